@@ -1,0 +1,32 @@
+/** The envelope every endpoint answers with. */
+export type Envelope = {
+  status: number;
+  message: string;
+  data?: unknown;
+  pageData?: { rows: unknown[]; total: number };
+};
+
+export const ok = (data?: unknown, message = 'success'): Envelope => ({ status: 200, message, data });
+
+export const fail = (message: string, status = 400): Envelope => ({ status, message, data: null });
+
+export const EXPIRED: Envelope = { status: 40301, message: '登录已过期，请重新登录', data: null };
+
+/** Pages a list for real: `page` from 1, `limit` rows a page. */
+export function paged<T>(rows: readonly T[], page: unknown, limit: unknown, defaultLimit = 10): Envelope {
+  const p = Math.max(1, Math.floor(Number(page) || 1));
+  const l = Math.max(1, Math.min(100, Math.floor(Number(limit) || defaultLimit)));
+  return {
+    status: 200,
+    message: 'success',
+    data: null,
+    pageData: { rows: rows.slice((p - 1) * l, p * l), total: rows.length },
+  };
+}
+
+/** Pages by the id of the last row shown (cursor feeds). */
+export function afterId<T extends { id: string }>(rows: readonly T[], lastId: unknown, limit: unknown, defaultLimit = 10): T[] {
+  const l = Math.max(1, Math.min(100, Math.floor(Number(limit) || defaultLimit)));
+  const start = lastId ? rows.findIndex((r) => r.id === String(lastId)) + 1 : 0;
+  return rows.slice(start, start + l);
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../envelope';
+import { issueToken, type Db } from '../db';
+import { bodyOf, queryOf } from '../http';
+
+/**
+ * Development endpoints for the tests and the demo: not part of the app's API.
+ * They steer the stand-in (switches, logins) and let tests read what it received.
+ */
+export function registerDev(app: FastifyInstance, db: Db): void {
+  app.post('/dev/login', (req) => {
+    const { mobile } = bodyOf(req);
+    const user = db.users.find((u) => u.mobile === String(mobile ?? ''));
+    return user ? ok(issueToken(db, user.id)) : fail('用户不存在');
+  });
+
+  app.post('/dev/switches/turnGrey', (req) => {
+    const { status, appType } = bodyOf(req);
+    db.switches.turnGrey = { status: Number(status ?? 0), appType: String(appType ?? '1,2') };
+    return ok(db.switches.turnGrey);
+  });
+
+  app.get('/dev/requests', (req) => {
+    const { path } = queryOf(req);
+    return ok(path ? db.requests.filter((r) => r.url.split('?')[0] === path) : db.requests);
+  });
+
+  app.post('/dev/reset-requests', () => {
+    db.requests.length = 0;
+    return ok();
+  });
+}

@@ -1,0 +1,55 @@
+import { nextId } from '../ids';
+
+export type User = {
+  id: string;
+  nickname: string;
+  avatar: string;
+  mobile: string;
+  /** Development password in clear; the stand-in compares decrypted passwords with it. */
+  password: string;
+  gender: number;
+  description: string;
+  createTime: string;
+  isVip: boolean;
+  validateStatus: number;
+  roleId: number;
+  whetherApplyBindPartner: number;
+  partnerData?: { nickname: string; mobile: string; protocolStatus: number };
+  unionid?: string;
+  wxname?: string;
+  realName?: string;
+  isCheckIDCard?: boolean;
+};
+
+/** The demo account named in the README. */
+export const DEMO_MOBILE = '13800138000';
+export const DEMO_PASSWORD = 'qm123456';
+
+const NAMES = [
+  '小树妈妈', '暖暖爸爸', '李老师', '王心怡', '陈晨', '刘一舟', '赵静', '周妈妈',
+  '吴老师', '郑晓雨', '孙爸爸', '钱多多妈妈', '林间', '何小满', '高远', '罗老师',
+];
+
+export function seedUsers(): User[] {
+  return NAMES.map((nickname, i) => ({
+    id: nextId(),
+    nickname: i === 0 ? '青苗家长' : nickname,
+    avatar: `/image/avatar/u${i + 1}.png`,
+    mobile: i === 0 ? DEMO_MOBILE : `1390000${String(1000 + i).padStart(4, '0')}`,
+    password: i === 0 ? DEMO_PASSWORD : `pw${1000 + i}`,
+    gender: i % 3,
+    description: i === 0 ? '陪伴是最长情的告白' : `${nickname}的育儿心得分享`,
+    createTime: `2025-0${(i % 9) + 1}-1${i % 10} 09:3${i % 10}:00`,
+    isVip: i % 4 === 0,
+    validateStatus: i === 2 ? 21 : 0,
+    roleId: i >= 2 && i % 2 === 0 ? 2 : 1,
+    whetherApplyBindPartner: 0,
+    ...(i === 0 ? { partnerData: { nickname: '王老师', mobile: '13700001234', protocolStatus: 1 } } : {}),
+  }));
+}
+
+/** The fields of the own-user record that the app reads (never the password). */
+export function publicUser(user: User) {
+  const { password: _password, ...rest } = user;
+  return rest;
+}

@@ -1,0 +1,155 @@
+import axios from 'axios';
+import { getCommonConfig } from './config';
+import { loadStorage } from './storage';
+
+export type ApiResponse<T = unknown, R = unknown> = {
+  status: number;
+  message: string;
+  data?: T;
+  pageData?: { rows: R[]; total: number };
+  /** Transport failures only: the HTTP layer's kind and code of the failure. */
+  name?: string;
+  code?: string;
+};
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type HttpRequest = {
+  method: HttpMethod;
+  /** The path as the caller gave it. */
+  path: string;
+  /** The full URL, query string included. */
+  url: string;
+  /** The query parameters that were sent (absent values left out). */
+  params?: Record<string, string>;
+  /** The body as sent: JSON text, or the text of a bare value. */
+  body?: string;
+  headers: Record<string, string>;
+  timeout: number;
+};
+
+export type HttpReply<T = unknown> = { status: number; data: T };
+
+/** Failure raised by a transport: no reply, a time-out, or a non-2xx status. */
+export type TransportError = { name?: string; code?: string; message?: string; network?: boolean };
+
+export type Transport = (request: HttpRequest) => Promise<HttpReply>;
+
+export const TIMEOUT_MS = 15000;
+export const NETWORK_MESSAGE = '请检查网络是否连接';
+const EXPIRED_STATUSES = new Set([40301, 99101]);
+
+const axiosTransport: Transport = async (request) => {
+  try {
+    const reply = await axios.request({
+      method: request.method,
+      url: request.url,
+      data: request.body,
+      headers: request.headers,
+      timeout: request.timeout,
+      transformRequest: [(data: unknown) => data],
+    });
+    return { status: reply.status, data: reply.data as unknown };
+  } catch (error: unknown) {
+    const e = error as { name?: string; code?: string; message?: string; response?: unknown };
+    const failure: TransportError = {
+      name: e.name,
+      code: e.code,
+      message: e.message,
+      network: !e.response && e.code === 'ERR_NETWORK',
+    };
+    throw failure;
+  }
+};
+
+let transport: Transport = axiosTransport;
+let onLoginExpired: (() => void) | null = null;
+
+/** Tests swap the transport for a recording one; `null` restores the real one. */
+export function setTransport(next: Transport | null): void {
+  transport = next ?? axiosTransport;
+}
+
+/** The store registers what an expired login clears (token, user record, login screen). */
+export function setLoginExpiredHandler(handler: (() => void) | null): void {
+  onLoginExpired = handler;
+}
+
+const isAbsolute = (path: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
+
+export function joinUrl(base: string, path: string): string {
+  if (isAbsolute(path)) return path;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function cleanParams(params?: Record<string, unknown>): Record<string, string> | undefined {
+  if (!params) return undefined;
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    out[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  }
+  return out;
+}
+
+function withQuery(url: string, params?: Record<string, string>): string {
+  if (!params) return url;
+  const query = Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  if (!query) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+function serialiseBody(body: unknown): string | undefined {
+  if (body === undefined) return undefined;
+  if (body !== null && typeof body === 'object') return JSON.stringify(body);
+  return String(body);
+}
+
+function failureEnvelope(error: unknown): ApiResponse {
+  const e = (error ?? {}) as TransportError;
+  return {
+    status: 500,
+    message: e.network ? NETWORK_MESSAGE : e.message || NETWORK_MESSAGE,
+    name: e.name ?? 'Error',
+    code: e.code ?? 'ERR_UNKNOWN',
+  };
+}
+
+async function request<T>(method: HttpMethod, path: string, query?: Record<string, unknown>, body?: unknown): Promise<HttpReply<T>> {
+  try {
+    const base = await getCommonConfig('api_url');
+    const token = await loadStorage('token');
+    const headers: Record<string, string> = {
+      'Content-Type': 'Application/json',
+      Accept: 'Application/json',
+      'Access-Control-Allow-Origin': '*',
+    };
+    if (!isAbsolute(path) && typeof token === 'string' && token !== '') headers.Authorization = token;
+    const params = cleanParams(query);
+    const reply = await transport({
+      method,
+      path,
+      url: withQuery(joinUrl(base, path), params),
+      params,
+      body: serialiseBody(body),
+      headers,
+      timeout: TIMEOUT_MS,
+    });
+    const data = reply.data as { status?: unknown } | null;
+    if (data !== null && typeof data === 'object' && !Array.isArray(data) && EXPIRED_STATUSES.has(Number(data.status))) {
+      onLoginExpired?.();
+    }
+    return reply as HttpReply<T>;
+  } catch (error) {
+    return { status: 0, data: failureEnvelope(error) as T };
+  }
+}
+
+export const get = <T = ApiResponse>(path: string, params?: Record<string, unknown>) => request<T>('GET', path, params);
+export const post = <T = ApiResponse>(path: string, body?: unknown) => request<T>('POST', path, undefined, body);
+export const put = <T = ApiResponse>(path: string, body?: unknown) => request<T>('PUT', path, undefined, body);
+// Named with a capital: `delete` is a reserved word. Callers pass no options.
+export const Delete = <T = ApiResponse>(path: string, _options?: Record<string, unknown>) =>
+  request<T>('DELETE', path);

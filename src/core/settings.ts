@@ -1,0 +1,74 @@
+/**
+ * Build-time settings. Every value can be set through an EXPO_PUBLIC_* variable
+ * when the app is built (Metro inlines them); the defaults point every environment
+ * at the stand-in backend on localhost so a plain build runs the demo.
+ * Each variable is read by its full name because the bundler only inlines
+ * static `process.env.EXPO_PUBLIC_…` accesses.
+ */
+const DEFAULT_BACKEND = process.env.EXPO_PUBLIC_BACKEND_URL || 'http://localhost:4010';
+
+const pick = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value !== '' ? value : fallback;
+
+const stripSlash = (url: string): string => url.replace(/\/+$/, '');
+
+export const settings = {
+  /** "dev" enables the hidden environment switch and hot-update debugging. */
+  APP_ENV: pick(process.env.EXPO_PUBLIC_APP_ENV, 'production'),
+  IMAGE_URL: stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND)),
+  DEFAULT_AVATAR: pick(
+    process.env.EXPO_PUBLIC_DEFAULT_AVATAR,
+    `${stripSlash(pick(process.env.EXPO_PUBLIC_PRD_IMAGE_URL, DEFAULT_BACKEND))}/image/default/avatar.png`,
+  ),
+  APP_VERSION_CODE: Number(pick(process.env.EXPO_PUBLIC_APP_VERSION_CODE, '100')),
+  APP_VERSION_NAME: pick(process.env.EXPO_PUBLIC_APP_VERSION_NAME, '1.0.0'),
+  APP_VERSION_IOS_CODE: pick(process.env.EXPO_PUBLIC_APP_VERSION_IOS_CODE, '100'),
+
+  SIT_API_URL: stripSlash(pick(process.env.EXPO_PUBLIC_SIT_API_URL, DEFAULT_BACKEND)),
+  UAT_API_URL: stripSlash(pick(process.env.EXPO_PUBLIC_UAT_API_URL, DEFAULT_BACKEND)),
+  PRD_API_URL: stripSlash(pick(process.env.EXPO_PUBLIC_PRD_API_URL, DEFAULT_BACKEND)),
+  SIT_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_SIT_H5_URL, DEFAULT_BACKEND)),
+  UAT_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_UAT_H5_URL, DEFAULT_BACKEND)),
+  PRD_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_PRD_H5_URL, DEFAULT_BACKEND)),
+  /** Production H5 host; the client-IP lookup "/cityjson" lives there. */
+  PRD_H5_HOST: stripSlash(pick(process.env.EXPO_PUBLIC_PRD_H5_HOST, DEFAULT_BACKEND)),
+
+  WE_CHAT_APP_ID: pick(process.env.EXPO_PUBLIC_WE_CHAT_APP_ID, 'wx0000000000000000'),
+  UNIVERSAL_LINK: pick(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, 'https://example.invalid/app/'),
+  WECHAT_MINI_PROGRAM_ID: pick(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_000000000000'),
+  WE_WORK_APPID: pick(process.env.EXPO_PUBLIC_WE_WORK_APPID, 'ww0000000000000000'),
+  WECHAT_URL: pick(process.env.EXPO_PUBLIC_WECHAT_URL, `${DEFAULT_BACKEND}/h5/kf`),
+  /** In the browser build: whether the simulated WeChat counts as installed. */
+  WECHAT_INSTALLED: pick(process.env.EXPO_PUBLIC_WECHAT_INSTALLED, 'true') !== 'false',
+
+  hotUpdateKeys: {
+    ios: { appKey: pick(process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_IOS, 'devIosHotUpdateKey000000') },
+    android: { appKey: pick(process.env.EXPO_PUBLIC_HOT_UPDATE_KEY_ANDROID, 'devAndroidHotUpdKey00000') },
+  },
+  APP_STORE_LOOKUP_URL: stripSlash(pick(process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_URL, `${DEFAULT_BACKEND}/appstore`)),
+  appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, '1000000000'),
+
+  vipColumnId: pick(process.env.EXPO_PUBLIC_VIP_COLUMN_ID, '253098941448364033'),
+  parentingColumnId: pick(process.env.EXPO_PUBLIC_PARENTING_COLUMN_ID, '1033679751565189121'),
+  roseGardenActivityId: pick(process.env.EXPO_PUBLIC_ROSE_GARDEN_ACTIVITY_ID, '352054265962311680'),
+  uploadModuleTypeId: pick(process.env.EXPO_PUBLIC_UPLOAD_MODULE_TYPE_ID, '213214'),
+  vodCategoryId: pick(process.env.EXPO_PUBLIC_VOD_CATEGORY_ID, '1000000000'),
+  UPLOAD_BUCKET: pick(process.env.EXPO_PUBLIC_UPLOAD_BUCKET, 'demo-bucket'),
+  UPLOAD_ENDPOINT: stripSlash(pick(process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT, `${DEFAULT_BACKEND}/oss`)),
+
+  GUEST_MOBILE: pick(process.env.EXPO_PUBLIC_GUEST_MOBILE, '13800000000'),
+  GUEST_PASSWORD: pick(process.env.EXPO_PUBLIC_GUEST_PASSWORD, '12345678'),
+  /** RSA public key (PEM) under which passwords are encrypted before they are sent. */
+  passwordPublicKey: pick(process.env.EXPO_PUBLIC_PASSWORD_PUBLIC_KEY, ''),
+  OnePassKey: {
+    ios: pick(process.env.EXPO_PUBLIC_ONE_PASS_KEY_IOS, 'ZGV2LWlvcy1vbmUtcGFzcy1rZXk='),
+    android: pick(process.env.EXPO_PUBLIC_ONE_PASS_KEY_ANDROID, 'ZGV2LWFuZHJvaWQtb25lLXBhc3Mta2V5'),
+  },
+  OFFICIAL_ACCOUNT_QR: pick(process.env.EXPO_PUBLIC_OFFICIAL_ACCOUNT_QR, '/image/demo/official-qr.png'),
+  ABOUT_LOGO: pick(process.env.EXPO_PUBLIC_ABOUT_LOGO, '/image/demo/logo.png'),
+  SERVICE_PHONE: pick(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
+  SERVICE_EMAIL: pick(process.env.EXPO_PUBLIC_SERVICE_EMAIL, 'service@example.invalid'),
+  growthCardCourseId: pick(process.env.EXPO_PUBLIC_GROWTH_CARD_COURSE_ID, '300000000000000001'),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,97 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { getUserInfo } from '../../api/login';
+import { loadStorage, removeStorage, saveStorage } from '../storage';
+
+export type PartnerData = { nickname?: string; mobile?: string; protocolStatus?: number };
+
+export type UserInfo = {
+  id: string;
+  nickname?: string;
+  avatar?: string;
+  mobile?: string;
+  gender?: number;
+  description?: string;
+  createTime?: string;
+  isVip?: boolean;
+  validateStatus?: number;
+  partnerData?: PartnerData;
+  whetherApplyBindPartner?: number;
+  unionid?: string;
+  wxname?: string;
+  realName?: string;
+  [field: string]: unknown;
+};
+
+export type UserState = { token: string | null; userInfo: UserInfo | null };
+
+const initialState: UserState = { token: null, userInfo: null };
+
+export const fetchToken = createAsyncThunk('userSlice/fetchToken', async () => {
+  const token = await loadStorage('token');
+  return typeof token === 'string' && token !== '' ? token : null;
+});
+
+const isRecord = (value: unknown): value is UserInfo =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export const fetchUserInfo = createAsyncThunk('userSlice/fetchUserInfo', async () => {
+  const stored = await loadStorage('userInfo');
+  let result: UserInfo | null = null;
+  if (isRecord(stored)) {
+    result = stored;
+  } else {
+    const token = await loadStorage('token');
+    if (typeof token === 'string' && token !== '') {
+      const reply = await getUserInfo();
+      result = reply && reply.status === 200 && isRecord(reply.data) ? reply.data : null;
+    }
+  }
+  void saveStorage('userInfo', result);
+  return result;
+});
+
+// Reducers stay pure; the key-value writes happen in the action creators below.
+const userSlice = createSlice({
+  name: 'userSlice',
+  initialState,
+  reducers: {
+    setToken(state, action: PayloadAction<string | null>) {
+      state.token = action.payload;
+    },
+    setUserInfo(state, action: PayloadAction<UserInfo | null>) {
+      state.userInfo = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(fetchToken.fulfilled, (state, action) => {
+      state.token = action.payload;
+    });
+    builder.addCase(fetchUserInfo.fulfilled, (state, action) => {
+      state.userInfo = action.payload;
+    });
+  },
+});
+
+const { setToken, setUserInfo } = userSlice.actions;
+
+export function updateToken(token: string) {
+  void saveStorage('token', token);
+  return setToken(token);
+}
+
+export function deleteToken() {
+  void removeStorage('token');
+  return setToken(null);
+}
+
+export function updateUserInfo(record: UserInfo) {
+  void saveStorage('userInfo', record);
+  return setUserInfo(record);
+}
+
+export function deleteUserInfo() {
+  void removeStorage('userInfo');
+  return setUserInfo(null);
+}
+
+export const userReducer = userSlice.reducer;
