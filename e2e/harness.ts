@@ -1,0 +1,104 @@
+/** What every browser test needs: Chromium, the app's address, the stand-in's dev endpoints, screenshots. */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
+const FILE = process.env.E2E_FILE ?? 'e2e';
+const ARTIFACTS = join('e2e', 'artifacts');
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+
+async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export type OpenOptions = {
+  /** Key-value entries stored before the app starts (values as the app stores them: JSON). */
+  storage?: Record<string, unknown>;
+  /** Path under the app's address. */
+  path?: string;
+  /** Skip the consent gate by storing "isAgreement" (default true). */
+  agreed?: boolean;
+};
+
+export type AppSession = { context: BrowserContext; page: Page; close: () => Promise<void> };
+
+/** A fresh browser profile on a phone-sized viewport with the app loaded. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const context = await (await getBrowser()).newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  const storage: Record<string, unknown> = { ...(options.agreed === false ? {} : { isAgreement: true }), ...options.storage };
+  // Only on the first load of the profile, so reloads see what the app itself stored.
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, Object.fromEntries(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)])));
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(APP_URL + (options.path ?? '/'));
+  return { context, page, close: () => context.close() };
+}
+
+let shots = 0;
+
+/** Keeps a screenshot of this step under e2e/artifacts/. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  shots += 1;
+  const file = join(ARTIFACTS, `${FILE}-${String(shots).padStart(2, '0')}-${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Calls the stand-in backend directly (dev endpoints, setup). */
+export async function api<T = any>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const res = await fetch(API_URL + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+/** A login token for a seeded user, issued by the stand-in's development login. */
+export async function devLogin(mobile = '13800138000'): Promise<string> {
+  const reply = await api<{ data: string }>('POST', '/dev/login', { mobile });
+  return reply.data;
+}
+
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? null : JSON.parse(text);
+}

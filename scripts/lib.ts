@@ -1,0 +1,74 @@
+/** Helpers shared by the demo and test pipelines. */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+
+export function freePort(preferred = 0): Promise<number> {
+  return new Promise((done) => {
+    const srv = createServer();
+    srv.once('error', () => void freePort(0).then(done));
+    srv.listen(preferred, '127.0.0.1', () => {
+      const address = srv.address();
+      const port = typeof address === 'object' && address ? address.port : preferred;
+      srv.close(() => done(port));
+    });
+  });
+}
+
+export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${res.status}`);
+}
+
+/** Like `run`, without blocking this process (it may be serving files meanwhile). */
+export function runAsync(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${cmd} ${args.join(' ')} failed with ${code}`))));
+  });
+}
+
+/** Builds the web app with the backend's address baked into the build settings. */
+export function buildWeb(outDir: string, backendUrl: string, extraEnv: NodeJS.ProcessEnv = {}): void {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    EXPO_PUBLIC_BACKEND_URL: backendUrl,
+    CI: '1',
+    ...extraEnv,
+  });
+}
+
+export async function startBackend(port: number, quiet = false): Promise<ChildProcess> {
+  // Its own process group, so stopping it also ends the runtime it starts.
+  const child = spawn('npx', ['tsx', 'backend/src/server.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}/cityjson`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error('the stand-in backend did not start');
+}
+
+const killGroup = (child: ChildProcess, signal: NodeJS.Signals) => {
+  try {
+    if (child.pid) process.kill(-child.pid, signal);
+  } catch {
+    child.kill(signal);
+  }
+};
+
+export function stop(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    child.once('exit', () => done());
+    killGroup(child, 'SIGTERM');
+    setTimeout(() => killGroup(child, 'SIGKILL'), 3000).unref();
+  });
+}

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Everything CI checks, from a fresh clone: lint, types, unit tests, the stand-in's
+# tests, then the web build and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export TMPDIR="${TMPDIR_OVERRIDE:-$PWD/.cache/tmp}" && mkdir -p "$TMPDIR"
+bash scripts/ensure-deps.sh --browser
+
+echo "› lint";            npx eslint .
+echo "› type check";      npx tsc --noEmit
+echo "› unit tests";      npx jest --ci
+echo "› backend tests";   npx tsx --test backend/test/*.test.ts
+echo "› web build and browser tests"; npx tsx e2e/run.ts
