@@ -17,6 +17,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests read loosely typed replies; production code keeps `unknown` at its edges.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'backend/test/**', 'e2e/**', 'src/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'scripts/**', 'e2e/**', 'backend/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable', Buffer: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' } },
   },
