@@ -14,13 +14,13 @@ export function freePort(preferred = 0): Promise<number> {
   });
 }
 
-export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+export function run(cmd: string, args: string[], env: Record<string, string> = {}): void {
   const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${res.status}`);
 }
 
 /** Like `run`, without blocking this process (it may be serving files meanwhile). */
-export function runAsync(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+export function runAsync(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((done, fail) => {
     const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${cmd} ${args.join(' ')} failed with ${code}`))));
@@ -28,7 +28,7 @@ export function runAsync(cmd: string, args: string[], env: NodeJS.ProcessEnv = {
 }
 
 /** Builds the web app with the backend's address baked into the build settings. */
-export function buildWeb(outDir: string, backendUrl: string, extraEnv: NodeJS.ProcessEnv = {}): void {
+export function buildWeb(outDir: string, backendUrl: string, extraEnv: Record<string, string> = {}): void {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     EXPO_PUBLIC_BACKEND_URL: backendUrl,
     CI: '1',

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { defaultTheme, greyTheme, ThemeProvider, themes, useTheme } from './theme';
