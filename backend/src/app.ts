@@ -30,7 +30,7 @@ export function buildApp(options: BuildOptions = {}): { app: FastifyInstance; db
 
   app.addHook('onRequest', async (req, reply) => {
     reply.headers(CORS_HEADERS);
-    if (!req.url.startsWith('/dev/') && !req.url.startsWith('/image/')) {
+    if (!req.url.startsWith('/dev/') && !req.url.startsWith('/image/') && !req.url.startsWith('/media/')) {
       const auth = req.headers.authorization;
       db.requests.push({ method: req.method, url: req.url, authorization: typeof auth === 'string' ? auth : null, at: Date.now() });
       if (db.requests.length > 500) db.requests.splice(0, db.requests.length - 500);

@@ -43,7 +43,7 @@ export function navigate(name: string, params?: RouteParams): void {
     navigationRef.dispatch(CommonActions.reset({ ...root, routes, index } as unknown as NavigationState));
     return;
   }
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function goBack(): void {

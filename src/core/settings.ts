@@ -59,11 +59,27 @@ export const settings = {
   GUEST_MOBILE: pick(process.env.EXPO_PUBLIC_GUEST_MOBILE, '13800000000'),
   GUEST_PASSWORD: pick(process.env.EXPO_PUBLIC_GUEST_PASSWORD, '12345678'),
   /** RSA public key (PEM) under which passwords are encrypted before they are sent. */
-  passwordPublicKey: pick(process.env.EXPO_PUBLIC_PASSWORD_PUBLIC_KEY, ''),
+  // Default: the stand-in backend's development key.
+  passwordPublicKey: pick(
+    process.env.EXPO_PUBLIC_PASSWORD_PUBLIC_KEY,
+    [
+      '-----BEGIN PUBLIC KEY-----',
+      'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEA9SzkjeZH6Vab9xZcU6+1',
+      'QliQqcPHjKu9tCo1pZngS1sqkF26d4wKFfeqhEXsp4r3oNaiI9Iq364Qs0epG2Bu',
+      'XHMC3b1wACI5w/7JRfbvh3Owi6K0Mm4QQxASb1KHdpz2AKUlNVSB/Y+fnkeQtn5T',
+      'EILyIY6zIfEW7WBpMkGS0hZ1oVJE7vFqwIdhKGHr5/oozdOy3Jjod32Kh8kKBe9A',
+      'CNKTqLQfjcp4g4WDVJ+3WqBIYRFkIM9DN4G5Lucrg+U0ItLcXAfkPlxfMxkSse2G',
+      'mdcB9ouBK3IWvfx7BLvbMUGbA1t4XVAi0ulCt+TNv5EI+JM2fVKk1pCFh55yhUtR',
+      'uQIDAQAB',
+      '-----END PUBLIC KEY-----',
+    ].join('\n'),
+  ),
   OnePassKey: {
     ios: pick(process.env.EXPO_PUBLIC_ONE_PASS_KEY_IOS, 'ZGV2LWlvcy1vbmUtcGFzcy1rZXk='),
     android: pick(process.env.EXPO_PUBLIC_ONE_PASS_KEY_ANDROID, 'ZGV2LWFuZHJvaWQtb25lLXBhc3Mta2V5'),
   },
+  /** Simulated one-tap login: "false" makes its environment check fail, so the app falls back to "Login". */
+  ONE_PASS_AVAILABLE: pick(process.env.EXPO_PUBLIC_ONE_PASS_AVAILABLE, 'true') !== 'false',
   OFFICIAL_ACCOUNT_QR: pick(process.env.EXPO_PUBLIC_OFFICIAL_ACCOUNT_QR, '/image/demo/official-qr.png'),
   ABOUT_LOGO: pick(process.env.EXPO_PUBLIC_ABOUT_LOGO, '/image/demo/logo.png'),
   SERVICE_PHONE: pick(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),

@@ -4,6 +4,54 @@ import { pictureFor } from '../images';
 
 const cache = new Map<string, Buffer>();
 
+const SAMPLE_RATE = 8000;
+const AUDIO_SECONDS = 4;
+const AUDIO_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const sounds = new Map<string, Buffer>();
+
+/** A short sine tone as 16-bit mono PCM WAV; its pitch is chosen by the id, so chapters sound apart. */
+export function toneFor(id: string, seconds = AUDIO_SECONDS): Buffer {
+  let hash = 0;
+  for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const frequency = 220 * 2 ** ((hash % 24) / 12);
+  const samples = Math.round(SAMPLE_RATE * seconds);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(SAMPLE_RATE, 24);
+  wav.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples * 2, 40);
+  const fade = SAMPLE_RATE / 20;
+  for (let i = 0; i < samples; i += 1) {
+    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    wav.writeInt16LE(Math.round(Math.sin((2 * Math.PI * frequency * i) / SAMPLE_RATE) * envelope * 9000), 44 + i * 2);
+  }
+  return wav;
+}
+
+export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
+
+/** One "bytes=" range of a body of `size` bytes; null means send it whole (no header, or one to ignore). */
+export function byteRange(header: string | undefined, size: number): ByteRange {
+  const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    return suffix === 0 || size === 0 ? 'unsatisfiable' : { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  if (start >= size) return 'unsatisfiable';
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return end < start ? null : { start, end };
+}
+
 /** Pictures made locally from their path; the image host's size styles (!zf_200) are accepted. */
 export function registerMedia(app: FastifyInstance, _db: Db): void {
   app.get('/image/*', (req, reply) => {
@@ -15,5 +63,26 @@ export function registerMedia(app: FastifyInstance, _db: Db): void {
       cache.set(path, png);
     }
     return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(png);
+  });
+
+  // Audio-only streams of chapters and replays; ranges let the browser's audio element seek.
+  app.get('/media/audio/:file', (req, reply) => {
+    const { file } = req.params as { file: string };
+    const id = file.endsWith('.wav') ? file.slice(0, -4) : '';
+    if (!AUDIO_ID.test(id)) return reply.code(404).send({ status: 404, message: '未找到音频', data: null });
+    let wav = sounds.get(id);
+    if (!wav) {
+      wav = toneFor(id);
+      if (sounds.size > 200) sounds.clear();
+      sounds.set(id, wav);
+    }
+    reply.header('Content-Type', 'audio/wav').header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600');
+    const range = byteRange(req.headers.range, wav.length);
+    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${wav.length}`).send();
+    if (range === null) return reply.send(wav);
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${wav.length}`)
+      .send(wav.subarray(range.start, range.end + 1));
   });
 }

@@ -1,4 +1,5 @@
 import { settings } from '../../core/settings';
+import { standInRequest } from '../standIn';
 import type { WeChatSdk } from './types';
 
 export type WeChatCall = { op: string; args: unknown[] };
@@ -6,11 +7,16 @@ export type WeChatCall = { op: string; args: unknown[] };
 /** Calls made to the simulated SDK, for tests and the demo's diagnostics. */
 export const weChatCalls: WeChatCall[] = [];
 
-const state = { installed: settings.WECHAT_INSTALLED, registered: false };
+const state = { installed: settings.WECHAT_INSTALLED, registered: false, authorise: true };
 
 /** Tests and the browser tests steer whether WeChat counts as installed. */
 export function setWeChatInstalled(installed: boolean): void {
   state.installed = installed;
+}
+
+/** Tests steer whether the simulated user agrees to the authorisation. */
+export function setWeChatAuthorise(agree: boolean): void {
+  state.authorise = agree;
 }
 
 export const simulatedWeChat: WeChatSdk = {
@@ -22,5 +28,25 @@ export const simulatedWeChat: WeChatSdk = {
   async isWXAppInstalled() {
     weChatCalls.push({ op: 'isWXAppInstalled', args: [] });
     return state.installed;
+  },
+  async openCustomerServiceChat(corpId, url) {
+    weChatCalls.push({ op: 'openCustomerServiceChat', args: [corpId, url] });
+    if (!state.installed) throw new Error('WeChat is not installed');
+    return { errCode: 0 };
+  },
+  async launchMiniProgram(request) {
+    weChatCalls.push({ op: 'launchMiniProgram', args: [request] });
+    if (!state.installed) throw new Error('WeChat is not installed');
+    return { errCode: 0 };
+  },
+  async sendAuthRequest(scope, authState) {
+    weChatCalls.push({ op: 'sendAuthRequest', args: [scope, authState] });
+    if (!state.installed) throw new Error('WeChat is not installed');
+    // -4: the user refused the authorisation.
+    if (!state.authorise) return { errCode: -4, errStr: 'auth denied', state: authState };
+    // WeChat's servers issue the code; here the stand-in backend plays them.
+    const grant = await standInRequest<{ code: string }>('POST', '/dev/wechat/authorize', {});
+    if (grant.status !== 200 || !grant.data) return { errCode: -1, errStr: grant.message, state: authState };
+    return { errCode: 0, code: grant.data.code, state: authState };
   },
 };

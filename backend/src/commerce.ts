@@ -1,0 +1,426 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from './db';
+import { fail, ok, type Envelope } from './envelope';
+import { missing } from './http';
+import { nextId } from './ids';
+import { dateTimeText, PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Camp, type Course, type Order } from './seed/content';
+import { DEMO_MOBILE } from './seed/users';
+
+/**
+ * Money, memberships and what users bought, shared by the checkout, VIP, wallet and
+ * purchased families (and readable by the product pages). All amounts in fen.
+ * Paid orders live in `db.orders`; what only the pay side needs sits beside them here.
+ */
+
+export const DAY = 24 * 3600_000;
+
+/** 1 learning coins on Android, 2 learning coins on iOS, 3 wisdom beans. */
+export type AccountType = 1 | 2 | 3;
+
+export type BalanceLog = {
+  accountType: AccountType;
+  title: string;
+  orderMessage: string;
+  /** 1 money in, 2 money out. */
+  logType: 1 | 2;
+  amountFen: number;
+  createTime: number;
+};
+
+/** 1 income, 2 withdrawal, 7 refund; `status` 0 under review, 1 failed. */
+export type WalletLog = {
+  id: string;
+  title: string;
+  logType: 1 | 2 | 7;
+  status?: 0 | 1;
+  actualFen: number;
+  createTime: number;
+  payTime?: number;
+  refundTime?: number;
+};
+
+export type Account = {
+  fen: Record<AccountType, number>;
+  log: BalanceLog[];
+  /** The promoter's income. */
+  incomeTotalFen: number;
+  incomeUsableFen: number;
+  walletLog: WalletLog[];
+};
+
+/** End times in ms (0: never a member); `lastBuyAt` for the 24-hour re-buy notice. */
+export type Membership = { vipEnd: number; parentingEnd: number; lastBuyAt: number };
+
+export type Coupon = {
+  id: string;
+  userId: string;
+  name: string;
+  amountFen: number;
+  /** -1 any camp; 0 only the camp in `productIds`. */
+  productType: -1 | 0;
+  productIds: string;
+  endTime: number;
+  remark: string;
+  whetherShare: 0 | 1;
+  usedOrderId?: string;
+};
+
+export type MembershipProduct = { id: string; kind: 'vip' | 'parentingVip'; name: string; summary: string; priceFen: number; iosPrice: number };
+
+export type PrepayProduct = { id: string; productId: string; priceFen: number };
+
+/** What the pay side keeps of an order besides the shared record. */
+export type OrderExtra = {
+  accountType: AccountType;
+  couponId: string;
+  /** Paid by coins or by the SDK. */
+  payFen: number;
+  /** Paid by wisdom beans. */
+  beansFen: number;
+};
+
+/** A gift order's hand-over: 1 waiting, 2 claimed, 3 expired. */
+export type GiftClaim = { status: 1 | 2 | 3; receiveUserId?: string; receiveTime?: number };
+
+export type Commerce = {
+  seeded: boolean;
+  accounts: Map<string, Account>;
+  memberships: Map<string, Membership>;
+  coupons: Coupon[];
+  extras: Map<string, OrderExtra>;
+  giftClaims: Map<string, GiftClaim>;
+  /** Courses received through family cards. */
+  familyCards: { userId: string; courseId: string; at: number }[];
+  products: { vip: MembershipProduct; parentingVip: MembershipProduct; prepaid: PrepayProduct[] };
+};
+
+export function createCommerce(): Commerce {
+  return {
+    seeded: false,
+    accounts: new Map(),
+    memberships: new Map(),
+    coupons: [],
+    extras: new Map(),
+    giftClaims: new Map(),
+    familyCards: [],
+    products: {
+      vip: { id: '', kind: 'vip', name: '', summary: '', priceFen: 0, iosPrice: 0 },
+      parentingVip: { id: '', kind: 'parentingVip', name: '', summary: '', priceFen: 0, iosPrice: 0 },
+      prepaid: [],
+    },
+  };
+}
+
+/** The shared state, seeded on first use (every commerce family asks for it when it registers). */
+export function commerceOf(db: Db): Commerce {
+  if (!db.commerce.seeded) seedCommerce(db);
+  return db.commerce;
+}
+
+/** A fen amount as the number the app shows with two decimals. */
+export const money = (fen: number): number => Math.round(fen) / 100;
+
+/** A decimal text or number of yuan in fen, or null when it is no amount. */
+export function toFen(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+export const dayText = (ms: number): string => dateTimeText(ms).slice(0, 10);
+
+export function accountOf(db: Db, userId: string): Account {
+  const { accounts } = db.commerce;
+  let account = accounts.get(userId);
+  if (!account) {
+    account = { fen: { 1: 0, 2: 0, 3: 0 }, log: [], incomeTotalFen: 0, incomeUsableFen: 0, walletLog: [] };
+    accounts.set(userId, account);
+  }
+  return account;
+}
+
+export function addBalance(db: Db, userId: string, accountType: AccountType, deltaFen: number, title: string, orderMessage = ''): void {
+  const account = accountOf(db, userId);
+  account.fen[accountType] += deltaFen;
+  account.log.unshift({ accountType, title, orderMessage, logType: deltaFen < 0 ? 2 : 1, amountFen: Math.abs(deltaFen), createTime: db.now() });
+}
+
+export function membershipOf(db: Db, userId: string): Membership {
+  const { memberships } = db.commerce;
+  let m = memberships.get(userId);
+  if (!m) {
+    m = { vipEnd: 0, parentingEnd: 0, lastBuyAt: 0 };
+    memberships.set(userId, m);
+  }
+  return m;
+}
+
+/** Whether the user holds the VIP (or the parenting) membership now. */
+export function isMember(db: Db, userId: string, kind: 'vip' | 'parentingVip' = 'vip'): boolean {
+  const m = membershipOf(db, userId);
+  return (kind === 'vip' ? m.vipEnd : m.parentingEnd) > db.now();
+}
+
+/** Whether the user owns a product through a paid order for themself. */
+export function hasBought(db: Db, userId: string, kind: string, productId: string): boolean {
+  return db.orders.some((o) => o.userId === userId && o.kind === kind && o.productId === productId && o.status === 1 && o.giftStatus === 0);
+}
+
+export const courseById = (db: Db, id: unknown): Course | undefined => db.courses.find((c) => c.courseId === String(id ?? ''));
+export const campById = (db: Db, id: unknown): Camp | undefined => db.camps.find((c) => c.id === String(id ?? ''));
+
+/** Talent-training programmes are the camps of the top level. */
+export const isTalentTraining = (camp: Camp): boolean => camp.level === 4;
+
+const saleRunning = (db: Db, p: Course | Camp): boolean =>
+  !!p.activity && p.activity.purchaseStartTime <= db.now() && db.now() < p.activity.purchaseEndTime;
+
+/** The price the user pays now, in fen: the running sale's, else the selling price; iOS prices are in coins. */
+export function priceFen(db: Db, p: Course | Camp, accountType: AccountType): number {
+  const ios = accountType === 2;
+  if (saleRunning(db, p) && p.activity) return ios ? p.activity.iosPrice * 100 : p.activity.discountFen;
+  return ios ? p.iosPrice * 100 : p.discountFen;
+}
+
+export const hasRunningSale = saleRunning;
+
+/** A coupon the user may still use on a camp. */
+export function usableCoupon(db: Db, userId: string, couponId: string, campId?: string): Coupon | undefined {
+  return db.commerce.coupons.find(
+    (c) =>
+      c.id === couponId &&
+      c.userId === userId &&
+      !c.usedOrderId &&
+      c.endTime > db.now() &&
+      (campId === undefined || c.productType === -1 || c.productIds === campId),
+  );
+}
+
+export function newOrder(db: Db, userId: string, kind: string, productId: string, amountFen: number, giftStatus: 0 | 1, extra: OrderExtra): Order {
+  const order: Order = { id: nextId(), userId, kind, productId, amountFen, payType: null, status: 0, giftStatus, createTime: db.now() };
+  db.orders.push(order);
+  db.commerce.extras.set(order.id, extra);
+  return order;
+}
+
+/** The pay call's answer for the two SDKs: parameters made up here, to be confirmed through /dev/pay/confirm. */
+export function sdkParams(order: Order, payType: number): { wxPayParams: Record<string, string> } | { alipayParams: string } {
+  const nonceStr = randomBytes(8).toString('hex');
+  const timeStamp = String(Math.floor(Date.now() / 1000));
+  const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+  if (payType === 22) {
+    const prepayId = `wx${order.id}`;
+    const fields = { partnerId: '1900000109', prepayId, nonceStr, timeStamp, packageValue: 'Sign=WXPay' };
+    return { wxPayParams: { ...fields, sign: digest(JSON.stringify(fields)).slice(0, 32).toUpperCase() } };
+  }
+  const content = `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.id, total_amount: money(order.amountFen) }))}&timestamp=${timeStamp}`;
+  return { alipayParams: `${content}&sign=${digest(content)}` };
+}
+
+/** Marks an order paid and hands over what it bought. */
+export function fulfil(db: Db, order: Order, payType: number): void {
+  order.status = 1;
+  order.payType = payType;
+  order.payTime = db.now();
+  const extra = db.commerce.extras.get(order.id);
+  if (extra?.couponId) {
+    const coupon = db.commerce.coupons.find((c) => c.id === extra.couponId);
+    if (coupon) coupon.usedOrderId = order.id;
+  }
+  if (order.giftStatus === 1) {
+    db.commerce.giftClaims.set(order.id, { status: 1 });
+    return;
+  }
+  if (order.kind === 'prepaid') {
+    const product = db.commerce.products.prepaid.find((p) => p.id === order.productId);
+    const accountType = extra?.accountType === 2 ? 2 : 1;
+    addBalance(db, order.userId, accountType, product?.priceFen ?? order.amountFen, '充值学习币', `订单号：${order.id}`);
+  } else if (order.kind === 'vip' || order.kind === 'parentingVip') {
+    const m = membershipOf(db, order.userId);
+    const from = (end: number) => Math.max(end, db.now()) + 365 * DAY;
+    if (order.kind === 'vip') m.vipEnd = from(m.vipEnd);
+    else m.parentingEnd = from(m.parentingEnd);
+    m.lastBuyAt = db.now();
+    const user = db.users.find((u) => u.id === order.userId);
+    if (user && order.kind === 'vip') user.isVip = true;
+  }
+}
+
+/** Keeps `isVip` of the user records in step with the membership end times. */
+export function syncVipFlag(db: Db, userId: string): boolean {
+  const vip = isMember(db, userId, 'vip');
+  const user = db.users.find((u) => u.id === userId);
+  if (user) user.isVip = vip;
+  return vip;
+}
+
+function seedCommerce(db: Db): void {
+  const c = db.commerce;
+  c.seeded = true;
+  const now = db.now();
+  c.products.vip = { id: nextId(), kind: 'vip', name: '青苗园VIP会员年卡', summary: '全年畅听会员专属精品课，专享玫瑰园打卡', priceFen: 36500, iosPrice: 368 };
+  c.products.parentingVip = { id: nextId(), kind: 'parentingVip', name: '0-18岁养育会员年卡', summary: '动画专属课程，陪孩子从0到18岁', priceFen: 19900, iosPrice: 198 };
+  c.products.prepaid = [6, 18, 30, 68, 128, 298].map((yuan) => ({ id: nextId(), productId: `coin_${yuan}`, priceFen: yuan * 100 }));
+
+  for (const [i, user] of db.users.entries()) {
+    const account = accountOf(db, user.id);
+    account.fen = { 1: 2000 + i * 500, 2: 1000, 3: i === 0 ? 2000 : 0 };
+    if (user.isVip) membershipOf(db, user.id).vipEnd = now + 200 * DAY;
+  }
+
+  const demo = db.users.find((u) => u.mobile === DEMO_MOBILE) ?? db.users[0];
+  const account = accountOf(db, demo.id);
+  account.fen = { 1: 46880, 2: 6800, 3: 2600 };
+  const logs: [AccountType, string, string, 1 | 2, number, number][] = [
+    [1, '充值学习币', '微信支付', 1, 6800, 30],
+    [1, '购买课程：夫妻关系与家庭教育', '', 2, 6900, 12],
+    [1, '充值学习币', '支付宝', 1, 12800, 9],
+    [1, '购买特训营：21天亲子沟通特训营', '优惠券抵扣50.00', 2, 6900, 5],
+    [2, '充值学习币', 'App Store', 1, 6800, 15],
+    [3, '活动赠送智慧豆', '新春福利', 1, 3000, 25],
+    [3, '购买课程抵扣', '如何读懂孩子的情绪', 2, 400, 20],
+  ];
+  account.log = logs.map(([accountType, title, orderMessage, logType, amountFen, daysAgo]) => ({
+    accountType, title, orderMessage, logType, amountFen, createTime: now - daysAgo * DAY,
+  }));
+  account.incomeTotalFen = 128850;
+  account.incomeUsableFen = 35680;
+  account.walletLog = Array.from({ length: 12 }, (_, k): WalletLog => {
+    const at = now - (k + 1) * 3 * DAY;
+    if (k === 2) return { id: nextId(), title: '提现到微信', logType: 2, status: 0, actualFen: 20000, createTime: at };
+    if (k === 5) return { id: nextId(), title: '订单退款', logType: 7, actualFen: -1250, createTime: at, payTime: at - 2 * DAY, refundTime: at };
+    if (k === 8) return { id: nextId(), title: '提现到微信', logType: 2, status: 1, actualFen: 5000, createTime: at };
+    return { id: nextId(), title: `推广收益：${db.courses[k % db.courses.length].courseName}`, logType: 1, actualFen: 990 + k * 310, createTime: at };
+  });
+
+  // Coupons: twelve usable (a second page in the picker), two of them for one camp only, and three expired.
+  const camp = db.camps[0];
+  const remark = '<p>1. 仅限购买特训营时使用；</p><p>2. 每笔订单限用一张，不可叠加；</p><li>最终解释权归青苗园所有</li>';
+  for (let k = 0; k < 15; k++) {
+    const specific = k === 1 || k === 4;
+    const expired = k >= 12;
+    c.coupons.push({
+      id: nextId(),
+      userId: demo.id,
+      name: specific ? `${camp.name}专享券` : `特训营通用券${k + 1}`,
+      amountFen: [5000, 3000, 2000, 1000][k % 4],
+      productType: specific ? 0 : -1,
+      productIds: specific ? camp.id : '',
+      endTime: expired ? now - (k - 11) * DAY : now + (30 + k) * DAY,
+      remark,
+      whetherShare: k % 3 === 0 ? 0 : 1,
+    });
+  }
+
+  // More for the Purchased tab: courses beyond one page, an expired camp, a talent programme, gifts.
+  const paid = (kind: string, productId: string, amountFen: number, daysAgo: number, giftStatus: 0 | 1 = 0): Order => {
+    const order: Order = { id: nextId(), userId: demo.id, kind, productId, amountFen, payType: 31, status: 1, giftStatus, createTime: now - daysAgo * DAY, payTime: now - daysAgo * DAY };
+    db.orders.push(order);
+    c.extras.set(order.id, { accountType: 1, couponId: '', payFen: amountFen, beansFen: 0 });
+    return order;
+  };
+  const regular = db.courses.filter((x) => !x.free && x.columnId === undefined);
+  for (const [k, course] of regular.slice(-10).entries()) paid('course', course.courseId, course.discountFen, 60 + k * 7);
+  const talent = db.camps.find(isTalentTraining);
+  if (talent) paid('camp', talent.id, talent.discountFen, 33);
+  const old = db.camps[db.camps.length - 3];
+  if (old && !isTalentTraining(old)) paid('camp', old.id, old.discountFen, 400);
+  const giftCourse = paid('course', regular[regular.length - 12]?.courseId ?? db.courses[1].courseId, 2990, 3, 1);
+  c.giftClaims.set(giftCourse.id, { status: 1 });
+  const giftVip = paid('vip', c.products.vip.id, c.products.vip.priceFen, 40, 1);
+  c.giftClaims.set(giftVip.id, { status: 2, receiveUserId: db.users[3].id, receiveTime: now - 38 * DAY });
+  const giftVipOld = paid('vip', c.products.vip.id, c.products.vip.priceFen, 400, 1);
+  c.giftClaims.set(giftVipOld.id, { status: 3 });
+  const giftCamp = paid('camp', db.camps[1].id, db.camps[1].discountFen, 380, 1);
+  c.giftClaims.set(giftCamp.id, { status: 3 });
+  for (const micro of db.microCourses.slice(0, 2)) paid('microCourse', micro.id, 990, 14);
+  const ended = db.lives.find((l) => l.liveStatus === 3 && !l.seminarId);
+  if (ended) paid('live', ended.liveId, 0, 8);
+  const growth = db.courses.find((x) => x.courseName.includes('成长卡'));
+  if (growth) c.familyCards.push({ userId: demo.id, courseId: growth.courseId, at: now - 21 * DAY });
+}
+
+export const membershipColumnIds = { vip: VIP_COLUMN_ID, parentingVip: PARENTING_COLUMN_ID } as const;
+
+/** A product's name for logs and gift orders. */
+export function productTitle(db: Db, order: Order): string {
+  const c = db.commerce;
+  switch (order.kind) {
+    case 'course':
+      return courseById(db, order.productId)?.courseName ?? '精品课';
+    case 'camp':
+      return campById(db, order.productId)?.name ?? '特训营';
+    case 'vip':
+      return c.products.vip.name;
+    case 'parentingVip':
+      return c.products.parentingVip.name;
+    case 'studyCircle':
+      return db.studyCircle.name;
+    case 'prepaid':
+      return '学习币充值';
+    default:
+      return '青苗园商品';
+  }
+}
+
+const KIND_WORDS: Record<string, string> = { course: '购买课程', camp: '购买特训营', vip: '开通会员', parentingVip: '开通会员', studyCircle: '订阅学习圈' };
+
+/**
+ * The pay call of every product family: WeChat Pay (22) and Alipay (12) answer the
+ * SDK parameters and leave the order unpaid until the payment is confirmed; the
+ * learning-coin balance (31) charges at once. Orders of another user, of another
+ * kind or already paid are refused, and so is a call without the client IP.
+ */
+export function payOrder(db: Db, userId: string, body: Record<string, unknown>, kinds: readonly string[]): Envelope {
+  const gap = missing(body, 'orderNo', 'payType', 'ip');
+  if (gap === 'ip') return fail('缺少客户端IP');
+  if (gap) return fail(`缺少参数：${gap}`);
+  const order = db.orders.find((o) => o.id === String(body.orderNo));
+  if (!order || order.userId !== userId || !kinds.includes(order.kind)) return fail('订单不存在');
+  if (order.status === 1) return fail('订单已支付');
+  const payType = Number(body.payType);
+  if (payType === 22 || payType === 12) {
+    order.payType = payType;
+    return ok(sdkParams(order, payType));
+  }
+  if (payType !== 31) return fail('不支持的支付方式');
+  if (order.kind === 'prepaid') return fail('充值请使用微信或支付宝');
+  const extra = db.commerce.extras.get(order.id) ?? { accountType: 1, couponId: '', payFen: order.amountFen, beansFen: 0 };
+  const account = accountOf(db, userId);
+  const coinType = extra.accountType === 2 ? 2 : 1;
+  if (account.fen[coinType] < extra.payFen || account.fen[3] < extra.beansFen) return fail('余额不足，请充值');
+  const title = `${KIND_WORDS[order.kind] ?? '购买'}：${productTitle(db, order)}`;
+  if (extra.payFen > 0) addBalance(db, userId, coinType, -extra.payFen, title, `订单号：${order.id}`);
+  if (extra.beansFen > 0) addBalance(db, userId, 3, -extra.beansFen, title, `订单号：${order.id}`);
+  fulfil(db, order, 31);
+  return ok({ balance: 'success', orderNo: order.id });
+}
+
+/** Confirms an SDK payment (the development stand-in of the pay provider's notice). */
+export function confirmPayment(db: Db, orderNo: unknown): Envelope {
+  const order = db.orders.find((o) => o.id === String(orderNo ?? ''));
+  if (!order) return fail('订单不存在');
+  if (order.status === 1) return ok({ orderNo: order.id, status: 1 });
+  if (order.payType !== 22 && order.payType !== 12) return fail('订单尚未发起支付');
+  const extra = db.commerce.extras.get(order.id);
+  if (extra && extra.beansFen > 0) {
+    const beans = Math.min(extra.beansFen, accountOf(db, order.userId).fen[3]);
+    if (beans > 0) addBalance(db, order.userId, 3, -beans, `${KIND_WORDS[order.kind] ?? '购买'}：${productTitle(db, order)}`, `订单号：${order.id}`);
+  }
+  fulfil(db, order, order.payType);
+  return ok({ orderNo: order.id, status: 1 });
+}
+
+/** One page of a plain list (the answers that carry rows in `data`). */
+export function pageSlice<T>(rows: readonly T[], page: unknown, limit: unknown, defaultLimit = 10): T[] {
+  const p = Math.max(1, Math.floor(Number(page) || 1));
+  const l = Math.max(1, Math.min(100, Math.floor(Number(limit) || defaultLimit)));
+  return rows.slice((p - 1) * l, p * l);
+}
+
+/** The learning-coin account a pay call names (1 Android, 2 iOS), or null. */
+export function coinAccount(value: unknown): 1 | 2 | null {
+  const n = Number(value);
+  return n === 1 || n === 2 ? n : null;
+}

@@ -1,0 +1,135 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail, ok, paged } from '../envelope';
+import type { Db } from '../db';
+import { queryOf, withUser } from '../http';
+import type { Camp, Live } from '../seed/content';
+import type { User } from '../seed/users';
+import {
+  absoluteUrl,
+  activityItemCommand,
+  campCard,
+  expireText,
+  findCamp,
+  latestLearn,
+  optionalUser,
+  ownOrder,
+  owns,
+  spellGroupOf,
+} from './contentViews';
+
+/** A live lesson as a camp's footer reads it; `playUrl` is JSON text holding the stream address. */
+export function campLiveRecord(req: FastifyRequest, live: Live) {
+  return {
+    liveId: live.liveId,
+    liveName: live.title,
+    liveStatus: live.liveStatus,
+    groupId: live.groupId,
+    startTime: live.startTime,
+    playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.mp4`) }),
+  };
+}
+
+function campDetail(db: Db, camp: Camp, user: User | null) {
+  const group = spellGroupOf(db, 'camp', camp.id);
+  const order = ownOrder(db, user?.id, 'camp', camp.id);
+  const learned = latestLearn(db, user, 11, camp.id);
+  return {
+    ...campCard(db, camp, user),
+    subName: camp.subName,
+    content: camp.content,
+    categoryName: camp.categoryName,
+    posterImage: camp.posterImage,
+    whetherShowAuthor: camp.whetherShowAuthor,
+    whetherFree: camp.whetherFree ? 1 : 0,
+    kpointNum: camp.replays.length,
+    annexNum: camp.annexes.length,
+    ...(order ? { expireTime: expireText(order.payTime) } : {}),
+    learnRecordVo: learned ? { kpointPosition: learned.kpointNum } : {},
+    ...(group ? { activityItemCommand: activityItemCommand(db, group, user, camp.name, camp.coverImage) } : {}),
+  };
+}
+
+/** Replays may be watched when the camp is bought or free, or the replay itself is free. */
+const mayWatch = (db: Db, camp: Camp, user: User | null, free: boolean) => free || camp.whetherFree || owns(db, user, 'camp', camp.id);
+
+/** Camp levels and camp lists; one camp's record, lives, replays, courseware, replay video and coupons. */
+export function registerCamp(app: FastifyInstance, db: Db): void {
+  app.get('/api/content/v1/seminar/getLevel', () => ok(db.campLevels.map((l) => ({ ...l }))));
+
+  app.get('/api/content/v1/seminar/list', (req) => {
+    const { page, limit, level } = queryOf(req);
+    const user = optionalUser(db, req);
+    const camps = db.camps.filter((c) => !level || String(c.level) === level);
+    return paged(camps.map((c) => campCard(db, c, user)), page, limit);
+  });
+
+  // The checkout family's seminarDetails asks this endpoint too.
+  app.get('/api/content/v1/seminar/getDetails', (req) => {
+    const { id } = queryOf(req);
+    if (!id) return fail('缺少特训营编号');
+    const camp = findCamp(db, id);
+    return camp ? ok(campDetail(db, camp, optionalUser(db, req))) : fail('特训营不存在');
+  });
+
+  app.get(
+    '/api/content/v1/seminar/getStartedAndReadyStartLiveStream',
+    withUser(db, (req, user) => {
+      const { seminarId } = queryOf(req);
+      if (!seminarId) return fail('缺少特训营编号');
+      const camp = findCamp(db, seminarId);
+      if (!camp) return fail('特训营不存在');
+      if (!camp.whetherFree && !owns(db, user, 'camp', camp.id)) return fail('购买后才能进入直播');
+      const own = db.lives.filter((l) => l.seminarId === camp.id);
+      const start = own.find((l) => l.liveStatus === 2);
+      const readyStart = own.filter((l) => l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)[0];
+      return ok({
+        ...(start ? { start: campLiveRecord(req, start) } : {}),
+        ...(readyStart ? { readyStart: campLiveRecord(req, readyStart) } : {}),
+      });
+    }),
+  );
+
+  app.get('/api/content/v1/seminar/annex/getSeminarKpointListBySeminarId', (req) => {
+    const { page, limit, seminarId } = queryOf(req);
+    if (!seminarId) return fail('缺少特训营编号');
+    const camp = findCamp(db, seminarId);
+    if (!camp) return fail('特训营不存在');
+    const rows = camp.replays.map((r) => ({
+      id: r.id,
+      sort: r.sort,
+      title: r.title,
+      coverUrl: r.coverUrl,
+      remark: r.remark,
+      mediaType: r.mediaType,
+      startTime: r.startTime,
+      playNum: r.playNum,
+      whetherFree: r.whetherFree ? 0 : 1,
+    }));
+    return paged(rows, page, limit, 20);
+  });
+
+  app.get('/api/content/v1/seminar/annex/getSeminarCourseAnnexListBySeminarId', (req) => {
+    const { page, limit, seminarId } = queryOf(req);
+    if (!seminarId) return fail('缺少特训营编号');
+    const camp = findCamp(db, seminarId);
+    if (!camp) return fail('特训营不存在');
+    // Only owners get the files themselves; others see the list under the lock.
+    const open = mayWatch(db, camp, optionalUser(db, req), false);
+    return paged(camp.annexes.map((a) => ({ ...a, objectUrl: open ? a.objectUrl : '' })), page, limit);
+  });
+
+  app.get(
+    '/api/content/v1/seminar/annex/getSeminarKopintPlayVideoId',
+    withUser(db, (req, user) => {
+      const { seminarId, kpointId } = queryOf(req);
+      if (!seminarId || !kpointId) return fail('缺少回放编号');
+      const camp = findCamp(db, seminarId);
+      const replay = camp?.replays.find((r) => r.id === kpointId);
+      if (!camp || !replay) return fail('回放不存在');
+      if (!mayWatch(db, camp, user, replay.whetherFree)) return fail('购买特训营后才能观看');
+      return ok({ videoId: replay.videoId });
+    }),
+  );
+
+  // The camp footer's coupon lookup (getUserCoupons) is answered by the checkout family.
+}

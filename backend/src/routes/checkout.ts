@@ -1,0 +1,175 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  accountOf,
+  campById,
+  commerceOf,
+  confirmPayment,
+  courseById,
+  hasBought,
+  hasRunningSale,
+  money,
+  newOrder,
+  pageSlice,
+  payOrder,
+  priceFen,
+  usableCoupon,
+  coinAccount,
+  type AccountType,
+} from '../commerce';
+import type { Db } from '../db';
+import { fail, ok } from '../envelope';
+import { serveUnlessServed } from '../fallback';
+import { bodyOf, missing, queryOf, withUser } from '../http';
+import { dateTimeText, yuan, type Camp, type Course } from '../seed/content';
+
+type Kind = 'course' | 'camp';
+
+
+type Quote = { priceFen: number; beansFen: number; payFen: number; paymentMethod: number; message: string };
+
+/**
+ * What a course or camp costs this user: the sale price while a sale runs (no coupon,
+ * no beans then), a camp coupon off the price, and beans for up to 20 % of a course.
+ */
+function quote(db: Db, userId: string, kind: Kind, product: Course | Camp, accountType: AccountType, couponFen: number): Quote {
+  const price = priceFen(db, product, accountType);
+  const beans = accountOf(db, userId).fen[3];
+  if (hasRunningSale(db, product)) return { priceFen: price, beansFen: 0, payFen: price, paymentMethod: 1, message: '限时特价商品不可使用智慧豆' };
+  const afterCoupon = Math.max(0, price - couponFen);
+  if (kind === 'camp') return { priceFen: price, beansFen: 0, payFen: afterCoupon, paymentMethod: 1, message: '特训营不可使用智慧豆' };
+  if (beans === 0) return { priceFen: price, beansFen: 0, payFen: afterCoupon, paymentMethod: 5, message: '暂无可用智慧豆' };
+  const beansFen = Math.min(beans, Math.floor(afterCoupon / 5));
+  return { priceFen: price, beansFen, payFen: afterCoupon - beansFen, paymentMethod: 2, message: `智慧豆抵扣${yuan(beansFen)}` };
+}
+
+/** The checkout's product by order kind, and the coupon it may use (camps only). */
+function resolve(db: Db, userId: string, kind: Kind, productId: unknown, couponId: unknown) {
+  const product = kind === 'course' ? courseById(db, productId) : campById(db, productId);
+  if (!product) return { error: kind === 'course' ? '课程不存在' : '特训营不存在' } as const;
+  const id = String(couponId ?? '');
+  if (id === '') return { product, couponId: '', couponFen: 0 } as const;
+  const coupon = kind === 'camp' ? usableCoupon(db, userId, id, (product as Camp).id) : undefined;
+  if (!coupon) return { error: '优惠券不可用' } as const;
+  return { product, couponId: coupon.id, couponFen: coupon.amountFen } as const;
+}
+
+const productIdOf = (product: Course | Camp): string => ('courseId' in product ? product.courseId : product.id);
+
+/** Top-ups, the course and camp checkout with coupons and balances, and the payment confirmation. */
+export function registerCheckout(app: FastifyInstance, db: Db): void {
+  const shop = commerceOf(db);
+
+  app.get('/api/pay/v1/product/prepay/all', () =>
+    ok(shop.products.prepaid.map((p) => ({ id: p.id, productId: p.productId, price: money(p.priceFen) }))),
+  );
+
+  app.post(
+    '/api/pay/v1/order/prepaid/create',
+    withUser(db, (req, user) => {
+      const b = bodyOf(req);
+      const gap = missing(b, 'productId', 'sku', 'accountType');
+      if (gap) return fail(`缺少参数：${gap}`);
+      const product = shop.products.prepaid.find((p) => p.id === String(b.productId));
+      if (!product || product.productId !== String(b.sku)) return fail('充值商品不存在');
+      const accountType = coinAccount(b.accountType);
+      if (!accountType) return fail('账户类型不正确');
+      const order = newOrder(db, user.id, 'prepaid', product.id, product.priceFen, 0, { accountType, couponId: '', payFen: product.priceFen, beansFen: 0 });
+      return ok({ id: order.id });
+    }),
+  );
+
+  app.post('/api/pay/v1/order/prepaid/pay', withUser(db, (req, user) => payOrder(db, user.id, bodyOf(req), ['prepaid'])));
+
+  app.get(
+    '/api/pay/v1/account/balance/checkBalance/V2',
+    withUser(db, (req, user) => {
+      const q = queryOf(req);
+      const kind: Kind | null = q.orderType === '2' ? 'course' : q.orderType === '11' ? 'camp' : null;
+      if (!kind) return fail('订单类型不正确');
+      const accountType = coinAccount(q.accountType);
+      if (!accountType) return fail('账户类型不正确');
+      const found = resolve(db, user.id, kind, q.objectId, q.couponId);
+      if ('error' in found) return fail(found.error ?? '');
+      const price = quote(db, user.id, kind, found.product, accountType, found.couponFen);
+      const account = accountOf(db, user.id);
+      return ok({
+        paymentMethod: price.paymentMethod,
+        ifEnable: account.fen[accountType] >= price.payFen,
+        balance: money(account.fen[accountType]),
+        giftBalance: money(account.fen[3]),
+        subBalance: money(price.payFen),
+        subGiftBalance: money(price.beansFen),
+        giftBalanceFlag: account.fen[3] >= price.beansFen,
+        message: price.message,
+      });
+    }),
+  );
+
+  const create = (kind: Kind) =>
+    withUser(db, (req, user) => {
+      const b = bodyOf(req);
+      const gap = missing(b, 'productId', 'payType', 'accountType', 'ip');
+      if (gap === 'ip') return fail('缺少客户端IP');
+      if (gap) return fail(`缺少参数：${gap}`);
+      const accountType = coinAccount(b.accountType);
+      if (!accountType) return fail('账户类型不正确');
+      const found = resolve(db, user.id, kind, b.productId, b.couponId);
+      if ('error' in found) return fail(found.error ?? '');
+      const { product } = found;
+      const productId = productIdOf(product);
+      const giftStatus = Number(b.giftStatus) === 1 ? 1 : 0;
+      if ('free' in product && product.free) return fail('免费课程无需购买');
+      if (giftStatus === 0 && hasBought(db, user.id, kind, productId)) return fail('您已购买过该商品');
+      // The group-buy sheet sends no route fields: it buys at the group price.
+      const group = b.activityRecordId === undefined ? db.spellGroups.find((g) => g.productKind === kind && g.productId === productId) : undefined;
+      const price = group
+        ? { priceFen: accountType === 2 ? group.iosPreferentialPrice * 100 : group.preferentialFen, beansFen: 0, payFen: 0 }
+        : quote(db, user.id, kind, product, accountType, found.couponFen);
+      if (group) price.payFen = price.priceFen;
+      const order = newOrder(db, user.id, kind, productId, price.priceFen, giftStatus, {
+        accountType,
+        couponId: found.couponId,
+        payFen: price.payFen,
+        beansFen: price.beansFen,
+      });
+      return ok({ id: order.id });
+    });
+
+  app.post('/api/pay/v1/order/course/create', create('course'));
+  app.post('/api/pay/v1/order/seminar/create', create('camp'));
+  app.post('/api/pay/v1/order/course/pay', withUser(db, (req, user) => payOrder(db, user.id, bodyOf(req), ['course'])));
+  app.post('/api/pay/v1/order/seminar/pay', withUser(db, (req, user) => payOrder(db, user.id, bodyOf(req), ['camp'])));
+
+  // The browser layers of the two pay SDKs report a finished payment here.
+  app.post('/dev/pay/confirm', (req) => confirmPayment(db, bodyOf(req).orderNo));
+
+  // Shared with the camp family's wrapper of the same name.
+  serveUnlessServed(
+    app,
+    'GET',
+    '/api/marketing/v1/user/activity/coupon/record/getUserCoupons',
+    withUser(db, (req, user) => {
+      const q = queryOf(req);
+      const status = Number(q.status ?? 1);
+      if (status !== 1 && status !== 2) return fail('优惠券状态不正确');
+      const now = db.now();
+      const rows = shop.coupons.filter((c) => {
+        if (c.userId !== user.id || c.usedOrderId) return false;
+        if (status === 2) return c.endTime <= now;
+        return c.endTime > now && (!q.seminarId || c.productType === -1 || c.productIds === q.seminarId);
+      });
+      return ok(
+        pageSlice(rows, q.page, q.limit).map((c) => ({
+          id: c.id,
+          name: c.name,
+          amount: money(c.amountFen),
+          productType: c.productType,
+          productIds: c.productIds,
+          endTime: dateTimeText(c.endTime),
+          remark: c.remark,
+          whetherShare: c.whetherShare,
+        })),
+      );
+    }),
+  );
+}

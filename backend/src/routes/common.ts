@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db';
+import { fail, ok } from '../envelope';
+import { bodyOf, queryOf, withUser } from '../http';
+
+/** The app's store id, as its build settings carry it. */
+export const APP_STORE_ID = process.env.APP_STORE_ID || '1000000000';
+
+/**
+ * Unread count, the iOS release switch and the version checks. The grey-mode
+ * switch lives with the core routes.
+ */
+export function registerCommon(app: FastifyInstance, db: Db): void {
+  // A plain count per user until the message centre keeps real lists.
+  const unread = new Map<string, number>(db.users.map((u, i) => [u.id, i === 0 ? 3 : i % 4]));
+  const release = { iosReleased: true };
+  const latest = {
+    android: { version: 100, description: '1. 优化播放体验\n2. 修复已知问题', url: '/download/app-release.apk' },
+    ios: { version: '1.0.0', releaseNotes: '1. 优化播放体验\n2. 修复已知问题' },
+  };
+
+  app.get('/api/message/v1/message/unread', withUser(db, (_req, user) => ok(unread.get(user.id) ?? 0)));
+
+  // The iOS review switch: a build under review gets no data and hides paid entries.
+  app.get('/api/public/v1/getByVersion', (req) => {
+    const { version } = queryOf(req);
+    if (!version) return fail('缺少版本号');
+    if (!release.iosReleased) return ok(null);
+    const host = req.headers.host ?? 'localhost';
+    return ok({ version, h5Url: `${req.protocol}://${host}/h5/redeemCode` });
+  });
+
+  app.get('/api/public/v1/updater/current', (req) => {
+    if (queryOf(req).type !== 'android') return fail('不支持的平台');
+    return ok({ ...latest.android });
+  });
+
+  // Stands in for the store's public lookup service: its own record, not an envelope.
+  app.get('/appstore/lookup', (req) => {
+    const { id } = queryOf(req);
+    if (id !== APP_STORE_ID) return { resultCount: 0, results: [] };
+    return { resultCount: 1, results: [{ trackId: Number(APP_STORE_ID), ...latest.ios }] };
+  });
+
+  app.post('/dev/switches/iosRelease', (req) => {
+    const { released } = bodyOf(req);
+    release.iosReleased = released !== false;
+    return ok({ ...release });
+  });
+
+  // Steers the version the update checks report.
+  app.post('/dev/switches/latestVersion', (req) => {
+    const { android, ios } = bodyOf(req);
+    if (typeof android === 'number') latest.android.version = android;
+    if (typeof ios === 'string') latest.ios.version = ios;
+    return ok({ android: latest.android.version, ios: latest.ios.version });
+  });
+}

@@ -1,0 +1,353 @@
+import type { FastifyInstance } from 'fastify';
+import { fail, ok, paged } from '../envelope';
+import { userById, type Db, type QuestionRecord } from '../db';
+import { bodyOf, currentUser, missing, paramsOf, queryOf, withUser } from '../http';
+import { nextId } from '../ids';
+import { byline } from '../community';
+import { pageSlice } from '../commerce';
+import { dateTimeText } from '../seed/content';
+import type { User } from '../seed/users';
+
+/** `FavorType` of a question and of a course. */
+const FAVOR_QUESTION = '6';
+const FAVOR_COURSE = '2';
+const ANONYMOUS_NAME = '匿名用户';
+
+type Answer = {
+  id: string;
+  questionId: string;
+  userId: string;
+  answerContent: string;
+  createdAt: number;
+  zanUserIds: string[];
+  /** Whether the asker has seen it since it was posted. */
+  readByAsker: boolean;
+};
+
+const TAGS = ['学习习惯', '亲子沟通', '情绪管理', '青春期', '家庭关系', '幼儿启蒙'];
+
+const QUESTIONS: Array<{ title: string; content: string; tag: number; anonymous?: boolean }> = [
+  { title: '孩子写作业总是拖拖拉拉怎么办？', content: '上二年级了，每天作业要写到九点多，一会儿喝水一会儿上厕所。', tag: 0 },
+  { title: '三岁宝宝一不如意就哭闹打滚', content: '在超市里不给买玩具就躺地上哭，讲道理完全听不进去。', tag: 2 },
+  { title: '青春期的孩子不愿意跟父母说话', content: '初二的儿子回家就关房门，问什么都说“没事”。', tag: 3 },
+  { title: '二胎家庭如何平衡两个孩子的关系？', content: '老大总觉得我们偏心老二，经常欺负弟弟。', tag: 4 },
+  { title: '孩子几岁开始学英语比较合适？', content: '', tag: 5 },
+  { title: '怎样培养孩子的阅读兴趣？', content: '买了很多绘本，孩子翻两页就不看了。', tag: 0 },
+  { title: '孩子被同学欺负了，家长该怎么做？', content: '女儿说班上有同学总是拿走她的文具。', tag: 1, anonymous: true },
+  { title: '夫妻教育观念不一致怎么办？', content: '我主张多鼓励，孩子爸爸觉得要严格，经常当着孩子面争执。', tag: 4 },
+  { title: '孩子沉迷手机游戏，没收就发脾气', content: '周末能玩一整天，一说就摔东西。', tag: 2 },
+  { title: '如何和孩子约定零花钱的使用？', content: '', tag: 1 },
+  { title: '孩子做事没有耐心，总是半途而废', content: '学画画、学钢琴都是三分钟热度。', tag: 0 },
+  { title: '课程里讲的“积极暂停”具体怎么做？', content: '看完第二讲还是不太明白暂停角怎么布置。', tag: 2 },
+];
+
+const ANSWERS = [
+  '可以试试把作业拆成小块，每完成一块休息五分钟，孩子会更有动力。',
+  '先接纳情绪，蹲下来抱抱孩子，等他平静了再讲道理，效果会好很多。',
+  '多分享自己的事情，不要一开口就问学习，慢慢孩子会愿意聊的。',
+  '给老大单独的陪伴时间很重要，让他感到自己没有被忽视。',
+  '关键是营造环境，家长自己先放下手机拿起书。',
+  '和孩子一起制定规则并写下来，执行的时候温和而坚定。',
+];
+
+export function registerQa(app: FastifyInstance, db: Db): void {
+  const tags = TAGS.map((title) => ({ id: nextId(), tagId: nextId(), title }));
+  const answers: Answer[] = [];
+  const now = db.now();
+  const users = db.users;
+
+  // ---- seed: oldest first; the lists show the newest first ----
+  QUESTIONS.forEach((seed, i) => {
+    const asker = users[(i * 5) % users.length];
+    const tag = tags[seed.tag];
+    const chapterQuestion = i === QUESTIONS.length - 1;
+    const createdAt = now - (QUESTIONS.length - i) * 7 * 3_600_000;
+    const question: QuestionRecord = {
+      id: nextId(),
+      userId: asker.id,
+      title: seed.title,
+      content: seed.content,
+      tagId: tag.tagId,
+      tagTitle: tag.title,
+      questionType: chapterQuestion ? 1 : 0,
+      courseId: chapterQuestion ? db.courses[0].courseId : '',
+      kpointPosition: chapterQuestion ? 2 : 0,
+      anonymous: seed.anonymous ? 1 : 0,
+      createTime: dateTimeText(createdAt),
+      browseNum: 60 + i * 23,
+      answerNum: 0,
+    };
+    db.questions.unshift(question);
+    const count = (i + 2) % 5;
+    for (let k = 0; k < count; k++) {
+      // The demo account answers the second question twice, so it has more than one own answer.
+      const who = i === 1 && k < 2 ? users[0] : users[(i + k * 3 + 1) % users.length];
+      if (who.id === asker.id) continue;
+      answers.unshift({
+        id: nextId(),
+        questionId: question.id,
+        userId: who.id,
+        answerContent: ANSWERS[(i + k) % ANSWERS.length],
+        createdAt: createdAt + (k + 1) * 1_800_000,
+        zanUserIds: users.filter((_, n) => (n + i + k) % 4 === 0).slice(0, k + 1).map((u) => u.id),
+        // The demo account's first question waits with an unread answer.
+        readByAsker: !(i === 0 && k === count - 1),
+      });
+      question.answerNum += 1;
+    }
+  });
+
+  // ---- lookups and views ----
+  const questionById = (id: unknown) => db.questions.find((q) => q.id === String(id ?? '')) ?? null;
+  const answersOf = (questionId: string) => answers.filter((a) => a.questionId === questionId);
+  const favorKey = (userId: string, type: string, objectId: string) => `${userId}>${type}>${objectId}`;
+
+  /** The asker as others see them: nobody, when the question was asked anonymously. */
+  const askerFace = (q: QuestionRecord, viewer: User | null) => {
+    const asker = userById(db, q.userId);
+    if (q.anonymous === 1) return { avatar: '', nickName: ANONYMOUS_NAME, userId: viewer?.id === q.userId ? q.userId : '' };
+    return { avatar: asker?.avatar ?? '', nickName: asker?.nickname ?? '', userId: q.userId };
+  };
+
+  const answerData = (q: QuestionRecord) => {
+    const list = answersOf(q.id);
+    if (list.length === 0) return undefined;
+    const avatarList = list.slice(0, 3).map((a) => userById(db, a.userId)?.avatar ?? '');
+    return { avatarList, title: `${list.length}位家长参与了回答` };
+  };
+
+  const questionRow = (q: QuestionRecord) => {
+    const data = answerData(q);
+    return {
+      id: q.id,
+      title: q.title,
+      content: q.content,
+      questionType: q.questionType,
+      answerNum: q.answerNum,
+      browseNum: q.browseNum,
+      ...(data ? { answerData: data } : {}),
+    };
+  };
+
+  const answerRow = (a: Answer, viewer: User | null) => {
+    return {
+      id: a.id,
+      ...byline(db, a.userId),
+      vip: userById(db, a.userId)?.isVip ?? false,
+      answerContent: a.answerContent,
+      createTime: dateTimeText(a.createdAt),
+      ifHelp: viewer !== null && a.zanUserIds.includes(viewer.id),
+      zanNum: a.zanUserIds.length,
+      timestamp: a.createdAt,
+    };
+  };
+
+  // ---- lists ----
+
+  app.get('/api/content/v1/know/v2/page', (req) => {
+    const { page, limit, tagId, sort } = queryOf(req);
+    const list = db.questions.filter((q) => !tagId || q.tagId === tagId);
+    if (sort === '1') list.sort((a, b) => b.answerNum - a.answerNum);
+    return ok(pageSlice(list, page, limit).map(questionRow));
+  });
+
+  app.get(
+    '/api/content/v1/know/getMyQuestionList',
+    withUser(db, (req, user) => {
+      const { page, limit } = queryOf(req);
+      return paged(db.questions.filter((q) => q.userId === user.id).map(questionRow), page, limit);
+    }),
+  );
+
+  app.get(
+    '/api/content/v1/answer/getMyAnswerList',
+    withUser(db, (req, user) => {
+      const { page, limit } = queryOf(req);
+      const rows = answers
+        .filter((a) => a.userId === user.id)
+        .map((a) => {
+          const q = questionById(a.questionId);
+          const face = q ? askerFace(q, user) : { avatar: '', nickName: '' };
+          return {
+            id: a.id,
+            questionId: a.questionId,
+            answerContent: a.answerContent,
+            questionTitle: q?.title ?? '',
+            questionData: { avatar: face.avatar, title: `${face.nickName}的提问` },
+            answerNum: a.zanUserIds.length,
+          };
+        });
+      return paged(rows, page, limit);
+    }),
+  );
+
+  // ---- one question and its answers ----
+
+  app.get('/api/content/v1/know/v2/particular', (req) => {
+    const viewer = currentUser(db, req);
+    const q = questionById(queryOf(req).questionId);
+    if (!q) return fail('问题不存在或已删除');
+    q.browseNum += 1;
+    if (viewer?.id === q.userId) for (const a of answersOf(q.id)) a.readByAsker = true;
+    return ok({
+      id: q.id,
+      title: q.title,
+      content: q.content,
+      questionType: q.questionType,
+      ...askerFace(q, viewer),
+      createTime: q.createTime,
+      courseId: q.courseId,
+      kpointPosition: q.kpointPosition,
+      tagId: q.tagId,
+      tagTitle: q.tagTitle,
+      collectData: { favor: viewer !== null && db.favors.has(favorKey(viewer.id, FAVOR_QUESTION, q.id)) },
+    });
+  });
+
+  app.get('/api/content/v1/answer/knowParticular/v2/answerList', (req) => {
+    const { page, limit, questionId, sort } = queryOf(req);
+    const q = questionById(questionId);
+    if (!q) return fail('问题不存在或已删除');
+    const list = answersOf(q.id);
+    // sort 1 by heat; 0 (and anything else) newest first, the stored order.
+    if (sort === '1') list.sort((a, b) => b.zanUserIds.length - a.zanUserIds.length);
+    const viewer = currentUser(db, req);
+    return paged(list.map((a) => answerRow(a, viewer)), page, limit);
+  });
+
+  // Without `timeStamp`: the newest own answer; with it, the others, so the more link shows the rest.
+  app.get(
+    '/api/content/v1/answer/knowParticular/v2/myAnswerList',
+    withUser(db, (req, user) => {
+      const { questionId, limit, timeStamp } = queryOf(req);
+      const q = questionById(questionId);
+      if (!q) return fail('问题不存在或已删除');
+      const mine = answersOf(q.id).filter((a) => a.userId === user.id);
+      const rows = timeStamp ? mine.filter((a) => String(a.createdAt) !== timeStamp).slice(0, Math.max(1, Number(limit) || 5)) : mine.slice(0, 1);
+      return { status: 200, message: 'success', data: null, pageData: { rows: rows.map((a) => answerRow(a, user)), total: mine.length } };
+    }),
+  );
+
+  app.post(
+    '/api/content/v1/answer/zanAnswer',
+    withUser(db, (req, user) => {
+      const body = bodyOf(req);
+      const answer = answers.find((a) => a.id === String(body.id ?? ''));
+      if (!answer) return fail('回答不存在或已删除');
+      const liked = answer.zanUserIds.includes(user.id);
+      const zanType = Number(body.zanType);
+      if (zanType === 1) {
+        if (liked) return fail('你已经点过赞了');
+        answer.zanUserIds.push(user.id);
+        return ok(null, '点赞成功');
+      }
+      if (zanType === 2) {
+        if (!liked) return fail('你还没有点赞');
+        answer.zanUserIds = answer.zanUserIds.filter((id) => id !== user.id);
+        return ok(null, '已取消点赞');
+      }
+      return fail('缺少参数 zanType');
+    }),
+  );
+
+  app.post(
+    '/api/content/v1/answer/answerQuestion',
+    withUser(db, (req, user) => {
+      const body = bodyOf(req);
+      const q = questionById(body.questionId);
+      if (!q) return fail('问题不存在或已删除');
+      const content = String(body.answerContent ?? '');
+      if (!content.trim()) return fail('请输入回答内容');
+      if (content.length > 2000) return fail('回答不能超过2000字');
+      answers.unshift({ id: nextId(), questionId: q.id, userId: user.id, answerContent: content, createdAt: db.now(), zanUserIds: [], readByAsker: user.id === q.userId });
+      q.answerNum += 1;
+      return ok(null, '回答成功');
+    }),
+  );
+
+  // ---- favourites (read back by the user family's favourites list) ----
+
+  const favorTarget = (type: string, objectId: string) => {
+    if (type === FAVOR_QUESTION) return questionById(objectId) ? null : '问题不存在或已删除';
+    if (type === FAVOR_COURSE) return db.courses.some((c) => c.courseId === objectId) ? null : '课程不存在';
+    return '不支持的收藏类型';
+  };
+
+  app.get(
+    '/api/user/v1/favor/add',
+    withUser(db, (req, user) => {
+      const { objectId, type } = queryOf(req);
+      if (!objectId || !type) return fail('缺少参数');
+      const refusal = favorTarget(type, objectId);
+      if (refusal) return fail(refusal);
+      db.favors.add(favorKey(user.id, type, objectId));
+      return ok(null, '收藏成功');
+    }),
+  );
+
+  app.get(
+    '/api/user/v1/favor/remove',
+    withUser(db, (req, user) => {
+      const { objectId, type } = queryOf(req);
+      if (!objectId || !type) return fail('缺少参数');
+      db.favors.delete(favorKey(user.id, type, objectId));
+      return ok(null, '取消收藏成功');
+    }),
+  );
+
+  app.delete(
+    '/api/content/v1/know/deleteQuestion/:id',
+    withUser(db, (req, user) => {
+      const q = questionById(paramsOf(req).id);
+      if (!q) return fail('问题不存在或已删除');
+      if (q.userId !== user.id) return fail('只能删除自己的提问');
+      db.questions.splice(db.questions.indexOf(q), 1);
+      for (let i = answers.length - 1; i >= 0; i--) if (answers[i].questionId === q.id) answers.splice(i, 1);
+      for (const key of [...db.favors]) if (key.endsWith(`>${FAVOR_QUESTION}>${q.id}`)) db.favors.delete(key);
+      return ok(null, '问答已删除');
+    }),
+  );
+
+  // ---- unread flag, tags, asking ----
+
+  app.get(
+    '/api/content/v1/know/getUnReadAnswer',
+    withUser(db, (_req, user) => {
+      const own = new Set(db.questions.filter((q) => q.userId === user.id).map((q) => q.id));
+      return ok(answers.some((a) => own.has(a.questionId) && !a.readByAsker) ? 1 : 0);
+    }),
+  );
+
+  app.get('/api/content/v1/know/getQuestionTags', () => ok(tags));
+
+  app.post(
+    '/api/content/v1/know/add',
+    withUser(db, (req, user) => {
+      const body = bodyOf(req);
+      const title = String(body.title ?? '').trim();
+      if (title.length < 6 || title.length > 30) return fail('问题标题需为6-30个字');
+      const content = String(body.content ?? '');
+      if (content.length > 600) return fail('问题描述不能超过600字');
+      if (missing(body, 'tagId')) return fail('请选择问题分类');
+      const tag = tags.find((t) => t.tagId === String(body.tagId) || t.id === String(body.tagId));
+      if (!tag) return fail('请选择问题分类');
+      const question: QuestionRecord = {
+        id: nextId(),
+        userId: user.id,
+        title,
+        content,
+        tagId: tag.tagId,
+        tagTitle: tag.title,
+        questionType: 0,
+        courseId: '',
+        kpointPosition: 0,
+        anonymous: Number(body.anonymous) === 1 ? 1 : 0,
+        createTime: dateTimeText(db.now()),
+        browseNum: 0,
+        answerNum: 0,
+      };
+      db.questions.unshift(question);
+      return ok({ id: question.id }, '发布成功');
+    }),
+  );
+}

@@ -1,0 +1,202 @@
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../envelope';
+import { userById, type Db } from '../db';
+import { bodyOf, currentUser, missing, queryOf, withUser } from '../http';
+import { nextId } from '../ids';
+import { authorOf, commentText } from '../community';
+import { hasBought, pageSlice } from '../commerce';
+import { dateTimeText } from '../seed/content';
+
+/** `ZanObjectType` of a short video. */
+const SHORT_VIDEO = 4;
+
+type MomentComment = { commentId: string; userId: string; content: string; createTime: string };
+
+type Moment = {
+  id: string;
+  videoId: string;
+  text: string;
+  userId: string;
+  product: { courseId: string } | { campId: string } | null;
+  /** Likes from before the stand-in started. */
+  zanBase: number;
+  shareNum: number;
+  playNum: number;
+  createTime: string;
+  comments: MomentComment[];
+  exposures: number;
+  clicks: number;
+};
+
+const MOMENTS = [
+  '三句话让孩子爱上刷牙',
+  '孩子说谎了怎么办？先别急着批评',
+  '一分钟学会“积极暂停”',
+  '睡前十分钟，亲子关系大不同',
+  '别再说“你真棒”了，试试这样夸孩子',
+  '孩子写作业磨蹭？试试番茄钟',
+  '青春期孩子关上房门的时候',
+  '教孩子管理零花钱的小游戏',
+];
+
+const COMMENTS = ['太实用了，马上试试', '说到心坎里了', '收藏了，谢谢老师', '我家孩子就是这样', '求出一期二胎的内容'];
+
+export function registerShortVideo(app: FastifyInstance, db: Db): void {
+  const now = db.now();
+  const teachers = db.users.filter((u) => u.roleId === 2);
+  const moments: Moment[] = MOMENTS.map((text, i) => {
+    const product = i % 3 === 0 ? { courseId: db.courses[i % db.courses.length].courseId } : i % 3 === 1 ? { campId: db.camps[i % db.camps.length].id } : null;
+    const createdAt = now - (i + 1) * 86_400_000;
+    return {
+      id: nextId(),
+      // Media ids are letters and digits, never a bare number: shares send the id as the whole body.
+      videoId: `svmoment${i + 1}`,
+      text,
+      userId: teachers[i % teachers.length].id,
+      product,
+      zanBase: 120 + i * 37,
+      shareNum: 20 + i * 5,
+      playNum: 1500 + i * 311,
+      createTime: dateTimeText(createdAt),
+      comments: COMMENTS.slice(0, 1 + (i % COMMENTS.length)).map((content, k) => ({
+        commentId: nextId(),
+        userId: db.users[(i + k + 1) % db.users.length].id,
+        content,
+        createTime: dateTimeText(createdAt + (k + 1) * 3_600_000),
+      })),
+      exposures: 0,
+      clicks: 0,
+    };
+  });
+
+  const byId = (id: unknown) => moments.find((m) => m.id === String(id ?? '')) ?? null;
+  const likeCount = (m: Moment) => {
+    const suffix = `>${SHORT_VIDEO}>${m.id}`;
+    let n = 0;
+    for (const key of db.likes) if (key.endsWith(suffix)) n += 1;
+    return n;
+  };
+
+  const productView = (m: Moment, viewerId: string | null) => {
+    const bought = (kind: string, id: string) => viewerId !== null && hasBought(db, viewerId, kind, id);
+    if (!m.product) return undefined;
+    if ('courseId' in m.product) {
+      const { courseId } = m.product;
+      const course = db.courses.find((c) => c.courseId === courseId);
+      return course && { productType: 2, buy: bought('course', courseId), courseId, courseImageUrl: course.coverImagePath, courseName: course.courseName, courseSummary: course.courseSummary };
+    }
+    const { campId } = m.product;
+    const camp = db.camps.find((c) => c.id === campId);
+    return camp && { productType: 11, buy: bought('camp', camp.id), id: camp.id, imagesUrl: camp.coverImage, indexNum: camp.buyNum, maxNum: camp.buyNum + 100 };
+  };
+
+  const momentView = (m: Moment, viewerId: string | null) => {
+    const author = authorOf(db, m.userId);
+    const product = productView(m, viewerId);
+    return {
+      id: m.id,
+      videoId: m.videoId,
+      text: m.text,
+      user: { id: m.userId, avatar: author.avatar, nickname: author.nickname },
+      follow: viewerId !== null && db.follows.has(`${viewerId}>${m.userId}`),
+      isZan: viewerId !== null && db.likes.has(`${viewerId}>${SHORT_VIDEO}>${m.id}`),
+      zanNum: m.zanBase + likeCount(m),
+      shareNum: m.shareNum,
+      commentNum: m.comments.length,
+      ...(product ? { product } : {}),
+    };
+  };
+
+  app.get('/api/content/v1/shareMoment/getAllMoment', (req) => {
+    const viewer = currentUser(db, req);
+    return ok(moments.map((m) => momentView(m, viewer?.id ?? null)));
+  });
+
+  app.get('/api/content/v1/shareMoment/eighteenShortMomentIncrPlayNum', (req) => {
+    const moment = moments.find((m) => m.videoId === String(queryOf(req).videoId ?? ''));
+    if (!moment) return fail('视频不存在');
+    moment.playNum += 1;
+    return ok();
+  });
+
+  app.put('/api/content/v1/moment/data/playMoment', (req) => {
+    const body = bodyOf(req);
+    const moment = byId(body.objectId);
+    if (!moment) return fail('视频不存在');
+    if (missing(body, 'whetherPlay')) return fail('缺少参数 whetherPlay');
+    return ok();
+  });
+
+  // The body is the video id alone, as bare text.
+  app.put('/api/content/v1/moment/data/shareMoment', (req) => {
+    const videoId = typeof req.body === 'string' || typeof req.body === 'number' ? String(req.body).trim() : '';
+    const moment = moments.find((m) => m.videoId === videoId);
+    if (!moment) return fail('视频不存在');
+    moment.shareNum += 1;
+    return ok();
+  });
+
+  // Taking back a like of any kind; giving one is the user family's endpoint.
+  app.get(
+    '/api/user/v1/zan/remove',
+    withUser(db, (req, user) => {
+      const { objectId, type } = queryOf(req);
+      if (!objectId || !type) return fail('缺少参数');
+      db.likes.delete(`${user.id}>${type}>${objectId}`);
+      return ok(null, '已取消点赞');
+    }),
+  );
+
+  app.get('/api/content/v1/moment/data/queryMomentComment', (req) => {
+    const { objectId, page, limit } = queryOf(req);
+    const moment = byId(objectId);
+    if (!moment) return fail('视频不存在');
+    const author = authorOf(db, moment.userId);
+    const rows = [...moment.comments].reverse().map((c) => {
+      const from = userById(db, c.userId);
+      return {
+        commentId: c.commentId,
+        content: c.content,
+        fromUserId: c.userId,
+        fromUserNickname: from?.nickname ?? '',
+        fromUserAvatar: from?.avatar ?? '',
+        createTime: c.createTime,
+        isVip: from?.isVip ?? false,
+        author: c.userId === moment.userId,
+      };
+    });
+    return ok({
+      comments: { rows: pageSlice(rows, page, limit), total: rows.length },
+      top: { userId: moment.userId, text: moment.text, nickname: author.nickname, avatar: author.avatar, createTime: moment.createTime },
+    });
+  });
+
+  app.post(
+    '/api/content/v1/moment/data/commentMoment',
+    withUser(db, (req, user) => {
+      const body = bodyOf(req);
+      const moment = byId(body.objectId);
+      if (!moment) return fail('视频不存在');
+      const content = commentText(body.content, 300);
+      if (typeof content !== 'string') return content;
+      moment.comments.push({ commentId: nextId(), userId: user.id, content, createTime: dateTimeText(db.now()) });
+      return ok(null, '评论成功');
+    }),
+  );
+
+  app.post('/api/content/v1/moment/data/productExposure', (req) => {
+    const moment = byId(bodyOf(req).objectId);
+    if (!moment) return fail('视频不存在');
+    moment.exposures += 1;
+    return ok();
+  });
+
+  app.put('/api/content/v1/moment/data/productClick', (req) => {
+    const body = bodyOf(req);
+    const moment = byId(body.objectId);
+    if (!moment) return fail('视频不存在');
+    if (missing(body, 'productId')) return fail('缺少参数 productId');
+    moment.clicks += 1;
+    return ok();
+  });
+}

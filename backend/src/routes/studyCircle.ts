@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+import { afterId, fail, ok, paged } from '../envelope';
+import { lifePostView } from '../community';
+import { commerceOf, newOrder, payOrder } from '../commerce';
+import type { Db } from '../db';
+import { bodyOf, missing, queryOf, withUser } from '../http';
+import { dateTimeText, type Course } from '../seed/content';
+import { amount, optionalUser } from './contentViews';
+
+const YEAR = 365 * 24 * 3600_000;
+const PAY_TYPES = new Set([22, 12, 31]);
+
+/** "8分30秒" for a chapter length in seconds. */
+const durationMsg = (seconds: number) => `${Math.floor(seconds / 60)}分${seconds % 60}秒`;
+
+/** End of the user's subscription (ms), from the seeded members and the paid study-circle orders. */
+export function studyCircleEnd(db: Db, userId: string): number {
+  let end = db.studyCircle.members.find((m) => m.userId === userId)?.endTime ?? 0;
+  const paid = db.orders
+    .filter((o) => o.userId === userId && o.kind === 'studyCircle' && o.status === 1)
+    .sort((a, b) => (a.payTime ?? a.createTime) - (b.payTime ?? b.createTime));
+  for (const o of paid) end = Math.max(end, o.payTime ?? o.createTime) + YEAR;
+  return end;
+}
+
+/** The study circle: switch and pictures, membership, description, courses, rooms, post feed, order and payment. */
+export function registerStudyCircle(app: FastifyInstance, db: Db): void {
+  commerceOf(db);
+  const circle = db.studyCircle;
+  const circleCourses = () => db.courses.filter((c) => c.whetherStudyCircleCourse);
+  const userCard = (id: string) => {
+    const u = db.users.find((x) => x.id === id);
+    return { avatar: u?.avatar ?? '', nickname: u?.nickname ?? '' };
+  };
+  app.get('/api/content/v1/life/getStudyCircleConfig', () => ok({ ...circle.config }));
+
+  // Lets the browser tests and the demo switch the home tab of the circle on and off.
+  app.post('/dev/switches/studyCircle', (req) => {
+    circle.config.whetherHomeDisplay = Number(bodyOf(req).whetherHomeDisplay ?? 0) === 1 ? 1 : 0;
+    return ok({ ...circle.config });
+  });
+
+  app.get(
+    '/api/pay/v1/study/circle/order/getUserStudyCircleInfo',
+    withUser(db, (_req, user) => {
+      const end = studyCircleEnd(db, user.id);
+      const activated = end > db.now();
+      return ok({
+        activated,
+        ...(end > 0 ? { endTime: dateTimeText(end).slice(0, 10) } : {}),
+        productId: circle.productId,
+        detail: circle.detail,
+        userInfo: { id: user.id, avatar: user.avatar, nickname: user.nickname, validateStatus: user.validateStatus },
+        price: amount(circle.priceFen),
+        favorPrice: amount(circle.favorPriceFen),
+        iosPrice: circle.iosPrice,
+        iosFavorPrice: circle.iosFavorPrice,
+        whetherBoughtOfflineCourse: false,
+      });
+    }),
+  );
+
+  app.get('/api/pay/v1/study/circle/order/getStudyCircleInfo', () =>
+    ok({
+      circleId: circle.circleId,
+      name: circle.name,
+      subscribeMsg: circle.subscribeMsg,
+      summary: circle.summary,
+      studyCircleUserInfo: [
+        { userId: circle.hostUserId, ...userCard(circle.hostUserId), chargePersonMsg: circle.chargePersonMsg, description: circle.hostDescription },
+      ],
+    }),
+  );
+
+  const group = (c: Course, count: number) => ({
+    courseId: c.courseId,
+    courseName: c.courseName,
+    chapters: c.chapters.slice(0, count).map((k) => ({
+      courseId: c.courseId,
+      kpointId: k.kpointId,
+      kpointPosition: k.kpointPosition,
+      chapterName: k.kpointName,
+      durationMsg: durationMsg(k.courseDuration),
+      playMsg: String(k.playNum),
+    })),
+  });
+
+  app.get('/api/content/v1/study/circle/content/getOneDayStudyCourse', () => ok(circleCourses().slice(0, 2).map((c) => group(c, 3))));
+
+  app.get('/api/content/v1/study/circle/content/getStudyCircleCourse', (req) => {
+    const { page, limit } = queryOf(req);
+    const rows = circleCourses().slice(2).map((c) => group(c, 4));
+    return ok(paged(rows, page, limit).pageData?.rows ?? []);
+  });
+
+  app.get('/api/content/v1/study/circle/content/getVoiceLiveRecordPage', (req) => {
+    const me = optionalUser(db, req);
+    return ok(
+      circle.rooms.map((r) => {
+        const host = userCard(r.compereUserId);
+        const { compereUserId: _c, onlineNum, ...rest } = r;
+        return {
+          ...rest,
+          avatar: host.avatar,
+          nickName: host.nickname,
+          whetherCompere: me?.id === r.compereUserId ? 1 : 0,
+          reserved: false,
+          userAvatars: db.users.slice(1, 1 + Math.min(4, onlineNum)).map((u) => u.avatar),
+          onlineMsg: r.status === 1 ? `${onlineNum}人在线` : `${dateTimeText(r.startTime).slice(5, 16)} 开播`,
+        };
+      }),
+    );
+  });
+
+  // The circle's seeded posts join the life posts, where likes, comments and new contributions live too.
+  for (const p of circle.posts) {
+    if (db.lifePosts.some((x) => x.id === p.id)) continue;
+    db.lifePosts.push({ ...p, tagId: '', whetherStudyCircle: true, kidId: null, open: 0, commentNum: 0 });
+  }
+
+  app.get('/api/content/v1/study/circle/content/getShareTalking', (req) => {
+    const { themeId, limit } = queryOf(req);
+    const me = optionalUser(db, req);
+    const feed = db.lifePosts.filter((p) => p.whetherStudyCircle && !p.kidId).sort((a, b) => b.createTime.localeCompare(a.createTime));
+    // A cursor that names no post of the circle ends the feed rather than starting it over.
+    if (themeId && !feed.some((p) => p.id === themeId)) return ok([]);
+    return ok(afterId(feed, themeId, limit).map((p) => ({ ...lifePostView(db, p, me?.id ?? null), whetherStudyCircle: true })));
+  });
+
+  app.post(
+    '/api/pay/v1/study/circle/order/create',
+    withUser(db, (req, user) => {
+      const body = bodyOf(req);
+      if (missing(body, 'productId', 'payType')) return fail('缺少下单参数');
+      if (String(body.productId) !== circle.productId) return fail('商品不存在或已下架');
+      if (!PAY_TYPES.has(Number(body.payType))) return fail('不支持的支付方式');
+      const accountType = Number(body.accountType) === 2 ? 2 : 1;
+      const amountFen = accountType === 2 ? circle.iosPrice * 100 : circle.priceFen;
+      const order = newOrder(db, user.id, 'studyCircle', circle.productId, amountFen, 0, { accountType, couponId: '', payFen: amountFen, beansFen: 0 });
+      return ok({ id: order.id });
+    }),
+  );
+
+  // Paid like every other product; the membership follows from the paid order.
+  app.post('/api/pay/v1/study/circle/order/pay', withUser(db, (req, user) => payOrder(db, user.id, bodyOf(req), ['studyCircle'])));
+}

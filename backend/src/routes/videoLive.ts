@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { fail, ok, paged } from '../envelope';
+import type { Db } from '../db';
+import { bodyOf, queryOf, withUser } from '../http';
+import type { Live } from '../seed/content';
+import type { User } from '../seed/users';
+import { absoluteUrl, findCamp, optionalUser, owns } from './contentViews';
+
+/** The featured live, the lists of upcoming lives and replays, one live's details, reservations and chat credentials. */
+export function registerVideoLive(app: FastifyInstance, db: Db): void {
+  /** "userId>liveId" of every reservation. */
+  const reservations = new Set<string>();
+  const reserved = (user: User | null, live: Live) => (user ? reservations.has(`${user.id}>${live.liveId}`) : false);
+  const reserveCount = (live: Live) => {
+    let n = live.reserveNum;
+    for (const r of reservations) if (r.endsWith(`>${live.liveId}`)) n += 1;
+    return n;
+  };
+  const onShelf = (live: Live) => !live.seminarId && live.groundingEndTime > db.now();
+  const findLive = (id: string | undefined) => db.lives.find((l) => l.liveId === id);
+
+  const row = (live: Live, user: User | null) => ({
+    liveId: live.liveId,
+    liveName: live.title,
+    imagesUrl: live.coverImage,
+    startTime: live.startTime,
+    endTime: live.endTime,
+    status: live.liveStatus === 1 ? 0 : live.liveStatus === 2 ? 1 : 2,
+    playNum: live.liveStatus === 1 ? reserveCount(live) : live.playNum,
+    whetherReserve: reserved(user, live),
+  });
+
+  app.get('/api/content/v1/courseLive/liveRecommend', (req) => {
+    const open = db.lives.filter(onShelf);
+    const featured =
+      open.find((l) => l.liveStatus === 2) ?? open.filter((l) => l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)[0];
+    if (!featured) return ok(null);
+    return ok({ ...row(featured, optionalUser(db, req)), playNum: reserveCount(featured) });
+  });
+
+  app.get('/api/content/v1/courseLive/getLiveListByType', (req) => {
+    const { type, page, limit } = queryOf(req);
+    if (type !== '1' && type !== '2') return fail('缺少直播类型');
+    const user = optionalUser(db, req);
+    const lives =
+      type === '1'
+        ? db.lives.filter((l) => onShelf(l) && l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)
+        : db.lives.filter((l) => onShelf(l) && l.liveStatus === 3).sort((a, b) => b.startTime - a.startTime);
+    return paged(lives.map((l) => row(l, user)), page, limit);
+  });
+
+  app.get('/api/content/v1/courseLive/getLiveDetails', (req) => {
+    const { id } = queryOf(req);
+    if (!id) return fail('缺少直播编号');
+    const live = findLive(id);
+    if (!live) return fail('直播不存在');
+    return ok({
+      liveStatus: live.liveStatus === 2 ? 1 : live.liveStatus === 1 ? 0 : 2,
+      CourseLive: {
+        liveId: live.liveId,
+        liveName: live.title,
+        coverImage: live.coverImage,
+        announcement: live.announcement,
+        startTime: live.startTime,
+        endTime: live.endTime,
+        groundingEndTime: live.groundingEndTime,
+        videoId: live.videoId,
+        playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.mp4`) }),
+        groupId: live.groupId,
+        whetherReserve: reserved(optionalUser(db, req), live),
+        reserveNum: reserveCount(live),
+        userId: live.userId,
+        username: live.username,
+      },
+    });
+  });
+
+  app.post(
+    '/api/content/v1/liveReverse/reserve',
+    withUser(db, (req, user) => {
+      const { productId } = bodyOf(req);
+      if (productId === undefined || productId === null || productId === '') return fail('缺少直播编号');
+      const live = findLive(String(productId));
+      if (!live) return fail('直播不存在');
+      if (live.groundingEndTime <= db.now()) return fail('该直播已下架');
+      const key = `${user.id}>${live.liveId}`;
+      if (reservations.has(key)) return fail('已预约，无需再预约');
+      reservations.add(key);
+      return ok(null, '预约成功');
+    }),
+  );
+
+  app.get(
+    '/api/content/v1/liveStream/getLiveMessageGroupToken',
+    withUser(db, (req, user) => {
+      const { liveId } = queryOf(req);
+      if (!liveId) return fail('缺少直播编号');
+      const live = findLive(liveId);
+      if (!live) return fail('直播不存在');
+      // A camp's lessons are chatted in by its members only.
+      const camp = live.seminarId ? findCamp(db, live.seminarId) : undefined;
+      if (camp && !camp.whetherFree && !owns(db, user, 'camp', camp.id)) return fail('购买后才能进入直播间');
+      return ok({
+        app_id: 'standin-live-chat',
+        app_sign: randomBytes(16).toString('hex'),
+        app_token: randomBytes(24).toString('base64url'),
+        groupId: live.groupId,
+        auth: { user_id: user.id, nonce: randomBytes(8).toString('hex'), timestamp: String(Math.floor(db.now() / 1000)), role: 'user' },
+      });
+    }),
+  );
+}

@@ -1,0 +1,258 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { freshBackend } from './helpers';
+
+const IP = '10.0.0.8';
+
+type Call = Awaited<ReturnType<typeof freshBackend>>['call'];
+
+/** The demo user's learning-coin and bean balances, in yuan. */
+async function balances(call: Call) {
+  const coins = await call('GET', '/api/pay/v1/account/balance/v2/detail?accountType=1');
+  return { coins: coins.body?.data.balance as number, beans: coins.body?.data.giftBalance as number };
+}
+
+const order = (productId: string, extra: Record<string, unknown> = {}) => ({
+  orderSource: 2,
+  productId,
+  payType: 31,
+  giftStatus: 0,
+  activityRecordId: '',
+  joinTraderId: '',
+  momentId: '',
+  orderNo: '',
+  couponId: '',
+  accountType: 1,
+  ip: IP,
+  ...extra,
+});
+
+test('a course paid from the balance is charged as quoted and shows among the bought courses', async () => {
+  const { call, db } = await freshBackend();
+  const course = db.courses.find((c) => !c.free && !c.activity && !db.orders.some((o) => o.productId === c.courseId))!;
+  const before = await balances(call);
+
+  const quote = await call('GET', `/api/pay/v1/account/balance/checkBalance/V2?orderType=2&objectId=${course.courseId}&payType=31&accountType=1`);
+  assert.equal(quote.body?.status, 200);
+  const { subBalance, subGiftBalance, ifEnable } = quote.body?.data ?? {};
+  assert.equal(ifEnable, true);
+  // Beans cover at most a fifth of the price; the rest is paid in coins.
+  assert.ok(subGiftBalance > 0 && subGiftBalance <= course.discountFen / 500);
+  assert.equal(Math.round((subBalance + subGiftBalance) * 100), course.discountFen);
+
+  const created = await call('POST', '/api/pay/v1/order/course/create', order(course.courseId));
+  assert.equal(created.body?.status, 200);
+  const orderNo = created.body?.data.id as string;
+  assert.match(orderNo, /^\d{18}$/);
+  const paid = await call('POST', '/api/pay/v1/order/course/pay', order(course.courseId, { orderNo }));
+  assert.equal(paid.body?.status, 200);
+  assert.equal(paid.body?.data.balance, 'success');
+
+  const after = await balances(call);
+  assert.equal(Math.round((before.coins - after.coins) * 100), Math.round(subBalance * 100));
+  assert.equal(Math.round((before.beans - after.beans) * 100), Math.round(subGiftBalance * 100));
+  const bought = await call('GET', '/api/content/v1/course/common/getPurchased?page=1&limit=10');
+  assert.equal(bought.body?.data[0].courseId, course.courseId, 'the newest purchase comes first');
+  const log = await call('GET', '/api/pay/v1/account/balance/log/getUserBalanceLog?accountType=1&page=1&limit=10');
+  assert.equal(log.body?.pageData.rows[0].logType, 2);
+  assert.ok(String(log.body?.pageData.rows[0].title).includes(course.courseName));
+
+  const again = await call('POST', '/api/pay/v1/order/course/pay', order(course.courseId, { orderNo }));
+  assert.equal(again.body?.message, '订单已支付');
+  const twice = await call('POST', '/api/pay/v1/order/course/create', order(course.courseId));
+  assert.equal(twice.body?.message, '您已购买过该商品');
+  const gift = await call('POST', '/api/pay/v1/order/course/create', order(course.courseId, { giftStatus: 1 }));
+  assert.equal(gift.body?.status, 200, 'the same course may still be bought as a gift');
+});
+
+test('a WeChat payment stays unpaid until it is confirmed, and uses up its coupon', async () => {
+  const { call, db } = await freshBackend();
+  const camp = db.camps.find((c) => !c.activity && !db.orders.some((o) => o.productId === c.id) && c.level < 4)!;
+  const coupons = await call('GET', `/api/marketing/v1/user/activity/coupon/record/getUserCoupons?status=1&page=1&limit=20&seminarId=${camp.id}&accountType=1`);
+  const coupon = coupons.body?.data[0];
+  assert.ok(coupon, 'the demo user holds usable coupons');
+
+  const plain = await call('GET', `/api/pay/v1/account/balance/checkBalance/V2?orderType=11&objectId=${camp.id}&accountType=1`);
+  const off = await call('GET', `/api/pay/v1/account/balance/checkBalance/V2?orderType=11&objectId=${camp.id}&accountType=1&couponId=${coupon.id}`);
+  assert.equal(Math.round((plain.body?.data.subBalance - off.body?.data.subBalance) * 100), Math.round(coupon.amount * 100));
+
+  const created = await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id, { payType: 22, couponId: coupon.id }));
+  const orderNo = created.body?.data.id as string;
+  const paid = await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { payType: 22, couponId: coupon.id, orderNo }));
+  const wx = paid.body?.data.wxPayParams;
+  for (const field of ['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'packageValue', 'sign']) assert.equal(typeof wx?.[field], 'string', field);
+
+  const listed = async () => ((await call('GET', '/api/content/v1/seminar/userSeminarPurchaseList?page=1&limit=50')).body?.pageData.rows as { id: string }[]).map((r) => r.id);
+  assert.ok(!(await listed()).includes(camp.id), 'not bought before the payment is confirmed');
+  const confirmed = await call('POST', '/dev/pay/confirm', { orderNo }, null);
+  assert.equal(confirmed.body?.status, 200);
+  assert.ok((await listed()).includes(camp.id));
+  const left = await call('GET', '/api/marketing/v1/user/activity/coupon/record/getUserCoupons?status=1&page=1&limit=50&accountType=1');
+  assert.ok(!(left.body?.data as { id: string }[]).some((c) => c.id === coupon.id), 'a used coupon is no longer usable');
+  const reuse = await call('POST', '/api/pay/v1/order/seminar/create', order(db.camps[5].id, { couponId: coupon.id }));
+  assert.equal(reuse.body?.message, '优惠券不可用');
+
+  const ali = await call('POST', '/api/pay/v1/order/seminar/create', order(db.camps[7].id, { payType: 12 }));
+  const aliPay = await call('POST', '/api/pay/v1/order/seminar/pay', order(db.camps[7].id, { payType: 12, orderNo: ali.body?.data.id }));
+  assert.match(String(aliPay.body?.data.alipayParams), /sign=/);
+  assert.equal((await call('POST', '/dev/pay/confirm', { orderNo: 'nope' }, null)).body?.message, '订单不存在');
+});
+
+test('orders and payments are refused without the IP, for unknown products, short balances and other users', async () => {
+  const { call, db, app } = await freshBackend();
+  const course = db.courses.find((c) => !c.free && !db.orders.some((o) => o.productId === c.courseId))!;
+  const cases: [string, string, unknown, string][] = [
+    ['create without IP', '/api/pay/v1/order/course/create', order(course.courseId, { ip: '' }), '缺少客户端IP'],
+    ['unknown course', '/api/pay/v1/order/course/create', order('1'), '课程不存在'],
+    ['a course id as a camp', '/api/pay/v1/order/seminar/create', order(course.courseId), '特训营不存在'],
+    ['unknown order', '/api/pay/v1/order/course/pay', order(course.courseId, { orderNo: '352000000000000001' }), '订单不存在'],
+    ['unknown membership', '/api/pay/v1/cloumnMemberOrder/create', { orderSource: 2, payType: '22', productId: 'x', pageIndex: 0, accountType: 1, giftStatus: 0 }, '会员商品已下架'],
+    ['unknown top-up', '/api/pay/v1/order/prepaid/create', { productId: 'x', sku: 'coin_6', orderSource: 2, accountType: 1 }, '充值商品不存在'],
+  ];
+  for (const [name, url, body, message] of cases) {
+    const res = await call('POST', url, body);
+    assert.equal(res.body?.status, 400, name);
+    assert.equal(res.body?.message, message, name);
+  }
+
+  const created = await call('POST', '/api/pay/v1/order/course/create', order(course.courseId));
+  const orderNo = created.body?.data.id;
+  const noIp = await call('POST', '/api/pay/v1/order/course/pay', { ...order(course.courseId, { orderNo }), ip: undefined });
+  assert.equal(noIp.body?.message, '缺少客户端IP');
+
+  // Another user may not pay (or even see) the demo user's order.
+  const other = db.users[5];
+  const login = await app.inject({ method: 'POST', url: '/dev/login', payload: { mobile: other.mobile } });
+  const otherToken = (login.json() as { data: string }).data;
+  const foreign = await call('POST', '/api/pay/v1/order/course/pay', order(course.courseId, { orderNo }), otherToken);
+  assert.equal(foreign.body?.message, '订单不存在');
+
+  // A balance too small is refused and leaves everything as it was.
+  db.commerce.accounts.get(db.users[0].id)!.fen[1] = 100;
+  const before = await balances(call);
+  const short = await call('POST', '/api/pay/v1/order/course/pay', order(course.courseId, { orderNo }));
+  assert.equal(short.body?.message, '余额不足，请充值');
+  assert.deepEqual(await balances(call), before);
+  const check = await call('GET', `/api/pay/v1/account/balance/checkBalance/V2?orderType=2&objectId=${course.courseId}&accountType=1`);
+  assert.equal(check.body?.data.ifEnable, false);
+
+  for (const url of ['/api/pay/v1/order/course/create', '/api/pay/v1/cloumnMemberOrder/pay', '/api/pay/v1/account/wallet/withdraw']) {
+    assert.equal((await call('POST', url, {}, null)).body?.status, 40301, url);
+  }
+});
+
+test('memberships: the parenting card paid from the balance, the VIP card bought as a gift', async () => {
+  const { call } = await freshBackend();
+  const column = await call('GET', '/api/content/v1/columnColumn/getColumnColumnById/1033679751565189121');
+  const product = column.body?.data.columnMemberVo;
+  assert.ok(product.id && product.price > 0);
+  const check = await call('GET', `/api/pay/v1/account/balance/checkBalance?amount=${product.price}&accountType=1`);
+  assert.equal(check.body?.data.isUseable, true);
+
+  const before = await call('GET', '/api/user/v1/getUserVipInfo');
+  assert.equal(before.body?.data.parentingVip, false);
+  const body = { orderSource: 2, payType: '31', productId: product.id, pageIndex: 0, accountType: 1, giftStatus: 0 };
+  assert.equal((await call('POST', '/api/pay/v1/cloumnMemberOrder/parentingColumnMember/create', body)).body?.message, '会员类型不正确');
+  const created = await call('POST', '/api/pay/v1/cloumnMemberOrder/parentingColumnMember/create', { ...body, type: 2 });
+  const paid = await call('POST', '/api/pay/v1/cloumnMemberOrder/pay', { payType: '31', orderNo: created.body?.data.id, accountType: 1, ip: IP });
+  assert.equal(paid.body?.data.balance, 'success');
+  const after = await call('GET', '/api/user/v1/getUserVipInfo');
+  assert.equal(after.body?.data.parentingVip, true);
+  assert.equal(after.body?.data.withinTwentyFour, true);
+  assert.match(after.body?.data.parentingVipEndTime, /^\d{4}-\d{2}-\d{2}$/);
+
+  const vip = (await call('GET', '/api/content/v1/columnColumn/getColumnColumnById/253098941448364033')).body?.data.columnMemberVo;
+  const giftsBefore = (await call('GET', '/api/pay/v1/order/gift/giftOrders?page=1&limit=10&productType=9')).body?.pageData.total;
+  const gift = await call('POST', '/api/pay/v1/cloumnMemberOrder/create', { ...body, productId: vip.id, payType: '22', giftStatus: 1 });
+  await call('POST', '/api/pay/v1/cloumnMemberOrder/pay', { payType: '22', orderNo: gift.body?.data.id, accountType: 1, ip: IP });
+  await call('POST', '/dev/pay/confirm', { orderNo: gift.body?.data.id }, null);
+  const gifts = await call('GET', '/api/pay/v1/order/gift/giftOrders?page=1&limit=10&productType=9');
+  assert.equal(gifts.body?.pageData.total, giftsBefore + 1);
+  assert.equal(gifts.body?.pageData.rows[0].orderId, gift.body?.data.id);
+  assert.equal(gifts.body?.pageData.rows[0].status, 1, 'waiting to be claimed');
+  assert.equal((await call('GET', '/api/user/v1/getUserVipInfo')).body?.data.endTime, after.body?.data.endTime, 'a gift does not extend the own membership');
+  assert.equal((await call('GET', '/api/content/v1/columnColumn/getColumnColumnById/1')).body?.status, 400);
+});
+
+test('a top-up confirmed through the pay SDK raises the coin balance; the balance cannot pay a top-up', async () => {
+  const { call } = await freshBackend();
+  const products = (await call('GET', '/api/pay/v1/product/prepay/all')).body?.data as { id: string; productId: string; price: number }[];
+  const p = products[1];
+  const before = await balances(call);
+  const created = await call('POST', '/api/pay/v1/order/prepaid/create', { productId: p.id, sku: p.productId, orderSource: 2, accountType: 1 });
+  const orderNo = created.body?.data.id;
+  assert.equal((await call('POST', '/api/pay/v1/order/prepaid/pay', { payType: '31', orderNo, accountType: 1, ip: IP })).body?.status, 400);
+  await call('POST', '/api/pay/v1/order/prepaid/pay', { payType: '22', orderNo, accountType: 1, ip: IP });
+  assert.equal((await balances(call)).coins, before.coins);
+  await call('POST', '/dev/pay/confirm', { orderNo }, null);
+  await call('POST', '/dev/pay/confirm', { orderNo }, null);
+  assert.equal(Math.round(((await balances(call)).coins - before.coins) * 100), p.price * 100, 'credited once');
+});
+
+test('withdrawals follow the limits and need the real-name check, a bound WeChat and the IP', async () => {
+  const { call, db } = await freshBackend();
+  const usable = (await call('GET', '/api/pay/v1/account/wallet/info')).body?.data.usableAmount as number;
+  const preview = async (actualAmount: string) => (await call('POST', '/api/pay/v1/account/wallet/withdraw/calculate', { actualAmount })).body ?? {};
+  for (const [amount, message] of [['29.99', '单笔提现金额最低为30元'], ['500.01', '单笔提现金额最高为500元'], ['abc', '请输入正确的提现金额']]) {
+    assert.equal((await preview(amount)).message, message, amount);
+  }
+  assert.deepEqual((await preview('30')).data, { amount: 30, actualAmount: 30, fee: 0 });
+
+  const withdraw = (actualAmount: number, ip = IP) => call('POST', '/api/pay/v1/account/wallet/withdraw', { ip, actualAmount });
+  assert.equal((await withdraw(30)).body?.message, '请先完成实名认证');
+  const demo = db.users[0];
+  demo.isCheckIDCard = true;
+  assert.equal((await withdraw(30)).body?.message, '请先绑定微信');
+  demo.unionid = 'wx-demo';
+  assert.equal((await withdraw(30, '')).body?.message, '缺少客户端IP');
+  assert.equal((await withdraw(usable + 1)).body?.message, '可提现金额不足');
+
+  assert.equal((await withdraw(100.5)).body?.status, 200);
+  assert.equal((await call('GET', '/api/pay/v1/account/wallet/info')).body?.data.usableAmount, Math.round(usable * 100 - 10050) / 100);
+  const log = await call('GET', '/api/pay/v1/account/wallet/getMyWalletLog?page=1&limit=10');
+  assert.deepEqual([log.body?.pageData.rows[0].logType, log.body?.pageData.rows[0].actualAmount], [2, 100.5]);
+  assert.equal((await withdraw(30)).body?.status, 200);
+  assert.equal((await withdraw(30)).body?.status, 200);
+  assert.equal((await withdraw(30)).body?.message, '本月提现次数已达上限');
+});
+
+test('the Purchased tab: the demo user owns content of every kind, pages of ten; another user owns none', async () => {
+  const { call, app, db } = await freshBackend();
+  const page = async (url: string, token?: string) => (await call('GET', url, undefined, token)).body;
+  const first = await page('/api/content/v1/course/common/getPurchased?page=1&limit=10');
+  const second = await page('/api/content/v1/course/common/getPurchased?page=2&limit=10');
+  assert.equal(first?.data.length, 10);
+  assert.ok(second?.data.length > 0 && second?.data.length < 10);
+  const ids = [...(first?.data ?? []), ...(second?.data ?? [])].map((c: { courseId: string }) => c.courseId);
+  assert.equal(new Set(ids).size, ids.length, 'no course twice');
+  assert.ok(first?.data.every((c: { sumPeriod: number; payTime: string }) => c.sumPeriod > 0 && /^\d{4}-/.test(c.payTime)));
+
+  const camps = await page('/api/content/v1/seminar/userSeminarPurchaseList?page=1&limit=10');
+  assert.ok(camps?.pageData.rows.some((c: { whetherExpire: number }) => c.whetherExpire === 1), 'one camp has expired');
+  assert.ok((await page('/api/content/v1/seminar/getPurchaseList?page=1&limit=10&productType=1'))?.pageData.total > 0);
+  for (const url of ['/api/content/microCourse/purchased', '/api/content/v1/course/getCourseRecordCourses', '/api/content/v1/courseLive/getCourseLiveRecord']) {
+    assert.ok((await page(`${url}?page=1&limit=10`))?.data.length > 0, url);
+  }
+
+  const login = await app.inject({ method: 'POST', url: '/dev/login', payload: { mobile: db.users[9].mobile } });
+  const token = (login.json() as { data: string }).data;
+  assert.deepEqual((await page('/api/content/v1/course/getCourseRecordCourses?page=1&limit=10', token))?.data, []);
+  assert.deepEqual((await page('/api/content/microCourse/purchased?page=1&limit=10', token))?.data, []);
+  // An empty list of lives is still an answer: the tab shows with its empty state.
+  assert.deepEqual((await page('/api/content/v1/courseLive/getCourseLiveRecord?page=1&limit=10', token))?.data, []);
+  assert.equal((await page('/api/pay/v1/order/gift/giftOrders?page=1&limit=10&productType=5'))?.status, 400);
+});
+
+test('coupons page through the usable ones and keep the expired apart', async () => {
+  const { call, db } = await freshBackend();
+  const list = async (query: string) => (await call('GET', `/api/marketing/v1/user/activity/coupon/record/getUserCoupons?accountType=1&${query}`)).body?.data as { id: string; productType: number; endTime: string }[];
+  const page1 = await list('status=1&page=1&limit=10');
+  const page2 = await list('status=1&page=2&limit=10');
+  assert.equal(page1.length, 10);
+  assert.equal(page2.length, 2);
+  const expired = await list('status=2&page=1&limit=10');
+  assert.equal(expired.length, 3);
+  assert.ok(expired.every((c) => new Date(c.endTime.replace(' ', 'T')).getTime() < Date.now()));
+  const forOtherCamp = await list(`status=1&page=1&limit=20&seminarId=${db.camps[3].id}`);
+  assert.ok(forOtherCamp.every((c) => c.productType === -1), 'coupons of another camp are left out');
+});

@@ -1,0 +1,349 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { freshBackend } from './helpers';
+
+const REC = '/api/content/v1/liveStream/voice/record';
+
+/** A fresh stand-in with the demo account and a second, plain user logged in. */
+async function twoUsers() {
+  const backend = await freshBackend();
+  const other = backend.db.users[1];
+  const login = await backend.app.inject({ method: 'POST', url: '/dev/login', payload: { mobile: other.mobile } });
+  const otherToken = (login.json() as { data: string }).data;
+  const demo = backend.db.users[0];
+  const asOther = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) => backend.call(method, url, payload, otherToken);
+  return { ...backend, demo, other, asOther };
+}
+
+describe('voice rooms', () => {
+  test('the lobby pages its two lists and shows a protected room password to its host only', async () => {
+    const { call, asOther, demo } = await twoUsers();
+    const live = await call('GET', `${REC}/getVoiceLiveByStatus?liveStatus=1&page=1&limit=10`);
+    assert.equal(live.body?.status, 200);
+    assert.ok(live.body?.pageData.total >= 4);
+    const rows = live.body?.pageData.rows as Array<Record<string, unknown>>;
+    const locked = rows.find((r) => r.whetherEncry === '1');
+    assert.ok(locked, 'a protected room is seeded');
+    assert.notEqual(locked.password, '246810', 'members do not get the password');
+    const paging = await call('GET', `${REC}/getVoiceLiveByStatus?liveStatus=1&page=2&limit=2`);
+    assert.equal(paging.body?.pageData.rows.length, 2);
+    assert.notEqual(paging.body?.pageData.rows[0].id, rows[0].id);
+
+    // The host of a protected room sees its password.
+    const created = await call('POST', `${REC}/createReserveVoiceLive`, {
+      liveName: '家长夜聊', liveAnnounc: '随便聊聊', categoryId: '', categoryName: '', startTime: '2030-01-01 20:00:00', password: '135790', roomId: '', materialId: '',
+    });
+    assert.equal(created.body?.status, 200);
+    const announced = (await call('GET', `${REC}/getVoiceLiveByStatus?liveStatus=0&page=1&limit=50`)).body?.pageData.rows as Array<Record<string, unknown>>;
+    const mine = announced.find((r) => r.id === created.body?.data.id);
+    assert.equal(mine?.userId, demo.id);
+    assert.equal(mine?.password, '135790');
+    const seen = ((await asOther('GET', `${REC}/getVoiceLiveByStatus?liveStatus=0&page=1&limit=50`)).body?.pageData.rows as Array<Record<string, unknown>>).find((r) => r.id === created.body?.data.id);
+    assert.notEqual(seen?.password, '135790');
+  });
+
+  test('reserving shows on read-back, and only the host may delete an announcement', async () => {
+    const { call, asOther } = await twoUsers();
+    const list = async () => (await asOther('GET', `${REC}/getVoiceLiveByStatus?liveStatus=0&page=1&limit=10`)).body?.pageData.rows as Array<Record<string, unknown>>;
+    const room = (await list())[0];
+    assert.equal(room.whetherReserve, 0);
+    assert.equal((await asOther('POST', `${REC}/voiceLiveReserve`, { liveId: room.id })).body?.status, 200);
+    const reserved = (await list()).find((r) => r.id === room.id);
+    assert.equal(reserved?.whetherReserve, 1);
+    assert.equal(reserved?.onlineOrReserveUserNum, Number(room.onlineOrReserveUserNum) + 1);
+    await asOther('POST', `${REC}/cancelVoiceLiveReserve`, { liveId: room.id, status: 0 });
+    assert.equal((await list()).find((r) => r.id === room.id)?.whetherReserve, 0);
+
+    const refused = await call('POST', `${REC}/deleteVoiceLiveRecord`, { id: room.id });
+    assert.equal(refused.body?.status, 400, 'the demo account does not host this room');
+    assert.ok((await list()).some((r) => r.id === room.id));
+  });
+
+  test('a host opens a room at once; members join with the password, take the mic and leave', async () => {
+    const { call, asOther, demo, other } = await twoUsers();
+    const form = { liveName: '今晚聊聊专注力', liveAnnounc: '欢迎上麦', categoryId: '', categoryName: '', startTime: '', password: '123456', roomId: '', materialId: '' };
+    assert.equal((await asOther('POST', `${REC}/compereCreateVoiceLiveStream`, form)).body?.status, 400, 'a plain user may not host');
+    assert.equal((await call('POST', `${REC}/compereCreateVoiceLiveStream`, { ...form, password: '12ab56' })).body?.message, '请填写正确的6位数密码');
+    const opened = await call('POST', `${REC}/compereCreateVoiceLiveStream`, form);
+    const id = opened.body?.data.liveRoomId as string;
+    assert.match(id, /^\d{18}$/);
+
+    assert.equal((await asOther('POST', `${REC}/joinVoiceLive`, { id, password: '000000' })).body?.status, 400);
+    assert.equal((await asOther('POST', `${REC}/joinVoiceLive`, { id, password: '123456' })).body?.status, 200);
+    assert.equal((await call('GET', `/api/content/v1/liveStream/voice/record/getVoiceLiveOnlineUserNum?liveId=${id}`)).body?.data, 2);
+
+    const mic = await asOther('POST', '/api/content/v1/chatroom/joinMic', { id, user_id: other.id });
+    assert.equal(mic.body?.code, 200);
+    const meeting = await call('POST', '/api/content/v1/chatroom/getMeetingInfo', { id });
+    assert.deepEqual(meeting.body?.members.map((m: { user_id: string }) => m.user_id), [demo.id, other.id]);
+    assert.equal(JSON.parse(meeting.body?.members[1].extends).user_nick, other.nickname);
+
+    await asOther('GET', `${REC}/quitVoiceLive?liveId=${id}`);
+    assert.equal((await call('GET', `${REC}/getVoiceLiveRecordDetailById?liveId=${id}`)).body?.data.userNum, 1);
+    // The host leaving ends the room.
+    await call('GET', `${REC}/quitVoiceLive?liveId=${id}`);
+    const ended = (await call('GET', `${REC}/getVoiceLiveRecordDetailById?liveId=${id}`)).body?.data;
+    assert.equal(ended.liveStatus, 2);
+    assert.ok(ended.endTime);
+    assert.equal(ended.userNum, 2, 'the end card shows the most users online at once');
+    assert.equal((await asOther('POST', `${REC}/joinVoiceLive`, { id, password: '123456' })).body?.message, '聊天室已结束');
+  });
+
+  test('only the host bans; a banned member cannot comment, and comments come newest first', async () => {
+    const { call, asOther, demo, other } = await twoUsers();
+    const id = (await call('POST', `${REC}/compereCreateVoiceLiveStream`, { liveName: '夜话', liveAnnounc: '公告', startTime: '', password: '', roomId: '', materialId: '' })).body?.data.liveRoomId;
+    await asOther('POST', `${REC}/joinVoiceLive`, { id, password: '' });
+    const ban = { liveId: id, userId: other.id, eventType: 3, operateType: 1 };
+    assert.equal((await asOther('POST', `${REC}/saveUserIdCacheByEventType`, { ...ban, userId: demo.id })).body?.status, 400);
+
+    await asOther('POST', `${REC}/sendComment`, { liveId: id, type: 1, content: '第一条', nickname: '冒名', avatar: '' });
+    await call('POST', `${REC}/sendComment`, { liveId: id, type: 1, content: '第二条', nickname: demo.nickname, avatar: demo.avatar });
+    const comments = (await call('GET', `${REC}/getCommentListByLiveId?liveId=${id}`)).body?.data;
+    assert.deepEqual(comments.map((c: { content: string }) => c.content), ['第二条', '第一条']);
+    assert.equal(comments[1].nickname, other.nickname, 'the sender is the logged-in user, not the name in the body');
+
+    assert.equal((await call('POST', `${REC}/saveUserIdCacheByEventType`, ban)).body?.status, 200);
+    assert.equal((await call('GET', `${REC}/whetherUserProhibitSpeak?liveId=${id}&userId=${other.id}`)).body?.data, true);
+    assert.equal((await asOther('POST', `${REC}/sendComment`, { liveId: id, type: 1, content: '还能说吗' })).body?.status, 400);
+    const users = (await call('GET', `/api/user/v1/getVoiceLiveUserInfoByType?liveId=${id}&page=1&limit=10&userName=&eventType=1`)).body?.pageData.rows;
+    assert.equal(users.find((u: { id: string }) => u.id === other.id)?.whetherForbidden, true);
+  });
+
+  test('room calls about the user need a login; the bare-record calls answer the login expiry too', async () => {
+    const { call, db } = await twoUsers();
+    const room = (await call('GET', `${REC}/getVoiceLiveByStatus?liveStatus=1&page=1&limit=1`)).body?.pageData.rows[0];
+    for (const [method, url, body] of [
+      ['POST', `${REC}/joinVoiceLive`, { id: room.id, password: '' }],
+      ['POST', '/api/content/v1/chatroom/getRtcAuthToken', { room_id: room.id }],
+      ['GET', `/api/user/v1/follow/isFollow?followUserId=${db.users[2].id}`, undefined],
+    ] as const) {
+      assert.equal((await call(method, url, body, null)).body?.status, 40301, url);
+    }
+    const rtc = await call('POST', '/api/content/v1/chatroom/getRtcAuthToken', { room_id: room.id });
+    assert.equal(rtc.body?.code, 200);
+    assert.equal(rtc.body?.status, undefined, 'a bare record, not an envelope');
+  });
+
+  test('isFollow answers from the shared follows', async () => {
+    const { call, db } = await twoUsers();
+    const target = db.users[9];
+    assert.equal((await call('GET', `/api/user/v1/follow/isFollow?followUserId=${target.id}`)).body?.data, false);
+    await call('GET', `/api/user/v1/follow/add?followUserId=${target.id}`);
+    assert.equal((await call('GET', `/api/user/v1/follow/isFollow?followUserId=${target.id}`)).body?.data, true);
+  });
+});
+
+describe('life posts', () => {
+  test('the feed pages by the last id and shows a new post first', async () => {
+    const { call, db } = await twoUsers();
+    const first = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=10')).body?.data as Array<{ id: string }>;
+    assert.equal(first.length, 10);
+    const second = (await call('GET', `/api/content/v1/life/getLifeList?lastId=${first[9].id}&limit=10`)).body?.data as Array<{ id: string }>;
+    assert.ok(second.length > 0);
+    assert.ok(second.every((p) => !first.some((f) => f.id === p.id)), 'no post twice');
+    const shown = new Set([...first, ...second].map((p) => p.id));
+    for (const p of db.lifePosts) if (p.kidId || p.whetherStudyCircle) assert.ok(!shown.has(p.id), 'archive and study-circle records stay out of the square');
+
+    assert.equal((await call('POST', '/api/content/v1/life', { content: '', imagesUrl: [], resourceType: 1, videoId: null, whetherStudyCircle: false })).body?.message, '请输入内容或上传图片');
+    assert.equal((await call('POST', '/api/content/v1/life', { content: '视频', imagesUrl: [], resourceType: 2, videoId: null, whetherStudyCircle: false })).body?.message, '请先上传视频');
+    const posted = await call('POST', '/api/content/v1/life', { content: '今天学会了骑车', imagesUrl: ['image/upload/213214/a.png'], resourceType: 1, videoId: null, whetherStudyCircle: false });
+    assert.equal(posted.body?.status, 200);
+    const top = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=10')).body?.data[0];
+    assert.equal(top.content, '今天学会了骑车');
+    assert.equal(top.userId, db.users[0].id);
+    assert.deepEqual(top.imagesUrl, ['image/upload/213214/a.png']);
+  });
+
+  test('likes, comments and replies show on read-back', async () => {
+    const { call, asOther, demo, other } = await twoUsers();
+    const post = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=10')).body?.data.find((p: { zan: boolean }) => !p.zan);
+    assert.equal((await call('GET', `/api/content/v1/life/zan/4/${post.id}`)).body?.status, 200);
+    const liked = (await call('GET', `/api/content/v1/life/details/${post.id}`)).body?.data;
+    assert.equal(liked.zan, true);
+    assert.equal(liked.zanNum, post.zanNum + 1);
+    const likers = (await call('GET', `/api/content/v1/life/zan/list?themeId=${post.id}&page=1&limit=10`)).body?.data;
+    assert.equal(likers[0].id, demo.id, 'the newest liker first');
+
+    assert.equal((await call('POST', '/api/content/v1/life/comment', { parentId: post.id, content: '  ' })).body?.status, 400);
+    await call('POST', '/api/content/v1/life/comment', { parentId: post.id, content: '真棒' });
+    const comments = (await call('GET', `/api/content/v1/life/comment/list?themeId=${post.id}&limit=10&lastId=&sort=2`)).body?.data;
+    assert.equal(comments[0].content, '真棒');
+    assert.equal((await call('GET', `/api/content/v1/life/details/${post.id}`)).body?.data.commentNum, post.commentNum + 1);
+
+    await asOther('POST', '/api/content/v1/life/comment/reply', { parentId: comments[0].id, targetUserId: demo.id, content: '谢谢夸奖' });
+    await call('POST', '/api/content/v1/life/comment/reply', { parentId: comments[0].id, targetUserId: other.id, content: '不客气' });
+    await asOther('GET', `/api/content/v1/life/zan/5/${comments[0].id}`);
+    const again = (await call('GET', `/api/content/v1/life/comment/list?themeId=${post.id}&limit=10&lastId=&sort=2`)).body?.data[0];
+    assert.equal(again.commentNum, 2);
+    assert.equal(again.zanNum, 1);
+    assert.equal(again.preComments[0].targetNickname, demo.nickname);
+    const replies = (await call('GET', `/api/content/v1/life/comment/reply?commentId=${comments[0].id}&limit=10000&lastId=999999999999999999`)).body?.data;
+    assert.deepEqual(replies.map((r: { content: string }) => r.content), ['谢谢夸奖', '不客气']);
+    assert.equal(replies[1].targetNickname, other.nickname);
+  });
+
+  test('a deleted post is gone for everybody; another user’s post is refused', async () => {
+    const { call, asOther, db, other } = await twoUsers();
+    await call('POST', '/api/content/v1/life', { content: '要删掉的', imagesUrl: ['/image/life/x.png'], resourceType: 1, videoId: null, whetherStudyCircle: false });
+    const mine = db.lifePosts[0];
+    const theirs = db.lifePosts.find((p) => p.userId === other.id);
+    assert.ok(theirs);
+    assert.equal((await asOther('DELETE', `/api/content/v1/life/delete/4/${mine.id}`)).body?.status === 200, false);
+    assert.equal((await call('DELETE', `/api/content/v1/life/delete/4/${mine.id}`)).body?.status, 200);
+    assert.equal((await call('GET', `/api/content/v1/life/details/${mine.id}`)).body?.status, 400);
+  });
+
+  test('children and their archives belong to their parent; private records stay private', async () => {
+    const { call, asOther, db } = await twoUsers();
+    assert.equal((await call('POST', '/api/user/v1/kid', { gender: 1, avatar: '', nickname: '小宇', birthday: '2099-01-01 00:00:00' })).body?.message, '请选择孩子生日');
+    const added = await call('POST', '/api/user/v1/kid', { gender: 1, avatar: '/image/avatar/kid.png', nickname: '小宇', birthday: '2018-03-02 00:00:00' });
+    assert.equal(added.body?.status, 200);
+    const kids = (await call('GET', '/api/user/v1/kid?limit=10&page=1')).body?.pageData.rows;
+    const kid = kids.find((k: { nickname: string }) => k.nickname === '小宇');
+    const born = new Date(2018, 2, 2);
+    const now = new Date(db.now());
+    const years = now.getFullYear() - 2018 - (now < new Date(now.getFullYear(), born.getMonth(), born.getDate()) ? 1 : 0);
+    assert.equal(kid.age, years);
+
+    for (const res of [
+      await asOther('GET', `/api/user/v1/kid/${kid.id}`),
+      await asOther('GET', `/api/content/v1/life/kid?limit=10&page=1&kidId=${kid.id}`),
+      await asOther('PUT', '/api/user/v1/kid', { id: kid.id, gender: 0, avatar: '', nickname: '改名', birthday: '2018-03-02 00:00:00' }),
+      await asOther('POST', '/api/content/v1/life/kid', { content: '冒充', imagesUrl: [], resourceType: 1, videoId: null, kidId: kid.id, open: 0 }),
+    ]) assert.equal(res.body?.status, 400);
+
+    await call('PUT', '/api/user/v1/kid', { id: kid.id, gender: 1, avatar: '', nickname: '宇宝', birthday: '2018-03-02 00:00:00' });
+    assert.equal((await call('GET', `/api/user/v1/kid/${kid.id}`)).body?.data.nickname, '宇宝');
+
+    await call('POST', '/api/content/v1/life/kid', { content: '第一次游泳', imagesUrl: [], resourceType: 1, videoId: null, kidId: kid.id, open: 1 });
+    const record = (await call('GET', `/api/content/v1/life/kid?limit=10&page=1&kidId=${kid.id}`)).body?.data[0];
+    assert.equal(record.content, '第一次游泳');
+    assert.equal(record.open, 1);
+    assert.equal((await asOther('GET', `/api/content/v1/life/details/${record.id}`)).body?.status, 400, 'open 1 is private');
+    await call('PUT', '/api/content/v1/life/kid/openStatus', { open: 0, id: record.id });
+    assert.equal((await asOther('GET', `/api/content/v1/life/details/${record.id}`)).body?.data.open, 0);
+    assert.equal((await asOther('PUT', '/api/content/v1/life/kid/openStatus', { open: 1, id: record.id })).body?.status, 400);
+  });
+
+  test('upload credentials need a login and take nothing but the extension from the file name', async () => {
+    const { call } = await twoUsers();
+    const body = { moduleTypeId: '213214', fileType: 3, fileNames: '../../etc/passwd.PNG' };
+    assert.equal((await call('POST', '/api/content/ossToken/getListOssTokenAndMsg', body, null)).body?.status, 40301);
+    const res = (await call('POST', '/api/content/ossToken/getListOssTokenAndMsg', body)).body?.data;
+    assert.ok(res.token.SecurityToken && res.token.AccessKeyId && res.token.AccessKeySecret);
+    assert.match(res.uploadPath[0].path, /^image\/upload\/213214\/\d{8}\/\d{18}\.png$/);
+    const pdf = (await call('POST', '/api/content/ossToken/getListOssTokenAndMsg', { ...body, moduleTypeId: '../x', fileNames: '讲义.pdf' })).body?.data;
+    assert.match(pdf.uploadPath[0].path, /^file\/upload\/common\/\d{8}\/\d{18}\.pdf$/);
+    const video = (await call('POST', '/api/content/ossToken/getVideoTokenAndMsg', { fileName: 'a.mp4', categoryId: '1', title: 'a.mp4' })).body?.data.ossData;
+    assert.ok(video.videoId && video.uploadAuth && video.uploadAddress);
+  });
+});
+
+describe('short videos', () => {
+  test('likes and follows made through the shared endpoints show in the feed', async () => {
+    const { call } = await twoUsers();
+    const feed = async () => (await call('GET', '/api/content/v1/shareMoment/getAllMoment')).body?.data as Array<Record<string, any>>;
+    const [video] = await feed();
+    assert.equal(video.isZan, false);
+    assert.equal(video.follow, false);
+    await call('GET', `/api/user/v1/zan/add?objectId=${video.id}&type=4`);
+    await call('GET', `/api/user/v1/follow/add?followUserId=${video.user.id}&type=4`);
+    const after = (await feed())[0];
+    assert.equal(after.isZan, true);
+    assert.equal(after.zanNum, video.zanNum + 1);
+    assert.equal(after.follow, true);
+    await call('GET', `/api/user/v1/zan/remove?objectId=${video.id}&type=4`);
+    assert.equal((await feed())[0].isZan, false);
+  });
+
+  test('comments page newest first and a share counts the bare video id', async () => {
+    const { call, app, token } = await twoUsers();
+    const video = (await call('GET', '/api/content/v1/shareMoment/getAllMoment')).body?.data[0];
+    assert.equal((await call('POST', '/api/content/v1/moment/data/commentMoment', { objectId: video.id, content: '' })).body?.status, 400);
+    await call('POST', '/api/content/v1/moment/data/commentMoment', { objectId: video.id, content: '收藏了' });
+    const page = (await call('GET', `/api/content/v1/moment/data/queryMomentComment?objectId=${video.id}&page=1&limit=10`)).body?.data;
+    assert.equal(page.comments.total, video.commentNum + 1);
+    assert.equal(page.comments.rows[0].content, '收藏了');
+    assert.equal(page.top.text, video.text);
+
+    const share = await app.inject({ method: 'PUT', url: '/api/content/v1/moment/data/shareMoment', headers: { authorization: token, 'content-type': 'Application/json' }, payload: video.videoId });
+    assert.equal(share.json().status, 200);
+    assert.equal((await call('GET', '/api/content/v1/shareMoment/getAllMoment')).body?.data[0].shareNum, video.shareNum + 1);
+  });
+});
+
+describe('questions and answers', () => {
+  const Q = '/api/content/v1';
+
+  test('a published question leads the list; anonymous askers are hidden from others', async () => {
+    const { call, asOther, demo } = await twoUsers();
+    const tags = (await call('GET', `${Q}/know/getQuestionTags`)).body?.data;
+    const ask = { title: '孩子', content: '', tagId: tags[1].tagId, anonymous: 1 };
+    assert.equal((await call('POST', `${Q}/know/add`, ask)).body?.status, 400, 'a title of 6 to 30 characters');
+    assert.equal((await call('POST', `${Q}/know/add`, { ...ask, title: '孩子早上起不来怎么办', tagId: 'nope' })).body?.status, 400);
+    assert.equal((await call('POST', `${Q}/know/add`, { ...ask, title: '孩子早上起不来怎么办' })).body?.status, 200);
+    const top = (await call('GET', `${Q}/know/v2/page?page=1&limit=10`)).body?.data[0];
+    assert.equal(top.title, '孩子早上起不来怎么办');
+    const byTag = (await call('GET', `${Q}/know/v2/page?page=1&limit=10&tagId=${tags[1].tagId}&sort=2`)).body?.data;
+    assert.ok(byTag.every((q: { id: string }) => q.id) && byTag[0].id === top.id);
+    assert.equal((await call('GET', `${Q}/know/getMyQuestionList?page=1&limit=10`)).body?.pageData.rows[0].id, top.id);
+
+    const seen = (await asOther('GET', `${Q}/know/v2/particular?questionId=${top.id}`)).body?.data;
+    assert.equal(seen.nickName, '匿名用户');
+    assert.equal(seen.userId, '');
+    assert.equal((await call('GET', `${Q}/know/v2/particular?questionId=${top.id}`)).body?.data.userId, demo.id, 'the asker still knows the question is theirs');
+  });
+
+  test('a new answer is unread until the asker opens the question; likes count once', async () => {
+    const { call, asOther } = await twoUsers();
+    const q = (await call('GET', `${Q}/know/getMyQuestionList?page=1&limit=10`)).body?.pageData.rows[0];
+    await call('GET', `${Q}/know/v2/particular?questionId=${q.id}`);
+    assert.equal((await call('GET', `${Q}/know/getUnReadAnswer`)).body?.data, 0);
+    assert.equal((await asOther('POST', `${Q}/answer/answerQuestion`, { questionId: q.id, answerContent: '早点睡' })).body?.status, 200);
+    assert.equal((await call('GET', `${Q}/know/getUnReadAnswer`)).body?.data, 1);
+    await call('GET', `${Q}/know/v2/particular?questionId=${q.id}`);
+    assert.equal((await call('GET', `${Q}/know/getUnReadAnswer`)).body?.data, 0);
+
+    const answer = (await call('GET', `${Q}/answer/knowParticular/v2/answerList?page=1&limit=10&questionId=${q.id}&userId=&sort=0`)).body?.pageData.rows[0];
+    assert.equal(answer.answerContent, '早点睡');
+    assert.equal((await call('POST', `${Q}/answer/zanAnswer`, { id: answer.id, zanType: 2 })).body?.status, 400);
+    assert.equal((await call('POST', `${Q}/answer/zanAnswer`, { id: answer.id, zanType: 1 })).body?.status, 200);
+    assert.equal((await call('POST', `${Q}/answer/zanAnswer`, { id: answer.id, zanType: 1 })).body?.status, 400);
+    const liked = (await call('GET', `${Q}/answer/knowParticular/v2/answerList?page=1&limit=10&questionId=${q.id}&userId=&sort=1`)).body?.pageData.rows.find((a: { id: string }) => a.id === answer.id);
+    assert.equal(liked.zanNum, 1);
+    assert.equal(liked.ifHelp, true);
+    assert.equal((await asOther('GET', `${Q}/answer/getMyAnswerList?page=1&limit=10`)).body?.pageData.rows[0].answerNum, 1);
+  });
+
+  test('own answers: the plain load brings the newest, the time stamp the rest', async () => {
+    const { call } = await twoUsers();
+    const mine = (await call('GET', `${Q}/answer/getMyAnswerList?page=1&limit=10`)).body?.pageData.rows;
+    const questionId = mine[0].questionId;
+    await call('POST', `${Q}/answer/answerQuestion`, { questionId, answerContent: '再补充一点' });
+    const plain = (await call('GET', `${Q}/answer/knowParticular/v2/myAnswerList?questionId=${questionId}&page=1&limit=5`)).body?.pageData;
+    assert.equal(plain.rows.length, 1);
+    assert.equal(plain.rows[0].answerContent, '再补充一点');
+    assert.ok(plain.total >= 2);
+    const rest = (await call('GET', `${Q}/answer/knowParticular/v2/myAnswerList?questionId=${questionId}&page=1&limit=5&timeStamp=${plain.rows[0].timestamp}`)).body?.pageData;
+    assert.equal(rest.rows.length, plain.total - 1);
+    assert.ok(rest.rows.every((a: { id: string }) => a.id !== plain.rows[0].id));
+  });
+
+  test('favourites show on the detail; only the asker deletes, and the question goes everywhere', async () => {
+    const { call, asOther, db } = await twoUsers();
+    const q = (await call('GET', `${Q}/know/getMyQuestionList?page=1&limit=10`)).body?.pageData.rows[0];
+    await asOther('GET', `/api/user/v1/favor/add?objectId=${q.id}&type=6`);
+    assert.equal((await asOther('GET', `${Q}/know/v2/particular?questionId=${q.id}`)).body?.data.collectData.favor, true);
+    assert.equal((await call('GET', `${Q}/know/v2/particular?questionId=${q.id}`)).body?.data.collectData.favor, false);
+    await asOther('GET', `/api/user/v1/favor/remove?objectId=${q.id}&type=6`);
+    assert.equal((await asOther('GET', `${Q}/know/v2/particular?questionId=${q.id}`)).body?.data.collectData.favor, false);
+    assert.equal((await asOther('GET', '/api/user/v1/favor/add?objectId=352000000000000001&type=6')).body?.status, 400);
+
+    await asOther('GET', `/api/user/v1/favor/add?objectId=${q.id}&type=6`);
+    assert.equal((await asOther('DELETE', `${Q}/know/deleteQuestion/${q.id}`)).body?.status, 400);
+    assert.equal((await call('DELETE', `${Q}/know/deleteQuestion/${q.id}`)).body?.status, 200);
+    assert.equal((await call('GET', `${Q}/know/v2/particular?questionId=${q.id}`)).body?.status, 400);
+    assert.ok(!db.questions.some((x) => x.id === q.id));
+    assert.ok(![...db.favors].some((f) => f.endsWith(`>${q.id}`)), 'favourites of a deleted question go with it');
+  });
+});

@@ -1,0 +1,185 @@
+import { getPlayInfo } from '../../api/course';
+import { CreateTaskRecord } from '../../api/points';
+import { learnRecord } from '../../api/user';
+import { loadStorage, saveStorage } from '../../core/storage';
+import { audioPlayer, Event, type Track } from '../../platform/audio';
+import { runInPlaybackQueue } from './handOff';
+import {
+  chapterTrack,
+  CoverType,
+  lastPlayUrl,
+  PLAY_DATA_KEY,
+  type CourseRecord,
+  type KpointRow,
+  type Kpoints,
+  type PlayData,
+  type PlayState,
+} from './playData';
+
+type Ref<T> = { current?: T } | undefined;
+
+/** Listening to a track counts as the points task "a chapter or track finished playing". */
+const LISTENING_TASK = 7;
+
+const ignore = () => undefined;
+
+async function loadPlayData(): Promise<PlayData | null> {
+  const data = await loadStorage<PlayData>(PLAY_DATA_KEY);
+  return data !== null && typeof data === 'object' ? data : null;
+}
+
+/** A chapter number; rows without one (camp replays) have none. */
+const positionOf = (value: unknown): number | undefined =>
+  value === undefined || value === null || value === '' ? undefined : Number(value);
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/**
+ * Sends at most one learn record for the playing item. `heard` is the player's
+ * position in a chapter reached in the background: the hand-off's seconds belong
+ * to the chapter that was handed over, not to this one.
+ */
+export function SetlearnRecord(list: unknown, playState: PlayState, courseRef: CourseRecord, heard?: number): void {
+  const rows = Array.isArray(list) ? (list as KpointRow[]) : [];
+  let objectType: number;
+  let row: KpointRow | undefined;
+  if (playState.coverType === CoverType.Course) {
+    objectType = 2;
+    row = rows.find((r) => String(r.kpointPosition) === String(playState.kpointPosition));
+  } else if (playState.coverType === CoverType.Camp) {
+    objectType = 11;
+    row = rows.find((r) => r.id !== undefined && String(r.id) === String(playState.kpointPosition));
+  } else {
+    return;
+  }
+  if (!row) return;
+  const total = Number(playState.total) || 0;
+  const limit = total > 0 ? total : Infinity;
+  const position = heard ?? (Number(playState.progress) || 0);
+  const sought = heard === undefined ? Number(playState.progressSeekTo) || 0 : 0;
+  // A record never claims more than the chapter's length, nor a negative share of it.
+  const thisPlaySec = clamp(position, 0, limit);
+  const playSec = clamp(position - sought, 0, limit);
+  void learnRecord({
+    videoMaxSec: total === 0 ? 1000 : total,
+    playSec,
+    thisPlaySec,
+    objectType,
+    kpointNum: objectType === 2 ? Number(playState.kpointPosition) : Number(row.sort),
+    courseName: playState.courseName,
+    objectParentId: playState.courseId,
+    objectId: objectType === 2 ? (row.kpointId ?? '') : (row.id ?? ''),
+    coverUrl: courseRef.teacherUrl ?? '',
+    teacherId: courseRef.teacherId ?? '',
+    teacherName: courseRef.teacherName ?? '',
+  }).catch(ignore);
+}
+
+/** Copies the track that now plays into the snapshot and stores it. */
+export async function onLoadingChapter(
+  track: Track | undefined,
+  kpointsRef: Ref<Kpoints>,
+  playStateRef: Ref<PlayState>,
+  courseRef: Ref<CourseRecord>,
+): Promise<void> {
+  if (!track || !playStateRef?.current) return;
+  const playState = playStateRef.current;
+  const album = track.album ?? '';
+  const asNumber = Number(album);
+  playState.kpointPosition =
+    album !== '' && playState.coverType === CoverType.Course && Number.isFinite(asNumber) ? asNumber : album;
+  playState.coverUrl = track.artwork ?? '';
+  playState.kpointName = track.artist ?? '';
+  playState.kpointUrl = track.id;
+  playState.total = Number(track.duration) || 0;
+  const data: PlayData = { kpointsRef, playStateRef, ...(courseRef ? { courseRef } : {}) };
+  await saveStorage(PLAY_DATA_KEY, data);
+}
+
+/** Queues the chapter after the one that plays, when the snapshot's window holds it and it may be played. */
+export async function onLoadNextChapter(
+  kpointsRef: Ref<Kpoints>,
+  playStateRef: Ref<PlayState>,
+  _courseRef: Ref<CourseRecord>,
+): Promise<void> {
+  const playState = playStateRef?.current;
+  const list = kpointsRef?.current?.list;
+  if (!playState || !Array.isArray(list)) return;
+  const target = Number(playState.kpointPosition) + (Number(playState.sort) === 2 ? -1 : 1);
+  const row = list.find((r) => positionOf(r.kpointPosition) === target && r.whetherPlay === true);
+  if (!row || !row.playUrl) return;
+  // A hand-off or a screen player may replace the queue while the answer is on its way.
+  const last = (await audioPlayer.getQueue()).at(-1);
+  const reply = await getPlayInfo(row.playUrl);
+  const url = reply.status === 200 ? lastPlayUrl(reply.data?.playInfoList, '0') : undefined;
+  if (!url) return;
+  const queue = await audioPlayer.getQueue();
+  if (!last || queue.at(-1) !== last) return;
+  await audioPlayer.add(
+    chapterTrack({
+      id: row.playUrl,
+      url,
+      position: target,
+      courseName: String(playState.courseName ?? ''),
+      chapterName: String(row.kpointName ?? ''),
+      duration: row.courseDuration,
+      cover: row.coverUrl,
+    }),
+  );
+}
+
+/** The player's position when the active track was reached in the background (the hand-off's track is the first). */
+async function heardPosition(index: number): Promise<number | undefined> {
+  return index > 0 ? (await audioPlayer.getProgress()).position : undefined;
+}
+
+/** Sends the record of the active track when the snapshot holds a chapter list and a course record. */
+async function recordActive(data: PlayData | null, index: number): Promise<void> {
+  const list = data?.kpointsRef?.current?.list;
+  const playState = data?.playStateRef?.current;
+  const course = data?.courseRef?.current;
+  if (list && playState && course) SetlearnRecord(list, playState, course, await heardPosition(index));
+}
+
+async function recordFromSnapshot(): Promise<void> {
+  await recordActive(await loadPlayData(), (await audioPlayer.getActiveTrackIndex()) ?? 0);
+}
+
+async function onActiveTrackChanged(): Promise<void> {
+  void CreateTaskRecord({ type: LISTENING_TASK }).catch(ignore);
+  const data = await loadPlayData();
+  const index = (await audioPlayer.getActiveTrackIndex()) ?? 0;
+  await onLoadingChapter(await audioPlayer.getTrack(index), data?.kpointsRef, data?.playStateRef, data?.courseRef);
+  if (!(await audioPlayer.getTrack(index + 1))) {
+    await onLoadNextChapter(data?.kpointsRef, data?.playStateRef, data?.courseRef);
+    return;
+  }
+  await recordActive(data, index);
+}
+
+const queued = (task: () => Promise<void>) => () => void runInPlaybackQueue(task, undefined);
+
+/**
+ * The app's code inside the background player. Commands answer at once; the work
+ * that reads or writes the snapshot runs in the playback queue, one event after another.
+ */
+export async function PlaybackService(): Promise<void> {
+  const recordInQueue = queued(recordFromSnapshot);
+  audioPlayer.addEventListener(Event.RemotePlay, () => {
+    recordInQueue();
+    void audioPlayer.play();
+  });
+  audioPlayer.addEventListener(Event.RemotePause, () => {
+    recordInQueue();
+    void audioPlayer.pause();
+  });
+  audioPlayer.addEventListener(Event.RemoteNext, () => void audioPlayer.skipToNext().catch(ignore));
+  audioPlayer.addEventListener(Event.RemotePrevious, () => void audioPlayer.skipToPrevious().catch(ignore));
+  audioPlayer.addEventListener(Event.RemoteJumpForward, ({ interval }) => {
+    void audioPlayer.getProgress().then(({ position }) => audioPlayer.seekTo(position + interval));
+  });
+  audioPlayer.addEventListener(Event.RemoteJumpBackward, ({ interval }) => {
+    void audioPlayer.getProgress().then(({ position }) => audioPlayer.seekTo(Math.max(0, position - interval)));
+  });
+  audioPlayer.addEventListener(Event.PlaybackActiveTrackChanged, queued(onActiveTrackChanged));
+}

@@ -1,0 +1,55 @@
+import { loadStorage, removeStorage, saveStorage } from '../../core/storage';
+import { audioPlayer } from '../../platform/audio';
+import { PLAY_DATA_KEY, type ChapterTrack, type PlayData } from './playData';
+
+let tail: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs playback work one task after another: the service's event handlers and the
+ * hand-offs each read the snapshot, wait, and write it back whole, so none may
+ * interleave with another.
+ */
+export function runInPlaybackQueue<T>(task: () => Promise<T>, fallback: T): Promise<T> {
+  const run = tail.then(task).catch((error: unknown) => {
+    console.warn('playback: task failed', error instanceof Error ? error.message : error);
+    return fallback;
+  });
+  tail = run;
+  return run;
+}
+
+export type HandOffStart = {
+  rate?: number;
+  /** Seconds into the track. */
+  position?: number;
+  /** Keep the new snapshot even when the player steps fail (micro course, camp). */
+  keepSnapshotOnFailure?: boolean;
+};
+
+/**
+ * Hands a screen player's item to the background player: stores the snapshot first,
+ * so the track change that starting it raises is handled against this snapshot, then
+ * replaces the queue and starts the track. Resolves to whether the player steps worked.
+ */
+export function handOffPlayback(data: PlayData, track: ChapterTrack, start: HandOffStart = {}): Promise<boolean> {
+  return runInPlaybackQueue(async () => {
+    const previous = await loadStorage<PlayData>(PLAY_DATA_KEY);
+    await removeStorage(PLAY_DATA_KEY);
+    await saveStorage(PLAY_DATA_KEY, data);
+    try {
+      await audioPlayer.reset();
+      await audioPlayer.add(track);
+      if (start.rate !== undefined) await audioPlayer.setRate(start.rate);
+      await audioPlayer.seekTo(start.position ?? 0);
+      await audioPlayer.play();
+      return true;
+    } catch (error) {
+      console.warn('playback: hand-off failed', error instanceof Error ? error.message : error);
+      if (!start.keepSnapshotOnFailure) {
+        if (previous === null) await removeStorage(PLAY_DATA_KEY);
+        else await saveStorage(PLAY_DATA_KEY, previous);
+      }
+      return false;
+    }
+  }, false);
+}

@@ -1,0 +1,119 @@
+import { imgFilter } from '../../core/utils/format';
+import type { Track } from '../../platform/audio';
+
+export type Id = string | number;
+
+/** Kind of player that wrote a play state. */
+export const CoverType = { Preview: 0, Course: 1, MicroCourse: 2, Camp: 3, Live: 4, ShortVideo: 5 } as const;
+
+/** A loaded row of a player's chapter window: a course chapter or a camp replay. */
+export type KpointRow = {
+  kpointPosition?: number;
+  kpointId?: Id;
+  playUrl?: string;
+  kpointName?: string;
+  coverUrl?: string;
+  courseDuration?: number | string;
+  whetherPlay?: boolean;
+  /** Camp replay rows. */
+  id?: string;
+  sort?: number;
+  [field: string]: unknown;
+};
+
+export type Kpoints = { list?: KpointRow[]; [field: string]: unknown };
+
+export type PlayState = {
+  coverType: number;
+  /** Chapter number (course), replay id as text (camp), "1" (micro course). */
+  kpointPosition: number | string;
+  kpointUrl: string;
+  kpointName: string;
+  coverUrl: string;
+  total: number;
+  progress: number;
+  progressSeekTo: number;
+  sort: number;
+  courseName: string;
+  courseId: Id;
+  [field: string]: unknown;
+};
+
+export type CourseRecord = {
+  teacherUrl?: string;
+  teacherId?: Id;
+  teacherName?: string;
+  whetherStudyCircleCourse?: boolean;
+  [field: string]: unknown;
+};
+
+/** The background-playback snapshot stored under "playData"; the `current` wrappers are part of the format. */
+export type PlayData = {
+  kpointsRef?: { current?: Kpoints };
+  playStateRef?: { current?: PlayState };
+  courseRef?: { current?: CourseRecord };
+};
+
+export const PLAY_DATA_KEY = 'playData';
+
+/** The queue item of one chapter. */
+export type ChapterTrack = Track & { album: string; title: string; artist: string; duration: number; artwork: string | null };
+
+type PlayAddress = { playURL?: unknown; width?: unknown };
+
+/** "hls" for a stream URL that names m3u8 in any letter case. */
+export function getAudioType(url: string | null | undefined): 'hls' | undefined {
+  if (!url) return undefined;
+  return url.toLowerCase().includes('m3u8') ? 'hls' : undefined;
+}
+
+/** The `playURL` of the last entry of that width, if it is a non-empty text. */
+export function lastPlayUrl(list: unknown, width: string): string | undefined {
+  if (!Array.isArray(list)) return undefined;
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const entry = list[i] as PlayAddress | null;
+    if (entry && entry.width === width) return typeof entry.playURL === 'string' && entry.playURL !== '' ? entry.playURL : undefined;
+  }
+  return undefined;
+}
+
+/** A picture path made absolute (an empty one gives the default picture), or null when that is empty. */
+export const artworkOf = (path: string | null | undefined): string | null => {
+  const url = imgFilter(path);
+  return url === '' ? null : url;
+};
+
+/** The queue item for a chapter, in the one form the hand-offs and the look-ahead share. */
+export function chapterTrack(fields: {
+  id: string;
+  url: string;
+  position: number | string;
+  courseName: string;
+  chapterName: string;
+  duration: number | string | undefined;
+  cover: string | null | undefined;
+}): ChapterTrack {
+  const type = getAudioType(fields.url);
+  return {
+    id: fields.id,
+    url: fields.url,
+    album: String(fields.position),
+    title: fields.courseName,
+    artist: fields.chapterName,
+    duration: Number(fields.duration) || 0,
+    artwork: artworkOf(fields.cover),
+    ...(type ? { type } : {}),
+  };
+}
+
+/** The track a screen player queues for its playing item. */
+export const trackOfPlayState = (playState: PlayState, url: string): ChapterTrack =>
+  chapterTrack({
+    id: playState.kpointUrl,
+    url,
+    position: playState.kpointPosition,
+    courseName: String(playState.courseName ?? ''),
+    chapterName: String(playState.kpointName ?? ''),
+    duration: playState.total,
+    cover: playState.coverUrl,
+  });
