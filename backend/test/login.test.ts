@@ -8,6 +8,7 @@ import { CAPTCHA_MAX_FAILURES, CAPTCHA_TTL_MS, GUEST_MOBILE, GUEST_PASSWORD, SMS
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../src/seed/users';
 import { encryptLong } from '../../src/core/rsa';
 import { freshBackend } from './helpers';
+import { unreadMessages } from '../src/inbox';
 
 type Call = Awaited<ReturnType<typeof freshBackend>>['call'];
 
@@ -232,9 +233,12 @@ test('WeChat and one-tap logins take grants of their simulated SDKs once', async
 });
 
 test('unread count needs a login; release switch and version checks answer', async () => {
-  const { call, token } = await freshBackend();
+  const { call, token, db } = await freshBackend();
   assert.equal((await call('GET', '/api/message/v1/message/unread', undefined, null)).body!.status, 40301);
-  assert.equal((await call('GET', '/api/message/v1/message/unread', undefined, token)).body!.data, 3);
+  const demo = db.users.find((u) => u.mobile === DEMO_MOBILE)!;
+  const unread = (await call('GET', '/api/message/v1/message/unread', undefined, token)).body!.data;
+  assert.ok(unread > 0, 'the demo user has unread messages');
+  assert.equal(unread, unreadMessages(db, demo.id));
 
   const released = await call('GET', '/api/public/v1/getByVersion?version=100');
   assert.equal(released.body!.status, 200);

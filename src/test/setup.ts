@@ -49,3 +49,14 @@ jest.mock('expo-audio', () => {
     setIsAudioActiveAsync: jest.fn(async () => undefined),
   };
 });
+
+// The simulated SDKs' counterpart on the stand-in backend: one-tap login serves and
+// grants are issued. Tests that need another answer mock '../standIn' themselves.
+jest.mock('../platform/standIn', () => ({
+  standInRequest: jest.fn(async (_method: string, path: string) => {
+    if (path === '/dev/onepass') return { status: 200, message: 'success', data: { available: true, mobile: '138****8000' } };
+    if (path === '/dev/onepass/token') return { status: 200, message: 'success', data: { token: 'test-carrier-token' } };
+    if (path === '/dev/wechat/authorize') return { status: 200, message: 'success', data: { code: 'test-wechat-code' } };
+    return { status: 404, message: 'not found' };
+  }),
+}));

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf, queryOf, withUser } from '../http';
+import { unreadMessages } from '../inbox';
 
 /** The app's store id, as its build settings carry it. */
 export const APP_STORE_ID = process.env.APP_STORE_ID || '1000000000';
@@ -12,14 +13,13 @@ export const APP_STORE_ID = process.env.APP_STORE_ID || '1000000000';
  */
 export function registerCommon(app: FastifyInstance, db: Db): void {
   // A plain count per user until the message centre keeps real lists.
-  const unread = new Map<string, number>(db.users.map((u, i) => [u.id, i === 0 ? 3 : i % 4]));
   const release = { iosReleased: true };
   const latest = {
     android: { version: 100, description: '1. 优化播放体验\n2. 修复已知问题', url: '/download/app-release.apk' },
     ios: { version: '1.0.0', releaseNotes: '1. 优化播放体验\n2. 修复已知问题' },
   };
 
-  app.get('/api/message/v1/message/unread', withUser(db, (_req, user) => ok(unread.get(user.id) ?? 0)));
+  app.get('/api/message/v1/message/unread', withUser(db, (_req, user) => ok(unreadMessages(db, user.id))));
 
   // The iOS review switch: a build under review gets no data and hides paid entries.
   app.get('/api/public/v1/getByVersion', (req) => {
