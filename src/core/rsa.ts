@@ -1,4 +1,5 @@
 import forge from 'node-forge';
+import { randomBytes } from '../platform/random';
 import { settings } from './settings';
 
 const PADDING_BYTES = 11; // PKCS#1 v1.5
@@ -17,6 +18,8 @@ function publicKey(pem: string): forge.pki.rsa.PublicKey {
  */
 export function encryptLong(text: string, pem: string = settings.passwordPublicKey): string {
   const key = publicKey(pem);
+  // The padding's randomness must not rest on the library's fallback generator.
+  forge.random.collect(String.fromCharCode(...randomBytes(32)));
   const blockBytes = Math.ceil(key.n.bitLength() / 8);
   const chunk = blockBytes - PADDING_BYTES;
   const bytes = forge.util.encodeUtf8(text);
