@@ -19,7 +19,7 @@ function publicKey(pem: string): forge.pki.rsa.PublicKey {
 export function encryptLong(text: string, pem: string = settings.passwordPublicKey): string {
   const key = publicKey(pem);
   // The padding's randomness must not rest on the library's fallback generator.
-  forge.random.collect(String.fromCharCode(...randomBytes(32)));
+  (forge.random as unknown as { collect(bytes: string): void }).collect(String.fromCharCode(...randomBytes(32)));
   const blockBytes = Math.ceil(key.n.bitLength() / 8);
   const chunk = blockBytes - PADDING_BYTES;
   const bytes = forge.util.encodeUtf8(text);
