@@ -102,3 +102,35 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem(k), key);
   return text === null ? null : JSON.parse(text);
 }
+
+export type RouteSeen = { name: string; params?: unknown } | null;
+type Probe = { __app: { currentRoute(): RouteSeen; history(): RouteSeen[] } };
+
+/** The focused route, as the browser-test build exposes it. */
+export const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Probe).__app.currentRoute());
+export const routeHistory = (page: Page) => page.evaluate(() => (window as unknown as Probe).__app.history());
+
+export async function waitForRoute(page: Page, name: string, timeout = 20000): Promise<NonNullable<RouteSeen>> {
+  const deadline = Date.now() + timeout;
+  let route: RouteSeen = null;
+  while (Date.now() < deadline) {
+    route = await currentRoute(page).catch(() => null);
+    if (route?.name === name) return route;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`route ${name} never became current (last: ${JSON.stringify(route)})`);
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The recommend page may open its pop-up advert over the tabs: close it when it comes. */
+export async function closePopupAdvert(page: Page, timeout = 5000): Promise<void> {
+  const popup = page.locator('[data-testid="popup-advert"]');
+  try {
+    await popup.waitFor({ timeout });
+  } catch {
+    return;
+  }
+  await button(page, '关闭广告').click();
+  await popup.waitFor({ state: 'hidden' });
+}

@@ -123,7 +123,8 @@ export function createDb(now: () => number = Date.now): Db {
     lifeComments: [],
     questions: [],
     learnRecords: [],
-    switches: { turnGrey: { status: 0, appType: '1,2' } },
+    // TURN_GREY=1 starts the stand-in with grey mode on (days of mourning).
+    switches: { turnGrey: { status: process.env.TURN_GREY === '1' ? 1 : 0, appType: '1,2' } },
     requests: [],
     commerce: createCommerce(),
     inbox: createInbox(),

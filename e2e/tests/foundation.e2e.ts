@@ -6,10 +6,9 @@ after(closeBrowser);
 
 test('the app draws its first screen with Chinese text', async () => {
   const { page, close } = await openApp();
-  await page.getByText('青苗', { exact: false }).first().waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => /[\u4e00-\u9fa5]/.test(document.body.innerText), undefined, { timeout: 20000 });
   await shot(page, 'first-screen');
-  const text = await page.evaluate(() => document.body.innerText);
-  assert.match(text, /[\u4e00-\u9fa5]/);
+  assert.match(await page.evaluate(() => document.body.innerText), /[\u4e00-\u9fa5]{2,}/);
   await close();
 });
 

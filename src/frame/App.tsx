@@ -1,75 +1,125 @@
-import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
+import { useEffect, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { navigationRef } from '../core/navigation';
-import { fetchToken, fetchUserInfo, selectUser, store, useAppDispatch, useAppSelector } from '../core/store';
-import { defaultTheme, ThemeProvider } from '../core/theme';
+import { Provider } from 'react-redux';
+import { settings } from '../core/settings';
+import { loadStorage } from '../core/storage';
+import { store } from '../core/store';
+import { ThemeProvider } from '../core/theme';
+import { getHotUpdateKey } from '../core/wechatConfig';
+import { appControl } from '../platform/app';
+import { createHotUpdateClient, type HotUpdateClient } from '../platform/hotUpdate';
+import { ApplicationNavigator } from './ApplicationNavigator';
+import { ClosedPage } from './ClosedPage';
+import { installE2eProbe } from './e2eProbe';
+import { HotUpdateProvider } from './HotUpdate';
+import { setupPlayer } from './playback/setupPlayer';
 
-type Params = Record<string, Record<string, unknown> | undefined>;
-const Stack = createStackNavigator<Params>();
+export const SPLASH_MS = 2000;
+export const CONSENT_POLL_MS = 1000;
 
-function Welcome({ navigation }: StackScreenProps<Params, 'Welcome'>) {
-  const dispatch = useAppDispatch();
-  const { token, userInfo } = useAppSelector(selectUser);
-  const [loaded, setLoaded] = React.useState(false);
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installE2eProbe();
+
+const hasConsent = async () => (await loadStorage('isAgreement')) === true;
+
+/** Sets the background player up at the first tick that finds the consent stored. */
+function useConsentPoll() {
   useEffect(() => {
-    void (async () => {
-      await dispatch(fetchToken());
-      await dispatch(fetchUserInfo());
-      setLoaded(true);
-    })();
-  }, [dispatch]);
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>青苗家长</Text>
-      <Text style={styles.text}>陪伴孩子成长的家庭教育课堂</Text>
-      {!loaded ? (
-        <ActivityIndicator color={defaultTheme.colors.brand_primary} />
-      ) : (
-        <Text testID="login-state" style={styles.text}>
-          {token && userInfo ? `欢迎，${userInfo.nickname ?? ''}` : '未登录'}
-        </Text>
-      )}
-      <Pressable accessibilityRole="button" accessibilityLabel="去登录" onPress={() => navigation.navigate('PhoneLogin', {})}>
-        <Text style={styles.link}>去登录</Text>
-      </Pressable>
-    </View>
-  );
+    let done = false;
+    let busy = false;
+    const timer = setInterval(async () => {
+      if (done || busy) return;
+      busy = true;
+      const agreed = await hasConsent();
+      busy = false;
+      if (!agreed || done) return;
+      done = true;
+      clearInterval(timer);
+      // A player that cannot be set up leaves the app running without it.
+      await setupPlayer().catch(() => undefined);
+    }, CONSENT_POLL_MS);
+    return () => {
+      done = true;
+      clearInterval(timer);
+    };
+  }, []);
 }
 
-function PhoneLogin() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>一键登录</Text>
-    </View>
-  );
+/** The hot-update client exists only on runs that start with the consent already stored. */
+function useHotUpdateClient(): HotUpdateClient | null {
+  const [client, setClient] = useState<HotUpdateClient | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void hasConsent().then((agreed) => {
+      if (!alive || !agreed) return;
+      setClient(
+        createHotUpdateClient({
+          appKey: getHotUpdateKey(),
+          autoAlert: false,
+          checkStrategy: 'onAppStart',
+          debug: settings.APP_ENV === 'dev',
+        }),
+      );
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return client;
 }
 
+function useClosed(): boolean {
+  const [closed, setClosed] = useState(false);
+  useEffect(() => appControl.onExit(() => setClosed(true)), []);
+  return closed;
+}
+
+/** The root: store, toasts, safe area, status bar, theme and the navigator. */
 export default function App() {
+  const dark = useColorScheme() === 'dark';
+  const background = dark ? '#222222' : '#F3F3F3';
+  const client = useHotUpdateClient();
+  const closed = useClosed();
+  useConsentPoll();
+
+  // Every draw starts a splash timer; the first one hides it, later ones find it hidden.
+  const splashTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = splashTimers.current;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      void SplashScreen.hideAsync().catch(() => undefined);
+    }, SPLASH_MS);
+    timers.add(timer);
+  });
+  useEffect(() => {
+    const timers = splashTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  if (closed) return <ClosedPage />;
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
-        <ThemeProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Welcome">
-              <Stack.Screen name="Welcome" component={Welcome} options={{ headerShown: false }} />
-              <Stack.Screen name="PhoneLogin" component={PhoneLogin} options={{ title: '' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider style={[styles.fill, { backgroundColor: background }]}>
+          <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={background} />
+          <ThemeProvider>
+            {/* The provider stands there either way, so a client that arrives later does not remount the navigator. */}
+            <HotUpdateProvider client={client}>
+              <ApplicationNavigator />
+            </HotUpdateProvider>
+          </ThemeProvider>
           <Toast />
-        </ThemeProvider>
-      </SafeAreaProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: defaultTheme.colors.page_bg, gap: 12 },
-  title: { fontSize: defaultTheme.fontSize.h1, color: defaultTheme.colors.brand_primary, fontWeight: '600' },
-  text: { fontSize: defaultTheme.fontSize.base, color: defaultTheme.colors.text_color },
-  link: { fontSize: defaultTheme.fontSize.base, color: defaultTheme.colors.brand_primary },
+  fill: { flex: 1 },
 });

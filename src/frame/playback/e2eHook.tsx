@@ -33,7 +33,7 @@ function MiniPlayerHost() {
   return (
     <Provider store={store}>
       <ThemeProvider>
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View testID="e2e-mini-player" style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <LevitationPlayer ref={barRef} />
         </View>
       </ThemeProvider>

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ApiResponse } from '../core/http';
+
+/** Where a reply carries its rows: `pageData.rows`, `data` itself, `data.list`, or a reader of one's own. */
+export type RowSource<Row> = 'pageData' | 'data' | 'data.list' | ((reply: ApiResponse) => Row[] | undefined | null);
+
+/** What one page request is given: the page number, and for cursor lists the id of the last row shown. */
+export type PageRequest = {
+  page: number;
+  /** Cursor lists only: the last row's id in next mode, the empty text in refresh mode. */
+  lastId?: string;
+  mode: PageMode;
+};
+
+export type PageMode = 'refresh' | 'next';
+
+/** 0 before any answer, 1 after a successful one, -1 after a failed one. */
+export type AnswerState = 0 | 1 | -1;
+
+export type PagedListOptions<Row> = {
+  /** Sends one page request; resolves to the reply envelope (failures travel as data). */
+  load: (request: PageRequest) => Promise<ApiResponse | undefined>;
+  /** Page size: a page of exactly this many rows means more may follow. */
+  limit: number;
+  /** Default `pageData`. */
+  rows?: RowSource<Row>;
+  /** Cursor lists: the id of a row, sent as `lastId` of the next page. */
+  cursorOf?: (row: Row) => string;
+  /** Start with a next-mode load of page 1 when the list is created (default true). */
+  loadOnMount?: boolean;
+  /** After a failed answer, keep the loading and refreshing flags this long (ms); 0 clears them at once. */
+  failureHoldMs?: number;
+  /** After a failed answer, set the end flag, so that only a refresh asks again. */
+  endOnFailure?: boolean;
+  /** Called with every failed reply (for a toast). */
+  onFailure?: (reply: ApiResponse | undefined, mode: PageMode) => void;
+};
+
+export type PagedList<Row> = {
+  rows: Row[];
+  /** The next page to ask in next mode. */
+  page: number;
+  refreshing: boolean;
+  loading: boolean;
+  /** The last answer was short: nothing more until a refresh. */
+  ended: boolean;
+  answer: AnswerState;
+  /** Starts again at page 1; not held back by a load under way. `indicator` false leaves the refresh flag alone. */
+  refresh: (options?: { indicator?: boolean }) => void;
+  /** The end came into reach: asks the next page unless the list has ended or a load is under way. */
+  loadMore: () => void;
+};
+
+export function rowsOfReply<Row>(reply: ApiResponse | undefined, source: RowSource<Row>): Row[] {
+  if (!reply) return [];
+  let rows: unknown;
+  if (typeof source === 'function') rows = source(reply);
+  else if (source === 'pageData') rows = reply.pageData?.rows;
+  else if (source === 'data') rows = reply.data;
+  else rows = (reply.data as { list?: unknown } | null | undefined)?.list;
+  return Array.isArray(rows) ? (rows as Row[]) : [];
+}
+
+/**
+ * One paged list: page or cursor paging, refresh and next modes, one end-reached
+ * load at a time, and a full page meaning more. A refresh supersedes a load under
+ * way: the older answer is dropped when it comes, so rows are never appended to a
+ * list that has started again.
+ */
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const opts = useRef(options);
+  opts.current = options;
+
+  const [rows, setRows] = useState<Row[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const [answer, setAnswer] = useState<AnswerState>(0);
+  const [page, setPage] = useState(1);
+
+  // The same facts as refs, so that handlers fired before a redraw see the latest.
+  const state = useRef({ rows: [] as Row[], page: 1, loading: false, ended: false });
+  const generation = useRef(0);
+  // The turn of a refresh whose answer is still out; end-reached loads wait for it.
+  const refreshTurn = useRef(0);
+  const alive = useRef(true);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const setLoadingFlag = useCallback((value: boolean) => {
+    state.current.loading = value;
+    setLoading(value);
+  }, []);
+  const clearFlags = useCallback(() => {
+    setLoadingFlag(false);
+    setRefreshing(false);
+  }, [setLoadingFlag]);
+
+  const run = useCallback(async (mode: PageMode) => {
+    const o = opts.current;
+    const turn = ++generation.current;
+    refreshTurn.current = mode === 'refresh' ? turn : 0;
+    if (holdTimer.current) {
+      clearTimeout(holdTimer.current);
+      holdTimer.current = null;
+    }
+    const asked = mode === 'refresh' ? 1 : state.current.page;
+    const last = state.current.rows[state.current.rows.length - 1];
+    const lastId = o.cursorOf ? (mode === 'refresh' || last === undefined ? '' : o.cursorOf(last)) : undefined;
+    let reply: ApiResponse | undefined;
+    try {
+      reply = await o.load({ page: asked, mode, ...(o.cursorOf ? { lastId } : {}) });
+    } catch {
+      reply = undefined;
+    }
+    if (!alive.current || turn !== generation.current) return;
+    refreshTurn.current = 0;
+    if (reply && reply.status === 200) {
+      const got = rowsOfReply<Row>(reply, o.rows ?? 'pageData');
+      const full = got.length === o.limit;
+      const nextPage = full ? (mode === 'refresh' ? 2 : asked + 1) : mode === 'refresh' ? 1 : state.current.page;
+      const nextRows = mode === 'refresh' ? got : [...state.current.rows, ...got];
+      state.current = { ...state.current, rows: nextRows, page: nextPage, ended: !full };
+      setRows(nextRows);
+      setPage(nextPage);
+      setEnded(!full);
+      setAnswer(1);
+      clearFlags();
+      return;
+    }
+    setAnswer(-1);
+    if (o.endOnFailure) {
+      state.current.ended = true;
+      setEnded(true);
+    }
+    o.onFailure?.(reply, mode);
+    const hold = o.failureHoldMs ?? 0;
+    if (hold > 0) {
+      holdTimer.current = setTimeout(() => {
+        holdTimer.current = null;
+        if (alive.current && turn === generation.current) clearFlags();
+      }, hold);
+    } else {
+      clearFlags();
+    }
+  }, [clearFlags]);
+
+  const refresh = useCallback(
+    (o?: { indicator?: boolean }) => {
+      if (o?.indicator !== false) setRefreshing(true);
+      void run('refresh');
+    },
+    [run],
+  );
+
+  const loadMore = useCallback(() => {
+    if (state.current.ended || state.current.loading || refreshTurn.current !== 0) return;
+    setLoadingFlag(true);
+    void run('next');
+  }, [run, setLoadingFlag]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (opts.current.loadOnMount !== false) loadMore();
+    return () => {
+      alive.current = false;
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    };
+  }, [loadMore]);
+
+  return { rows, page, refreshing, loading, ended, answer, refresh, loadMore };
+}

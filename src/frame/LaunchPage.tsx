@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { getByCondition } from '../api/homeContent';
+import { GrayscaleImage } from '../components/GrayscaleImage';
+import { jumpUnifiedActivity } from '../core/jump';
+import { navigateAndSimpleReset } from '../core/navigation';
+import { selectUser, useAppSelector } from '../core/store';
+
+const launchPicture = require('../assets/images/welcome/launch.png');
+
+const LAUNCH_POSITION = '1';
+const LAUNCH_PAGE_INDEX = 2;
+const SECONDS = 3;
+
+export type LaunchAdvert = {
+  id: string | number;
+  imgUrl?: string;
+  startTime?: number;
+  endTime?: number;
+  objectType?: number | string;
+  objectUrl?: string;
+};
+
+/** The last advert of the list whose window holds `now`, both ends included. */
+export function activeAdvert(list: readonly LaunchAdvert[], now: number): LaunchAdvert | null {
+  let chosen: LaunchAdvert | null = null;
+  for (const advert of list) {
+    if (Number(advert.startTime) <= now && Number(advert.endTime) >= now) chosen = advert;
+  }
+  return chosen;
+}
+
+export const jumpHome = () => navigateAndSimpleReset('MainBottomNavigation', { screen: 'Home' }, 0);
+
+export type LaunchPageProps = {
+  props: { navigation: StackNavigationProp<Record<string, object | undefined>>; route?: unknown };
+};
+
+/** The launch advert of a start with stored consent: three seconds, skippable, then the app. */
+export function LaunchPage({ props }: LaunchPageProps) {
+  const { navigation } = props;
+  const { token } = useAppSelector(selectUser);
+  const { width, height } = useWindowDimensions();
+  const [advert, setAdvert] = useState<LaunchAdvert | null>(null);
+  // -1 not running, 0 time is up.
+  const [countdown, setCountdown] = useState(-1);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const now = Date.now();
+    void (async () => {
+      const reply = await getByCondition(LAUNCH_PAGE_INDEX);
+      if (!mounted.current) return;
+      const list: LaunchAdvert[] | undefined = reply?.status === 200 ? reply.data?.[LAUNCH_POSITION] : undefined;
+      const chosen = Array.isArray(list) ? activeAdvert(list, now) : null;
+      if (!chosen) {
+        jumpHome();
+        return;
+      }
+      setAdvert(chosen);
+      setCountdown(SECONDS);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (countdown === 0) {
+      jumpHome();
+      return undefined;
+    }
+    if (countdown < 0) return undefined;
+    const timer = setTimeout(() => setCountdown((n) => (n > 0 ? n - 1 : n)), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  const jumpCondition = useCallback(async () => {
+    if (!advert) return;
+    const left = countdown;
+    setCountdown(-1);
+    const stackOf = () => navigation.getState().routes.map((r) => r.key).join('|');
+    const before = stackOf();
+    await jumpUnifiedActivity(navigation, Number(advert.objectType), advert.objectUrl, false, Boolean(token));
+    // A target that opens nothing must not strand the user here: count on from where it stopped.
+    if (mounted.current && stackOf() === before && navigation.isFocused()) setCountdown(left > 0 ? left : 1);
+  }, [advert, countdown, navigation, token]);
+
+  if (!advert) {
+    return <GrayscaleImage source={launchPicture} style={{ width, height }} resizeMode="contain" accessibilityLabel="启动图" />;
+  }
+  return (
+    <View style={{ width, height }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="广告" testID="launch-advert" onPress={() => void jumpCondition()}>
+        <GrayscaleImage source={{ uri: advert.imgUrl }} style={{ width, height }} resizeMode="cover" />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="跳过广告" style={styles.skip} onPress={jumpHome}>
+        <Text style={styles.skipText}>{countdown > 0 ? `跳过(${countdown}s)` : '跳过'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  skip: {
+    position: 'absolute',
+    top: 50,
+    right: 20,
+    paddingHorizontal: 12,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'center',
+  },
+  skipText: { color: '#fff', fontSize: 14 },
+});

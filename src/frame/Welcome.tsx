@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import Toast from 'react-native-toast-message';
+import { getTurnGreyConfig } from '../api/common';
+import { startStatistics } from '../core/statistics';
+import { loadStorage, removeStorage, saveStorage } from '../core/storage';
+import { fetchToken, fetchUserInfo, selectUser, useAppDispatch, useAppSelector } from '../core/store';
+import { greySwitchIsOn } from './greyMode';
+import { Guided } from './Guided';
+import { LaunchPage } from './LaunchPage';
+
+type Props = StackScreenProps<Record<string, object | undefined>, 'Welcome'>;
+
+/** Asks the backend for the grey-mode switch and stores the answer for the main screens. */
+async function refreshGreySwitch(): Promise<void> {
+  const reply = await getTurnGreyConfig();
+  if (greySwitchIsOn(reply)) void saveStorage('isTurnGrey', '1');
+  else void removeStorage('isTurnGrey');
+  if (reply?.status !== 200) Toast.show({ type: 'error', text1: reply?.message || '请求失败', position: 'top' });
+}
+
+/** A casting session cannot outlive the run that started it. */
+async function resetCasting(): Promise<void> {
+  if ((await loadStorage('saveIsConnected')) === true) void saveStorage('saveIsConnected', false);
+  void removeStorage('saveKpointId');
+}
+
+/** The start screen: restores the login, then shows the consent guide or the launch advert. */
+export function Welcome({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const { token } = useAppSelector(selectUser);
+  const [ready, setReady] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+
+  useEffect(() => {
+    if (token) return;
+    void dispatch(fetchToken());
+    void dispatch(fetchUserInfo());
+  }, [token, dispatch]);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const consent = (await loadStorage('isAgreement')) === true;
+      if (alive) {
+        setAgreed(consent);
+        setReady(true);
+      }
+      if (consent) startStatistics();
+      await refreshGreySwitch();
+    })();
+    void resetCasting();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!ready) return <View style={styles.page} />;
+  return (
+    <View style={[styles.page, styles.ready]}>
+      {agreed ? <LaunchPage props={{ navigation, route }} /> : <Guided />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  ready: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});

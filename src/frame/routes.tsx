@@ -1,0 +1,115 @@
+import type { ComponentType } from 'react';
+import { CardStyleInterpolators, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { placeholder } from '../screens/placeholders/Placeholder';
+import { Login, PhoneLogin, RetrievePassword } from '../screens/account';
+import { CampList, CourseList, KingArea, SearchHome } from '../screens/home';
+import { MainBottomNavigation } from './MainBottomNavigation';
+import { Welcome } from './Welcome';
+
+// Screens of every area plug in here; their props are the stack's screen properties.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+
+export type RouteRow = {
+  name: string;
+  /** Absent: a placeholder that shows the title and the params until the screen is built. */
+  component?: ScreenComponent;
+  /** Absent: no title at all; "" shows nothing unless the screen sets one. */
+  title?: string;
+  headerShown: boolean;
+  options?: StackNavigationOptions;
+};
+
+const noBackSwipe: StackNavigationOptions = { gestureEnabled: false };
+
+/** Every route of the root stack, in declaration order; "Welcome" is the initial route. */
+export const routeTable: readonly RouteRow[] = [
+  { name: 'Welcome', component: Welcome, title: '欢迎页', headerShown: false },
+  { name: 'Login', component: Login, title: '登录', headerShown: false, options: { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter } },
+  { name: 'PhoneLogin', component: PhoneLogin, title: '一键登录', headerShown: false, options: { ...TransitionPresets.ModalSlideFromBottomIOS } },
+  { name: 'RetrievePassword', component: RetrievePassword, title: '找回密码', headerShown: false },
+  { name: 'MainBottomNavigation', component: MainBottomNavigation, headerShown: false },
+  { name: 'CourseList', component: CourseList, title: '课程列表', headerShown: true },
+  { name: 'CourseDetail', title: '课程详情', headerShown: true },
+  {
+    name: 'CoursePlay',
+    title: '',
+    headerShown: true,
+    options: { headerStyle: { height: 70, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 } },
+  },
+  { name: 'CampList', component: CampList, title: '特训营列表', headerShown: true },
+  { name: 'CampDetail', title: '特训营', headerShown: true },
+  { name: 'CampPlay', title: '特训营回放', headerShown: true },
+  { name: 'WebComponent', title: '浏览器', headerShown: true },
+  { name: 'HelpCenter', title: '帮助中心', headerShown: true },
+  { name: 'HelpCenterDetail', title: '帮助中心', headerShown: true },
+  { name: 'Currency', title: '充值学习币', headerShown: true },
+  { name: 'AboutsMyPage', title: '关于我们', headerShown: true },
+  { name: 'Pay', title: '结算台', headerShown: true },
+  { name: 'UserHome', title: '', headerShown: true },
+  { name: 'Fans', title: '', headerShown: true },
+  { name: 'UserCard', title: '我的名片', headerShown: true },
+  { name: 'EditInformation', title: '编辑资料', headerShown: true },
+  { name: 'LoveDetail', title: '详情', headerShown: true },
+  { name: 'ShortVideo', title: '短视频', headerShown: false },
+  { name: 'RoseSignIn', title: '玫瑰园打卡', headerShown: true },
+  { name: 'KingArea', component: KingArea, title: '金刚区内页', headerShown: true },
+  { name: 'RoseSignInPublish', title: '打卡笔记', headerShown: true },
+  { name: 'RoseSignInPlay', title: 'VIP学习计划', headerShown: true },
+  { name: 'VipDetail', title: '', headerShown: true },
+  { name: 'ColumnDetails', title: '探索名门望族背后的秘密', headerShown: true },
+  { name: 'AskDetails', title: '问答详情', headerShown: true },
+  { name: 'QuestionRelease', headerShown: false },
+  { name: 'LiveScreen', title: '直播', headerShown: true },
+  { name: 'LiveDetails', title: '直播详情', headerShown: true },
+  { name: 'LivePlay', title: '直播详情', headerShown: false },
+  { name: 'SettingsPage', title: '设置', headerShown: true },
+  { name: 'AccountsPage', title: '账户与安全', headerShown: true },
+  { name: 'SetPassword', title: '设置密码', headerShown: false },
+  { name: 'Authentication', title: '实名认证', headerShown: true },
+  { name: 'UpdateMobile', title: '更换手机', headerShown: false },
+  { name: 'LabelSearch', title: '标签搜索', headerShown: true },
+  { name: 'PurchasedGive', title: '赠送订单', headerShown: true },
+  { name: 'SearchHome', component: SearchHome, headerShown: false },
+  { name: 'Message', title: '消息中心', headerShown: true },
+  { name: 'MessageSystem', title: '系统通知', headerShown: true },
+  { name: 'MessagePopularize', title: '推广消息', headerShown: true },
+  { name: 'MicroCourse', title: '微课详情', headerShown: true },
+  { name: 'CreateChild', title: '创建档案', headerShown: true },
+  { name: 'SignIn', title: '每日福利', headerShown: false },
+  { name: 'MyPoints', title: '我的积分', headerShown: true },
+  { name: 'RedemptionPoints', title: '积分换好礼', headerShown: true },
+  { name: 'CamoCoupon', title: '优惠卷', headerShown: true },
+  { name: 'MaterialEntrance', title: '素材', headerShown: true },
+  { name: 'CollectionProblem', title: '收藏', headerShown: true },
+  { name: 'GroupCard', title: '集团卡', headerShown: true },
+  { name: 'BuyHistory', title: '购买历史', headerShown: true },
+  { name: 'GroupCardDetails', title: ' ', headerShown: true },
+  { name: 'StudyRecord', title: '学习记录', headerShown: true },
+  { name: 'Wallet', title: '钱包', headerShown: true },
+  { name: 'Withdrawal', title: '提现', headerShown: true },
+  { name: 'CouponList', title: '优惠卷', headerShown: true },
+  { name: 'Invitation', title: '我的邀请', headerShown: true, options: noBackSwipe },
+  { name: 'CreateChatRoom', title: '聊天室', headerShown: false, options: noBackSwipe },
+  { name: 'LiveRoom', title: '语音聊天室', headerShown: false, options: noBackSwipe },
+  { name: 'StudyCirclePay', title: '学习圈付费页面', headerShown: false },
+  { name: 'VipDetailAnimation', title: '', headerShown: true },
+];
+
+const placeholders = new Map<string, ScreenComponent>();
+
+/** The component of a row: its screen, or a placeholder made once per route. */
+export function componentOf(row: RouteRow): ScreenComponent {
+  if (row.component) return row.component;
+  let made = placeholders.get(row.name);
+  if (!made) {
+    made = placeholder(row.title?.trim() || row.name, row.headerShown ? 'stack' : 'bare');
+    placeholders.set(row.name, made);
+  }
+  return made;
+}
+
+/** A row's own options over the shared ones: its title and whether its header shows. */
+export function optionsOf(row: RouteRow): StackNavigationOptions {
+  return { ...(row.title !== undefined ? { title: row.title } : {}), headerShown: row.headerShown, ...row.options };
+}

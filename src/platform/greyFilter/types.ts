@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A layer that draws its children through a greyscale colour matrix. */
+export type GreyFilterProps = {
+  /** 0 leaves the colours, 1 is fully grey. */
+  strength: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { decryptPassword } from '../../../backend/src/crypto';
+import { settings } from '../../core/settings';
+import { saveStorage } from '../../core/storage';
+import { store, updateIsRegisterWeChat, updateToken, updateUserInfo } from '../../core/store';
+import { weChat } from '../../platform/wechat';
+import Login from './Login';
+import { demoUser, fakeBackend, refusal, renderStack, resetAccountState, stackNames, success, toastSpy } from './testKit';
+
+// The overlay is tested on its own; here a tap stands for a passed captcha.
+jest.mock('./SlideCaptcha', () => jest.requireActual('./testKit').fakeSlideCaptcha('cap-1'));
+
+const SMS_LOGIN = '/api/auth/v1/token/loginByCode/v2';
+const PASSWORD_LOGIN = '/api/auth/v1/token/mobile/v6';
+const USER_INFO = '/api/user/v1/getUserInfo';
+const SEND_CODE = '/api/user/v1/getH5SmsCodeV2';
+
+type Backend = ReturnType<typeof fakeBackend>;
+let backend: Backend;
+let toasts: ReturnType<typeof toastSpy>;
+let loginReply: () => ReturnType<typeof success>;
+let userReply: () => ReturnType<typeof success>;
+
+beforeEach(async () => {
+  await resetAccountState();
+  toasts = toastSpy();
+  loginReply = () => success('token-1');
+  userReply = () => success(demoUser);
+  backend = fakeBackend({
+    [SMS_LOGIN]: () => loginReply(),
+    [PASSWORD_LOGIN]: () => loginReply(),
+    [USER_INFO]: () => userReply(),
+    [SEND_CODE]: () => success(null),
+    '/api/public/v1/getByVersion': () => success(null),
+  });
+});
+afterEach(() => {
+  backend.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const open = (params?: object) => renderStack({ Login }, [{ name: 'Home' }, { name: 'Login', params }]);
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const submitOpacity = () => [screen.getByTestId('form-submit').props.style].flat(3).find((s) => s && 'opacity' in s)?.opacity;
+
+async function fillSmsForm(mobile = '13800138000', code = '123456') {
+  await type('请输入手机号', mobile);
+  await type('请输入验证码', code);
+}
+
+describe('Login form', () => {
+  it('switching mode empties code and password, keeps the number, and swaps the titles', async () => {
+    await open();
+    await fillSmsForm();
+    expect(screen.getAllByText('验证码登录')).toHaveLength(1);
+    await tap('密码登录');
+    expect(screen.getByText('密码登录')).toBeTruthy();
+    expect(screen.getByLabelText('验证码登录')).toBeTruthy();
+    expect(screen.getByLabelText('请输入手机号').props.value).toBe('13800138000');
+    expect(screen.getByLabelText('请输入验证码', { includeHiddenElements: true }).props.value).toBe('');
+    await type('请输入密码', 'abcd');
+    await tap('验证码登录');
+    expect(screen.getByLabelText('请输入密码', { includeHiddenElements: true }).props.value).toBe('');
+  });
+
+  it.each([
+    ['13800138000', '123456', '', true],
+    ['13800138000', '12345', '', false],
+    ['1380013800', '123456', '', false],
+    ['13800138000', '', 'abcd', true],
+    ['13800138000', '', 'abc', false],
+    ['23800138000', '123456', '', true],
+  ])('mobile %p, code %p, password %p: complete %p', async (mobile, code, password, complete) => {
+    await open();
+    await type('请输入手机号', mobile);
+    await type('请输入验证码', code);
+    if (password) {
+      await tap('密码登录');
+      await type('请输入密码', password);
+    }
+    expect(submitOpacity()).toBe(complete ? undefined : 0.6);
+  });
+
+  it('an incomplete form is told first, then a missing tick; neither sends anything', async () => {
+    await open();
+    await type('请输入手机号', '13800138000');
+    await tap('注册/登录');
+    await fillSmsForm();
+    await tap('注册/登录');
+    expect(toasts.texts()).toEqual(['请输入完整信息后再登录', '请先同意协议后再登录']);
+    expect(backend.to(SMS_LOGIN)).toHaveLength(0);
+  });
+
+  it('"获取验证码" refuses a number not beginning with "1", which a password login still sends', async () => {
+    await open();
+    await type('请输入手机号', '23800138000');
+    await tap('获取验证码');
+    expect(toasts.last()).toMatchObject({ text1: '请输入完整手机号', type: 'error', position: 'top' });
+    expect(screen.queryByLabelText('pass-captcha')).toBeNull();
+    await tap('密码登录');
+    await type('请输入密码', 'qm123456');
+    await tap('同意协议');
+    await tap('注册/登录');
+    await waitFor(() => expect(backend.to(PASSWORD_LOGIN)).toHaveLength(1));
+    expect(backend.to(PASSWORD_LOGIN)[0].body).toMatchObject({ mobile: '23800138000' });
+  });
+});
+
+describe('Login requests', () => {
+  it('an SMS login sends the table body; the code sent is the one typed', async () => {
+    await open();
+    await fillSmsForm();
+    await tap('同意协议');
+    await tap('注册/登录');
+    await waitFor(() => expect(backend.to(SMS_LOGIN)).toHaveLength(1));
+    const body = backend.to(SMS_LOGIN)[0].body!;
+    expect(Object.keys(body)).toEqual(['registerSource', 'systemType', 'mobile', 'src', 'smsRegCode', 'equipmentId', 'logType']);
+    expect(body).toEqual({ registerSource: 1, systemType: 1, mobile: '13800138000', src: 'mobile', smsRegCode: '123456', equipmentId: '', logType: 'app' });
+  });
+
+  it('a password login sends the password only encrypted under the build key', async () => {
+    await open();
+    await type('请输入手机号', '13800138000');
+    await tap('密码登录');
+    await type('请输入密码', 'qm123456');
+    await tap('同意协议');
+    await tap('注册/登录');
+    await waitFor(() => expect(backend.to(PASSWORD_LOGIN)).toHaveLength(1));
+    const body = backend.to(PASSWORD_LOGIN)[0].body!;
+    expect(Object.keys(body)).toEqual(['systemType', 'mobile', 'src', 'password', 'equipmentId', 'logType']);
+    expect(body.password).not.toBe('qm123456');
+    expect(decryptPassword(body.password)).toBe('qm123456');
+  });
+
+  it.each([
+    [{ status: 200, message: '账号已冻结', data: 'token-x' }, '账号已冻结'],
+    [refusal('验证码错误或已过期'), '验证码错误或已过期'],
+    [null, '请求失败'],
+  ])('a refused login (%j) shows its message and keeps the form', async (reply, message) => {
+    loginReply = () => reply as never;
+    await open();
+    await fillSmsForm();
+    await tap('同意协议');
+    await tap('注册/登录');
+    await waitFor(() => expect(toasts.last()?.text1).toBe(message));
+    expect(store.getState().user.token).toBeNull();
+    expect(screen.getByLabelText('请输入验证码').props.value).toBe('123456');
+    expect(stackNames()).toEqual(['Home', 'Login']);
+  });
+
+  it('a second tap while the login is under way sends nothing more', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    loginReply = () => new Promise((resolve) => (answer = resolve)) as never;
+    await open();
+    await fillSmsForm();
+    await tap('同意协议');
+    await tap('注册/登录');
+    await waitFor(() => expect(backend.to(SMS_LOGIN)).toHaveLength(1));
+    await tap('注册/登录');
+    await act(async () => answer(success('token-1')));
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(backend.to(SMS_LOGIN)).toHaveLength(1);
+  });
+
+  it('a captcha pass sends exactly one code request, 100 ms later, with its id', async () => {
+    jest.useFakeTimers();
+    await open();
+    await type('请输入手机号', '13800138000');
+    await tap('获取验证码');
+    await tap('pass-captcha');
+    expect(screen.queryByLabelText('pass-captcha')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(99));
+    expect(backend.to(SEND_CODE)).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(backend.to(SEND_CODE)).toHaveLength(1));
+    expect(backend.to(SEND_CODE)[0].body).toEqual({ mobile: '13800138000', smsType: 'LOGIN', captchaId: 'cap-1' });
+    await waitFor(() => expect(toasts.last()?.text1).toBe('验证码已发送'));
+    expect(screen.getByText('60秒后重试')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+});
+
+describe('Login continuation', () => {
+  async function logIn() {
+    await fillSmsForm();
+    await tap('同意协议');
+    await tap('注册/登录');
+  }
+
+  it('with newParams the login screen gives its place to that route', async () => {
+    await open({ newParams: { name: 'CourseDetail', params: { id: '352000000000000001' } } });
+    await logIn();
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
+    expect(screen.getByTestId('screen-CourseDetail').props.children).toBe(JSON.stringify({ id: '352000000000000001' }));
+    expect(store.getState().user).toMatchObject({ token: 'token-1', userInfo: demoUser });
+  });
+
+  it.each([undefined, { newParams: null }, { newParams: { name: 'NoSuchRoute' } }])('with params %j it goes back', async (params) => {
+    await open(params);
+    await logIn();
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+  });
+
+  it('opened while logged in, it continues at once', async () => {
+    await saveStorage('token', 'token-0');
+    await saveStorage('userInfo', demoUser);
+    store.dispatch(updateToken('token-0'));
+    store.dispatch(updateUserInfo(demoUser));
+    await open({ newParams: { name: 'CourseDetail', params: { id: '1' } } });
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
+    expect(backend.to(SMS_LOGIN)).toHaveLength(0);
+  });
+
+  it('a token whose user record fails to load is told, and the next tap retries the record', async () => {
+    userReply = () => ({ status: 500, message: '请检查网络是否连接' });
+    await open();
+    await logIn();
+    await waitFor(() => expect(toasts.last()?.text1).toBe('请求失败'));
+    expect(stackNames()).toEqual(['Home', 'Login']);
+    expect(store.getState().user.token).toBe('token-1');
+
+    userReply = () => success(demoUser);
+    await tap('注册/登录');
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(backend.to(SMS_LOGIN)).toHaveLength(1);
+    expect(backend.to(USER_INFO)).toHaveLength(2);
+  });
+});
+
+describe('Login footer', () => {
+  it('on iOS before the review answer it offers the guest login, which needs no tick', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    backend.restore();
+    backend = fakeBackend({
+      '/api/public/v1/getByVersion': () => new Promise((r) => (release = r)) as never,
+      [PASSWORD_LOGIN]: () => success('guest-token'),
+      [USER_INFO]: () => success({ id: '1', nickname: '游客' }),
+    });
+    store.dispatch(updateIsRegisterWeChat(1));
+    await open();
+    expect(screen.getByLabelText('游客登录')).toBeTruthy();
+    await waitFor(() => expect(backend.to('/api/public/v1/getByVersion')).toHaveLength(1));
+    expect(backend.to('/api/public/v1/getByVersion')[0].query).toEqual({ version: settings.APP_VERSION_IOS_CODE });
+    await tap('游客登录');
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    const body = backend.to(PASSWORD_LOGIN)[0].body!;
+    expect(body).toMatchObject({ systemType: 1, mobile: settings.GUEST_MOBILE, src: 'mobile', equipmentId: '', logType: 'app' });
+    expect(decryptPassword(body.password)).toBe(settings.GUEST_PASSWORD);
+    await act(async () => release(success({ h5Url: 'x' })));
+  });
+
+  it('a released build shows WeChat when it is installed, else nothing', async () => {
+    backend.restore();
+    backend = fakeBackend({ '/api/public/v1/getByVersion': () => success({ h5Url: 'x' }) });
+    store.dispatch(updateIsRegisterWeChat(1));
+    const view = await open();
+    expect(await screen.findByLabelText('微信登录')).toBeTruthy();
+    expect(screen.getByText('推荐使用微信登录')).toBeTruthy();
+    expect(screen.queryByLabelText('游客登录')).toBeNull();
+    await act(async () => store.dispatch(updateIsRegisterWeChat(0)));
+    expect(screen.queryByLabelText('微信登录')).toBeNull();
+    view.unmount();
+  });
+
+  it('WeChat login: tick first, then the code of the authorisation; none is "微信授权错误"', async () => {
+    backend.restore();
+    backend = fakeBackend({
+      '/api/public/v1/getByVersion': () => success({ h5Url: 'x' }),
+      '/api/auth/v1/token/weixin': () => success('wx-token'),
+      [USER_INFO]: () => success(demoUser),
+    });
+    store.dispatch(updateIsRegisterWeChat(1));
+    const auth = jest.spyOn(weChat, 'sendAuthRequest').mockResolvedValueOnce({ errCode: -4 });
+    await open();
+    await tap(await screen.findByLabelText('微信登录').then(() => '微信登录'));
+    expect(toasts.last()?.text1).toBe('请先同意协议后再登录');
+    expect(auth).not.toHaveBeenCalled();
+
+    await tap('同意协议');
+    await tap('微信登录');
+    await waitFor(() => expect(toasts.last()).toMatchObject({ text1: '微信授权错误', type: 'error' }));
+    expect(auth).toHaveBeenCalledWith('snsapi_userinfo', '');
+
+    auth.mockResolvedValueOnce({ errCode: 0, code: 'wx-code' });
+    await tap('微信登录');
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(backend.to('/api/auth/v1/token/weixin')[0].body).toEqual({ code: 'wx-code', src: 'mobile', equipmentId: '', logType: 'app' });
+  });
+});

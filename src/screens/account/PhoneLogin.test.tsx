@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Appearance } from 'react-native';
+import { onePass } from '../../platform/onePass';
+import type { OnePassEvent, OnePassEventName } from '../../platform/onePass';
+import { store } from '../../core/store';
+import { buildAuthUIConfig } from './onePassConfig';
+import PhoneLogin from './PhoneLogin';
+import { demoUser, fakeBackend, refusal, renderStack, resetAccountState, stackNames, success, toastSpy } from './testKit';
+
+jest.mock('../../platform/onePass', () => {
+  const actual = jest.requireActual('../../platform/onePass');
+  const handlers: Record<string, Set<(e: unknown) => void>> = { onTokenSuccess: new Set(), onTokenFailed: new Set() };
+  const ok = () => jest.fn(async () => ({ code: '600000' }));
+  return {
+    ...actual,
+    OnePassAuthPage: () => null,
+    onePass: {
+      init: ok(),
+      checkEnvAvailable: ok(),
+      prefetch: ok(),
+      getOperatorType: jest.fn(async () => '中国联通'),
+      setUIConfig: ok(),
+      onePass: jest.fn(async () => ({ code: '600001' })),
+      hideLoginLoading: ok(),
+      quitLoginPage: ok(),
+      addListener: jest.fn((event: string, handler: (e: unknown) => void) => {
+        handlers[event].add(handler);
+        return { remove: () => handlers[event].delete(handler) };
+      }),
+      __emit: (event: string, record: unknown) => [...handlers[event]].forEach((h) => h(record)),
+      __count: () => handlers.onTokenSuccess.size + handlers.onTokenFailed.size,
+    },
+  };
+});
+
+type Mocked = typeof onePass & {
+  __emit: (event: OnePassEventName, record: OnePassEvent) => void;
+  __count: () => number;
+};
+const sdk = onePass as Mocked;
+const emit = (event: OnePassEventName, record: OnePassEvent) => act(async () => sdk.__emit(event, record));
+const course = { name: 'CourseDetail', params: { id: '352000000000000001' } };
+
+let backend: ReturnType<typeof fakeBackend>;
+let toasts: ReturnType<typeof toastSpy>;
+let verifyReply: () => unknown;
+
+beforeEach(async () => {
+  await resetAccountState();
+  jest.clearAllMocks();
+  toasts = toastSpy();
+  verifyReply = () => success('one-tap-token');
+  backend = fakeBackend({
+    '/api/auth/v1/token/verifyMobileSign': () => verifyReply() as never,
+    '/api/user/v1/getUserInfo': () => success(demoUser),
+    '/api/public/v1/getByVersion': () => success(null),
+  });
+});
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+const Login = ({ route }: { route: { params?: unknown } }) => {
+  const { Text } = jest.requireActual('react-native');
+  return <Text testID="login">{JSON.stringify(route.params)}</Text>;
+};
+const open = async (params?: object) => {
+  const view = await renderStack({ PhoneLogin, Login }, [{ name: 'Home' }, { name: 'PhoneLogin', params }]);
+  await act(async () => undefined);
+  return view;
+};
+const loginParams = () => JSON.parse(screen.getByTestId('login').props.children);
+
+describe('PhoneLogin start sequence', () => {
+  it('runs the steps in order, with the Android check type, the key and the slogan', async () => {
+    await open();
+    expect(sdk.init).toHaveBeenCalledWith(expect.any(String));
+    expect(sdk.checkEnvAvailable).toHaveBeenCalledWith(2);
+    expect(sdk.setUIConfig).toHaveBeenCalledWith(expect.objectContaining({ sloganText: '中国联通提供认证服务', privacyState: false }));
+    expect(sdk.onePass).toHaveBeenCalledTimes(1);
+    const order = ['init', 'checkEnvAvailable', 'prefetch', 'getOperatorType', 'setUIConfig', 'onePass'].map(
+      (op) => (sdk[op as keyof typeof sdk] as jest.Mock).mock.invocationCallOrder[0],
+    );
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(sdk.quitLoginPage).not.toHaveBeenCalled();
+  });
+
+  it.each(['init', 'checkEnvAvailable', 'prefetch', 'getOperatorType', 'setUIConfig', 'onePass'])(
+    'a failing %s gives way to "Login" with the same newParams',
+    async (op) => {
+      (sdk[op as keyof typeof sdk] as jest.Mock).mockRejectedValueOnce({ code: '600008', msg: '蜂窝网络未开启' });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await open({ newParams: course });
+      await waitFor(() => expect(stackNames()).toEqual(['Home', 'Login']));
+      expect(loginParams()).toEqual({ newParams: course });
+      expect(warn).toHaveBeenCalledWith('蜂窝网络未开启');
+      warn.mockRestore();
+    },
+  );
+
+  it('without newParams "Login" gets null', async () => {
+    (sdk.checkEnvAvailable as jest.Mock).mockRejectedValueOnce(new Error('no SIM'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open();
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Login']));
+    expect(loginParams()).toEqual({ newParams: null });
+  });
+
+  it('"600002" from onePass closes the page and nothing else', async () => {
+    (sdk.onePass as jest.Mock).mockResolvedValueOnce({ code: '600002' });
+    await open();
+    expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['Home', 'PhoneLogin']);
+  });
+});
+
+describe('PhoneLogin events', () => {
+  it('a token accepted by the backend logs in and puts newParams in its place', async () => {
+    await open({ newParams: course });
+    await emit('onTokenSuccess', { code: '600000', token: 'carrier-token' });
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
+    expect(backend.to('/api/auth/v1/token/verifyMobileSign')[0].body).toMatchObject({ accessCode: 'carrier-token', registerSource: '1' });
+    expect(store.getState().user).toMatchObject({ token: 'one-tap-token', userInfo: demoUser });
+    expect(sdk.hideLoginLoading).toHaveBeenCalled();
+    expect(sdk.quitLoginPage).toHaveBeenCalled();
+  });
+
+  it('without newParams it returns to the previous screen', async () => {
+    await open();
+    await emit('onTokenSuccess', { code: '600000', token: 't' });
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+  });
+
+  it.each([
+    [refusal('一键登录失败，请使用其他方式登录'), '一键登录失败，请使用其他方式登录'],
+    [{ status: 200, message: 'fail', data: 'x' }, 'fail'],
+  ])('a refused token (%j) closes the page, tells, and stays', async (reply, message) => {
+    verifyReply = () => reply;
+    await open();
+    await emit('onTokenSuccess', { code: '600000', token: 't' });
+    await waitFor(() => expect(toasts.last()?.text1).toBe(message));
+    expect(sdk.quitLoginPage).toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Home', 'PhoneLogin']);
+    expect(store.getState().user.token).toBeNull();
+    // The screen left behind offers a way on.
+    fireEvent.press(screen.getByLabelText('其他登录方式'));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'Login']));
+  });
+
+  it('notices change nothing; any other success-channel code closes the page', async () => {
+    await open();
+    for (const code of ['600001', '700002', '700003', '700004']) await emit('onTokenSuccess', { code });
+    expect(sdk.quitLoginPage).not.toHaveBeenCalled();
+    expect(sdk.hideLoginLoading).not.toHaveBeenCalled();
+    await emit('onTokenSuccess', { code: '600011' });
+    expect(sdk.hideLoginLoading).toHaveBeenCalledTimes(1);
+    expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['Home', 'PhoneLogin']);
+    expect(backend.to('/api/auth/v1/token/verifyMobileSign')).toHaveLength(0);
+  });
+
+  it('"其他登录方式" (700001) opens "Login" with newParams; the page closes 300 ms later', async () => {
+    await open({ newParams: course });
+    jest.useFakeTimers();
+    await emit('onTokenFailed', { code: '700001' });
+    expect(stackNames()).toEqual(['Home', 'Login']);
+    expect(loginParams()).toEqual({ newParams: course });
+    // The screen is gone; its pending close runs at once instead of being dropped.
+    expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('any other failure goes back', async () => {
+    const view = await open();
+    await emit('onTokenFailed', { code: '700000' });
+    expect(stackNames()).toEqual(['Home']);
+    view.unmount();
+    expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
+    expect(sdk.__count()).toBe(0);
+  });
+
+  it('the page closes 300 ms after a failure event while the screen lives on', async () => {
+    // PhoneLogin under another screen: the go-back leaves it mounted, so the timer shows.
+    await renderStack({ PhoneLogin, Login }, [{ name: 'Home' }, { name: 'PhoneLogin' }, { name: 'CourseDetail' }]);
+    await act(async () => undefined);
+    jest.useFakeTimers();
+    await emit('onTokenFailed', { code: '600011' });
+    expect(stackNames()).toEqual(['Home', 'PhoneLogin']);
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(sdk.quitLoginPage).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('auth page settings', () => {
+  it('carry the operator, the unticked box and the production agreement pages; dark schemes get lightColor false', () => {
+    const light = buildAuthUIConfig('中国移动', 'light');
+    expect(light).toMatchObject({
+      sloganText: '中国移动提供认证服务',
+      logBtnText: '本机号码一键登录',
+      switchAccText: '其他登录方式',
+      privacyState: false,
+      lightColor: true,
+    });
+    expect(light.appPrivacyOneUrl.endsWith('/agreement/useService?type=1')).toBe(true);
+    expect(light.appPrivacyTwoUrl.endsWith('/agreement/privacy?type=1')).toBe(true);
+    expect(buildAuthUIConfig('x', 'dark').lightColor).toBe(false);
+    expect(buildAuthUIConfig('x', Appearance.getColorScheme()).lightColor).toBe(Appearance.getColorScheme() !== 'dark');
+  });
+});

@@ -1,0 +1,99 @@
+import { useCallback, useState } from 'react';
+import { Text, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { loginByMobile, loginByPassword, modifyPassword, sendCodeCaptcha } from '../../api/login';
+import { encryptPassword } from '../../core/rsa';
+import { fetchUserInfo, updateToken, useAppDispatch } from '../../core/store';
+import { SlideCaptcha } from './SlideCaptcha';
+import { RESEND_SECONDS, useCaptchaGate, useCountdown, useRestoreLogin, useSingleFlight } from './hooks';
+import { isFormComplete, isLoginSuccess, passwordLoginRecord, replyMessage, smsLoginRecord, toast } from './loginKit';
+import { accountStyles as s, BackArrow, CodeLink, FormField, MainButton } from './parts';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+/** "RetrievePassword": prove the number with an SMS code (which logs in), then set a new password. */
+export default function RetrievePassword({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [step, setStep] = useState<1 | 2>(1);
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const complete = isFormComplete({ mobile, code, password });
+  const countdown = useCountdown();
+
+  useRestoreLogin();
+
+  // Neither the number nor the captcha id is logged.
+  const getAccessCode = useCallback(
+    async (captchaId: string) => {
+      const reply = await sendCodeCaptcha({ mobile, captchaId, smsType: 'FORGET_PASSWORD' });
+      if (reply && String(reply.status) === '200') {
+        toast('验证码已发送');
+        countdown.start(RESEND_SECONDS);
+      } else toast(replyMessage(reply));
+    },
+    [mobile, countdown],
+  );
+  const captcha = useCaptchaGate(mobile, (id) => void getAccessCode(id));
+
+  const onVerifyCode = async () => {
+    const reply = await loginByMobile(smsLoginRecord(mobile, code));
+    if (!isLoginSuccess(reply)) {
+      toast(replyMessage(reply), { hideFirst: false });
+      return;
+    }
+    dispatch(updateToken(String(reply.data ?? '')));
+    setStep(2);
+  };
+
+  const onModifyPassword = async () => {
+    const encrypted = encryptPassword(password);
+    const encryptedConfirm = encryptPassword(confirmPassword);
+    const reset = await modifyPassword({ mobile, regCode: code, password: encrypted, confirmPassword: encryptedConfirm });
+    if (!isLoginSuccess(reset)) {
+      toast(replyMessage(reset), { hideFirst: false });
+      return;
+    }
+    const login = await loginByPassword(passwordLoginRecord(mobile, encrypted));
+    if (!isLoginSuccess(login)) {
+      toast(replyMessage(login), { hideFirst: false });
+      return;
+    }
+    dispatch(updateToken(String(login.data ?? '')));
+    await dispatch(fetchUserInfo());
+    // The login screen below may already have moved on (its watcher saw the login).
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  };
+
+  const onLogin = useSingleFlight(async () => {
+    if (!complete) {
+      toast('请输入完整信息后再登录');
+      return;
+    }
+    await (step === 1 ? onVerifyCode() : onModifyPassword());
+  });
+
+  const onSwitchLoginType = () => (step === 2 ? setStep(1) : navigation.goBack());
+
+  return (
+    <SafeAreaView style={s.page}>
+      <View style={s.header}>
+        <BackArrow onPress={onSwitchLoginType} />
+      </View>
+      <View style={s.body}>
+        <Text style={s.title}>{step === 1 ? '找回密码' : '修改密码'}</Text>
+        <FormField label="请输入手机号" value={mobile} onChangeText={setMobile} kind="number" maxLength={11} hidden={step !== 1}>
+          <CodeLink seconds={countdown.seconds} onPress={captcha.openCaptcha} />
+        </FormField>
+        <FormField label="请输入验证码" value={code} onChangeText={setCode} kind="number" maxLength={6} hidden={step !== 1} />
+        {/* The first field fills confirmPassword, the second password. */}
+        <FormField label="请输入密码" value={confirmPassword} onChangeText={setConfirmPassword} kind="password" hidden={step !== 2} />
+        <FormField label="再次请输入密码" value={password} onChangeText={setPassword} kind="password" hidden={step !== 2} />
+        <MainButton label="确认" complete={complete} onPress={() => void onLogin()} />
+      </View>
+      {captcha.captchaVisible ? <SlideCaptcha onVerified={captcha.onVerified} /> : null}
+    </SafeAreaView>
+  );
+}

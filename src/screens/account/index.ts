@@ -1,0 +1,4 @@
+export { default as Login } from './Login';
+export { default as PhoneLogin } from './PhoneLogin';
+export { default as RetrievePassword } from './RetrievePassword';
+export { SlideCaptcha } from './SlideCaptcha';

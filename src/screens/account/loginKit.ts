@@ -1,0 +1,89 @@
+import { Dimensions, Platform } from 'react-native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+import type { LoginByMobileRecord, LoginByPasswordRecord } from '../../api/login';
+import type { ApiResponse } from '../../core/http';
+import { commonConfig } from '../../core/config';
+import { h5Link } from '../../core/jump';
+import type { Route } from '../../core/navigation';
+
+/** 1 on iOS, 2 everywhere else, in every login body. */
+export const systemType = (): 1 | 2 => (Platform.OS === 'ios' ? 1 : 2);
+
+/** The SMS-code login body, in the backend's field order. */
+export const smsLoginRecord = (mobile: string, code: string): LoginByMobileRecord => ({
+  registerSource: 1,
+  systemType: systemType(),
+  mobile,
+  src: 'mobile',
+  smsRegCode: code,
+  equipmentId: '',
+  logType: 'app',
+});
+
+/** The password login body; `password` is already encrypted. */
+export const passwordLoginRecord = (mobile: string, password: string, system = systemType()): LoginByPasswordRecord => ({
+  systemType: system,
+  mobile,
+  src: 'mobile',
+  password,
+  equipmentId: '',
+  logType: 'app',
+});
+
+/** What "获取验证码" accepts: 11 characters beginning with "1". */
+export const isFullMobile = (mobile: string): boolean => mobile.length === 11 && mobile.startsWith('1');
+
+/** The form test of the login and reset screens: it looks at neither the mode nor the first digit. */
+export const isFormComplete = (form: { mobile: string; code: string; password: string }): boolean =>
+  form.mobile.length === 11 && (form.code.length === 6 || form.password.length > 3);
+
+/** A login call counts only with status 200 and message "success". */
+export const isLoginSuccess = (reply: ApiResponse<unknown> | null | undefined): reply is ApiResponse<string> =>
+  !!reply && reply.status === 200 && reply.message === 'success';
+
+/** The envelope's message, or "请求失败" when there is no envelope. */
+export const replyMessage = (reply: ApiResponse<unknown> | null | undefined): string =>
+  reply ? String(reply.message ?? '') : '请求失败';
+
+type ToastOptions = { danger?: boolean; position?: 'top' | 'bottom' | 'center'; hideFirst?: boolean };
+
+export function toast(text: string, { danger = false, position = 'top', hideFirst = true }: ToastOptions = {}): void {
+  if (hideFirst) Toast.hide();
+  const centre = position === 'center';
+  Toast.show({
+    type: danger ? 'error' : 'info',
+    text1: text,
+    position: centre ? 'top' : position,
+    ...(centre ? { topOffset: Math.round(Dimensions.get('window').height / 2) - 30 } : {}),
+  });
+}
+
+/** The two agreement pages, always on the production site. */
+export const agreementUrls = () => ({
+  userAgreement: `${commonConfig.prd.mobile}${h5Link.userAgreement}`,
+  privacyPolicy: `${commonConfig.prd.mobile}${h5Link.privacyPolicy}`,
+});
+
+/** Reads `newParams` from route params; anything but a route record counts as none. */
+export function readNewParams(params: unknown): Route | null {
+  const value = (params as { newParams?: unknown } | undefined)?.newParams;
+  if (!value || typeof value !== 'object') return null;
+  const { name, params: inner } = value as { name?: unknown; params?: unknown };
+  if (typeof name !== 'string' || name === '') return null;
+  return { name, params: inner && typeof inner === 'object' ? (inner as Route['params']) : undefined };
+}
+
+/**
+ * After a login: the screen gives its place to the wanted route, so back from there
+ * skips the login; without one (or with a name the stack does not know) it goes back.
+ */
+export function continueAfterLogin(
+  navigation: NavigationProp<ParamListBase>,
+  target: Route | null,
+  back: () => void = () => navigation.canGoBack() && navigation.goBack(),
+): void {
+  const known = target ? navigation.getState()?.routeNames?.includes(target.name) : false;
+  if (target && known) navigation.dispatch(StackActions.replace(target.name, target.params));
+  else back();
+}

@@ -1,0 +1,4 @@
+import type { Currency } from './price';
+
+/** iOS sells in learning coins. */
+export const platformCurrency: Currency = 'coin';

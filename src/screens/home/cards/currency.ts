@@ -1,0 +1,4 @@
+import type { Currency } from './price';
+
+/** Browser and Android show prices in yuan. */
+export const platformCurrency: Currency = 'yuan';

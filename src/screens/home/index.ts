@@ -1,0 +1,10 @@
+export { HomeScreen } from './recommend/HomeScreen';
+export { CampList, CampIndex } from './catalogue/CampList';
+export { CourseList, CourseItem } from './catalogue/CourseList';
+export { FreeCourse } from './catalogue/FreeCourse';
+export { KingArea } from './KingArea';
+export { SearchHome } from './search/SearchHome';
+export { SearchIndex } from './search/SearchIndex';
+export { CampCard } from './cards/CampCard';
+export { CourseIndex } from './cards/CourseIndex';
+export { priceLabel, twoDecimals } from './cards/price';

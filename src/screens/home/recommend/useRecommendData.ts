@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  getActivityNewUser,
+  getAdvertBarList,
+  getByCondition,
+  getColumnInfoByColumnIds,
+  getCourseListByTagsIdsApi,
+  getHomePageProductBar,
+  getHomeShortMoment,
+  getImagesTagsBarList,
+  getNewUserGift,
+  type Advert,
+  type Banner,
+  type ChapterBarItem,
+  type ImageTag,
+  type ShortVideoItem,
+  type TodayChapter,
+} from '../../../api/homeContent';
+import { usePagedList } from '../../../components/usePagedList';
+import { loadStorage, saveStorage } from '../../../core/storage';
+import type { CampRecord } from '../cards/CampCard';
+import type { CourseRecord } from '../cards/CourseIndex';
+import type { LiveRowRecord } from '../LiveRow';
+import { SHORT_VIDEO_LIMIT } from './sections';
+
+export const CACHE_KEYS = {
+  banners: 'homeBannerData',
+  tags: 'homeKingKongData',
+  topic: 'homeParentData',
+  lives: 'homeLiveData',
+} as const;
+
+export const ADVERT_RECORD_KEY = 'recordAdvertisements';
+/** The home page's pop-up adverts sit at this advert position. */
+export const POPUP_POSITION = '10';
+export const COURSE_PAGE_SIZE = 10;
+
+type Cached = keyof typeof CACHE_KEYS;
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The first pop-up advert that the user has not closed or followed yet. */
+export function popupCandidate(adverts: Advert[], record: unknown): Advert | undefined {
+  if (!Array.isArray(record)) return adverts[0];
+  const seen = new Set(record.map((id) => String(id)));
+  return adverts.find((advert) => !seen.has(String(advert.id)));
+}
+
+/** Appends an advert id to the stored record of closed or followed pop-ups. */
+export async function recordAdvert(id: string): Promise<void> {
+  const stored = await loadStorage<unknown[]>(ADVERT_RECORD_KEY);
+  const list = Array.isArray(stored) ? stored : [];
+  await saveStorage(ADVERT_RECORD_KEY, [...list, id]);
+}
+
+/**
+ * The recommend page's data: one slot per section, four of them shown from the
+ * key-value store first; a cached value never replaces a fresh answer that has
+ * already arrived for its slot.
+ */
+export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolean; onPopup: (advert: Advert) => void }) {
+  const [banners, setBanners] = useState<Banner[]>([]);
+  const [tags, setTags] = useState<ImageTag[]>([]);
+  const [giftFlag, setGiftFlag] = useState<unknown>(false);
+  const [giftPicture, setGiftPicture] = useState<string | undefined>(undefined);
+  const [topic, setTopic] = useState<TodayChapter | undefined>(undefined);
+  const [growthCard, setGrowthCard] = useState(false);
+  const [lives, setLives] = useState<LiveRowRecord[]>([]);
+  const [videos, setVideos] = useState<ShortVideoItem[]>([]);
+  const [camps, setCamps] = useState<CampRecord[]>([]);
+  const [chapters, setChapters] = useState<ChapterBarItem[]>([]);
+
+  const alive = useRef(true);
+  const fresh = useRef<Record<Cached, boolean>>({ banners: false, tags: false, topic: false, lives: false });
+  const userInfoHeld = useRef(hasUserInfo);
+  userInfoHeld.current = hasUserInfo;
+  const popup = useRef(onPopup);
+  popup.current = onPopup;
+
+  const courses = usePagedList<CourseRecord>({
+    load: ({ page }) => getCourseListByTagsIdsApi({ page, limit: COURSE_PAGE_SIZE, tagsId: '-1' }),
+    limit: COURSE_PAGE_SIZE,
+    rows: 'pageData',
+    loadOnMount: false,
+  });
+
+  const setters: Record<Cached, (value: never) => void> = {
+    banners: setBanners,
+    tags: setTags,
+    topic: setTopic,
+    lives: setLives,
+  };
+
+  /** A fresh answer for a cached slot: show it, mark it fresh and store it. */
+  const fill = <K extends Cached>(slot: K, value: unknown) => {
+    fresh.current[slot] = true;
+    (setters[slot] as (v: unknown) => void)(value);
+    void saveStorage(CACHE_KEYS[slot], value);
+  };
+
+  const getData = async () => {
+    for (const slot of ['banners', 'topic', 'tags', 'lives'] as const) {
+      const value = await loadStorage(CACHE_KEYS[slot]);
+      if (!alive.current || value === null || value === undefined || fresh.current[slot]) continue;
+      (setters[slot] as (v: unknown) => void)(value);
+    }
+  };
+
+  const getNewlyweds = async () => {
+    if (!userInfoHeld.current) return;
+    const reply = await getNewUserGift();
+    if (alive.current && reply?.status === 200) setGiftFlag(reply.data);
+  };
+
+  const getNewUserGiftUrl = async () => {
+    const reply = await getActivityNewUser();
+    if (!alive.current) return;
+    const picture = reply?.status === 200 ? reply.data?.imgUrl : undefined;
+    if (!picture) setGiftFlag(false);
+    else setGiftPicture(picture);
+  };
+
+  const getAdvertising = async () => {
+    const reply = await getByCondition(1);
+    const adverts = reply?.status === 200 ? reply.data?.[POPUP_POSITION] : undefined;
+    if (!Array.isArray(adverts)) return;
+    const candidate = popupCandidate(adverts, await loadStorage(ADVERT_RECORD_KEY));
+    if (alive.current && candidate) popup.current(candidate);
+  };
+
+  const getVipBanner = async () => {
+    const reply = await getAdvertBarList();
+    if (alive.current && reply?.status === 200) fill('banners', listOf<Banner>(reply.data?.newBannerBarList));
+  };
+
+  const getKingKongList = async () => {
+    const reply = await getImagesTagsBarList({ type: 3 });
+    if (alive.current && reply?.status === 200) fill('tags', listOf<ImageTag>(reply.data));
+  };
+
+  const getSpecialTopic = async () => {
+    const reply = await getColumnInfoByColumnIds();
+    if (!alive.current || reply?.status !== 200) return;
+    const columns = listOf<{ todayChapter?: TodayChapter }>(reply.data);
+    // An empty answer leaves the topic as it was.
+    if (columns.length > 0) fill('topic', columns[0]?.todayChapter ?? null);
+  };
+
+  const getProductBar = async () => {
+    const reply = await getHomePageProductBar();
+    if (!alive.current || reply?.status !== 200) return;
+    const data = reply.data;
+    fill('lives', listOf<LiveRowRecord>(data?.liveBar));
+    setCamps(listOf<CampRecord>(data?.seminarBar));
+    setChapters(listOf<ChapterBarItem>(data?.kpointBar));
+    setGrowthCard(Boolean(data?.params?.isActive));
+  };
+
+  const getHomeVideo = async () => {
+    const reply = await getHomeShortMoment({ limit: SHORT_VIDEO_LIMIT });
+    if (alive.current && reply?.status === 200) setVideos(listOf<ShortVideoItem>(reply.data));
+  };
+
+  const getCourseList = () => courses.refresh({ indicator: false });
+
+  const loaders = { getData, getNewlyweds, getNewUserGiftUrl, getAdvertising, getVipBanner, getKingKongList, getSpecialTopic, getProductBar, getHomeVideo, getCourseList };
+  // The effects below run once; they call the loaders of the latest render.
+  const latest = useRef(loaders);
+  latest.current = loaders;
+
+  useEffect(() => {
+    alive.current = true;
+    const f = latest.current;
+    void f.getData();
+    void f.getNewlyweds();
+    void f.getNewUserGiftUrl();
+    void f.getAdvertising();
+    void f.getVipBanner();
+    void f.getKingKongList();
+    void f.getSpecialTopic();
+    void f.getProductBar();
+    void f.getHomeVideo();
+    f.getCourseList();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Pull-to-refresh: everything but the stored sections and the pop-up, in the page's order. */
+  const fetchData = useCallback(() => {
+    const f = latest.current;
+    void f.getVipBanner();
+    void f.getKingKongList();
+    void f.getSpecialTopic();
+    void f.getProductBar();
+    void f.getHomeVideo();
+    f.getCourseList();
+    void f.getNewlyweds();
+    void f.getNewUserGiftUrl();
+  }, []);
+
+  // A topic answered or stored as null hides the section like an absent one.
+  const topicShown = topic ?? undefined;
+
+  return {
+    banners,
+    tags,
+    gift: giftFlag && giftPicture ? giftPicture : undefined,
+    topic: topicShown,
+    growthCard,
+    lives,
+    videos,
+    camps,
+    chapters,
+    courses,
+    fetchData,
+  };
+}

@@ -1,0 +1,238 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlatList, ImageBackground, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import {
+  searchContent,
+  type SearchCampRow,
+  type SearchCourseRow,
+  type SearchLiveRow,
+  type SearchQuestionRow,
+  type SearchType,
+  type SearchUserRow,
+} from '../../../api/search';
+import { EmptyData } from '../../../components/EmptyData';
+import { usePagedList } from '../../../components/usePagedList';
+import { navigateReset } from '../../../core/navigation';
+import { selectUser, useAppSelector } from '../../../core/store';
+import { defaultTheme } from '../../../core/theme';
+import { CampCard, type CampRecord } from '../cards/CampCard';
+import { CourseIndex, type CourseRecord } from '../cards/CourseIndex';
+import { NO_BANNERS } from '../catalogue/CourseList';
+import { ListFooter } from '../ListFooter';
+import { AskModule, LiveModule, UserModule } from './modules';
+
+const tabBackground = require('../../../assets/images/search/tabBackground.png');
+
+const { colors } = defaultTheme;
+
+export const SEARCH_PAGE_SIZE = 10;
+export const ALL_PAGE_SIZE = 5;
+
+type Kind = Exclude<SearchType, 'all'>;
+type TabKey = 'AllPage' | 'CoursePage' | 'CampPage' | 'LivePage' | 'AskPage' | 'RelatedUsersPage';
+type SearchTab = { key: TabKey; title: string; params: string };
+
+type AnyRow = SearchCourseRow | SearchCampRow | SearchLiveRow | SearchQuestionRow | SearchUserRow;
+
+/** How each kind keys and draws its rows. */
+const KINDS: Record<Kind, { key: (row: AnyRow) => string; draw: (row: AnyRow) => ReactElement }> = {
+  course: {
+    key: (row) => String((row as SearchCourseRow).courseId),
+    draw: (row) => <CourseIndex data={row as CourseRecord} swiper={NO_BANNERS} />,
+  },
+  seminar: { key: (row) => String((row as SearchCampRow).id), draw: (row) => <CampCard data={row as CampRecord} /> },
+  courseLive: { key: (row) => String((row as SearchLiveRow).liveId), draw: (row) => <LiveModule data={row as SearchLiveRow} /> },
+  question: { key: (row) => String((row as SearchQuestionRow).id), draw: (row) => <AskModule data={row as SearchQuestionRow} /> },
+  user: { key: (row) => String((row as SearchUserRow).id), draw: (row) => <UserModule data={row as SearchUserRow} /> },
+};
+
+export const SEARCH_TABS: ReadonlyArray<{ key: TabKey; title: string; kind: SearchType; more?: string }> = [
+  { key: 'AllPage', title: '全部', kind: 'all' },
+  { key: 'CoursePage', title: '课程', kind: 'course', more: '查看更多相关课程' },
+  { key: 'CampPage', title: '特训营', kind: 'seminar', more: '查看更多相关特训营' },
+  { key: 'LivePage', title: '直播', kind: 'courseLive', more: '查看更多相关直播' },
+  { key: 'AskPage', title: '问答', kind: 'question', more: '查看更多相关问答' },
+  { key: 'RelatedUsersPage', title: '相关用户', kind: 'user', more: '查看更多相关用户' },
+];
+
+const listOf = (part: unknown): AnyRow[] => {
+  const list = (part as { list?: unknown } | null | undefined)?.list;
+  return Array.isArray(list) ? (list as AnyRow[]) : [];
+};
+
+/** Up to five rows of each kind, each section with a link to its own tab. */
+function AllPage({ keyword, jumpTo }: { keyword: string; jumpTo: (key: string) => void }) {
+  const [parts, setParts] = useState<Record<Kind, AnyRow[]> | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void searchContent({ page: 1, limit: ALL_PAGE_SIZE, type: 'all', keyword }).then((reply) => {
+      if (!alive || reply?.status !== 200) return;
+      const data = (reply.data ?? {}) as Record<string, unknown>;
+      setParts({
+        course: listOf(data.course),
+        seminar: listOf(data.seminar),
+        courseLive: listOf(data.courseLive),
+        question: listOf(data.question),
+        user: listOf(data.user),
+      });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [keyword]);
+
+  const sections = SEARCH_TABS.filter((tab) => tab.kind !== 'all' && (parts?.[tab.kind as Kind].length ?? 0) > 0);
+  if (!parts || sections.length === 0) return <EmptyData type={1} />;
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} testID="search-all">
+      {sections.map((tab) => {
+        const kind = KINDS[tab.kind as Kind];
+        return (
+          <View key={tab.key} style={styles.section}>
+            <Text accessibilityRole="header" style={styles.sectionTitle}>
+              {tab.title}
+            </Text>
+            {parts[tab.kind as Kind].map((row) => (
+              <View key={kind.key(row)}>{kind.draw(row)}</View>
+            ))}
+            <Pressable accessibilityRole="link" accessibilityLabel={tab.more} style={styles.more} onPress={() => jumpTo(tab.key)}>
+              <Text style={styles.moreText}>{`${tab.more} >`}</Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const SORTS = [
+  { sort: 1, title: '发布时间' },
+  { sort: 2, title: '回答量' },
+] as const;
+
+/** A paged tab of one kind; questions add the sort chips above their list. */
+function PagedTab({ kind, keyword }: { kind: Kind; keyword: string }) {
+  const [sort, setSort] = useState(1);
+  const sortRef = useRef(1);
+  const draw = KINDS[kind];
+  const list = usePagedList<AnyRow>({
+    load: ({ page }) =>
+      searchContent({ page, limit: SEARCH_PAGE_SIZE, type: kind, keyword, ...(kind === 'question' ? { sort: sortRef.current } : {}) }),
+    limit: SEARCH_PAGE_SIZE,
+    rows: 'data.list',
+  });
+
+  const chooseSort = (next: number) => {
+    sortRef.current = next;
+    setSort(next);
+    list.refresh({ indicator: false });
+  };
+
+  return (
+    <View style={styles.page}>
+      {kind === 'question' ? (
+        <View style={styles.sorts}>
+          {SORTS.map((chip) => (
+            <Pressable
+              key={chip.sort}
+              accessibilityRole="button"
+              accessibilityLabel={chip.title}
+              accessibilityState={{ selected: sort === chip.sort }}
+              style={styles.sort}
+              onPress={() => chooseSort(chip.sort)}
+            >
+              <Text style={{ color: sort === chip.sort ? colors.text_color : colors.text_color_secondary }}>{chip.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      {list.rows.length === 0 ? (
+        <EmptyData type={1} />
+      ) : (
+        <FlatList
+          testID={`search-list-${kind}`}
+          data={list.rows}
+          keyExtractor={draw.key}
+          renderItem={({ item }) => draw.draw(item)}
+          onEndReached={list.loadMore}
+          onEndReachedThreshold={0.5}
+          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title="Loading..." />}
+          ListFooterComponent={<ListFooter loading={list.loading} text="没有更多了~" />}
+          showsVerticalScrollIndicator={false}
+        />
+      )}
+    </View>
+  );
+}
+
+function TabBar({ routes, index, onSelect }: { routes: SearchTab[]; index: number; onSelect: (i: number) => void }) {
+  return (
+    <ImageBackground source={tabBackground} style={styles.bar} resizeMode="cover">
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barContent}>
+        {routes.map((route, i) => {
+          const on = i === index;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={route.title}
+              accessibilityState={{ selected: on }}
+              testID={`search-tab-${route.key}`}
+              style={styles.tab}
+              onPress={() => onSelect(i)}
+            >
+              <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{route.title}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+/** The results of one search: an overview tab and five paged tabs, created lazily. */
+export function SearchIndex({ changeText }: { changeText: string }) {
+  const { width } = useWindowDimensions();
+  const { userInfo } = useAppSelector(selectUser);
+  const [index, setIndex] = useState(0);
+  const routes = useMemo<SearchTab[]>(() => SEARCH_TABS.map((tab) => ({ key: tab.key, title: tab.title, params: changeText })), [changeText]);
+
+  useEffect(() => {
+    // Without a user record the results stay beneath the login screen, which comes back here.
+    if (!userInfo) navigateReset('PhoneLogin', {});
+    // Once per set of results.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      lazy
+      renderTabBar={() => <TabBar routes={routes} index={index} onSelect={setIndex} />}
+      renderScene={({ route, jumpTo }) => {
+        const tab = SEARCH_TABS.find((t) => t.key === route.key);
+        if (!tab || tab.kind === 'all') return <AllPage keyword={route.params} jumpTo={jumpTo} />;
+        return <PagedTab kind={tab.kind} keyword={route.params} />;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page_bg },
+  bar: { height: 48 },
+  barContent: { alignItems: 'center', paddingHorizontal: 6 },
+  tab: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  label: { fontSize: 15 },
+  labelOn: { color: colors.heading_color, transform: [{ scale: 1.2 }], fontWeight: '600' },
+  labelOff: { color: colors.heading_color_secondary, transform: [{ scale: 0.9 }] },
+  section: { backgroundColor: colors.block_bg, marginTop: 10, paddingTop: 10 },
+  sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.heading_color, paddingHorizontal: 14, marginBottom: 6 },
+  more: { alignItems: 'center', paddingVertical: 12 },
+  moreText: { fontSize: 13, color: colors.text_color_secondary },
+  sorts: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8, backgroundColor: colors.block_bg },
+  sort: { paddingHorizontal: 10, paddingVertical: 4 },
+});
