@@ -1,35 +1,18 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { api, closeBrowser, devLogin, openApp, readStorage, shot } from '../harness';
+import { api, closeBrowser, closePopupAdvert, devLogin, openApp, readStorage, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
 const T = { timeout: 20000 };
-
-type Route = { name: string; params?: unknown } | null;
-type Probe = { __app: { currentRoute(): Route } };
-const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Probe).__app.currentRoute());
-
-async function waitForRoute(page: Page, name: string): Promise<Route> {
-  const deadline = Date.now() + 20000;
-  let route: Route = null;
-  while (Date.now() < deadline) {
-    route = await currentRoute(page).catch(() => null);
-    if (route?.name === name) return route;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`route ${name} never became current (last: ${JSON.stringify(route)})`);
-}
 
 /** From the start-up to the recommend page: skip the launch advert, close the pop-up advert. */
 async function toHome(page: Page) {
   const skip = page.getByLabel('跳过广告');
   await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('home-scroll').waitFor(T)]);
   await page.getByTestId('home-scroll').waitFor(T);
-  const close = page.getByLabel('关闭广告');
-  await close.waitFor({ timeout: 8000 }).then(() => close.click()).catch(() => undefined);
-  await close.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+  await closePopupAdvert(page, 8000);
 }
 
 /** Scrolls a scrollable element to its end, step by step, until `done` holds. */

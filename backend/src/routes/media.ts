@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db';
 import { pictureFor } from '../images';
 
@@ -54,8 +54,16 @@ export function byteRange(header: string | undefined, size: number): ByteRange {
 
 /** Pictures made locally from their path; the image host's size styles (!zf_200) are accepted. */
 export function registerMedia(app: FastifyInstance, _db: Db): void {
-  app.get('/image/*', (req, reply) => {
-    const path = decodeURIComponent(req.url.split('?')[0]).replace(/!zf_\d+$/, '');
+  // Badge pictures of the course cards live under the image host's "/html/" folder too.
+  app.get('/html/*', (req, reply) => {
+    if (!/\.(png|jpe?g)$/i.test(req.url.split('?')[0])) return reply.code(404).send({ status: 404, message: '未找到', data: null });
+    return sendPicture(req.url, reply);
+  });
+
+  app.get('/image/*', (req, reply) => sendPicture(req.url, reply));
+
+  function sendPicture(url: string, reply: FastifyReply) {
+    const path = decodeURIComponent(url.split('?')[0]).replace(/!zf_\d+$/, '');
     let png = cache.get(path);
     if (!png) {
       png = pictureFor(path);
@@ -63,7 +71,7 @@ export function registerMedia(app: FastifyInstance, _db: Db): void {
       cache.set(path, png);
     }
     return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(png);
-  });
+  }
 
   // Audio-only streams of chapters and replays; ranges let the browser's audio element seek.
   app.get('/media/audio/:file', (req, reply) => {
