@@ -18,7 +18,6 @@ import {
 } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
-import { serveUnlessServed } from '../fallback';
 import { bodyOf, missing, queryOf, withUser } from '../http';
 import { dateTimeText, yuan, type Camp, type Course } from '../seed/content';
 
@@ -144,9 +143,7 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
   app.post('/dev/pay/confirm', (req) => confirmPayment(db, bodyOf(req).orderNo));
 
   // Shared with the camp family's wrapper of the same name.
-  serveUnlessServed(
-    app,
-    'GET',
+  app.get(
     '/api/marketing/v1/user/activity/coupon/record/getUserCoupons',
     withUser(db, (req, user) => {
       const q = queryOf(req);

@@ -4,7 +4,6 @@ import { decryptPassword } from '../crypto';
 import { userById, type Db, type LearnRecordEntry, type LifePostRecord } from '../db';
 import { EXPIRED, fail, ok, paged } from '../envelope';
 import { bodyOf, currentUser, missing, paramsOf, queryOf, withUser } from '../http';
-import { serveUnlessServed } from '../fallback';
 import { nextId } from '../ids';
 import { encodePng } from '../images';
 import { dateTimeText, yuan, type Camp, type Course } from '../seed/content';
@@ -528,9 +527,7 @@ export function registerUser(app: FastifyInstance, db: Db): void {
     }),
   );
 
-  serveUnlessServed(
-    app,
-    'GET',
+  app.get(
     '/api/user/v1/follow/add',
     withUser(db, (req, user) => {
       const { followUserId } = queryOf(req);
@@ -543,9 +540,7 @@ export function registerUser(app: FastifyInstance, db: Db): void {
     }),
   );
 
-  serveUnlessServed(
-    app,
-    'GET',
+  app.get(
     '/api/user/v1/follow/remove',
     withUser(db, (req, user) => {
       const { followUserId } = queryOf(req);
@@ -745,9 +740,7 @@ export function registerUser(app: FastifyInstance, db: Db): void {
   );
 
   // The one like endpoint: material cards (type 9) here, short videos (type 4) elsewhere.
-  serveUnlessServed(
-    app,
-    'GET',
+  app.get(
     '/api/user/v1/zan/add',
     withUser(db, (req, user) => {
       const { objectId, type } = queryOf(req);

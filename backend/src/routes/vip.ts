@@ -17,7 +17,6 @@ import {
 } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
-import { serveUnlessServed } from '../fallback';
 import { bodyOf, missing, paramsOf, queryOf, withUser } from '../http';
 import { nextId } from '../ids';
 import type { Course } from '../seed/content';
@@ -69,7 +68,7 @@ export function registerVip(app: FastifyInstance, db: Db): void {
   );
 
   // The life family's banner wrapper asks the same path with type 20.
-  serveUnlessServed(app, 'GET', '/api/marketing/banner/get', (req) => {
+  app.get('/api/marketing/banner/get', (req) => {
     const type = String(queryOf(req).type ?? '');
     if (type === '7') {
       return ok([
