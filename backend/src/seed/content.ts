@@ -1,5 +1,7 @@
 import { nextId } from '../ids';
 import type { User } from './users';
+import type { MicroCourse as AppMicroCourse } from '../../../src/api/course';
+import type { NavigationBar as AppNavigationBar } from '../../../src/api/homeContent';
 
 export type Chapter = {
   kpointId: string;
@@ -163,16 +165,8 @@ export type Banner = { id: string; title: string; imgUrl: string; objectType: nu
 /** Positions: 1 launch, 5 My tab banner, 10 home pop-up, 26 course catalogue banner. */
 export type Advert = Banner & { position: 1 | 5 | 10 | 26; pageIndex: 1 | 2 | 3; startTime: number; endTime: number };
 
-export type NavigationBar = {
-  id: string;
-  sort: number;
-  barIndex: number;
-  imgUrl: string;
-  whetherNeedLogin: number;
-  whetherUnlimitedShare: number;
-  objectUrl: string;
-  objectType: number;
-};
+// Wire records the app reads are typed once, on the app's side.
+export type NavigationBar = AppNavigationBar;
 
 export type ShortVideo = {
   videoId: string;
@@ -184,16 +178,7 @@ export type ShortVideo = {
   duration: number;
 };
 
-export type MicroCourse = {
-  id: string;
-  title: string;
-  description: string;
-  coverImage: string;
-  adImage: string;
-  tags: string;
-  videoId: string;
-  fansNum: number;
-};
+export type MicroCourse = Required<AppMicroCourse>;
 
 export type Column = {
   columnId: string;

@@ -110,7 +110,7 @@ export function HomeScreen(props: Partial<HomePageProps>) {
       loginBounce();
       return;
     }
-    void jumpUnifiedActivity(navigationRef as unknown as NavigationHandle, Number(popup.objectType), popup.objectUrl, true, true);
+    void jumpUnifiedActivity(navigationRef, Number(popup.objectType), popup.objectUrl, true, true);
     closePopup();
   };
 

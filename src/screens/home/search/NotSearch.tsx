@@ -25,6 +25,18 @@ type Props = {
   onClear: () => void;
 };
 
+/** A rounded one-line word tag; hot words carry a flame. */
+function WordTag({ word, label, onPress, hot = false }: { word: string; label: string; onPress: (word: string) => void; hot?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={hot ? [styles.tag, styles.hotTag] : styles.tag} onPress={() => onPress(word)}>
+      {hot ? <Image source={flameIcon} style={styles.flame} /> : null}
+      <Text numberOfLines={1} style={styles.tagText}>
+        {word}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** History, hot searches and top courses; while the keyboard is open the first tap only closes it. */
 export function NotSearch({ recordList, popularSearch, topList, onHistory, onHot, onClear }: Props) {
   return (
@@ -40,11 +52,7 @@ export function NotSearch({ recordList, popularSearch, topList, onHistory, onHot
           </View>
           <View style={styles.history} testID="search-history">
             {recordList.map((word, i) => (
-              <Pressable key={`${word}-${i}`} accessibilityRole="button" accessibilityLabel={`搜索记录 ${word}`} style={styles.tag} onPress={() => onHistory(word)}>
-                <Text numberOfLines={1} style={styles.tagText}>
-                  {word}
-                </Text>
-              </Pressable>
+              <WordTag key={`${word}-${i}`} word={word} label={`搜索记录 ${word}`} onPress={onHistory} />
             ))}
           </View>
         </View>
@@ -56,12 +64,7 @@ export function NotSearch({ recordList, popularSearch, topList, onHistory, onHot
           </View>
           <View style={styles.tags}>
             {popularSearch.map((word, i) => (
-              <Pressable key={`${word}-${i}`} accessibilityRole="button" accessibilityLabel={`热门搜索 ${word}`} style={[styles.tag, styles.hotTag]} onPress={() => onHot(word)}>
-                <Image source={flameIcon} style={styles.flame} />
-                <Text numberOfLines={1} style={styles.tagText}>
-                  {word}
-                </Text>
-              </Pressable>
+              <WordTag key={`${word}-${i}`} word={word} label={`热门搜索 ${word}`} onPress={onHot} hot />
             ))}
           </View>
         </View>
