@@ -19,6 +19,8 @@ const guidePictures = [
   require('../assets/images/welcome/guide5.png'),
   require('../assets/images/welcome/guide6.png'),
 ];
+// Each picture's edge colour, so a screen taller than the pictures shows no white bands.
+const guideBackgrounds = ['#FFE9E3', '#FFF3E0', '#F1ECFF', '#E6F4FF', '#FDF4D7', '#FFE9E3'];
 const skipPicture = require('../assets/images/welcome/skip.png');
 
 const FIRST_BODY = [
@@ -144,7 +146,7 @@ export function Guided() {
           const size = { width, height: pageHeight };
           const last = i === guidePictures.length - 1;
           return (
-            <View key={i} style={size}>
+            <View key={i} style={[size, { backgroundColor: guideBackgrounds[i] }]}>
               {last ? (
                 <Pressable accessibilityRole="button" accessibilityLabel="进入青苗园" onPress={enter}>
                   <Image accessibilityLabel={`引导页${i + 1}`} source={source} style={size} resizeMode="contain" />
