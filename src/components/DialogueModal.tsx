@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { defaultTheme } from '../core/theme';
+import { ConfirmBox, Dialog, type DialogButton } from './Dialog';
 
 export type DialogueOptions = {
   title?: string;
@@ -40,7 +41,7 @@ function Countdown({ seconds, onDone }: { seconds: number; onDone: () => void })
     return () => clearTimeout(timer);
   }, [left, onDone]);
   return (
-    <Text style={[styles.buttonText, { color: colors.text_color_secondary }]}>
+    <Text style={styles.countdown}>
       {left}
       {' s'}
     </Text>
@@ -73,47 +74,24 @@ export function DialogueModal(initialVisible = false, options?: DialogueOptions)
         const { options: o, isVisible: visible } = latest.current;
         const [locked, setLocked] = useState((o.countdown ?? 0) > 0);
         const unlock = useCallback(() => setLocked(false), []);
+        const buttons: DialogButton[] = [
+          {
+            text: o.confirmText ?? '确定',
+            color: o.confirmColor ?? colors.text_color,
+            disabled: locked,
+            onPress: confirm,
+            content: locked ? <Countdown seconds={o.countdown ?? 0} onDone={unlock} /> : undefined,
+          },
+        ];
+        if (o.isShowCancel) {
+          buttons.unshift({ text: o.cancelText ?? '取消', color: o.cancelColor ?? colors.text_color_secondary, onPress: hideModal });
+        }
         return (
-          <Modal transparent visible={visible} animationType="fade" onRequestClose={hideModal}>
-            <View style={styles.backdrop}>
-              <View style={styles.box}>
-                {o.title ? <Text style={styles.title}>{o.title}</Text> : null}
-                <Text style={[styles.contents, o.contentsTextAlign ? { textAlign: o.contentsTextAlign } : null]}>
-                  {o.contents ?? ''}
-                </Text>
-                {children}
-                <View style={styles.buttons}>
-                  {o.isShowCancel ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={o.cancelText ?? '取消'}
-                      style={[styles.button, styles.split]}
-                      onPress={hideModal}
-                    >
-                      <Text style={[styles.buttonText, { color: o.cancelColor ?? colors.text_color_secondary }]}>
-                        {o.cancelText ?? '取消'}
-                      </Text>
-                    </Pressable>
-                  ) : null}
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={o.confirmText ?? '确定'}
-                    accessibilityState={{ disabled: locked }}
-                    style={styles.button}
-                    onPress={locked ? undefined : confirm}
-                  >
-                    {locked ? (
-                      <Countdown seconds={o.countdown ?? 0} onDone={unlock} />
-                    ) : (
-                      <Text style={[styles.buttonText, { color: o.confirmColor ?? colors.text_color }]}>
-                        {o.confirmText ?? '确定'}
-                      </Text>
-                    )}
-                  </Pressable>
-                </View>
-              </View>
-            </View>
-          </Modal>
+          <Dialog visible={visible} onRequestClose={hideModal} layerStyle={styles.layer}>
+            <ConfirmBox title={o.title} contents={o.contents ?? ''} contentsTextAlign={o.contentsTextAlign} buttons={buttons}>
+              {children}
+            </ConfirmBox>
+          </Dialog>
         );
       },
     [hideModal, confirm],
@@ -123,18 +101,6 @@ export function DialogueModal(initialVisible = false, options?: DialogueOptions)
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', paddingHorizontal: 45 },
-  box: { backgroundColor: colors.block_bg, borderRadius: 10, overflow: 'hidden', alignItems: 'center', paddingTop: 20 },
-  title: { fontSize: defaultTheme.fontSize.h3, fontWeight: 'bold', color: colors.heading_color, marginBottom: 10, paddingHorizontal: 20 },
-  contents: { fontSize: defaultTheme.fontSize.base, color: colors.text_color, lineHeight: 22, paddingHorizontal: 20, marginBottom: 16 },
-  buttons: {
-    flexDirection: 'row',
-    minWidth: 250,
-    alignSelf: 'stretch',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border_color,
-  },
-  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  split: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.border_color },
-  buttonText: { fontSize: defaultTheme.fontSize.button_base },
+  layer: { paddingHorizontal: 45 },
+  countdown: { fontSize: defaultTheme.fontSize.button_base, color: colors.text_color_secondary },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { defaultTheme } from '../core/theme';
+import { Dialog } from './Dialog';
 
 export type PickerDateMode = 'date' | 'datetime';
 
@@ -79,58 +80,55 @@ export function PickerDate({ show, SetShow, dateMode, Oncancel, Onconfirm }: Pic
   };
 
   return (
-    <Modal transparent visible={show} animationType="slide" onRequestClose={() => SetShow(false)}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { width: width * 0.94 }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="选择日期" onPress={() => SetShow(false)}>
-            <Text style={styles.title}>选择日期</Text>
-          </Pressable>
-          <View style={styles.columns}>
-            {columns[dateMode].map(({ field, unit, read }) => {
-              // A neighbour outside the allowed days is not offered.
-              const side = (by: number, label: string) => {
-                const next = candidate(field, by);
-                const offered = next.getTime() !== selected.getTime();
-                return (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={label}
-                    accessibilityState={{ disabled: !offered }}
-                    onPress={offered ? () => setSelected(next) : undefined}
-                  >
-                    <Text style={styles.side}>{offered ? read(next) : ' '}</Text>
-                  </Pressable>
-                );
-              };
+    <Dialog visible={show} animation="slide" dim={0.6} placement="bottom" onRequestClose={() => SetShow(false)}>
+      <View style={[styles.sheet, { width: width * 0.94 }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="选择日期" onPress={() => SetShow(false)}>
+          <Text style={styles.title}>选择日期</Text>
+        </Pressable>
+        <View style={styles.columns}>
+          {columns[dateMode].map(({ field, unit, read }) => {
+            // A neighbour outside the allowed days is not offered.
+            const side = (by: number, label: string) => {
+              const next = candidate(field, by);
+              const offered = next.getTime() !== selected.getTime();
               return (
-                <View key={field} style={styles.column}>
-                  {side(-1, `上一${unit}`)}
-                  <Text testID={`picker-${field}`} style={styles.current}>
-                    {read(selected)}
-                    {unit}
-                  </Text>
-                  {side(1, `下一${unit}`)}
-                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ disabled: !offered }}
+                  onPress={offered ? () => setSelected(next) : undefined}
+                >
+                  <Text style={styles.side}>{offered ? read(next) : ' '}</Text>
+                </Pressable>
               );
-            })}
-          </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="取消" style={styles.button} onPress={() => close(Oncancel)}>
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="确认" style={styles.button} onPress={() => close(Onconfirm)}>
-              <Text style={styles.confirm}>确认</Text>
-            </Pressable>
-          </View>
+            };
+            return (
+              <View key={field} style={styles.column}>
+                {side(-1, `上一${unit}`)}
+                <Text testID={`picker-${field}`} style={styles.current}>
+                  {read(selected)}
+                  {unit}
+                </Text>
+                {side(1, `下一${unit}`)}
+              </View>
+            );
+          })}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="取消" style={styles.button} onPress={() => close(Oncancel)}>
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="确认" style={styles.button} onPress={() => close(Onconfirm)}>
+            <Text style={styles.confirm}>确认</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const colors = defaultTheme.colors;
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end', alignItems: 'center' },
   sheet: { backgroundColor: colors.block_bg, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
   title: { textAlign: 'center', fontSize: defaultTheme.fontSize.h3, fontWeight: 'bold', color: colors.heading_color, paddingVertical: 14 },
   columns: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Dialog } from '../components/Dialog';
 import { defaultTheme } from '../core/theme';
 
 export type AgreementModalProps = {
@@ -16,25 +17,23 @@ export type AgreementModalProps = {
 export function AgreementModal({ isShow, title, content, confirmText, cancelText, onModalConfirm, onModalCancel }: AgreementModalProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal transparent visible={isShow} animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { maxWidth: width * 0.9, maxHeight: height * 0.9 }]}>
-          <Text style={styles.title}>{title}</Text>
-          <ScrollView style={styles.body}>{content()}</ScrollView>
-          <Pressable accessibilityRole="button" accessibilityLabel={confirmText} style={styles.confirm} onPress={onModalConfirm}>
-            <Text style={styles.confirmText}>{confirmText}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={cancelText} style={styles.cancel} onPress={onModalCancel}>
-            <Text style={styles.cancelText}>{cancelText}</Text>
-          </Pressable>
-        </View>
+    <Dialog visible={isShow} dim={0.7} layerStyle={styles.layer}>
+      <View style={[styles.card, { maxWidth: width * 0.9, maxHeight: height * 0.9 }]}>
+        <Text style={styles.title}>{title}</Text>
+        <ScrollView style={styles.body}>{content()}</ScrollView>
+        <Pressable accessibilityRole="button" accessibilityLabel={confirmText} style={styles.confirm} onPress={onModalConfirm}>
+          <Text style={styles.confirmText}>{confirmText}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel={cancelText} style={styles.cancel} onPress={onModalCancel}>
+          <Text style={styles.cancelText}>{cancelText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  layer: { alignItems: 'center' },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, width: '90%' },
   title: { fontSize: defaultTheme.fontSize.h3, fontWeight: 'bold', textAlign: 'center', color: defaultTheme.colors.heading_color, marginBottom: 12 },
   body: { flexGrow: 0, marginBottom: 16 },

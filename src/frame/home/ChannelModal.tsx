@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dialog } from '../../components/Dialog';
 import { useTheme } from '../../core/theme';
 import type { EnvName } from '../../core/config';
 import type { TopTab } from './topTabs';
@@ -9,11 +10,9 @@ const indicatorIcon = require('../../assets/images/commonIcon/indicator.png');
 /** The dimmed frame both dialogs share: a strip on top and the area below close it. */
 function DimmedPanel({ visible, onClose, children }: { visible: boolean; onClose: () => void; children: ReactNode }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.strip} onPress={onClose} />
+    <Dialog visible={visible} placement="top" topGap={40} onRequestClose={onClose} onDimPress={onClose}>
       <View style={styles.panel}>{children}</View>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭弹窗" style={styles.below} onPress={onClose} />
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -84,11 +83,8 @@ export function EnvironmentModal({ visible, onClose, onSwitch }: { visible: bool
   );
 }
 
-const DIM = 'rgba(0,0,0,0.5)';
 const styles = StyleSheet.create({
-  strip: { height: 40, backgroundColor: DIM },
   panel: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 14 },
-  below: { flex: 1, backgroundColor: DIM },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#000' },
   indicator: { width: 24, height: 24 },

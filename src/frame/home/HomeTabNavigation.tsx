@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { getMessageUnread } from '../../api/common';
 import { getNavigationBarList, navigationList } from '../../api/homeContent';
 import { PointIfClockInToday } from '../../api/points';
 import { getStudyCircleConfig } from '../../api/studyCircle';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
+import { TabPager } from '../../components/TabBar';
 import type { EnvName } from '../../core/config';
 import { navigateAndSimpleReset } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { clearStorage, loadStorage, saveStorage } from '../../core/storage';
 import { deleteToken, deleteUserInfo, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
-import { useTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
 import { ChannelModal, EnvironmentModal } from './ChannelModal';
 import { HomeSearch } from './HomeSearch';
@@ -30,71 +29,16 @@ import {
 
 const indicatorIcon = require('../../assets/images/commonIcon/indicator.png');
 
-type TabBarProps = {
-  tabs: readonly TopTab[];
-  index: number;
-  onSelect: (index: number) => void;
-  onExpand: () => void;
-};
-
-function TopTabBar({ tabs, index, onSelect, onExpand }: TabBarProps) {
-  const { theme } = useTheme();
-  const row = useRef<ScrollView>(null);
-  const offsets = useRef<number[]>([]);
-  useEffect(() => {
-    const x = offsets.current[index];
-    if (x !== undefined) row.current?.scrollTo({ x: Math.max(0, x - 100), animated: true });
-  }, [index]);
-  return (
-    <View style={styles.bar}>
-      <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barContent}>
-        {tabs.map((tab, i) => {
-          const on = i === index;
-          return (
-            <Pressable
-              key={`${tab.key}-${i}`}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.title}
-              accessibilityState={{ selected: on }}
-              testID={`top-tab-${tab.key}`}
-              style={styles.tab}
-              onLayout={(e) => (offsets.current[i] = e.nativeEvent.layout.x)}
-              onPress={() => onSelect(i)}
-            >
-              {tab.imgUrl ? (
-                <GrayscaleImage
-                  source={{ uri: imgFilter(tab.imgUrl) }}
-                  style={[styles.picture, on ? styles.pictureOn : null]}
-                  resizeMode="contain"
-                />
-              ) : (
-                <Text
-                  style={[
-                    styles.label,
-                    { color: on ? theme.colors.heading_color : theme.colors.heading_color_secondary },
-                    on ? styles.labelOn : null,
-                  ]}
-                >
-                  {tab.title}
-                </Text>
-              )}
-              <View style={[styles.indicator, { backgroundColor: on ? theme.colors.brand_primary : 'transparent' }]} />
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <Pressable accessibilityRole="button" accessibilityLabel="展开频道" style={styles.expand} onPress={onExpand}>
-        <Image source={indicatorIcon} style={styles.expandIcon} />
-      </Pressable>
-    </View>
-  );
-}
+/** A tab with a picture shows it instead of its title. */
+const pictureLabel = (tab: TopTab, on: boolean) =>
+  tab.imgUrl ? (
+    <GrayscaleImage source={{ uri: imgFilter(tab.imgUrl) }} style={[styles.picture, on ? styles.pictureOn : null]} resizeMode="contain" />
+  ) : null;
 
 const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
 /** The Home tab: header, the scrolling row of top tabs and the page of the selected one. */
 export function HomeTabNavigation({ navigation, route }: FooProps) {
-  const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const { token } = useAppSelector(selectUser);
   const [tabs, setTabs] = useState<TopTab[]>(fixedTabs);
@@ -195,23 +139,30 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
 
   const fooProps = useMemo<FooProps>(() => ({ navigation, route }), [navigation, route]);
   const context = useMemo(() => ({ tabIndex: index, setTabIndex: setIndex }), [index]);
-  const renderScene = ({ route: tab, jumpTo }: SceneRendererProps & { route: TopTab }) => {
-    const Page = pageFor(tab.key);
-    return <Page route={tab} jumpTo={jumpTo} fooProps={fooProps} />;
-  };
 
   return (
     <HomeTabContext.Provider value={context}>
       <View style={styles.page}>
         <HomeSearch isMessage={isMessage} IsSignMessage={isSignedToday} />
-        <TopTabBar tabs={tabs} index={index} onSelect={setIndex} onExpand={() => setChannelShown(true)} />
-        <TabView
-          navigationState={{ index, routes: tabs }}
-          renderScene={renderScene}
-          renderTabBar={() => null}
+        <TabPager
+          routes={tabs}
+          index={index}
           onIndexChange={setIndex}
-          initialLayout={{ width }}
-          lazy
+          renderPage={(tab, jumpTo) => {
+            const Page = pageFor(tab.key);
+            return <Page route={tab} jumpTo={jumpTo} fooProps={fooProps} />;
+          }}
+          bar={{
+            look: 'underline',
+            testIDPrefix: 'top-tab-',
+            followSelection: true,
+            renderLabel: pictureLabel,
+            trailing: (
+              <Pressable accessibilityRole="button" accessibilityLabel="展开频道" style={styles.expand} onPress={() => setChannelShown(true)}>
+                <Image source={indicatorIcon} style={styles.expandIcon} />
+              </Pressable>
+            ),
+          }}
         />
         <ChannelModal
           visible={channelShown}
@@ -232,14 +183,8 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: { height: 44, backgroundColor: '#fff', flexDirection: 'row' },
-  barContent: { paddingRight: 8, alignItems: 'stretch' },
-  tab: { paddingHorizontal: 10, justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: 16 },
-  labelOn: { transform: [{ scale: 1.2 }] },
   picture: { width: 64, height: 30 },
   pictureOn: { transform: [{ scale: 1.1 }] },
-  indicator: { position: 'absolute', bottom: 0, left: 14, right: 14, height: 2, borderRadius: 1 },
   expand: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   expandIcon: { width: 22, height: 22 },
 });

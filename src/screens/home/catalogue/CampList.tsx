@@ -2,20 +2,20 @@ import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { getLevel, seminarList, type CampLevel } from '../../../api/campCatalogue';
 import { EmptyData } from '../../../components/EmptyData';
+import { TabPager, type TabBarTab } from '../../../components/TabBar';
 import { usePagedList } from '../../../components/usePagedList';
 import { defaultTheme } from '../../../core/theme';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../../frame/playback/LevitationPlayer';
 import { CampCard, type CampRecord } from '../cards/CampCard';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
-import { PillTabPager, type PillTab } from './PillTabPager';
-import { TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
+import { PILL_BAR, TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
 
 export const PAGE_SIZE = 10;
 /** A failed camp page keeps its spinner this long before the same page may be asked again. */
 export const CAMP_FAILURE_HOLD_MS = 5000;
 
-type CampTab = PillTab & { value: number | string };
+type CampTab = TabBarTab & { value: number | string };
 
 /** The camps of one level, ten at a time, with pull-to-refresh and its own mini player. */
 export function CampIndex({ value }: { value: number | string }) {
@@ -62,7 +62,13 @@ export function CampList() {
   }
   return (
     <View style={styles.page}>
-      <PillTabPager routes={routes} index={index} onIndexChange={setIndex} renderPage={(route) => <CampIndex value={route.value} />} />
+      <TabPager
+        routes={routes}
+        index={index}
+        onIndexChange={setIndex}
+        renderPage={(route) => <CampIndex value={route.value} />}
+        bar={PILL_BAR}
+      />
     </View>
   );
 }

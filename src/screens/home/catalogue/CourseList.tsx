@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { getByCondition, getCourseCategoryList, listByCategory } from '../../../api/course';
+import { TabPager, type TabBarTab } from '../../../components/TabBar';
 import { usePagedList } from '../../../components/usePagedList';
 import { loadStorage } from '../../../core/storage';
 import { defaultTheme } from '../../../core/theme';
@@ -9,13 +10,12 @@ import { CourseIndex, type BannerRecord, type CourseRecord } from '../cards/Cour
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
 import { PAGE_SIZE } from './CampList';
-import { PillTabPager, type PillTab } from './PillTabPager';
-import { TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
+import { PILL_BAR, TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
 
 /** The advert position of the course catalogue's banners. */
 export const CATALOGUE_BANNER_POSITION = '26';
 
-export type CourseTab = PillTab & { value: string | null };
+export type CourseTab = TabBarTab & { value: string | null };
 
 export const NO_BANNERS: readonly BannerRecord[] = [];
 
@@ -99,7 +99,13 @@ export function CourseList() {
   // Without server categories the first tab still shows.
   return (
     <View style={styles.page}>
-      <PillTabPager routes={routes} index={index} onIndexChange={setIndex} renderPage={(route) => <CourseItem value={route} />} />
+      <TabPager
+        routes={routes}
+        index={index}
+        onIndexChange={setIndex}
+        renderPage={(route) => <CourseItem value={route} />}
+        bar={PILL_BAR}
+      />
     </View>
   );
 }

@@ -46,6 +46,9 @@ export function useCatalogueTabs<T>(fetchTabs: () => Promise<ApiResponse | undef
   return { loadState, routes, index, setIndex, reload };
 }
 
+/** The catalogues' row of pill labels above their pages. */
+export const PILL_BAR = { look: 'pill', testIDPrefix: 'pill-' } as const;
+
 /** The loading and failure views of a catalogue page; a tap loads again. */
 export function TabLoadView({ loadState, onRetry }: { loadState: LoadState; onRetry: () => void }) {
   return (

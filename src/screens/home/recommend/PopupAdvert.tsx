@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Advert } from '../../../api/homeContent';
+import { Dialog } from '../../../components/Dialog';
 import { GrayscaleImage } from '../../../components/GrayscaleImage';
 import { imgFilter } from '../../../core/utils/format';
 
@@ -10,27 +11,25 @@ type Props = { advert: Advert | null; onClose: () => void; onPress: () => void }
 /** The home page's pop-up advert over a dark backdrop, with its close mark above it. */
 export function PopupAdvert({ advert, onClose, onPress }: Props) {
   return (
-    <Modal transparent animationType="slide" visible={advert !== null} onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="popup-advert">
-        <View style={styles.column}>
-          <View style={styles.closeRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel="关闭广告" hitSlop={10} onPress={onClose}>
-              <GrayscaleImage source={closeMark} style={styles.close} />
-            </Pressable>
-          </View>
-          {advert ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="查看广告" onPress={onPress}>
-              <GrayscaleImage source={{ uri: imgFilter(advert.imgUrl) }} style={styles.picture} resizeMode="contain" />
-            </Pressable>
-          ) : null}
+    <Dialog visible={advert !== null} animation="slide" dim={0.7} onRequestClose={onClose} layerStyle={styles.layer} testID="popup-advert">
+      <View style={styles.column}>
+        <View style={styles.closeRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭广告" hitSlop={10} onPress={onClose}>
+            <GrayscaleImage source={closeMark} style={styles.close} />
+          </Pressable>
         </View>
+        {advert ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="查看广告" onPress={onPress}>
+            <GrayscaleImage source={{ uri: imgFilter(advert.imgUrl) }} style={styles.picture} resizeMode="contain" />
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  layer: { alignItems: 'center' },
   column: { width: 350, alignItems: 'center' },
   closeRow: { alignSelf: 'stretch', paddingLeft: '70%', paddingBottom: 10, alignItems: 'flex-start' },
   close: { width: 18, height: 18 },

@@ -1,5 +1,6 @@
-import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TopCourse } from '../../../api/search';
+import { ConfirmBox, Dialog } from '../../../components/Dialog';
 import { navigate } from '../../../core/navigation';
 import { defaultTheme } from '../../../core/theme';
 import { imgFilter, toTenThousandUnit } from '../../../core/utils/format';
@@ -121,23 +122,18 @@ export function RemoteSearch({ list, onPick }: { list: string[]; onPick: (word: 
 /** "温馨提示": the history is cleared only on "确认"; a failed clear leaves the dialog open. */
 export function ClearHistoryModal({ visible, onCancel, onConfirm }: { visible: boolean; onCancel: () => void; onConfirm: () => void }) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="clear-history-dialog">
-          <Text style={styles.dialogTitle}>温馨提示</Text>
-          <Text style={styles.dialogText}>清除后无法恢复确认清除吗？</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="取消清除" style={styles.button} onPress={onCancel}>
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <View style={styles.split} />
-            <Pressable accessibilityRole="button" accessibilityLabel="确认清除" style={styles.button} onPress={onConfirm}>
-              <Text style={styles.confirm}>确认</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Dialog visible={visible} animation="slide" onRequestClose={onCancel} layerStyle={styles.layer}>
+      <ConfirmBox
+        testID="clear-history-dialog"
+        title="温馨提示"
+        contents="清除后无法恢复确认清除吗？"
+        contentsTextAlign="center"
+        buttons={[
+          { text: '取消', label: '取消清除', color: colors.text_color_secondary, onPress: onCancel },
+          { text: '确认', label: '确认清除', color: colors.brand_primary, onPress: onConfirm },
+        ]}
+      />
+    </Dialog>
   );
 }
 
@@ -168,13 +164,5 @@ const styles = StyleSheet.create({
   suggestIcon: { width: 16, height: 16, marginRight: 8 },
   suggestText: { fontSize: fontSize.base, color: colors.text_color },
   suggestWord: { fontWeight: 'bold', color: '#FF4040' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', paddingHorizontal: 45 },
-  dialog: { backgroundColor: '#fff', borderRadius: 10, paddingTop: 20, overflow: 'hidden' },
-  dialogTitle: { fontSize: fontSize.h3, fontWeight: 'bold', textAlign: 'center', color: colors.heading_color },
-  dialogText: { fontSize: fontSize.base, textAlign: 'center', color: colors.text_color, paddingHorizontal: 20, paddingVertical: 16 },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border_color },
-  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: colors.border_color },
-  cancel: { fontSize: fontSize.button_base, color: colors.text_color_secondary },
-  confirm: { fontSize: fontSize.button_base, color: colors.brand_primary },
+  layer: { paddingHorizontal: 45 },
 });

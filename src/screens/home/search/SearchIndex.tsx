@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, ImageBackground, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { FlatList, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import {
   searchContent,
   type SearchCampRow,
@@ -11,6 +10,7 @@ import {
   type SearchUserRow,
 } from '../../../api/search';
 import { EmptyData } from '../../../components/EmptyData';
+import { TabPager } from '../../../components/TabBar';
 import { usePagedList } from '../../../components/usePagedList';
 import { navigateReset } from '../../../core/navigation';
 import { selectUser, useAppSelector } from '../../../core/store';
@@ -24,6 +24,8 @@ import { AskModule, LiveModule, UserModule } from './modules';
 const tabBackground = require('../../../assets/images/search/tabBackground.png');
 
 const { colors } = defaultTheme;
+
+const RESULT_BAR = { look: 'scaled', testIDPrefix: 'search-tab-', background: tabBackground } as const;
 
 export const SEARCH_PAGE_SIZE = 10;
 export const ALL_PAGE_SIZE = 5;
@@ -165,35 +167,8 @@ function PagedTab({ kind, keyword }: { kind: Kind; keyword: string }) {
   );
 }
 
-function TabBar({ routes, index, onSelect }: { routes: SearchTab[]; index: number; onSelect: (i: number) => void }) {
-  return (
-    <ImageBackground source={tabBackground} style={styles.bar} resizeMode="cover">
-      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barContent}>
-        {routes.map((route, i) => {
-          const on = i === index;
-          return (
-            <Pressable
-              key={route.key}
-              accessibilityRole="tab"
-              accessibilityLabel={route.title}
-              accessibilityState={{ selected: on }}
-              testID={`search-tab-${route.key}`}
-              style={styles.tab}
-              onPress={() => onSelect(i)}
-            >
-              <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{route.title}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </ImageBackground>
-  );
-}
-
 /** The results of one search: an overview tab and five paged tabs, created lazily. */
 export function SearchIndex({ changeText }: { changeText: string }) {
-  const { width } = useWindowDimensions();
   const { userInfo } = useAppSelector(selectUser);
   const [index, setIndex] = useState(0);
   const routes = useMemo<SearchTab[]>(() => SEARCH_TABS.map((tab) => ({ key: tab.key, title: tab.title, params: changeText })), [changeText]);
@@ -206,29 +181,25 @@ export function SearchIndex({ changeText }: { changeText: string }) {
   }, []);
 
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={setIndex}
-      initialLayout={{ width }}
-      lazy
-      renderTabBar={() => <TabBar routes={routes} index={index} onSelect={setIndex} />}
-      renderScene={({ route, jumpTo }) => {
-        const tab = SEARCH_TABS.find((t) => t.key === route.key);
-        if (!tab || tab.kind === 'all') return <AllPage keyword={route.params} jumpTo={jumpTo} />;
-        return <PagedTab kind={tab.kind} keyword={route.params} />;
-      }}
-    />
+    <>
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
+      <TabPager
+        routes={routes}
+        index={index}
+        onIndexChange={setIndex}
+        bar={RESULT_BAR}
+        renderPage={(route, jumpTo) => {
+          const tab = SEARCH_TABS.find((t) => t.key === route.key);
+          if (!tab || tab.kind === 'all') return <AllPage keyword={route.params} jumpTo={jumpTo} />;
+          return <PagedTab kind={tab.kind} keyword={route.params} />;
+        }}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page_bg },
-  bar: { height: 48 },
-  barContent: { alignItems: 'center', paddingHorizontal: 6 },
-  tab: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  label: { fontSize: 15 },
-  labelOn: { color: colors.heading_color, transform: [{ scale: 1.2 }], fontWeight: '600' },
-  labelOff: { color: colors.heading_color_secondary, transform: [{ scale: 0.9 }] },
   section: { backgroundColor: colors.block_bg, marginTop: 10, paddingTop: 10 },
   sectionTitle: { fontSize: 17, fontWeight: 'bold', color: colors.heading_color, paddingHorizontal: 14, marginBottom: 6 },
   more: { alignItems: 'center', paddingVertical: 12 },

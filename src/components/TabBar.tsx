@@ -1,0 +1,179 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { defaultTheme, useTheme, type Colors } from '../core/theme';
+
+export type TabBarTab = { key: string; title: string };
+
+/**
+ * The looks the app's tab rows come in:
+ * - `pill`: rounded outlined labels, the selected one filled, no indicator (default palette);
+ * - `scaled`: plain labels, the selected one larger and bold, the others smaller (default palette);
+ * - `underline`: labels on white, the selected one larger with a bar under it (current palette).
+ */
+export type TabBarLook = 'pill' | 'scaled' | 'underline';
+
+export type TabBarProps<T extends TabBarTab> = {
+  tabs: readonly T[];
+  index: number;
+  onSelect: (index: number) => void;
+  look: TabBarLook;
+  /** Each tab's testID is this prefix followed by its key. */
+  testIDPrefix: string;
+  /** Draws a tab's label instead of its title text (a picture label, say); null keeps the text. */
+  renderLabel?: (tab: T, selected: boolean) => ReactNode;
+  /** A picture drawn behind the row. */
+  background?: ImageSourcePropType;
+  /** Drawn at the row's right end, outside the scrolling part. */
+  trailing?: ReactNode;
+  /** Scrolls the row so that the selected tab stays in view. */
+  followSelection?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+function labelStyle(look: TabBarLook, on: boolean, colors: Colors) {
+  switch (look) {
+    case 'pill':
+      return [styles.pillLabel, { color: on ? colors.brand_primary : colors.heading_color_secondary }];
+    case 'scaled':
+      return [styles.scaledLabel, on ? [styles.scaledOn, { color: colors.heading_color }] : [styles.scaledOff, { color: colors.heading_color_secondary }]];
+    case 'underline':
+      return [styles.underlineLabel, { color: on ? colors.heading_color : colors.heading_color_secondary }, on ? styles.underlineOn : null];
+  }
+}
+
+function tabStyle(look: TabBarLook, on: boolean, colors: Colors) {
+  if (look !== 'pill') return look === 'scaled' ? styles.scaledTab : styles.underlineTab;
+  return [
+    styles.pill,
+    on ? { backgroundColor: colors.btn_bg_3, borderColor: colors.btn_bg_3 } : { backgroundColor: '#fff', borderColor: colors.border_color },
+  ];
+}
+
+/** A horizontally scrolling row of tab labels; a tap selects a tab. */
+export function TabBar<T extends TabBarTab>({
+  tabs,
+  index,
+  onSelect,
+  look,
+  testIDPrefix,
+  renderLabel,
+  background,
+  trailing,
+  followSelection = false,
+  style,
+}: TabBarProps<T>) {
+  const { theme } = useTheme();
+  const colors = look === 'underline' ? theme.colors : defaultTheme.colors;
+  const row = useRef<ScrollView>(null);
+  const offsets = useRef<number[]>([]);
+
+  useEffect(() => {
+    if (!followSelection) return;
+    const x = offsets.current[index];
+    if (x !== undefined) row.current?.scrollTo({ x: Math.max(0, x - 100), animated: true });
+  }, [index, followSelection]);
+
+  const labels = (
+    <ScrollView
+      ref={row}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={look === 'pill' ? styles.pillContent : look === 'scaled' ? styles.scaledContent : styles.underlineContent}
+    >
+      {tabs.map((tab, i) => {
+        const on = i === index;
+        const custom = renderLabel?.(tab, on);
+        return (
+          <Pressable
+            key={`${tab.key}-${i}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected: on }}
+            testID={`${testIDPrefix}${tab.key}`}
+            style={tabStyle(look, on, colors)}
+            onLayout={followSelection ? (e) => (offsets.current[i] = e.nativeEvent.layout.x) : undefined}
+            onPress={() => onSelect(i)}
+          >
+            {custom ?? <Text style={labelStyle(look, on, colors)}>{tab.title}</Text>}
+            {look === 'underline' ? (
+              <View style={[styles.indicator, { backgroundColor: on ? colors.brand_primary : 'transparent' }]} />
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+
+  const barStyle = [look === 'pill' ? styles.pillBar : look === 'scaled' ? styles.scaledBar : styles.underlineBar, style];
+  if (background) {
+    return (
+      <ImageBackground source={background} style={barStyle} resizeMode="cover">
+        {labels}
+        {trailing}
+      </ImageBackground>
+    );
+  }
+  return (
+    <View style={barStyle}>
+      {labels}
+      {trailing}
+    </View>
+  );
+}
+
+export type TabPagerProps<T extends TabBarTab> = {
+  routes: readonly T[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  /** Draws a tab's page; `jumpTo` selects the tab of the key it is given. */
+  renderPage: (route: T, jumpTo: SceneRendererProps['jumpTo']) => ReactNode;
+  /** The bar above the pages, or null when the host draws its own elsewhere. */
+  bar: Omit<TabBarProps<T>, 'tabs' | 'index' | 'onSelect'> | null;
+};
+
+/** Full-width swipeable pages under a tab bar; a page is created the first time its tab is selected. */
+export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar }: TabPagerProps<T>) {
+  const { width } = useWindowDimensions();
+  return (
+    <TabView
+      navigationState={{ index, routes: routes as T[] }}
+      onIndexChange={onIndexChange}
+      renderScene={({ route, jumpTo }) => renderPage(route, jumpTo)}
+      renderTabBar={() => (bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null)}
+      initialLayout={{ width }}
+      lazy
+    />
+  );
+}
+
+const colors = defaultTheme.colors;
+const styles = StyleSheet.create({
+  pillBar: { backgroundColor: colors.page_bg, paddingVertical: 8 },
+  pillContent: { paddingHorizontal: 10 },
+  pill: { borderWidth: 1, borderRadius: 15, height: 30, paddingHorizontal: 14, marginHorizontal: 4, justifyContent: 'center' },
+  pillLabel: { fontSize: 14 },
+  scaledBar: { height: 48 },
+  scaledContent: { alignItems: 'center', paddingHorizontal: 6 },
+  scaledTab: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  scaledLabel: { fontSize: 15 },
+  scaledOn: { transform: [{ scale: 1.2 }], fontWeight: '600' },
+  scaledOff: { transform: [{ scale: 0.9 }] },
+  underlineBar: { height: 44, backgroundColor: '#fff', flexDirection: 'row' },
+  underlineContent: { paddingRight: 8, alignItems: 'stretch' },
+  underlineTab: { paddingHorizontal: 10, justifyContent: 'center', alignItems: 'center' },
+  underlineLabel: { fontSize: 16 },
+  underlineOn: { transform: [{ scale: 1.2 }] },
+  indicator: { position: 'absolute', bottom: 0, left: 14, right: 14, height: 2, borderRadius: 1 },
+});
