@@ -1,6 +1,6 @@
 import * as camp from './camp';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const CAMP = '352000000000300922';
 const ANNEX = '/api/content/v1/seminar/annex';

@@ -1,6 +1,6 @@
 import * as campCatalogue from './campCatalogue';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 describeFamily('campCatalogue', campCatalogue, endpoints, [
   { wrapper: 'getLevel', method: 'GET', path: '/api/content/v1/seminar/getLevel' },

@@ -1,7 +1,7 @@
 import * as checkinNotes from './checkinNotes';
 import { endpoints } from './contract';
 import { settings } from '../core/settings';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const activity = settings.roseGardenActivityId;
 const note = { courseId: 'c1', kpointId: 'k1', content: '今天学到了倾听', noteType: 2 as const, imagesUrl: [] };

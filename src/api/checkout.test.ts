@@ -1,7 +1,7 @@
 import * as checkout from './checkout';
 import type { OrderRecord } from './checkout';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const order: OrderRecord = {
   orderSource: 2,

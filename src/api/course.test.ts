@@ -1,6 +1,6 @@
 import * as course from './course';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const COURSE = '352000000000095028';
 

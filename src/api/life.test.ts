@@ -1,6 +1,6 @@
 import * as life from './life';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const POST_ID = '352000000000079190';
 const KID = '352000000000087109';

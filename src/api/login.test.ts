@@ -1,6 +1,6 @@
 import * as login from './login';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const smsRecord = {
   registerSource: 1 as const,

@@ -1,6 +1,6 @@
 import * as messages from './messages';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 import { recordRequests, splitUrl } from '../test/recordingTransport';
 
 const readPath = '/api/message/v1/message/haveReadMessage';

@@ -1,6 +1,6 @@
 import * as points from './points';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 describeFamily('points', points, endpoints, [
   { wrapper: 'PointIfClockInToday', method: 'GET', path: '/api/content/v1/clockin/pointIfClockInToday' },

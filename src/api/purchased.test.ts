@@ -1,6 +1,6 @@
 import * as purchased from './purchased';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const page = { page: 1, limit: 10 };
 const pageQuery = { page: '1', limit: '10' };

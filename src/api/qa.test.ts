@@ -1,6 +1,6 @@
 import * as qa from './qa';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const Q = '352000000000102947';
 

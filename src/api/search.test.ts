@@ -1,6 +1,6 @@
 import * as search from './search';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 describeFamily('search', search, endpoints, [
   { wrapper: 'querySearch', method: 'GET', path: '/api/search/es/hotQuery' },

@@ -1,6 +1,6 @@
 import * as shortVideo from './shortVideo';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const ID = '352000000000095028';
 const AUTHOR = '352000000000007919';

@@ -1,6 +1,6 @@
 import * as studyCircle from './studyCircle';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const ORDER = '/api/pay/v1/study/circle/order';
 const CONTENT = '/api/content/v1/study/circle/content';

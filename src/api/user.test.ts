@@ -1,6 +1,6 @@
 import * as user from './user';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const learn = {
   videoMaxSec: 600,

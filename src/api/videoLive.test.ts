@@ -1,6 +1,6 @@
 import * as videoLive from './videoLive';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const LIVE = '352000000000411832';
 

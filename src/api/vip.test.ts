@@ -1,7 +1,7 @@
 import * as vip from './vip';
 import { endpoints } from './contract';
 import { settings } from '../core/settings';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const column = '/api/content/v1/columnColumn/getColumnColumnById/';
 const order = { orderSource: 2 as const, payType: '22' as const, productId: 'm1', pageIndex: 0 as const, accountType: 1 as const, giftStatus: 1 as const };

@@ -1,6 +1,6 @@
 import * as voiceRoom from './voiceRoom';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 import { recordRequests, type Recorder } from '../test/recordingTransport';
 
 const REC = '/api/content/v1/liveStream/voice/record';

@@ -1,6 +1,6 @@
 import * as wallet from './wallet';
 import { endpoints } from './contract';
-import { describeFamily } from '../test/wrapperCases';
+import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 describeFamily('wallet', wallet, endpoints, [
   { wrapper: 'balanceDetail', args: [{ accountType: 3 }], method: 'GET', path: '/api/pay/v1/account/balance/v2/detail', query: { accountType: '3' } },

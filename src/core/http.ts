@@ -1,6 +1,9 @@
 import axios from 'axios';
 import { getCommonConfig } from './config';
 import { loadStorage } from './storage';
+import { cleanParams, isAbsolute, joinUrl, serialiseBody, withQuery } from './wire';
+
+export { joinUrl } from './wire';
 
 export type ApiResponse<T = unknown, R = unknown> = {
   status: number;
@@ -75,38 +78,6 @@ export function setLoginExpiredHandler(handler: (() => void) | null): void {
   onLoginExpired = handler;
 }
 
-const isAbsolute = (path: string) => /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
-
-export function joinUrl(base: string, path: string): string {
-  if (isAbsolute(path)) return path;
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-function cleanParams(params?: Record<string, unknown>): Record<string, string> | undefined {
-  if (!params) return undefined;
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (value === null || value === undefined) continue;
-    out[key] = typeof value === 'object' ? JSON.stringify(value) : String(value);
-  }
-  return out;
-}
-
-function withQuery(url: string, params?: Record<string, string>): string {
-  if (!params) return url;
-  const query = Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&');
-  if (!query) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
-}
-
-function serialiseBody(body: unknown): string | undefined {
-  if (body === undefined) return undefined;
-  if (body !== null && typeof body === 'object') return JSON.stringify(body);
-  return String(body);
-}
-
 function failureEnvelope(error: unknown): ApiResponse {
   const e = (error ?? {}) as TransportError;
   return {
@@ -117,7 +88,8 @@ function failureEnvelope(error: unknown): ApiResponse {
   };
 }
 
-async function request<T>(method: HttpMethod, path: string, query?: Record<string, unknown>, body?: unknown): Promise<HttpReply<T>> {
+/** One request; every failure resolves to the failure envelope. */
+export async function request<T>(method: HttpMethod, path: string, query?: Record<string, unknown>, body?: unknown): Promise<HttpReply<T>> {
   try {
     const base = await getCommonConfig('api_url');
     const token = await loadStorage('token');

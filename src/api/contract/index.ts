@@ -20,9 +20,24 @@ import { coursePageEndpoints } from './coursePage';
 import { campEndpoints } from './camp';
 import { videoLiveEndpoints } from './videoLive';
 import { studyCircleEndpoints } from './studyCircle';
-import type { Endpoint } from './types';
+import type { Endpoint as LegacyEndpoint } from './types';
+import type { AnyEndpoint } from './define';
 
-export type { Endpoint } from './types';
+export { checkAnswer, fillPath, requestOf } from './define';
+export type { AnyEndpoint, Endpoint } from './define';
+
+/** One endpoint as the shared list names it. */
+export type ContractEntry = AnyEndpoint & { family: string; wrapper: string; legacy?: true; envelope?: false };
+
+/** The families written as definitions; the list below is made from them. */
+export const families: Record<string, Record<string, AnyEndpoint>> = {
+  common: commonEndpoints,
+};
+
+const legacy: LegacyEndpoint[] = [...loginEndpoints, ...userEndpoints, ...pointsEndpoints, ...checkinNotesEndpoints, ...messagesEndpoints, ...searchEndpoints, ...checkoutEndpoints, ...vipEndpoints, ...walletEndpoints, ...purchasedEndpoints, ...voiceRoomEndpoints, ...lifeEndpoints, ...shortVideoEndpoints, ...qaEndpoints, ...homeContentEndpoints, ...campCatalogueEndpoints, ...courseEndpoints, ...coursePageEndpoints, ...campEndpoints, ...videoLiveEndpoints, ...studyCircleEndpoints];
 
 /** Every endpoint of the app, family by family. */
-export const endpoints: Endpoint[] = [...loginEndpoints, ...commonEndpoints, ...userEndpoints, ...pointsEndpoints, ...checkinNotesEndpoints, ...messagesEndpoints, ...searchEndpoints, ...checkoutEndpoints, ...vipEndpoints, ...walletEndpoints, ...purchasedEndpoints, ...voiceRoomEndpoints, ...lifeEndpoints, ...shortVideoEndpoints, ...qaEndpoints, ...homeContentEndpoints, ...campCatalogueEndpoints, ...courseEndpoints, ...coursePageEndpoints, ...campEndpoints, ...videoLiveEndpoints, ...studyCircleEndpoints];
+export const endpoints: ContractEntry[] = [
+  ...Object.entries(families).flatMap(([family, defs]) => Object.entries(defs).map(([wrapper, e]) => ({ ...e, family, wrapper }))),
+  ...legacy.map((e) => ({ ...e, legacy: true as const })),
+];
