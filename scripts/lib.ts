@@ -27,10 +27,11 @@ export function runAsync(cmd: string, args: string[], env: Record<string, string
   });
 }
 
-/** Builds the web app with the backend's address baked into the build settings. */
+/** Builds the web app against the stand-in backend, whose address is baked into the build settings. */
 export function buildWeb(outDir: string, backendUrl: string, extraEnv: Record<string, string> = {}): void {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     EXPO_PUBLIC_BACKEND_URL: backendUrl,
+    EXPO_PUBLIC_STAND_IN: '1',
     CI: '1',
     ...extraEnv,
   });

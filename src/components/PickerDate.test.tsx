@@ -20,6 +20,16 @@ beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 describe('PickerDate', () => {
+  it.each([
+    ['on the minute', new Date(2024, 4, 15, 9, 30)],
+    ['with seconds', new Date(2024, 4, 15, 9, 30, 41, 123)],
+  ])('in date mode offers no later day, month or year on today %s', (_when, now) => {
+    jest.setSystemTime(now);
+    render(<Host mode="date" />);
+    for (const name of ['下一日', '下一月', '下一年']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '上一日' })).not.toBeDisabled();
+  });
+
   it('in date mode cannot pass today; 取消 still reports the selected day', () => {
     const onCancel = jest.fn();
     render(<Host mode="date" onCancel={onCancel} />);

@@ -42,6 +42,10 @@ export function stepDate(date: Date, field: Field, by: number): Date {
   }
 }
 
+/** The picker works in whole minutes; the moment it starts from may carry seconds. */
+const toMinute = (date: Date): number =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()).getTime();
+
 /** Keeps a "date" mode pick between the earliest day and the end of today. */
 export function clampDay(date: Date, now: Date): Date {
   const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
@@ -90,7 +94,7 @@ export function PickerDate({ show, SetShow, dateMode, Oncancel, Onconfirm }: Pic
             // A neighbour outside the allowed days is not offered.
             const side = (by: number, label: string) => {
               const next = candidate(field, by);
-              const offered = next.getTime() !== selected.getTime();
+              const offered = toMinute(next) !== toMinute(selected);
               return (
                 <Pressable
                   accessibilityRole="button"

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Delete, get, NETWORK_MESSAGE, post, put, setLoginExpiredHandler } from './http';
 import { saveStorage } from './storage';
 import { settings } from './settings';
+import { commonConfig } from './config';
 import { recordRequests, type Recorder } from '../test/recordingTransport';
 
 let rec: Recorder;
@@ -16,6 +17,14 @@ describe('environment and URL', () => {
     if (env !== undefined) await saveStorage('APP_ENV', env);
     await get('/api/x');
     expect(rec.last().url).toBe(`${settings.PRD_API_URL}/api/x`);
+  });
+
+  it.each(['sit', 'uat', 'prd'] as const)('APP_ENV %p sends to its own API base and none of the others', async (env) => {
+    const bases = Object.values(commonConfig).flatMap((e) => [e.api_url, e.mobile]);
+    expect(new Set(bases).size).toBe(6);
+    await saveStorage('APP_ENV', env);
+    await get('/api/x');
+    expect(rec.last().url).toBe(`${commonConfig[env].api_url}/api/x`);
   });
 
   it('a path with and without the leading slash reach the same URL', async () => {
@@ -91,5 +100,70 @@ describe('failures and expiry', () => {
     await get('/api/c');
     expect(handler).toHaveBeenCalledTimes(1);
     setLoginExpiredHandler(null);
+  });
+});
+
+describe('the axios transport', () => {
+  type Sent = { method: string; url: string; headers: Record<string, string> };
+  const realXhr = global.XMLHttpRequest;
+  let sent: Sent[];
+
+  // A stand-in XMLHttpRequest that records what axios hands to the browser and answers 200.
+  class RecordingXhr {
+    readyState = 0;
+    status = 0;
+    statusText = '';
+    responseText = '';
+    response = '';
+    responseURL = '';
+    timeout = 0;
+    withCredentials = false;
+    onloadend: (() => void) | null = null;
+    upload = { addEventListener: () => undefined };
+    private record: Sent = { method: '', url: '', headers: {} };
+    open(method: string, url: string) {
+      this.record = { method, url, headers: {} };
+    }
+    setRequestHeader(name: string, value: string) {
+      this.record.headers[name] = value;
+    }
+    getAllResponseHeaders() {
+      return 'content-type: application/json';
+    }
+    addEventListener() {}
+    abort() {}
+    send() {
+      sent.push(this.record);
+      this.readyState = 4;
+      this.status = 200;
+      this.responseText = this.response = JSON.stringify({ status: 200, message: 'success' });
+      setTimeout(() => this.onloadend?.(), 0);
+    }
+  }
+
+  beforeEach(() => {
+    sent = [];
+    rec.restore();
+    global.XMLHttpRequest = RecordingXhr as unknown as typeof XMLHttpRequest;
+  });
+  afterEach(() => {
+    global.XMLHttpRequest = realXhr;
+  });
+
+  it('sends Content-Type and Accept on every method, with a body or without', async () => {
+    // axios picks its adapter when it loads, so load the client after the stand-in is in place.
+    let client = {} as typeof import('./http');
+    jest.isolateModules(() => {
+      client = require('./http');
+    });
+    const { get, post, put, Delete } = client;
+    await get('/api/g', { a: 1 });
+    await post('/api/p');
+    await put('/api/u', { a: 1 });
+    await Delete('/api/d');
+    expect(sent.map((r) => r.method)).toEqual(['GET', 'POST', 'PUT', 'DELETE']);
+    for (const r of sent) {
+      expect(r.headers).toMatchObject({ 'Content-Type': 'Application/json', Accept: 'Application/json', 'Access-Control-Allow-Origin': '*' });
+    }
   });
 });

@@ -47,7 +47,8 @@ const axiosTransport: Transport = async (request) => {
     const reply = await axios.request({
       method: request.method,
       url: request.url,
-      data: request.body,
+      // axios drops Content-Type when there is no body; an empty body keeps it (GET sends none anyway).
+      data: request.body ?? '',
       headers: request.headers,
       timeout: request.timeout,
       transformRequest: [(data: unknown) => data],

@@ -264,16 +264,20 @@ describe('getIPAddress', () => {
   const realFetch = global.fetch;
   afterEach(() => {
     global.fetch = realFetch;
+    jest.restoreAllMocks();
   });
   const answer = (status: number, body: unknown) =>
     (global.fetch = jest.fn(async () => ({ status, json: async () => body })) as unknown as typeof fetch);
 
-  it('asks the production H5 host without the API client and returns the ip', async () => {
+  it('asks the production H5 host over HTTPS without the API client and returns the ip', async () => {
+    jest.replaceProperty(settings, 'STAND_IN', false);
     answer(200, { status: 200, data: { ip: '1.2.3.4' } });
     await AsyncStorage.setItem('token', JSON.stringify('secret-token'));
+    await AsyncStorage.setItem('APP_ENV', JSON.stringify('sit'));
     await expect(getIPAddress()).resolves.toBe('1.2.3.4');
     const [url, init] = (global.fetch as jest.Mock).mock.calls[0];
-    expect(url).toBe(`${settings.PRD_H5_HOST}/cityjson`);
+    // The host setting came with "http://"; the lookup still goes over HTTPS.
+    expect(url).toBe('https://h5.test/cityjson');
     expect(JSON.stringify(init ?? {})).not.toContain('secret-token');
   });
 

@@ -235,7 +235,9 @@ export function getThumbImageUrl(code: number): string {
 /** The client's public IP from the production H5 host, or nothing; never fails. */
 export async function getIPAddress(): Promise<string | undefined> {
   try {
-    const reply = await fetch(`${settings.PRD_H5_HOST}/cityjson`, { method: 'GET' });
+    // Over HTTPS; only the stand-in, which serves plain HTTP, is asked without it.
+    const scheme = settings.STAND_IN ? 'http' : 'https';
+    const reply = await fetch(`${scheme}://${settings.PRD_H5_HOST}/cityjson`, { method: 'GET' });
     if (reply.status !== 200) return undefined;
     const body = (await reply.json()) as { status?: unknown; data?: { ip?: unknown } } | null;
     if (!body || body.status !== 200 || !body.data) return undefined;

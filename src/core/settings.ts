@@ -11,6 +11,7 @@ const pick = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
 const stripSlash = (url: string): string => url.replace(/\/+$/, '');
+const hostOf = (url: string): string => stripSlash(url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''));
 
 export const settings = {
   /** "dev" enables the hidden environment switch and hot-update debugging. */
@@ -30,8 +31,13 @@ export const settings = {
   SIT_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_SIT_H5_URL, DEFAULT_BACKEND)),
   UAT_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_UAT_H5_URL, DEFAULT_BACKEND)),
   PRD_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_PRD_H5_URL, DEFAULT_BACKEND)),
-  /** Production H5 host; the client-IP lookup "/cityjson" lives there. */
-  PRD_H5_HOST: stripSlash(pick(process.env.EXPO_PUBLIC_PRD_H5_HOST, DEFAULT_BACKEND)),
+  /** Production H5 host name (any scheme given is dropped); the client-IP lookup "/cityjson" lives there. */
+  PRD_H5_HOST: hostOf(pick(process.env.EXPO_PUBLIC_PRD_H5_HOST, DEFAULT_BACKEND)),
+  /**
+   * "1" when the backend is the stand-in (the browser demo and the tests): only then do
+   * the outside-party layers simulate their SDKs against its development endpoints.
+   */
+  STAND_IN: pick(process.env.EXPO_PUBLIC_STAND_IN, '0') === '1',
 
   WE_CHAT_APP_ID: pick(process.env.EXPO_PUBLIC_WE_CHAT_APP_ID, 'wx0000000000000000'),
   UNIVERSAL_LINK: pick(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, 'https://example.invalid/app/'),

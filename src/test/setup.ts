@@ -1,3 +1,16 @@
+/* Every environment at its own address, so a test that picks the wrong one fails. */
+Object.assign(process.env, {
+  EXPO_PUBLIC_SIT_API_URL: 'http://sit-api.test:8081',
+  EXPO_PUBLIC_UAT_API_URL: 'http://uat-api.test',
+  EXPO_PUBLIC_PRD_API_URL: 'https://api.test',
+  EXPO_PUBLIC_SIT_H5_URL: 'http://sit-m.test',
+  EXPO_PUBLIC_UAT_H5_URL: 'http://uat-m.test',
+  EXPO_PUBLIC_PRD_H5_URL: 'http://m.test',
+  EXPO_PUBLIC_PRD_H5_HOST: 'http://h5.test',
+  // The tests run against the stand-in and its simulated outside-party SDKs.
+  EXPO_PUBLIC_STAND_IN: '1',
+});
+
 /* Native modules that have no implementation under Jest. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import 'react-native-gesture-handler/jestSetup';
