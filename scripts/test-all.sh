@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 export TMPDIR="${TMPDIR_OVERRIDE:-$PWD/.cache/tmp}" && mkdir -p "$TMPDIR"
 bash scripts/ensure-deps.sh --browser
 
-echo "› lint";            npx eslint .
+echo "› lint";            npm run lint
 echo "› type check";      npx tsc --noEmit
 echo "› unit tests";      npx jest --ci
 echo "› backend tests";   npx tsx --test backend/test/*.test.ts

@@ -1,6 +1,6 @@
 import * as checkinNotes from './checkinNotes';
 import { endpoints } from './contract';
-import { settings } from '../core/settings';
+import { settings } from '../platform/settings';
 import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const activity = settings.roseGardenActivityId;

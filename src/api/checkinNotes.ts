@@ -1,6 +1,6 @@
 import { get, post } from '../core/http';
 import type { ApiResponse } from '../core/http';
-import { settings } from '../core/settings';
+import { settings } from '../platform/settings';
 
 /** "YYYY-MM". */
 export type MonthText = string;

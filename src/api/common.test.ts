@@ -1,5 +1,5 @@
 import * as common from './common';
-import { settings } from '../core/settings';
+import { settings } from '../platform/settings';
 import { describeFamily } from '../test/wrapperCases';
 import { recordRequests } from '../test/recordingTransport';
 import { removeStorage, saveStorage } from '../core/storage';

@@ -59,7 +59,8 @@ describeFamily('login', login, endpoints, [
 describe('verifyMobileSign on Android', () => {
   it('sends systemType 2', async () => {
     jest.resetModules();
-    jest.doMock('react-native', () => ({ Platform: { OS: 'android' } }));
+    // The twin that Android and the browser build with.
+    jest.doMock('../platform/device', () => jest.requireActual('../platform/device/index.ts'));
     const { recordRequests } = jest.requireActual<typeof import('../test/recordingTransport')>('../test/recordingTransport');
     const rec = recordRequests();
     const { verifyMobileSign } = require('./login') as typeof login;
@@ -68,7 +69,7 @@ describe('verifyMobileSign on Android', () => {
       expect(JSON.parse(rec.last().body ?? '{}').systemType).toBe(2);
     } finally {
       rec.restore();
-      jest.dontMock('react-native');
+      jest.dontMock('../platform/device');
     }
   });
 });

@@ -1,11 +1,10 @@
-import { Platform } from 'react-native';
 import { get, post } from '../core/http';
+import { system } from '../platform/device';
 import type { ApiResponse } from '../core/http';
 import type { UserInfo } from '../core/store/userSlice';
 
 /** 1 on iOS, 2 everywhere else; sent by every login call. */
 export type SystemType = 1 | 2;
-const systemType = (): SystemType => (Platform.OS === 'ios' ? 1 : 2);
 
 /** The login endpoints answer the token in `data`; only `message` "success" counts. */
 export type LoginReply = ApiResponse<string>;
@@ -57,7 +56,7 @@ export async function loginByWeChat(code: string) {
 }
 
 export async function verifyMobileSign(accessCode: string) {
-  const body = { accessCode, registerSource: '1', src: 'mobile', systemType: systemType(), joinTraderId: '' };
+  const body = { accessCode, registerSource: '1', src: 'mobile', systemType: system.systemType, joinTraderId: '' };
   return (await post<LoginReply>('/api/auth/v1/token/verifyMobileSign', body)).data;
 }
 

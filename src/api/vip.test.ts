@@ -1,6 +1,6 @@
 import * as vip from './vip';
 import { endpoints } from './contract';
-import { settings } from '../core/settings';
+import { settings } from '../platform/settings';
 import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
 
 const column = '/api/content/v1/columnColumn/getColumnColumnById/';

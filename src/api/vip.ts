@@ -1,6 +1,6 @@
 import { get, post } from '../core/http';
 import type { ApiResponse } from '../core/http';
-import { settings } from '../core/settings';
+import { settings } from '../platform/settings';
 import type { AccountType, GiftStatus, OrderCreated, OrderSource, PayAnswer, PayRecord, PayType } from './checkout';
 
 export type VipInfo = {

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { navigationRef } from '../core/navigation';
-import { HomeTabContext } from '../frame/home/HomeTabContext';
+import { HomeTabContext } from '../core/homeTab';
 import { GrayscaleImage, GrayscaleImageBackground } from './GrayscaleImage';
 
 const Stack = createStackNavigator();

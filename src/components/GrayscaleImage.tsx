@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, type ImageBackgroundProps, type ImageProps } from 'react-native';
 import { getCurrentRoute } from '../core/navigation';
-import { useHomeTab } from '../frame/home/HomeTabContext';
-import { isGreyModeRoute, isGreyStored } from '../frame/greyMode';
+import { useHomeTab } from '../core/homeTab';
+import { isGreyModeRoute, isGreyStored } from '../core/greyMode';
 import { GreyFilter } from '../platform/greyFilter';
 
 /**

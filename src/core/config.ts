@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 import { loadStorage } from './storage';
 
 export type EnvName = 'sit' | 'uat' | 'prd';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Delete, get, NETWORK_MESSAGE, post, put, setLoginExpiredHandler } from './http';
 import { saveStorage } from './storage';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 import { commonConfig } from './config';
 import { recordRequests, type Recorder } from '../test/recordingTransport';
 

@@ -17,7 +17,8 @@ import {
   type NavigationHandle,
 } from './jump';
 import { navigationRef, navigateAndReset, type Route } from './navigation';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
+import { recordRequests, type Recorder } from '../test/recordingTransport';
 
 type Params = Record<string, object | undefined>;
 const Stack = createStackNavigator<Params>();
@@ -261,31 +262,39 @@ describe('H5 helpers', () => {
 });
 
 describe('getIPAddress', () => {
-  const realFetch = global.fetch;
+  let recorder: Recorder;
   afterEach(() => {
-    global.fetch = realFetch;
+    recorder?.restore();
     jest.restoreAllMocks();
   });
-  const answer = (status: number, body: unknown) =>
-    (global.fetch = jest.fn(async () => ({ status, json: async () => body })) as unknown as typeof fetch);
+  const answer = (status: number, body: unknown) => {
+    recorder = recordRequests({ status, data: body });
+  };
 
-  it('asks the production H5 host over HTTPS without the API client and returns the ip', async () => {
+  it('asks the production H5 host over HTTPS without the login token and returns the ip', async () => {
     jest.replaceProperty(settings, 'STAND_IN', false);
     answer(200, { status: 200, data: { ip: '1.2.3.4' } });
     await AsyncStorage.setItem('token', JSON.stringify('secret-token'));
     await AsyncStorage.setItem('APP_ENV', JSON.stringify('sit'));
     await expect(getIPAddress()).resolves.toBe('1.2.3.4');
-    const [url, init] = (global.fetch as jest.Mock).mock.calls[0];
+    expect(recorder.last().method).toBe('GET');
     // The host setting came with "http://"; the lookup still goes over HTTPS.
-    expect(url).toBe('https://h5.test/cityjson');
-    expect(JSON.stringify(init ?? {})).not.toContain('secret-token');
+    expect(recorder.last().url).toBe('https://h5.test/cityjson');
+    expect(JSON.stringify(recorder.last().headers)).not.toContain('secret-token');
   });
 
   it.each([
     ['an HTTP error', () => answer(502, { status: 200, data: { ip: '1.2.3.4' } })],
     ['an envelope failure', () => answer(200, { status: 500, data: { ip: '1.2.3.4' } })],
     ['a body without data', () => answer(200, { status: 200 })],
-    ['a network failure', () => (global.fetch = jest.fn(async () => Promise.reject(new Error('offline'))) as unknown as typeof fetch)],
+    ['a body that is not JSON', () => answer(200, '<html>')],
+    [
+      'a network failure',
+      () => {
+        recorder = recordRequests();
+        recorder.replies.push(() => Promise.reject({ network: true, code: 'ERR_NETWORK' }));
+      },
+    ],
   ])('completes with nothing on %s', async (_what, arrange) => {
     arrange();
     await expect(getIPAddress()).resolves.toBeUndefined();

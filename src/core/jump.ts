@@ -2,8 +2,9 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { album } from '../platform/album';
 import { weChat } from '../platform/wechat';
 import { getCommonConfig } from './config';
+import { get } from './http';
 import { navigateAndSimpleReset, navigate as navigateRoot, navigationRef, type Route } from './navigation';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 import { imgFilter } from './utils/format';
 
 /** Fixed H5 pages, relative to the H5 base of the selected environment. */
@@ -235,11 +236,12 @@ export function getThumbImageUrl(code: number): string {
 /** The client's public IP from the production H5 host, or nothing; never fails. */
 export async function getIPAddress(): Promise<string | undefined> {
   try {
-    // Over HTTPS; only the stand-in, which serves plain HTTP, is asked without it.
+    // Over HTTPS; only the stand-in, which serves plain HTTP, is asked without it. An absolute
+    // address: the client sends it without the login token.
     const scheme = settings.STAND_IN ? 'http' : 'https';
-    const reply = await fetch(`${scheme}://${settings.PRD_H5_HOST}/cityjson`, { method: 'GET' });
+    const reply = await get<{ status?: unknown; data?: { ip?: unknown } } | null>(`${scheme}://${settings.PRD_H5_HOST}/cityjson`);
     if (reply.status !== 200) return undefined;
-    const body = (await reply.json()) as { status?: unknown; data?: { ip?: unknown } } | null;
+    const body = reply.data;
     if (!body || body.status !== 200 || !body.data) return undefined;
     const ip = body.data.ip;
     return typeof ip === 'string' && ip !== '' ? ip : undefined;

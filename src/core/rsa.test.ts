@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 import { encryptLong, encryptPassword } from './rsa';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 // A small key keeps the test quick; the block rule is the same for any size.
 const pair = forge.pki.rsa.generateKeyPair({ bits: 512, e: 0x10001 });

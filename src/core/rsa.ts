@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 import { randomBytes } from '../platform/random';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 const PADDING_BYTES = 11; // PKCS#1 v1.5
 

@@ -2,7 +2,7 @@ import { statisticsCalls } from '../platform/statistics';
 import { weChatCalls } from '../platform/wechat';
 import { onPageEnd, onPageStart, startStatistics } from './statistics';
 import { getHotUpdateKey, getWeChatConfig } from './wechatConfig';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 import { fetchRegisterWeChat, store } from './store';
 
 describe('statistics', () => {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 export type WeChatConfigKey =
   | 'WE_CHAT_APP_ID'

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
-import { settings } from '../core/settings';
+import { settings } from '../platform/settings';
 import { loadStorage } from '../core/storage';
 import { store } from '../core/store';
 import { ThemeProvider } from '../core/theme';

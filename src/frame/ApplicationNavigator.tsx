@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/stack';
 import { getCurrentRoute, navigationRef } from '../core/navigation';
 import { useTheme } from '../core/theme';
-import { isGreyModeRoute, isGreyStored } from './greyMode';
+import { isGreyModeRoute, isGreyStored } from '../core/greyMode';
 import { componentOf, optionsOf, routeTable } from './routes';
 
 const backIcon = require('../assets/images/commonIcon/back.png');

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { GrayscaleImage } from '../components/GrayscaleImage';
 import { navigate } from '../core/navigation';
@@ -6,7 +6,6 @@ import { selectUser, useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
 import { placeholder } from '../screens/placeholders/Placeholder';
 import { HomeTabNavigation } from './home/HomeTabNavigation';
-import type { ScreenComponent } from './routes';
 
 const icons = {
   home: [require('../assets/images/tabIcon/home_selected.png'), require('../assets/images/tabIcon/home.png')],
@@ -20,7 +19,7 @@ type TabRow = {
   name: 'Home' | 'Questions' | 'LoveHome' | 'Purchased' | 'My';
   label: string;
   icon: keyof typeof icons;
-  component: ScreenComponent;
+  component: NonNullable<ComponentProps<typeof Tab.Screen>['component']>;
   /** Logged-out presses go to the login with this tab as the continuation. */
   needsLogin?: boolean;
 };

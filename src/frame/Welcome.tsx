@@ -5,8 +5,9 @@ import Toast from 'react-native-toast-message';
 import { getTurnGreyConfig } from '../api/common';
 import { startStatistics } from '../core/statistics';
 import { loadStorage, removeStorage, saveStorage } from '../core/storage';
-import { fetchToken, fetchUserInfo, selectUser, useAppDispatch, useAppSelector } from '../core/store';
-import { greySwitchIsOn } from './greyMode';
+import { fetchToken, selectUser, useAppDispatch, useAppSelector } from '../core/store';
+import { fetchUserInfo } from '../api/userSession';
+import { greySwitchIsOn } from '../core/greyMode';
 import { Guided } from './Guided';
 import { LaunchPage } from './LaunchPage';
 

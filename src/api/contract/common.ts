@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { bareEndpoint, endpoint, numberish } from './define';
 
 export const Captcha = v.object({

@@ -6,7 +6,6 @@ import {
   deleteUserInfo,
   fetchRegisterWeChat,
   fetchToken,
-  fetchUserInfo,
   handleLoginExpired,
   store,
   updateIsShowPlayer,
@@ -43,37 +42,6 @@ describe('user slice', () => {
     await saveStorage('token', '');
     await store.dispatch(fetchToken());
     expect(user().token).toBeNull();
-  });
-
-  it('fetchUserInfo uses a stored record without asking the backend', async () => {
-    await saveStorage('token', 'abc');
-    await saveStorage('userInfo', { id: '1', nickname: '旧的' });
-    await store.dispatch(fetchUserInfo());
-    expect(user().userInfo?.nickname).toBe('旧的');
-    expect(rec.requests).toHaveLength(0);
-  });
-
-  it('fetchUserInfo without record and token makes no request', async () => {
-    await store.dispatch(fetchUserInfo());
-    expect(user().userInfo).toBeNull();
-    expect(rec.requests).toHaveLength(0);
-  });
-
-  it('fetchUserInfo asks for the record with a token and stores it', async () => {
-    await saveStorage('token', 'abc');
-    rec.replies.push({ status: 200, data: { status: 200, message: 'success', data: { id: '352000000000000001', nickname: '青苗' } } });
-    await store.dispatch(fetchUserInfo());
-    expect(rec.last().url).toMatch(/\/api\/user\/v1\/getUserInfo\?type=APP$/);
-    expect(user().userInfo?.id).toBe('352000000000000001');
-    expect(await loadStorage('userInfo')).toEqual({ id: '352000000000000001', nickname: '青苗' });
-  });
-
-  it('a 40301 user-record answer leaves the record empty and clears the login', async () => {
-    store.dispatch(updateToken('stale'));
-    rec.replies.push({ status: 200, data: { status: 40301, message: '登录过期' } });
-    await store.dispatch(fetchUserInfo());
-    expect(user()).toEqual({ token: null, userInfo: null });
-    expect(await loadStorage('token')).toBeNull();
   });
 
   it('updateUserInfo and deleteUserInfo keep the key in step', async () => {

@@ -1,5 +1,4 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { getUserInfo } from '../../api/login';
 import { loadStorage, removeStorage, saveStorage } from '../storage';
 
 export type PartnerData = { nickname?: string; mobile?: string; protocolStatus?: number };
@@ -31,25 +30,6 @@ export const fetchToken = createAsyncThunk('userSlice/fetchToken', async () => {
   return typeof token === 'string' && token !== '' ? token : null;
 });
 
-const isRecord = (value: unknown): value is UserInfo =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-export const fetchUserInfo = createAsyncThunk('userSlice/fetchUserInfo', async () => {
-  const stored = await loadStorage('userInfo');
-  let result: UserInfo | null = null;
-  if (isRecord(stored)) {
-    result = stored;
-  } else {
-    const token = await loadStorage('token');
-    if (typeof token === 'string' && token !== '') {
-      const reply = await getUserInfo();
-      result = reply && reply.status === 200 && isRecord(reply.data) ? reply.data : null;
-    }
-  }
-  void saveStorage('userInfo', result);
-  return result;
-});
-
 // Reducers stay pure; the key-value writes happen in the action creators below.
 const userSlice = createSlice({
   name: 'userSlice',
@@ -61,18 +41,20 @@ const userSlice = createSlice({
     setUserInfo(state, action: PayloadAction<UserInfo | null>) {
       state.userInfo = action.payload;
     },
+    /** The record `fetchUserInfo` settled on; it has written the key itself. */
+    userInfoFetched(state, action: PayloadAction<UserInfo | null>) {
+      state.userInfo = action.payload;
+    },
   },
   extraReducers: (builder) => {
     builder.addCase(fetchToken.fulfilled, (state, action) => {
       state.token = action.payload;
     });
-    builder.addCase(fetchUserInfo.fulfilled, (state, action) => {
-      state.userInfo = action.payload;
-    });
   },
 });
 
 const { setToken, setUserInfo } = userSlice.actions;
+export const { userInfoFetched } = userSlice.actions;
 
 export function updateToken(token: string) {
   void saveStorage('token', token);

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '../../platform/settings';
 
 const IMAGE_URL = settings.IMAGE_URL;
 const DEFAULT_AVATAR = settings.DEFAULT_AVATAR;

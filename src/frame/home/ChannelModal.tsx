@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '../../components/Dialog';
 import { useTheme } from '../../core/theme';
 import type { EnvName } from '../../core/config';
-import type { TopTab } from './topTabs';
+import type { TopTab } from '../../screens/home/pageProps';
 
 const indicatorIcon = require('../../assets/images/commonIcon/indicator.png');
 

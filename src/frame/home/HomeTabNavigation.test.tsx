@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setTransport } from '../../core/http';
 import { navigate } from '../../core/navigation';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { selectUser, store } from '../../core/store';
 import App from '../App';
 import { advance, ok, readKey, resetApp, routeName, serveBackend, stackNames } from '../testKit';

@@ -9,14 +9,15 @@ import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { TabPager } from '../../components/TabBar';
 import type { EnvName } from '../../core/config';
 import { navigateAndSimpleReset } from '../../core/navigation';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { clearStorage, loadStorage, saveStorage } from '../../core/storage';
 import { deleteToken, deleteUserInfo, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
 import { imgFilter } from '../../core/utils/format';
 import { ChannelModal, EnvironmentModal } from './ChannelModal';
 import { HomeSearch } from './HomeSearch';
-import { HomeTabContext } from './HomeTabContext';
-import { pageFor, type FooProps } from './homePages';
+import { HomeTabContext } from '../../core/homeTab';
+import type { FooProps, TopTab } from '../../screens/home/pageProps';
+import { pageFor } from './homePages';
 import {
   applyTabPictures,
   fixedTabs,
@@ -24,7 +25,6 @@ import {
   insertStudyCircle,
   type NavigationBarItem,
   type TabPicture,
-  type TopTab,
 } from './topTabs';
 
 const indicatorIcon = require('../../assets/images/commonIcon/indicator.png');

@@ -1,21 +1,7 @@
 import type { ComponentType } from 'react';
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { placeholder } from '../../screens/placeholders/Placeholder';
 import { CampList, CourseList, FreeCourse, HomeScreen } from '../../screens/home';
-import type { TopTab } from './topTabs';
-
-/** The Home tab's own screen properties, handed to every top-tab page. */
-export type FooProps = {
-  navigation: NavigationProp<Record<string, object | undefined>>;
-  route: RouteProp<Record<string, object | undefined>>;
-};
-
-/** What each top-tab page receives: its tab record, `jumpTo` and the Home tab's properties. */
-export type HomePageProps = {
-  route: TopTab;
-  jumpTo: (key: string) => void;
-  fooProps: FooProps;
-};
+import type { HomePageProps } from '../../screens/home/pageProps';
 
 const page = (title: string): ComponentType<HomePageProps> =>
   placeholder(title, 'page', ({ route }) => route) as ComponentType<HomePageProps>;

@@ -1,17 +1,4 @@
-/** One Home top tab, in display order. */
-export type TopTab = {
-  /** Page selector; activity tabs are "Activity" + the server's `barIndex`. */
-  key: string;
-  title: string;
-  /** When present the label is this picture instead of the title. */
-  imgUrl?: string;
-  icon?: string;
-  whetherNeedLogin?: unknown;
-  whetherUnlimitedShare?: unknown;
-  objectUrl?: string;
-  objectType?: number | string;
-  id?: string | number;
-};
+import type { TopTab } from '../../screens/home/pageProps';
 
 /** A server-defined tab, as `getNavigationBarList` lists them. */
 export type NavigationBarItem = {

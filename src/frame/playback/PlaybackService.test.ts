@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FakeAudioModule } from '../../platform/audio/testing';
-import type * as FixturesModule from './fixtures';
-import { chapterRow, deferred } from './fixtures';
-import type { PlayData } from './playData';
+import type * as FixturesModule from '../../test/playbackFixtures';
+import { chapterRow, deferred } from '../../test/playbackFixtures';
+import type { PlayData } from '../../core/playData';
 
 jest.mock('../../platform/audio', () => require('../../platform/audio/testing').fakeAudioModule());
 
@@ -16,9 +16,9 @@ async function boot(playInfo: Parameters<typeof FixturesModule.standInTransport>
   jest.resetModules();
   await AsyncStorage.clear();
   const audio = require('../../platform/audio') as FakeAudioModule;
-  const fixtures = require('./fixtures') as typeof FixturesModule;
+  const fixtures = require('../../test/playbackFixtures') as typeof FixturesModule;
   const { runInPlaybackQueue, handOffPlayback } = require('./handOff') as typeof import('./handOff');
-  const { trackOfPlayState } = require('./playData') as typeof import('./playData');
+  const { trackOfPlayState } = require('../../core/playData') as typeof import('../../core/playData');
   const { setupPlayer } = require('./setupPlayer') as typeof import('./setupPlayer');
   const net = fixtures.standInTransport(playInfo);
   await setupPlayer();

@@ -14,7 +14,7 @@ import {
   type Kpoints,
   type PlayData,
   type PlayState,
-} from './playData';
+} from '../../core/playData';
 
 type Ref<T> = { current?: T } | undefined;
 

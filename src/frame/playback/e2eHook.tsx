@@ -7,8 +7,8 @@ import { store, updateIsShowPlayer } from '../../core/store';
 import { ThemeProvider } from '../../core/theme';
 import { audioPlayer } from '../../platform/audio';
 import { handOffPlayback } from './handOff';
-import { LevitationPlayer, type LevitationPlayerHandle } from './LevitationPlayer';
-import { lastPlayUrl, trackOfPlayState, type PlayData } from './playData';
+import { LevitationPlayer, type LevitationPlayerHandle } from '../../components/LevitationPlayer';
+import { lastPlayUrl, trackOfPlayState, type PlayData } from '../../core/playData';
 import { setupPlayer } from './setupPlayer';
 
 type SessionHandler = (details: { action: string; seekOffset?: number }) => void;

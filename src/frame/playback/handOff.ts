@@ -1,6 +1,6 @@
 import { loadStorage, removeStorage, saveStorage } from '../../core/storage';
 import { audioPlayer } from '../../platform/audio';
-import { PLAY_DATA_KEY, type ChapterTrack, type PlayData } from './playData';
+import { PLAY_DATA_KEY, type ChapterTrack, type PlayData } from '../../core/playData';
 
 let tail: Promise<unknown> = Promise.resolve();
 

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { settings } from '../../core/settings';
+import { settings } from '../settings';
 
 export const EVENTS = { onTokenSuccess: 'onTokenSuccess', onTokenFailed: 'onTokenFailed' } as const;
 

@@ -1,9 +1,8 @@
 import { createOnePass } from './facade';
 import { EVENTS, RESULT_CODES, getKey } from './constants';
 import { authPage, resetSimulatedOnePass, simulatedOnePass } from './simulated';
-import type { OnePassEvent, OnePassNative } from './types';
-import { settings } from '../../core/settings';
-import { buildAuthUIConfig } from '../../screens/account/onePassConfig';
+import type { AuthUIConfig, OnePassEvent, OnePassNative } from './types';
+import { settings } from '../settings';
 
 jest.mock('../standIn', () => ({ standInRequest: jest.fn() }));
 const { standInRequest } = jest.requireMock('../standIn') as { standInRequest: jest.Mock };
@@ -55,7 +54,8 @@ describe('simulated one-tap SDK', () => {
     await simulatedOnePass.init('key');
     await simulatedOnePass.checkEnvAvailable(2);
     await simulatedOnePass.prefetch();
-    await simulatedOnePass.setUIConfig(buildAuthUIConfig(await simulatedOnePass.getOperatorType(), 'light'));
+    // The page reads only whether the agreement box starts ticked.
+    await simulatedOnePass.setUIConfig({ privacyState: false } as AuthUIConfig);
     return simulatedOnePass.onePass();
   }
 

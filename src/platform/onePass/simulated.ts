@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { settings } from '../../core/settings';
+import { settings } from '../settings';
 import { standInRequest } from '../standIn';
 import type { AuthUIConfig, OnePassEvent, OnePassEventName, OnePassNative, OnePassResult } from './types';
 

@@ -1,4 +1,4 @@
-import { getCommonConfig } from '../../core/config';
+import { settings } from '../settings';
 
 type Envelope<T> = { status: number; message: string; data?: T };
 
@@ -9,8 +9,7 @@ type Envelope<T> = { status: number; message: string; data?: T };
  */
 export async function standInRequest<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Envelope<T>> {
   try {
-    const base = (await getCommonConfig('api_url')).replace(/\/+$/, '');
-    const res = await fetch(`${base}${path}`, {
+    const res = await fetch(`${settings.BACKEND_URL}${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),

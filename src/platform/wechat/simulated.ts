@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '../settings';
 import { standInRequest } from '../standIn';
 import type { WeChatSdk } from './types';
 

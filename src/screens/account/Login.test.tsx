@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decryptPassword } from '../../../backend/src/crypto';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { saveStorage } from '../../core/storage';
 import { store, updateIsRegisterWeChat, updateToken, updateUserInfo } from '../../core/store';
 import { weChat } from '../../platform/wechat';

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getByVersion } from '../../api/common';
 import { loginByPassword, loginByWeChat } from '../../api/login';
 import { encryptPassword } from '../../core/rsa';
-import { settings } from '../../core/settings';
+import { settings } from '../../platform/settings';
 import { fetchRegisterWeChat, selectCommon, useAppDispatch, useAppSelector } from '../../core/store';
+import { system } from '../../platform/device';
 import { weChat } from '../../platform/wechat';
 import { useLoginFinish, useSingleFlight } from './hooks';
 import { isLoginSuccess, passwordLoginRecord, toast } from './loginKit';
@@ -16,7 +17,7 @@ export function LoginFooter({ agreed }: Props) {
   const dispatch = useAppDispatch();
   const { isRegisterWeChat } = useAppSelector(selectCommon);
   const [released, setReleased] = useState(false);
-  const guest = Platform.OS === 'ios' && !released;
+  const guest = system.guestLoginInReview && !released;
 
   useEffect(() => {
     let live = true;

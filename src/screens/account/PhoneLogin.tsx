@@ -4,7 +4,8 @@ import { StackActions, type NavigationProp, type ParamListBase, type RouteProp }
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { verifyMobileSign } from '../../api/login';
 import { goBack } from '../../core/navigation';
-import { fetchUserInfo, updateToken, useAppDispatch } from '../../core/store';
+import { updateToken, useAppDispatch } from '../../core/store';
+import { fetchUserInfo } from '../../api/userSession';
 import { getKey, onePass, OnePassAuthPage, RESULT_CODES, type OnePassEvent } from '../../platform/onePass';
 import { buildAuthUIConfig } from './onePassConfig';
 import { continueAfterLogin, isLoginSuccess, readNewParams, replyMessage, toast } from './loginKit';

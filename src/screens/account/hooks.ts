@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Route } from '../../core/navigation';
 import { loadStorage } from '../../core/storage';
-import { fetchToken, fetchUserInfo, selectUser, updateToken, useAppDispatch, useAppSelector } from '../../core/store';
+import { fetchToken, selectUser, updateToken, useAppDispatch, useAppSelector } from '../../core/store';
+import { fetchUserInfo } from '../../api/userSession';
 import { continueAfterLogin, isFullMobile, toast } from './loginKit';
 
 /** Without a token in the slice, reload token and user record from the store (again whenever it empties). */

@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import type { LoginByMobileRecord, LoginByPasswordRecord } from '../../api/login';
@@ -6,14 +6,13 @@ import type { ApiResponse } from '../../core/http';
 import { commonConfig } from '../../core/config';
 import { h5Link } from '../../core/jump';
 import type { Route } from '../../core/navigation';
+import { system } from '../../platform/device';
 
-/** 1 on iOS, 2 everywhere else, in every login body. */
-export const systemType = (): 1 | 2 => (Platform.OS === 'ios' ? 1 : 2);
 
 /** The SMS-code login body, in the backend's field order. */
 export const smsLoginRecord = (mobile: string, code: string): LoginByMobileRecord => ({
   registerSource: 1,
-  systemType: systemType(),
+  systemType: system.systemType,
   mobile,
   src: 'mobile',
   smsRegCode: code,
@@ -22,8 +21,8 @@ export const smsLoginRecord = (mobile: string, code: string): LoginByMobileRecor
 });
 
 /** The password login body; `password` is already encrypted. */
-export const passwordLoginRecord = (mobile: string, password: string, system = systemType()): LoginByPasswordRecord => ({
-  systemType: system,
+export const passwordLoginRecord = (mobile: string, password: string, systemType = system.systemType): LoginByPasswordRecord => ({
+  systemType,
   mobile,
   src: 'mobile',
   password,

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { getCourseListByTagsIdsApi } from '../../api/homeContent';
 import { usePagedList } from '../../components/usePagedList';
 import { defaultTheme } from '../../core/theme';
-import { LevitationPlayer, type LevitationPlayerHandle } from '../../frame/playback/LevitationPlayer';
+import { LevitationPlayer, type LevitationPlayerHandle } from '../../components/LevitationPlayer';
 import { CourseIndex, type CourseRecord } from './cards/CourseIndex';
 import { PAGE_SIZE } from './catalogue/CampList';
 import { NO_BANNERS } from './catalogue/CourseList';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import type { ViewToken } from 'react-native';
-import type { LevitationPlayerHandle } from '../../frame/playback/LevitationPlayer';
+import type { LevitationPlayerHandle } from '../../components/LevitationPlayer';
 import { selectCommon, useAppSelector } from '../../core/store';
 
 type Report = { viewableItems: ViewToken[]; changed: ViewToken[] };

@@ -6,7 +6,7 @@ import { navigateLogin } from '../../../core/navigation';
 import { selectUser, useAppSelector } from '../../../core/store';
 import { useTheme } from '../../../core/theme';
 import { imgFilter } from '../../../core/utils/format';
-import { platformCurrency } from './currency';
+import { system } from '../../../platform/device';
 import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency, type PricedRecord } from './price';
 import { useSaleCountdown, type Countdown } from './useSaleCountdown';
 
@@ -125,7 +125,7 @@ function CampCardView({ data }: { data: CampRecord }) {
         {bought ? (
           <Text style={[styles.joined, { color: theme.colors.brand_primary }]}>已报名</Text>
         ) : (
-          <CampPrice data={data} countdown={countdown} currency={platformCurrency} theme={theme} />
+          <CampPrice data={data} countdown={countdown} currency={system.saleCurrency} theme={theme} />
         )}
       </View>
     </Pressable>

@@ -8,7 +8,7 @@ import { selectUser, useAppSelector } from '../../../core/store';
 import { useTheme } from '../../../core/theme';
 import { imgFilter, ossFilter, toTenThousandUnit } from '../../../core/utils/format';
 import { GROUP_BUY_BADGE } from './CampCard';
-import { platformCurrency } from './currency';
+import { system } from '../../../platform/device';
 import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency, type PricedRecord } from './price';
 import { SwiperBox } from './SwiperBox';
 import { useCardGreyPalette } from './useCardGreyPalette';
@@ -197,7 +197,7 @@ function CourseIndexView({ data, swiper, categoryId, Page = 'All' }: CourseIndex
             ) : (
               <Text style={[styles.playNum, { color: theme.colors.text_color_secondary }]}>{playbackQuantity(data.playNum)}</Text>
             )}
-            <CoursePrice data={data} page={Page} countdown={countdown} currency={platformCurrency} theme={theme} />
+            <CoursePrice data={data} page={Page} countdown={countdown} currency={system.saleCurrency} theme={theme} />
           </View>
         </View>
       </Pressable>

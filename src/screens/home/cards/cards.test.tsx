@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme } from '../../../core/theme';
-import { HomeTabContext } from '../../../frame/home/HomeTabContext';
+import { HomeTabContext } from '../../../core/homeTab';
 import { currentRoute, loggedIn, renderInStack, renderWidget } from '../testing';
 import { CampCard, type CampRecord } from './CampCard';
 import { CourseIndex, playbackQuantity, type CourseRecord } from './CourseIndex';
 
 // The platform's currency, switchable per test (iOS coins by default under the iOS preset).
 const mockCurrency = { value: 'coin' as 'coin' | 'yuan' };
-jest.mock('./currency', () => ({
-  get platformCurrency() {
-    return mockCurrency.value;
+jest.mock('../../../platform/device', () => ({
+  get system() {
+    return { ...jest.requireActual('../../../platform/device').system, saleCurrency: mockCurrency.value };
   },
 }));
 

@@ -1,5 +1,7 @@
+import type { SystemRules } from '../../../platform/device/types';
+
 /** "yuan": "￥" before the amount; "coin": learning coins, "学习币" after it. */
-export type Currency = 'yuan' | 'coin';
+export type Currency = SystemRules['saleCurrency'];
 
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 

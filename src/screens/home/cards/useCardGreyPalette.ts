@@ -1,8 +1,8 @@
 import { useContext, useEffect } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useTheme } from '../../../core/theme';
-import { isGreyStored } from '../../../frame/greyMode';
-import { useHomeTab } from '../../../frame/home/HomeTabContext';
+import { isGreyStored } from '../../../core/greyMode';
+import { useHomeTab } from '../../../core/homeTab';
 
 /** The bottom tab that hosts the Home top tabs. */
 const HOME_TAB_ROUTE = 'Home';

@@ -5,7 +5,7 @@ import { EmptyData } from '../../../components/EmptyData';
 import { TabPager, type TabBarTab } from '../../../components/TabBar';
 import { usePagedList } from '../../../components/usePagedList';
 import { defaultTheme } from '../../../core/theme';
-import { LevitationPlayer, type LevitationPlayerHandle } from '../../../frame/playback/LevitationPlayer';
+import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
 import { CampCard, type CampRecord } from '../cards/CampCard';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';

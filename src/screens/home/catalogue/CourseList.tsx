@@ -5,7 +5,7 @@ import { TabPager, type TabBarTab } from '../../../components/TabBar';
 import { usePagedList } from '../../../components/usePagedList';
 import { loadStorage } from '../../../core/storage';
 import { defaultTheme } from '../../../core/theme';
-import { LevitationPlayer, type LevitationPlayerHandle } from '../../../frame/playback/LevitationPlayer';
+import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
 import { CourseIndex, type BannerRecord, type CourseRecord } from '../cards/CourseIndex';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';

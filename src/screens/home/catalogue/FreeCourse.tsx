@@ -5,7 +5,7 @@ import { EmptyData } from '../../../components/EmptyData';
 import { usePagedList } from '../../../components/usePagedList';
 import type { ApiResponse } from '../../../core/http';
 import { defaultTheme } from '../../../core/theme';
-import { LevitationPlayer, type LevitationPlayerHandle } from '../../../frame/playback/LevitationPlayer';
+import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
 import { CourseIndex, type CourseRecord } from '../cards/CourseIndex';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';

@@ -6,8 +6,8 @@ import { navigate, navigateReset, navigationRef } from '../../../core/navigation
 import { onPageEnd, onPageStart } from '../../../core/statistics';
 import { fetchRegisterWeChat, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../../core/store';
 import { useTheme } from '../../../core/theme';
-import type { HomePageProps } from '../../../frame/home/homePages';
-import { LevitationPlayer, type LevitationPlayerHandle } from '../../../frame/playback/LevitationPlayer';
+import type { HomePageProps } from '../pageProps';
+import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
 import type { LiveRowRecord } from '../LiveRow';
 import { PopupAdvert } from './PopupAdvert';
 import {

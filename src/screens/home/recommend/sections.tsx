@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, typ
 import type { Banner, ChapterBarItem, ImageTag, ShortVideoItem, TodayChapter } from '../../../api/homeContent';
 import { GrayscaleImage } from '../../../components/GrayscaleImage';
 import { h5Link } from '../../../core/jump';
-import { settings } from '../../../core/settings';
+import { settings } from '../../../platform/settings';
 import { loadStorage } from '../../../core/storage';
 import { useTheme } from '../../../core/theme';
 import { imgFilter, toTenThousandUnit } from '../../../core/utils/format';

@@ -5,16 +5,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { getCurrentRoute, navigationRef } from '../../core/navigation';
-import { store, updateIsShowPlayer } from '../../core/store';
-import { ThemeProvider } from '../../core/theme';
-import * as audio from '../../platform/audio';
-import type { FakeAudioModule } from '../../platform/audio/testing';
-import { campSnapshot, courseSnapshot, microSnapshot, CAMP_ID, COURSE_ID } from './fixtures';
+import { getCurrentRoute, navigationRef } from '../core/navigation';
+import { store, updateIsShowPlayer } from '../core/store';
+import { ThemeProvider } from '../core/theme';
+import * as audio from '../platform/audio';
+import type { FakeAudioModule } from '../platform/audio/testing';
+import { campSnapshot, courseSnapshot, microSnapshot, CAMP_ID, COURSE_ID } from '../test/playbackFixtures';
 import { decimalIdText, LevitationPlayer, reopenRoute, type LevitationPlayerHandle } from './LevitationPlayer';
-import { trackOfPlayState, type PlayData } from './playData';
+import { trackOfPlayState, type PlayData } from '../core/playData';
 
-jest.mock('../../platform/audio', () => require('../../platform/audio/testing').fakeAudioModule());
+jest.mock('../platform/audio', () => require('../platform/audio/testing').fakeAudioModule());
 
 const { audioPlayer, __fake } = audio as unknown as FakeAudioModule;
 

@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../core/http';
-import { loadStorage } from '../core/storage';
+import type { ApiResponse } from './http';
+import { loadStorage } from './storage';
 
 /** The start screen and the five tabs: the only routes that turn grey. */
 export const greyModeRoutes = ['Home', 'Welcome', 'MainBottomNavigation', 'Questions', 'LoveHome', 'Purchased', 'My'] as const;

@@ -1,5 +1,5 @@
-import { imgFilter } from '../../core/utils/format';
-import type { Track } from '../../platform/audio';
+import { imgFilter } from './utils/format';
+import type { Track } from '../platform/audio';
 
 export type Id = string | number;
 

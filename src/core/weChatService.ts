@@ -1,4 +1,4 @@
-import { getWeChatConfig } from '../core/wechatConfig';
+import { getWeChatConfig } from './wechatConfig';
 import { weChat } from '../platform/wechat';
 import type { WeChatResult } from '../platform/wechat/types';
 

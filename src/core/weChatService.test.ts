@@ -1,4 +1,4 @@
-import { getWeChatConfig } from '../core/wechatConfig';
+import { getWeChatConfig } from './wechatConfig';
 import { setWeChatInstalled, weChatCalls } from '../platform/wechat';
 import { UseWeChatService } from './weChatService';
 

@@ -1,6 +1,6 @@
 /* Snapshots as the screen players store them, and a stand-in transport, for the playback tests. */
-import { setTransport, type HttpRequest } from '../../core/http';
-import type { KpointRow, PlayData, PlayState } from './playData';
+import { setTransport, type HttpRequest } from '../core/http';
+import type { KpointRow, PlayData, PlayState } from '../core/playData';
 
 export const COURSE_ID = '352000000000007919';
 export const CAMP_ID = '352000000000095028';

@@ -14,6 +14,8 @@ const stripSlash = (url: string): string => url.replace(/\/+$/, '');
 const hostOf = (url: string): string => stripSlash(url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''));
 
 export const settings = {
+  /** The stand-in backend; the simulated outside-party SDKs reach their counterpart there. */
+  BACKEND_URL: stripSlash(DEFAULT_BACKEND),
   /** "dev" enables the hidden environment switch and hot-update debugging. */
   APP_ENV: pick(process.env.EXPO_PUBLIC_APP_ENV, 'production'),
   IMAGE_URL: stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND)),

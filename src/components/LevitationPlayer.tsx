@@ -1,16 +1,16 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { navigate, type Route } from '../../core/navigation';
-import { loadStorage } from '../../core/storage';
-import { selectCommon, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
-import { useTheme } from '../../core/theme';
-import { formatTime } from '../../core/utils/format';
-import { audioPlayer, useActiveTrack, usePlayWhenReady, useProgress, type Track } from '../../platform/audio';
-import { CoverType, PLAY_DATA_KEY, type PlayData } from './playData';
+import { navigate, type Route } from '../core/navigation';
+import { loadStorage } from '../core/storage';
+import { selectCommon, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../core/store';
+import { useTheme } from '../core/theme';
+import { formatTime } from '../core/utils/format';
+import { audioPlayer, useActiveTrack, usePlayWhenReady, useProgress, type Track } from '../platform/audio';
+import { CoverType, PLAY_DATA_KEY, type PlayData } from '../core/playData';
 
-const playIcon = require('../../assets/images/player/play.png');
-const pauseIcon = require('../../assets/images/player/pause.png');
-const closeIcon = require('../../assets/images/player/close.png');
+const playIcon = require('../assets/images/player/play.png');
+const pauseIcon = require('../assets/images/player/pause.png');
+const closeIcon = require('../assets/images/player/close.png');
 
 export type LevitationPlayerHandle = { fadeOut(): void; fadeIn(): void };
 

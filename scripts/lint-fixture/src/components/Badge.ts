@@ -1,0 +1,3 @@
+import type { Label } from './Label';
+
+export type Badge = { label: Label; count: number };

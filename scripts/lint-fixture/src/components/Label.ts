@@ -1,0 +1,3 @@
+import type { Badge } from './Badge';
+
+export type Label = { text: string; badges: Badge[] };

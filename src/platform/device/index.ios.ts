@@ -1,0 +1,3 @@
+import type { SystemRules } from './types';
+
+export const system: SystemRules = { systemType: 1, guestLoginInReview: true, saleCurrency: 'coin' };

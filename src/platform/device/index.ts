@@ -1,0 +1,4 @@
+import type { SystemRules } from './types';
+
+/** Android and the browser. */
+export const system: SystemRules = { systemType: 2, guestLoginInReview: false, saleCurrency: 'yuan' };

@@ -1,0 +1,9 @@
+/** The few rules in which iOS builds differ from Android and the browser. */
+export type SystemRules = {
+  /** The backend's name for the system in login bodies: 1 iOS, 2 everything else. */
+  systemType: 1 | 2;
+  /** iOS builds offer a guest login until the store's review has released their version. */
+  guestLoginInReview: boolean;
+  /** How prices read: "coin" learning coins (iOS), "yuan" elsewhere. */
+  saleCurrency: 'yuan' | 'coin';
+};

@@ -1,4 +1,0 @@
-import type { Currency } from './price';
-
-/** iOS sells in learning coins. */
-export const platformCurrency: Currency = 'coin';
