@@ -3,8 +3,9 @@ import type { Db } from './db';
 import { fail, ok, type Envelope } from './envelope';
 import { missing } from './http';
 import { nextId } from './ids';
-import { dateTimeText, PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Camp, type Course, type Order } from './seed/content';
-import { DEMO_MOBILE } from './seed/users';
+import { dateTimeText } from './format';
+import { PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Camp, type Course } from './seed/catalogue';
+import type { Order } from './seed/shop';
 
 /**
  * Money, memberships and what users bought, shared by the checkout, VIP, wallet and
@@ -83,7 +84,6 @@ export type OrderExtra = {
 export type GiftClaim = { status: 1 | 2 | 3; receiveUserId?: string; receiveTime?: number };
 
 export type Commerce = {
-  seeded: boolean;
   accounts: Map<string, Account>;
   memberships: Map<string, Membership>;
   coupons: Coupon[];
@@ -96,7 +96,6 @@ export type Commerce = {
 
 export function createCommerce(): Commerce {
   return {
-    seeded: false,
     accounts: new Map(),
     memberships: new Map(),
     coupons: [],
@@ -109,12 +108,6 @@ export function createCommerce(): Commerce {
       prepaid: [],
     },
   };
-}
-
-/** The shared state, seeded on first use (every commerce family asks for it when it registers). */
-export function commerceOf(db: Db): Commerce {
-  if (!db.commerce.seeded) seedCommerce(db);
-  return db.commerce;
 }
 
 /** A fen amount as the number the app shows with two decimals. */
@@ -253,92 +246,6 @@ export function syncVipFlag(db: Db, userId: string): boolean {
   const user = db.users.find((u) => u.id === userId);
   if (user) user.isVip = vip;
   return vip;
-}
-
-function seedCommerce(db: Db): void {
-  const c = db.commerce;
-  c.seeded = true;
-  const now = db.now();
-  c.products.vip = { id: nextId(), kind: 'vip', name: '青苗园VIP会员年卡', summary: '全年畅听会员专属精品课，专享玫瑰园打卡', priceFen: 36500, iosPrice: 368 };
-  c.products.parentingVip = { id: nextId(), kind: 'parentingVip', name: '0-18岁养育会员年卡', summary: '动画专属课程，陪孩子从0到18岁', priceFen: 19900, iosPrice: 198 };
-  c.products.prepaid = [6, 18, 30, 68, 128, 298].map((yuan) => ({ id: nextId(), productId: `coin_${yuan}`, priceFen: yuan * 100 }));
-
-  for (const [i, user] of db.users.entries()) {
-    const account = accountOf(db, user.id);
-    account.fen = { 1: 2000 + i * 500, 2: 1000, 3: i === 0 ? 2000 : 0 };
-    if (user.isVip) membershipOf(db, user.id).vipEnd = now + 200 * DAY;
-  }
-
-  const demo = db.users.find((u) => u.mobile === DEMO_MOBILE) ?? db.users[0];
-  const account = accountOf(db, demo.id);
-  account.fen = { 1: 46880, 2: 6800, 3: 2600 };
-  const logs: [AccountType, string, string, 1 | 2, number, number][] = [
-    [1, '充值学习币', '微信支付', 1, 6800, 30],
-    [1, '购买课程：夫妻关系与家庭教育', '', 2, 6900, 12],
-    [1, '充值学习币', '支付宝', 1, 12800, 9],
-    [1, '购买特训营：21天亲子沟通特训营', '优惠券抵扣50.00', 2, 6900, 5],
-    [2, '充值学习币', 'App Store', 1, 6800, 15],
-    [3, '活动赠送智慧豆', '新春福利', 1, 3000, 25],
-    [3, '购买课程抵扣', '如何读懂孩子的情绪', 2, 400, 20],
-  ];
-  account.log = logs.map(([accountType, title, orderMessage, logType, amountFen, daysAgo]) => ({
-    accountType, title, orderMessage, logType, amountFen, createTime: now - daysAgo * DAY,
-  }));
-  account.incomeTotalFen = 128850;
-  account.incomeUsableFen = 35680;
-  account.walletLog = Array.from({ length: 12 }, (_, k): WalletLog => {
-    const at = now - (k + 1) * 3 * DAY;
-    if (k === 2) return { id: nextId(), title: '提现到微信', logType: 2, status: 0, actualFen: 20000, createTime: at };
-    if (k === 5) return { id: nextId(), title: '订单退款', logType: 7, actualFen: -1250, createTime: at, payTime: at - 2 * DAY, refundTime: at };
-    if (k === 8) return { id: nextId(), title: '提现到微信', logType: 2, status: 1, actualFen: 5000, createTime: at };
-    return { id: nextId(), title: `推广收益：${db.courses[k % db.courses.length].courseName}`, logType: 1, actualFen: 990 + k * 310, createTime: at };
-  });
-
-  // Coupons: twelve usable (a second page in the picker), two of them for one camp only, and three expired.
-  const camp = db.camps[0];
-  const remark = '<p>1. 仅限购买特训营时使用；</p><p>2. 每笔订单限用一张，不可叠加；</p><li>最终解释权归青苗园所有</li>';
-  for (let k = 0; k < 15; k++) {
-    const specific = k === 1 || k === 4;
-    const expired = k >= 12;
-    c.coupons.push({
-      id: nextId(),
-      userId: demo.id,
-      name: specific ? `${camp.name}专享券` : `特训营通用券${k + 1}`,
-      amountFen: [5000, 3000, 2000, 1000][k % 4],
-      productType: specific ? 0 : -1,
-      productIds: specific ? camp.id : '',
-      endTime: expired ? now - (k - 11) * DAY : now + (30 + k) * DAY,
-      remark,
-      whetherShare: k % 3 === 0 ? 0 : 1,
-    });
-  }
-
-  // More for the Purchased tab: courses beyond one page, an expired camp, a talent programme, gifts.
-  const paid = (kind: string, productId: string, amountFen: number, daysAgo: number, giftStatus: 0 | 1 = 0): Order => {
-    const order: Order = { id: nextId(), userId: demo.id, kind, productId, amountFen, payType: 31, status: 1, giftStatus, createTime: now - daysAgo * DAY, payTime: now - daysAgo * DAY };
-    db.orders.push(order);
-    c.extras.set(order.id, { accountType: 1, couponId: '', payFen: amountFen, beansFen: 0 });
-    return order;
-  };
-  const regular = db.courses.filter((x) => !x.free && x.columnId === undefined);
-  for (const [k, course] of regular.slice(-10).entries()) paid('course', course.courseId, course.discountFen, 60 + k * 7);
-  const talent = db.camps.find(isTalentTraining);
-  if (talent) paid('camp', talent.id, talent.discountFen, 33);
-  const old = db.camps[db.camps.length - 3];
-  if (old && !isTalentTraining(old)) paid('camp', old.id, old.discountFen, 400);
-  const giftCourse = paid('course', regular[regular.length - 12]?.courseId ?? db.courses[1].courseId, 2990, 3, 1);
-  c.giftClaims.set(giftCourse.id, { status: 1 });
-  const giftVip = paid('vip', c.products.vip.id, c.products.vip.priceFen, 40, 1);
-  c.giftClaims.set(giftVip.id, { status: 2, receiveUserId: db.users[3].id, receiveTime: now - 38 * DAY });
-  const giftVipOld = paid('vip', c.products.vip.id, c.products.vip.priceFen, 400, 1);
-  c.giftClaims.set(giftVipOld.id, { status: 3 });
-  const giftCamp = paid('camp', db.camps[1].id, db.camps[1].discountFen, 380, 1);
-  c.giftClaims.set(giftCamp.id, { status: 3 });
-  for (const micro of db.microCourses.slice(0, 2)) paid('microCourse', micro.id, 990, 14);
-  const ended = db.lives.find((l) => l.liveStatus === 3 && !l.seminarId);
-  if (ended) paid('live', ended.liveId, 0, 8);
-  const growth = db.courses.find((x) => x.courseName.includes('成长卡'));
-  if (growth) c.familyCards.push({ userId: demo.id, courseId: growth.courseId, at: now - 21 * DAY });
 }
 
 export const membershipColumnIds = { vip: VIP_COLUMN_ID, parentingVip: PARENTING_COLUMN_ID } as const;

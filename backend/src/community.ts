@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, type Envelope } from './envelope';
 import { userById, type Db, type LifePostRecord } from './db';
+import { dateTimeText } from './format';
+import { nextId } from './ids';
 
 /**
  * Views and small helpers of the community families (voice rooms, life posts,
@@ -40,6 +42,26 @@ export function commentText(value: unknown, max: number, what = '评论'): strin
   if (!text) return fail(`请输入${what}内容`);
   if (text.length > max) return fail(`${what}不能超过${max}字`);
   return text;
+}
+
+/** A new life post (or archive record) on top of the list; unset fields take a plain post's values. */
+export function addLifePost(db: Db, fields: Partial<LifePostRecord> & Pick<LifePostRecord, 'userId' | 'content'>): LifePostRecord {
+  const post: LifePostRecord = {
+    id: nextId(),
+    resourceType: 1,
+    imagesUrl: [],
+    videoId: null,
+    tagId: '',
+    createTime: dateTimeText(db.now()),
+    whetherStudyCircle: false,
+    kidId: null,
+    open: 0,
+    zanUserIds: [],
+    commentNum: 0,
+    ...fields,
+  };
+  db.lifePosts.unshift(post);
+  return post;
 }
 
 /** A life post as every post list and the post detail send it, for one reader. */

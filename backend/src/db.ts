@@ -1,9 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import { resetIds } from './ids';
-import { seedContent, type Content } from './seed/content';
-import { seedUsers, type User } from './seed/users';
-import { createCommerce, type Commerce } from './commerce';
-import { createInbox, type Inbox } from './inbox';
+import { seedStore } from './seed';
+import type { Commerce } from './commerce';
+import type { Inbox } from './inbox';
+import type { SmsCode } from './sms';
+import type { Content } from './seed/content';
+import type { User } from './seed/users';
+import type { Account } from './seed/account';
+import type { VoiceRooms } from './voiceRooms';
+import type { Moment } from './seed/moments';
+import type { Answer, QuestionTag } from './seed/questions';
+import type { Points } from './points';
+import type { CheckinNote } from './checkin';
 
 export type RecordedRequest = { method: string; url: string; authorization: string | null; at: number };
 
@@ -77,9 +85,13 @@ export type QuestionRecord = {
   answerNum: number;
 };
 
+/** A child of a user; its archive records are life posts with its `kidId`. */
+export type Kid = { id: string; userId: string; nickname: string; avatar: string; gender: number; birthday: string };
+
 /**
- * The stand-in's whole state, in memory, seeded at start. Family route modules keep
- * state only they use in their own closures; what several families share lives here.
+ * The stand-in's whole state, in memory, made complete by `createDb` (seed/). Route
+ * families read and change it; state only one family uses while serving (captchas,
+ * pending grants, reservations) starts empty in that family's closure.
  */
 export type Db = Content & {
   users: User[];
@@ -94,10 +106,28 @@ export type Db = Content & {
   lifePosts: LifePostRecord[];
   /** Comments on life posts, newest first. */
   lifeComments: LifeCommentRecord[];
+  kids: Kid[];
   /** Q&A questions, newest first. */
   questions: QuestionRecord[];
+  /** Answers to the questions, newest first. */
+  answers: Answer[];
+  questionTags: QuestionTag[];
   /** Learning progress, one entry per user and course or camp, written by the players. */
   learnRecords: LearnRecordEntry[];
+  /** The own-account family: help centre, material cards, group cards and counters. */
+  account: Account;
+  voiceRooms: VoiceRooms;
+  /** The short-video feed. */
+  moments: Moment[];
+  points: Points;
+  /** Rose-garden check-in notes. */
+  checkinNotes: CheckinNote[];
+  /** Ids of the VIP zone's love-home banners. */
+  loveHomeBannerIds: string[];
+  /** Search words per user, newest first. */
+  searchHistory: Map<string, string[]>;
+  /** SMS codes sent, by "mobile|smsType". */
+  smsCodes: Map<string, SmsCode>;
   /** The backend's switches, steerable by the development endpoints. */
   switches: { turnGrey: { status: number; appType: string } };
   /** The last requests received, newest last, for the browser tests. */
@@ -109,27 +139,10 @@ export type Db = Content & {
   now: () => number;
 };
 
+/** A fresh store with the whole demo data; ids are the same on every call. */
 export function createDb(now: () => number = Date.now): Db {
   resetIds();
-  const users = seedUsers();
-  return {
-    users,
-    ...seedContent(users, now()),
-    tokens: new Map(),
-    follows: new Set(),
-    likes: new Set(),
-    favors: new Set(),
-    lifePosts: [],
-    lifeComments: [],
-    questions: [],
-    learnRecords: [],
-    // TURN_GREY=1 starts the stand-in with grey mode on (days of mourning).
-    switches: { turnGrey: { status: process.env.TURN_GREY === '1' ? 1 : 0, appType: '1,2' } },
-    requests: [],
-    commerce: createCommerce(),
-    inbox: createInbox(),
-    now,
-  };
+  return seedStore(now);
 }
 
 export function issueToken(db: Db, userId: string): string {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import type { Db } from '../db';
 import { queryOf, withUser } from '../http';
-import type { Camp, Live } from '../seed/content';
+import type { Camp, Live } from '../seed/catalogue';
 import type { User } from '../seed/users';
 import {
   absoluteUrl,

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { DAY, dayText, isMember, pageSlice } from '../commerce';
+import { addDays, dayCourse, dayOf, isWork, mondayOf, parseDay, parseTime, todayDate, weekDay } from '../checkin';
+import { DAY, isMember, pageSlice } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
 import { nextId } from '../ids';
-import { dateTimeText, type Chapter, type Course } from '../seed/content';
-import { DEMO_MOBILE } from '../seed/users';
+import { dateTimeText } from '../format';
 
 /** The one rose-garden activity; the app's build setting names the same id. */
 export const ROSE_GARDEN_ACTIVITY_ID = '352054265962311680';
@@ -15,76 +15,14 @@ const MAX_NOTE = 500;
 
 const THEMES = ['学会倾听孩子', '情绪管理第一课', '好习惯从小养成', '陪孩子爱上阅读', '做不焦虑的父母', '和孩子一起成长'];
 
-const NOTE_TEXTS = [
-  '今天试着蹲下来和孩子说话，他居然主动跟我讲了学校的事。',
-  '听完这一讲，我意识到自己平时太急了，明天开始先听孩子说完。',
-  '孩子发脾气的时候，我先抱了抱他，情绪很快就平复了。',
-  '坚持打卡第二周，感觉自己和孩子的关系更近了。',
-  '老师讲的“描述而不评价”太实用了，今晚就用上了。',
-];
-
-type Note = { id: string; userId: string; day: string; courseId: string; kpointId: string; content: string; createTime: number; repair: boolean };
-
-/** A "YYYY-MM-DD" text (more may follow, as in a date-time) as local midnight, or null. */
-function parseDay(text: unknown): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''));
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : null;
-}
-
-/** A time as the app sends it: a date-time text or milliseconds. */
-function parseTime(value: unknown): number | null {
-  const text = String(value ?? '');
-  if (/^\d{10,}$/.test(text)) return Number(text);
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text);
-  if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)).getTime();
-}
-
-/** 1 Monday … 7 Sunday. */
-const weekDay = (d: Date): number => ((d.getDay() + 6) % 7) + 1;
-const isWork = (d: Date): boolean => weekDay(d) <= 5;
-const addDays = (d: Date, n: number): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-const mondayOf = (d: Date): Date => addDays(d, 1 - weekDay(d));
-const dayOf = (d: Date): string => dayText(d.getTime());
-
 /** The rose-garden calendar, its day courses and notes, and the weekly study plan. */
 export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
-  const pool: Course[] = db.courses.filter((c) => !c.free && c.chapters.length >= 5).slice(0, 4);
-  const notes: Note[] = [];
-  const todayDate = () => {
-    const now = new Date(db.now());
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  };
-  const thisMonday = () => mondayOf(todayDate());
-
-  /** The chapter assigned to a working day: the pool walked day by day. */
-  const dayCourse = (d: Date): { course: Course; chapter: Chapter } => {
-    const n = Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY);
-    const course = pool[n % pool.length];
-    return { course, chapter: course.chapters[n % course.chapters.length] };
-  };
+  const notes = db.checkinNotes;
+  const thisMonday = () => mondayOf(todayDate(db));
   const daysOf = (userId: string) => new Set(notes.filter((n) => n.userId === userId).map((n) => n.day));
   const inThisWeek = (day: string) => day >= dayOf(thisMonday()) && day <= dayOf(addDays(thisMonday(), 6));
   const repairsLeft = (userId: string) =>
     REPAIRS_A_WEEK - notes.filter((n) => n.userId === userId && n.repair && inThisWeek(n.day)).length;
-
-  // Seed: other parents' notes on the working days of the last two weeks; the demo user skipped a few.
-  const demo = db.users.find((u) => u.mobile === DEMO_MOBILE) ?? db.users[0];
-  const writers = db.users.filter((u) => u.id !== demo.id).slice(0, 6);
-  for (let k = 14; k >= 1; k--) {
-    const d = addDays(todayDate(), -k);
-    if (!isWork(d)) continue;
-    const { course, chapter } = dayCourse(d);
-    const base = d.getTime() + 20 * 3600_000;
-    writers.slice(0, 2 + (k % 4)).forEach((u, i) =>
-      notes.push({ id: nextId(), userId: u.id, day: dayOf(d), courseId: course.courseId, kpointId: chapter.kpointId, content: NOTE_TEXTS[(k + i) % NOTE_TEXTS.length], createTime: base + i * 600_000, repair: false }),
-    );
-    if (k % 3 !== 1) {
-      notes.push({ id: nextId(), userId: demo.id, day: dayOf(d), courseId: course.courseId, kpointId: chapter.kpointId, content: NOTE_TEXTS[k % NOTE_TEXTS.length], createTime: base + 3600_000, repair: false });
-    }
-  }
 
   const memberOnly = (userId: string) => (isMember(db, userId) ? null : fail('开通会员后才能打卡'));
 
@@ -123,7 +61,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
       const d = parseDay(q.date);
       if (!d) return fail('日期格式不正确');
       if (!isWork(d)) return fail('当天休息，没有打卡课程');
-      const { course, chapter } = dayCourse(d);
+      const { course, chapter } = dayCourse(db, d);
       const date = dayOf(d);
       return ok({
         courseId: course.courseId,
@@ -145,7 +83,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
       const d = parseDay(q.date);
       if (!d) return fail('日期格式不正确');
       if (!isWork(d)) return fail('课程已下架');
-      const { course, chapter } = dayCourse(d);
+      const { course, chapter } = dayCourse(db, d);
       return ok({ courseId: course.courseId, kpointPosition: chapter.kpointPosition });
     }),
   );
@@ -180,7 +118,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
     if (content.length < 3) return '输入内容太少了，快说说你的感想';
     if (content.length > MAX_NOTE) return '笔记不能超过500字';
     if (!isWork(d)) return '休息日无需打卡';
-    const { course, chapter } = dayCourse(d);
+    const { course, chapter } = dayCourse(db, d);
     if (String(b.courseId) !== course.courseId || String(b.kpointId) !== chapter.kpointId) return '打卡课程不正确';
     if (daysOf(userId).has(dayOf(d))) return '当天已打卡';
     return null;
@@ -194,9 +132,9 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
       const refused = memberOnly(user.id);
       if (refused) return refused;
       const b = bodyOf(req);
-      const problem = checkNote(b, todayDate(), user.id);
+      const problem = checkNote(b, todayDate(db), user.id);
       if (problem) return fail(problem);
-      addNote(user.id, todayDate(), b, false);
+      addNote(user.id, todayDate(db), b, false);
       return ok(null);
     }),
   );
@@ -210,7 +148,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
       const d = parseDay(b.clockinTime);
       if (!d) return fail('请选择补卡日期');
       const day = dayOf(d);
-      if (day >= dayOf(todayDate()) || !inThisWeek(day)) return fail('只能补本周内今天之前的打卡');
+      if (day >= dayOf(todayDate(db)) || !inThisWeek(day)) return fail('只能补本周内今天之前的打卡');
       const problem = checkNote(b, d, user.id);
       if (problem) return fail(problem);
       if (repairsLeft(user.id) <= 0) return fail('本周补卡次数已用完');
@@ -241,7 +179,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
     for (let d = new Date(start); d.getTime() <= end; d = addDays(d, 1)) {
       const day = new Date(d.getFullYear(), d.getMonth(), d.getDate());
       if (!isWork(day)) continue;
-      const { chapter } = dayCourse(day);
+      const { chapter } = dayCourse(db, day);
       lessons.push({ title: chapter.kpointName, indexTime: `${dayOf(day)} 00:00:00`, duration: chapter.courseDuration, playNum: chapter.playNum });
     }
     return ok(lessons);

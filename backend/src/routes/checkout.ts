@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import {
   accountOf,
   campById,
-  commerceOf,
   confirmPayment,
   courseById,
   hasBought,
@@ -19,7 +18,8 @@ import {
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
-import { dateTimeText, yuan, type Camp, type Course } from '../seed/content';
+import { dateTimeText, yuan } from '../format';
+import type { Camp, Course } from '../seed/catalogue';
 
 type Kind = 'course' | 'camp';
 
@@ -56,7 +56,7 @@ const productIdOf = (product: Course | Camp): string => ('courseId' in product ?
 
 /** Top-ups, the course and camp checkout with coupons and balances, and the payment confirmation. */
 export function registerCheckout(app: FastifyInstance, db: Db): void {
-  const shop = commerceOf(db);
+  const shop = db.commerce;
 
   app.get('/api/pay/v1/product/prepay/all', () =>
     ok(shop.products.prepaid.map((p) => ({ id: p.id, productId: p.productId, price: money(p.priceFen) }))),

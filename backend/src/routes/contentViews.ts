@@ -2,7 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import { hasBought } from '../commerce';
 import type { Db } from '../db';
 import { currentUser } from '../http';
-import { dateTimeText, yuan, type Camp, type Course, type FlashSale, type SpellGroup } from '../seed/content';
+import { dateTimeText, yuan } from '../format';
+import type { Camp, Course, FlashSale } from '../seed/catalogue';
+import type { SpellGroup } from '../seed/shop';
 import type { User } from '../seed/users';
 
 /**

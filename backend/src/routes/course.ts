@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import { userById, type Db } from '../db';
 import { bodyOf, paramsOf, queryOf, withUser } from '../http';
-import type { Chapter, Course } from '../seed/content';
+import type { Chapter, Course } from '../seed/catalogue';
 import type { User } from '../seed/users';
 import {
   absoluteUrl,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import type { Db } from '../db';
 import { queryOf, withUser } from '../http';
-import type { Live } from '../seed/content';
+import type { Live } from '../seed/catalogue';
 import { absoluteUrl, campCard, courseCard, findCamp, findCourse, optionalUser } from './contentViews';
 
 /** Home-bar status of a live: 0 not started, 1 live now, 2 ended. */

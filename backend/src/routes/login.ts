@@ -6,34 +6,25 @@ import { issueToken, type Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf, missing, queryOf } from '../http';
 import { nextId } from '../ids';
-import { DEMO_MOBILE, type User } from '../seed/users';
+import { DEMO_MOBILE, newUser, type User } from '../seed/users';
+import { saveSmsCode, sentSmsCode, useSmsCode } from '../sms';
+
+export { SMS_TTL_MS } from '../sms';
+export { GUEST_MOBILE, GUEST_PASSWORD } from '../seed/users';
 
 export const CAPTCHA_TTL_MS = 2 * 60_000;
 /** A passed captcha must be spent on a code request within this time. */
 export const CAPTCHA_PASS_TTL_MS = 2 * 60_000;
 export const CAPTCHA_TOLERANCE = 6;
 export const CAPTCHA_MAX_FAILURES = 5;
-export const SMS_TTL_MS = 5 * 60_000;
-export const SMS_MAX_FAILURES = 5;
 const GRANT_TTL_MS = 5 * 60_000;
 
 const SMS_TYPES = new Set(['LOGIN', 'FORGET_PASSWORD', 'CHANGE_MOBILE']);
 const MOBILE = /^1\d{10}$/;
 
-/** The guest account of iOS builds under review; the app's build settings carry the same pair. */
-export const GUEST_MOBILE = process.env.GUEST_MOBILE || '13800000000';
-export const GUEST_PASSWORD = process.env.GUEST_PASSWORD || '12345678';
-
 type Captcha = { x: number; y: number; expiresAt: number; failures: number; passedAt: number | null; spent: boolean };
-type SmsCode = { code: string; captchaId: string; expiresAt: number; failures: number };
 /** A one-time grant of an outside party (WeChat code, one-tap token), issued by the simulated SDKs. */
 type Grant = { subject: string; expiresAt: number };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function dateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
 
@@ -43,16 +34,10 @@ const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(
  */
 export function registerLogin(app: FastifyInstance, db: Db): void {
   const captchas = new Map<string, Captcha>();
-  const codes = new Map<string, SmsCode>();
   const weChatCodes = new Map<string, Grant>();
   const onePassTokens = new Map<string, Grant>();
   /** What the simulated carrier network reports: whether one-tap serves, and the SIM's number. */
   const carrier = { available: true, mobile: DEMO_MOBILE };
-  const smsKey = (mobile: string, smsType: string) => `${mobile}|${smsType}`;
-
-  if (!db.users.some((u) => u.mobile === GUEST_MOBILE)) {
-    db.users.push(newUser(db, GUEST_MOBILE, { nickname: '游客', password: GUEST_PASSWORD }));
-  }
 
   function newCaptcha() {
     const now = db.now();
@@ -89,20 +74,6 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     return true;
   }
 
-  /** Checks a code; a right one is used up, wrong ones count towards its end. */
-  function useCode(mobile: string, smsType: string, code: unknown, keep = false): boolean {
-    const key = smsKey(mobile, smsType);
-    const entry = codes.get(key);
-    if (!entry || db.now() > entry.expiresAt) return false;
-    if (entry.code !== String(code ?? '')) {
-      entry.failures += 1;
-      if (entry.failures >= SMS_MAX_FAILURES) codes.delete(key);
-      return false;
-    }
-    if (!keep) codes.delete(key);
-    return true;
-  }
-
   function takeGrant(grants: Map<string, Grant>, key: unknown): string | null {
     const grant = grants.get(String(key ?? ''));
     if (!grant) return null;
@@ -113,7 +84,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
   function userByMobile(mobile: string, createIfAbsent: boolean): User | null {
     const found = db.users.find((u) => u.mobile === mobile);
     if (found || !createIfAbsent) return found ?? null;
-    const user = newUser(db, mobile);
+    const user = newUser(mobile, db.now());
     db.users.push(user);
     return user;
   }
@@ -145,7 +116,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     if (!spendCaptcha(captchaId)) return fail('请先完成滑块验证');
     if (smsType === 'FORGET_PASSWORD' && !userByMobile(mobile, false)) return fail('该手机号未注册');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codes.set(smsKey(mobile, smsType), { code, captchaId, expiresAt: db.now() + SMS_TTL_MS, failures: 0 });
+    saveSmsCode(db, mobile, smsType, code, captchaId);
     console.log(`[sms] ${maskMobile(mobile)} ${smsType} 验证码 ${code}`);
     return ok(null);
   });
@@ -159,7 +130,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
     // The password reset proves the number with its own code before it sets the password,
     // so that code logs in too and stays valid for the reset.
-    const passed = useCode(mobile, 'LOGIN', body.smsRegCode) || useCode(mobile, 'FORGET_PASSWORD', body.smsRegCode, true);
+    const passed = useSmsCode(db, mobile, 'LOGIN', body.smsRegCode) || useSmsCode(db, mobile, 'FORGET_PASSWORD', body.smsRegCode, true);
     if (!passed) return fail('验证码错误或已过期');
     const user = userByMobile(mobile, true);
     return user ? loggedIn(user) : fail('登录失败');
@@ -181,7 +152,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     if (!unionid) return fail('微信授权已失效，请重试');
     let user = db.users.find((u) => u.unionid === unionid);
     if (!user) {
-      user = { ...newUser(db, ''), nickname: '微信用户', unionid, wxname: '微信用户' };
+      user = { ...newUser('', db.now()), nickname: '微信用户', unionid, wxname: '微信用户' };
       db.users.push(user);
     }
     return loggedIn(user);
@@ -206,7 +177,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     if (password === null || confirm === null || password === '') return fail('请输入密码');
     if (password !== confirm) return fail('两次输入的密码不一致');
     if (password.length < 6 || password.length > 20) return fail('密码长度为6-20位');
-    if (!useCode(mobile, 'FORGET_PASSWORD', body.regCode)) return fail('验证码错误或已过期');
+    if (!useSmsCode(db, mobile, 'FORGET_PASSWORD', body.regCode)) return fail('验证码错误或已过期');
     user.password = password;
     return ok(null);
   });
@@ -214,7 +185,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
   // ---- development endpoints: the simulated SDKs and the tests use them
   app.get('/dev/sms', (req) => {
     const { mobile, smsType } = queryOf(req);
-    const entry = codes.get(smsKey(String(mobile ?? ''), String(smsType ?? 'LOGIN')));
+    const entry = sentSmsCode(db, String(mobile ?? ''), String(smsType ?? 'LOGIN'));
     return entry ? ok({ mobile, smsType: smsType ?? 'LOGIN', code: entry.code, captchaId: entry.captchaId, expiresAt: entry.expiresAt }) : fail('没有验证码');
   });
 
@@ -247,22 +218,4 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     onePassTokens.set(token, { subject: carrier.mobile, expiresAt: db.now() + GRANT_TTL_MS });
     return ok({ token });
   });
-}
-
-function newUser(db: Db, mobile: string, extra: Partial<User> = {}): User {
-  return {
-    id: nextId(),
-    nickname: mobile ? `用户${mobile.slice(-4)}` : '新用户',
-    avatar: '/image/default/avatar.png',
-    mobile,
-    password: '',
-    gender: 0,
-    description: '',
-    createTime: dateTime(db.now()),
-    isVip: false,
-    validateStatus: 0,
-    roleId: 1,
-    whetherApplyBindPartner: 0,
-    ...extra,
-  };
 }

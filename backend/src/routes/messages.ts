@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
-import { inboxOf, messageTime, type Message, type MessageType } from '../inbox';
+import { messageTime, type Message, type MessageType } from '../inbox';
 import { queryOf, withUser } from '../http';
-import { dateTimeText } from '../seed/content';
+import { dateTimeText } from '../format';
 
 /** The centre's tabs in type order 1 to 4, and the server types each one shows. */
 const TABS: { type: number; title: string; types: MessageType[] }[] = [
@@ -25,7 +25,7 @@ const PROMOTE_TYPES = new Set<number>([19, 20]);
 /** The message centre: tabs with unread flags, the lists, the overview and the quick reply. */
 export function registerMessages(app: FastifyInstance, db: Db): void {
   const mine = (userId: string, types: readonly number[]): Message[] =>
-    inboxOf(db)
+    db.inbox
       .messages.filter((m) => m.userId === userId && types.includes(m.type))
       .sort((a, b) => b.createTime - a.createTime);
 

@@ -4,76 +4,21 @@ import { dayText, DAY, hasBought, isMember, pageSlice } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
-import { nextId } from '../ids';
-import { dateTimeText } from '../seed/content';
-import { DEMO_MOBILE } from '../seed/users';
-
-/** Points of the seven days of a sign-in week; the seventh opens the lucky draw. */
-const WEEK_POINTS = [5, 5, 10, 10, 15, 20, 100];
-
-type TaskDef = { type: number; title: string; remark: string; fixAmount: number; daily: boolean };
-
-const TASKS: TaskDef[] = [
-  { type: 1, title: '完成注册', remark: '新用户注册即可获得', fixAmount: 50, daily: false },
-  { type: 2, title: '分享课程', remark: '每日分享一次课程或特训营', fixAmount: 10, daily: true },
-  { type: 3, title: '发表评论', remark: '每日在爱家发表一条评论', fixAmount: 5, daily: true },
-  { type: 4, title: '点赞动态', remark: '每日为家长的动态点个赞', fixAmount: 5, daily: true },
-  { type: 5, title: '成为会员', remark: '开通VIP会员即可获得', fixAmount: 200, daily: false },
-  { type: 6, title: '邀请好友', remark: '邀请一位好友注册青苗园', fixAmount: 100, daily: false },
-  { type: 7, title: '完成听课', remark: '每日听完一节课程', fixAmount: 20, daily: true },
-];
+import { dateTimeText } from '../format';
+import { pointsOf, WEEK_POINTS, type PointsOf, type Task, type TaskDef } from '../points';
 
 /** Task events the other screens may report. */
 const REPORTABLE = new Set([2, 7]);
-
-type Gift = { id: string; productName: string; exchangePointNum: number; exchangeCount: number; picture: number; detail: string };
-
-const GIFTS: [string, number, string][] = [
-  ['亲子共读绘本套装', 3000, '精选6册经典绘本，适合3-8岁孩子'],
-  ['青苗园定制保温杯', 1200, '304不锈钢内胆，容量400ml'],
-  ['儿童成长手账本', 600, '记录孩子成长的每一个瞬间'],
-  ['精品课兑换券', 2000, '可兑换任意一门精品课'],
-  ['定制帆布袋', 800, '青苗园限定款'],
-  ['家庭教育指导手册', 1500, '资深讲师编写，全彩印刷'],
-];
-
-type PointsOf = {
-  points: number;
-  /** Signed days, "YYYY-MM-DD". */
-  days: Set<string>;
-  reminder: 0 | 1;
-  /** Reported or finished tasks, by `taskKey`. */
-  done: Set<string>;
-  claimed: Set<string>;
-  exchanged: Set<string>;
-  log: { title: string; at: number; amount: number }[];
-};
 
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 
 /** Daily sign-in with its lucky draw, point tasks, the points log and the gift shop. */
 export function registerPoints(app: FastifyInstance, db: Db): void {
-  const tasks = TASKS.map((t) => ({ ...t, id: nextId() }));
-  const gifts: Gift[] = GIFTS.map(([productName, exchangePointNum, line], i) => ({
-    id: nextId(),
-    productName,
-    exchangePointNum,
-    exchangeCount: 30 + i * 17,
-    picture: i,
-    detail: `<p><span style="font-size: 12pt;">${productName}</span></p><p><span style="font-size: 10pt;">${line}</span></p><img src="/image/banner/gift-detail-${i}.png"/><p style="text-align:center">兑换后客服将在3个工作日内联系您</p>`,
-  }));
-  const users = new Map<string, PointsOf>();
+  const { tasks, gifts } = db.points;
   const today = () => dayText(db.now());
   const taskKey = (t: TaskDef) => (t.daily ? `${t.type}@${today()}` : String(t.type));
 
-  const stateOf = (userId: string): PointsOf => {
-    let s = users.get(userId);
-    if (!s) {
-      s = { points: 0, days: new Set(), reminder: 0, done: new Set(), claimed: new Set(), exchanged: new Set(), log: [] };
-      users.set(userId, s);
-    }
-    return s;
-  };
+  const stateOf = (userId: string): PointsOf => pointsOf(db, userId);
   const credit = (s: PointsOf, amount: number, title: string) => {
     s.points += amount;
     s.log.unshift({ title, at: db.now(), amount });
@@ -90,30 +35,12 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
     return n;
   };
 
-  const enableOf = (userId: string, s: PointsOf, t: TaskDef & { id: string }): 0 | 1 | 2 => {
+  const enableOf = (userId: string, s: PointsOf, t: Task): 0 | 1 | 2 => {
     const key = taskKey(t);
     if (s.claimed.has(key)) return 1;
     const done = t.type === 1 || (t.type === 5 && isMember(db, userId)) || s.done.has(key);
     return done ? 0 : 2;
   };
-
-  // Seed: the demo user signed the last two days, shared today and once exchanged a gift.
-  db.users.forEach((u, i) => (stateOf(u.id).points = 100 * i));
-  const demo = db.users.find((u) => u.mobile === DEMO_MOBILE) ?? db.users[0];
-  const ds = stateOf(demo.id);
-  ds.reminder = 1;
-  const start = db.now();
-  for (let k = 14; k >= 1; k--) {
-    const at = start - k * DAY;
-    if (k === 3 || k === 4) continue;
-    ds.days.add(dayText(at));
-    ds.log.unshift({ title: '每日签到', at, amount: WEEK_POINTS[k % 7] });
-  }
-  ds.log.unshift({ title: `兑换礼品：${gifts[2].productName}`, at: start - 3 * DAY, amount: -gifts[2].exchangePointNum });
-  ds.exchanged.add(gifts[2].id);
-  ds.claimed.add('1');
-  ds.done.add(`2@${today()}`);
-  ds.points = 1260;
 
   app.get('/api/content/v1/clockin/pointIfClockInToday', withUser(db, (_req, user) => ok({ isClockIn: stateOf(user.id).days.has(today()) })));
 

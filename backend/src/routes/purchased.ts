@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { campById, commerceOf, courseById, DAY, isTalentTraining, pageSlice, productTitle } from '../commerce';
+import { campById, courseById, DAY, isTalentTraining, pageSlice, productTitle } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { queryOf, withUser } from '../http';
-import { dateTimeText, type Course, type Order } from '../seed/content';
+import { dateTimeText } from '../format';
+import type { Course } from '../seed/catalogue';
+import type { Order } from '../seed/shop';
 
 /** A bought camp stays open for a year. */
 const CAMP_TERM = 365 * DAY;
@@ -17,7 +19,7 @@ const VIP_CARD_PICTURE = '/image/banner/vip-gift-card.png';
 
 /** Bought courses, camps, talent programmes, micro courses, lives, family-card courses and gift orders. */
 export function registerPurchased(app: FastifyInstance, db: Db): void {
-  const shop = commerceOf(db);
+  const shop = db.commerce;
 
   /** The user's paid orders of one kind for themself, newest first. */
   const owned = (userId: string, kind: string): Order[] =>

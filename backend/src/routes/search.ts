@@ -3,7 +3,7 @@ import { isMember, pageSlice } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { currentUser, queryOf, withUser } from '../http';
-import type { Live } from '../seed/content';
+import type { Live } from '../seed/catalogue';
 import type { User } from '../seed/users';
 import { campCard, courseCard } from './contentViews';
 
@@ -67,13 +67,11 @@ function ranked<T>(rows: readonly T[], keyword: string, text: (row: T) => string
 
 /** Search over courses, camps, lives, questions and users, with hot words and a per-user history. */
 export function registerSearch(app: FastifyInstance, db: Db): void {
-  const history = new Map<string, string[]>();
+  const history = db.searchHistory;
   const remember = (userId: string, keyword: string) => {
     const list = (history.get(userId) ?? []).filter((w) => w !== keyword);
     history.set(userId, [keyword, ...list].slice(0, HISTORY_SIZE));
   };
-  const demo = db.users[0];
-  history.set(demo.id, ['情绪', '正面管教', '专注力训练', '青春期']);
 
   const liveRow = (l: Live) => {
     const status = l.liveStatus === 1 ? 0 : l.liveStatus === 2 ? 1 : 2;

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterId, fail, ok, paged } from '../envelope';
 import { lifePostView } from '../community';
-import { commerceOf, newOrder, payOrder } from '../commerce';
+import { newOrder, payOrder } from '../commerce';
 import type { Db } from '../db';
 import { bodyOf, missing, queryOf, withUser } from '../http';
-import { dateTimeText, type Course } from '../seed/content';
+import { dateTimeText } from '../format';
+import type { Course } from '../seed/catalogue';
 import { amount, optionalUser } from './contentViews';
 
 const YEAR = 365 * 24 * 3600_000;
@@ -25,7 +26,6 @@ export function studyCircleEnd(db: Db, userId: string): number {
 
 /** The study circle: switch and pictures, membership, description, courses, rooms, post feed, order and payment. */
 export function registerStudyCircle(app: FastifyInstance, db: Db): void {
-  commerceOf(db);
   const circle = db.studyCircle;
   const circleCourses = () => db.courses.filter((c) => c.whetherStudyCircleCourse);
   const userCard = (id: string) => {
@@ -111,12 +111,6 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
       }),
     );
   });
-
-  // The circle's seeded posts join the life posts, where likes, comments and new contributions live too.
-  for (const p of circle.posts) {
-    if (db.lifePosts.some((x) => x.id === p.id)) continue;
-    db.lifePosts.push({ ...p, tagId: '', whetherStudyCircle: true, kidId: null, open: 0, commentNum: 0 });
-  }
 
   app.get('/api/content/v1/study/circle/content/getShareTalking', (req) => {
     const { themeId, limit } = queryOf(req);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import type { Db } from '../db';
 import { bodyOf, queryOf, withUser } from '../http';
-import type { Live } from '../seed/content';
+import type { Live } from '../seed/catalogue';
 import type { User } from '../seed/users';
 import { absoluteUrl, findCamp, optionalUser, owns } from './contentViews';
 

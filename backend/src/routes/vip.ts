@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   accountOf,
-  commerceOf,
   DAY,
   dayText,
   isMember,
@@ -18,8 +17,7 @@ import {
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { bodyOf, missing, paramsOf, queryOf, withUser } from '../http';
-import { nextId } from '../ids';
-import type { Course } from '../seed/content';
+import type { Course } from '../seed/catalogue';
 
 type Section = 'vip' | 'parentingVip';
 
@@ -47,9 +45,9 @@ const courseRow = (c: Course) => ({
 
 /** The VIP zone, the membership columns and membership orders. */
 export function registerVip(app: FastifyInstance, db: Db): void {
-  const shop = commerceOf(db);
+  const shop = db.commerce;
   // The VIP banners keep fixed ids: the app's setting of member-only banners names the last two.
-  const bannerIds = { vip: VIP_BANNER_IDS, life: [nextId(), nextId()] };
+  const bannerIds = { vip: VIP_BANNER_IDS, life: db.loveHomeBannerIds };
 
   app.get(
     '/api/user/v1/getUserVipInfo',

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { accountOf, commerceOf, money, toFen, type AccountType } from '../commerce';
+import { accountOf, money, toFen, type AccountType } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
 import { nextId } from '../ids';
-import { dateTimeText } from '../seed/content';
+import { dateTimeText } from '../format';
 import type { User } from '../seed/users';
 
 const MIN_WITHDRAW_FEN = 3000;
@@ -31,7 +31,6 @@ const taxFen = (fen: number): number => (fen <= 80000 ? 0 : Math.round((fen - 80
 
 /** Learning coins, wisdom beans and the promoter's income with its withdrawals. */
 export function registerWallet(app: FastifyInstance, db: Db): void {
-  commerceOf(db);
   const withdrawals = new Map<string, number[]>();
 
   app.get(

@@ -1,3 +1,4 @@
+import { dateTimeText } from '../format';
 import { nextId } from '../ids';
 
 export type User = {
@@ -25,6 +26,10 @@ export type User = {
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = 'qm123456';
 
+/** The guest account of iOS builds under review; the app's build settings carry the same pair. */
+export const GUEST_MOBILE = process.env.GUEST_MOBILE || '13800000000';
+export const GUEST_PASSWORD = process.env.GUEST_PASSWORD || '12345678';
+
 const NAMES = [
   '小树妈妈', '暖暖爸爸', '李老师', '王心怡', '陈晨', '刘一舟', '赵静', '周妈妈',
   '吴老师', '郑晓雨', '孙爸爸', '钱多多妈妈', '林间', '何小满', '高远', '罗老师',
@@ -46,6 +51,30 @@ export function seedUsers(): User[] {
     whetherApplyBindPartner: 0,
     ...(i === 0 ? { partnerData: { nickname: '王老师', mobile: '13700001234', protocolStatus: 1 } } : {}),
   }));
+}
+
+/** A user as a first login or the guest seed makes one. */
+export function newUser(mobile: string, now: number, extra: Partial<User> = {}): User {
+  return {
+    id: nextId(),
+    nickname: mobile ? `用户${mobile.slice(-4)}` : '新用户',
+    avatar: '/image/default/avatar.png',
+    mobile,
+    password: '',
+    gender: 0,
+    description: '',
+    createTime: dateTimeText(now),
+    isVip: false,
+    validateStatus: 0,
+    roleId: 1,
+    whetherApplyBindPartner: 0,
+    ...extra,
+  };
+}
+
+/** The guest account, unless a seeded user already has its number. */
+export function seedGuest(users: User[], now: number): void {
+  if (!users.some((u) => u.mobile === GUEST_MOBILE)) users.push(newUser(GUEST_MOBILE, now, { nickname: '游客', password: GUEST_PASSWORD }));
 }
 
 /** The fields of the own-user record that the app reads (never the password). */

@@ -1,0 +1,144 @@
+import type { FastifyInstance } from 'fastify';
+import { addLifePost, byline, commentText, lifePostView } from '../../community';
+import { pageSlice } from '../../commerce';
+import { userById, type Db, type LifeCommentRecord, type LifeReplyRecord } from '../../db';
+import { afterId, fail, ok } from '../../envelope';
+import { dateTimeText } from '../../format';
+import { bodyOf, currentUser, paramsOf, queryOf, withUser } from '../../http';
+import { nextId } from '../../ids';
+import type { User } from '../../seed/users';
+import { mediaOf, postById, visible } from './shared';
+
+const POST = 4;
+const COMMENT = 5;
+
+const commentById = (db: Db, id: unknown) => db.lifeComments.find((c) => c.id === String(id ?? '')) ?? null;
+
+const replyView = (db: Db, r: LifeReplyRecord) => ({
+  id: r.id,
+  ...byline(db, r.userId),
+  targetUserId: r.targetUserId,
+  targetNickname: byline(db, r.targetUserId).nickname,
+  content: r.content,
+  createTime: r.createTime,
+});
+
+const commentView = (db: Db, c: LifeCommentRecord, viewer: User | null) => ({
+  id: c.id,
+  ...byline(db, c.userId),
+  content: c.content,
+  createTime: c.createTime,
+  zan: viewer !== null && c.zanUserIds.includes(viewer.id),
+  zanNum: c.zanUserIds.length,
+  commentNum: c.replies.length,
+  preComments: c.replies.slice(0, 2).map((r) => replyView(db, r)),
+});
+
+/** The feed, one post, new posts, comments, replies and likes. */
+export function registerLifePosts(app: FastifyInstance, db: Db): void {
+  app.get('/api/content/v1/life/getLifeList', (req) => {
+    const { lastId, limit } = queryOf(req);
+    const viewer = currentUser(db, req);
+    // The square shows plain posts; archive records and study-circle posts live in their own lists.
+    const feed = db.lifePosts.filter((p) => !p.kidId && !p.whetherStudyCircle);
+    return ok(afterId(feed, lastId, limit).map((p) => lifePostView(db, p, viewer?.id ?? null)));
+  });
+
+  app.get('/api/content/v1/life/details/:id', (req) => {
+    const viewer = currentUser(db, req);
+    const post = postById(db, paramsOf(req).id);
+    if (!post || !visible(post, viewer)) return fail('内容不存在或已删除');
+    return ok(lifePostView(db, post, viewer?.id ?? null));
+  });
+
+  app.get(
+    '/api/content/v1/life/zan/:type/:id',
+    withUser(db, (req, user) => {
+      const { type, id } = paramsOf(req);
+      if (Number(type) === POST) {
+        const post = postById(db, id);
+        if (!post || !visible(post, user)) return fail('内容不存在或已删除');
+        if (!post.zanUserIds.includes(user.id)) post.zanUserIds.push(user.id);
+        return ok(null, '点赞成功');
+      }
+      if (Number(type) === COMMENT) {
+        const comment = commentById(db, id);
+        if (!comment) return fail('评论不存在或已删除');
+        if (!comment.zanUserIds.includes(user.id)) comment.zanUserIds.push(user.id);
+        return ok(null, '点赞成功');
+      }
+      return fail('不支持的点赞类型');
+    }),
+  );
+
+  app.get('/api/content/v1/life/comment/list', (req) => {
+    const { themeId, limit, lastId, sort } = queryOf(req);
+    const viewer = currentUser(db, req);
+    const post = postById(db, themeId);
+    if (!post || !visible(post, viewer)) return fail('内容不存在或已删除');
+    const list = db.lifeComments.filter((c) => c.postId === post.id);
+    // sort 2 is newest first (the stored order); anything else puts the most liked first.
+    if (sort !== '2') list.sort((a, b) => b.zanUserIds.length - a.zanUserIds.length);
+    return ok(afterId(list, lastId, limit).map((c) => commentView(db, c, viewer)));
+  });
+
+  app.post(
+    '/api/content/v1/life/comment',
+    withUser(db, (req, user) => {
+      const body = bodyOf(req);
+      const post = postById(db, body.parentId);
+      if (!post || !visible(post, user)) return fail('内容不存在或已删除');
+      const content = commentText(body.content, 500);
+      if (typeof content !== 'string') return content;
+      db.lifeComments.unshift({ id: nextId(), postId: post.id, userId: user.id, content, createTime: dateTimeText(db.now()), zanUserIds: [], replies: [] });
+      post.commentNum += 1;
+      return ok(null, '评论成功');
+    }),
+  );
+
+  // Also the quick reply of the message centre, which adds `messageId` and `repliedComment`.
+  app.post(
+    '/api/content/v1/life/comment/reply',
+    withUser(db, (req, user) => {
+      const body = bodyOf(req);
+      const comment = commentById(db, body.parentId);
+      if (!comment) return fail('评论不存在或已删除');
+      const content = commentText(body.content, 500, '回复');
+      if (typeof content !== 'string') return content;
+      const targetUserId = body.targetUserId ? String(body.targetUserId) : comment.userId;
+      if (!userById(db, targetUserId)) return fail('回复的用户不存在');
+      comment.replies.push({ id: nextId(), commentId: comment.id, userId: user.id, targetUserId, content, createTime: dateTimeText(db.now()) });
+      return ok(null, '回复成功');
+    }),
+  );
+
+  app.get('/api/content/v1/life/comment/reply', (req) => {
+    const { commentId, limit, lastId } = queryOf(req);
+    const comment = commentById(db, commentId);
+    if (!comment) return fail('评论不存在或已删除');
+    // Replies come oldest first; a cursor that names no reply (the app sends eighteen
+    // nines with a limit of 10000) starts at the first, so one call fetches them all.
+    const start = comment.replies.findIndex((r) => r.id === String(lastId ?? '')) + 1;
+    const count = Math.max(1, Math.min(10000, Math.floor(Number(limit) || 10)));
+    return ok(comment.replies.slice(start, start + count).map((r) => replyView(db, r)));
+  });
+
+  app.get('/api/content/v1/life/zan/list', (req) => {
+    const { themeId, page, limit } = queryOf(req);
+    const post = postById(db, themeId);
+    if (!post || !visible(post, currentUser(db, req))) return fail('内容不存在或已删除');
+    const likers = [...post.zanUserIds].reverse().map((id) => userById(db, id)).filter((u): u is User => u !== null);
+    return ok(pageSlice(likers, page, limit).map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname })));
+  });
+
+  app.post(
+    '/api/content/v1/life',
+    withUser(db, (req, user) => {
+      const body = bodyOf(req);
+      const media = mediaOf(body);
+      if (typeof media === 'string') return fail(media);
+      addLifePost(db, { userId: user.id, whetherStudyCircle: body.whetherStudyCircle === true, ...media });
+      return ok(null, '发布成功');
+    }),
+  );
+}

@@ -1,0 +1,57 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../../db';
+import { fail, ok } from '../../envelope';
+import { dateTimeText } from '../../format';
+import { bodyOf, missing, withUser } from '../../http';
+import { nextId } from '../../ids';
+
+const PICTURE_EXT = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp']);
+
+const devKey = (bytes: number) => randomBytes(bytes).toString('hex');
+
+/** An upload key made by the stand-in: only the file's extension is taken from the name. */
+function uploadKey(moduleTypeId: unknown, fileName: string, now: number): string {
+  const module = /^\d{1,20}$/.test(String(moduleTypeId ?? '')) ? String(moduleTypeId) : 'common';
+  const ext = (/\.([a-z0-9]{1,5})$/i.exec(fileName)?.[1] ?? 'bin').toLowerCase();
+  const day = dateTimeText(now).slice(0, 10).replace(/-/g, '');
+  return `${PICTURE_EXT.has(ext) ? 'image' : 'file'}/upload/${module}/${day}/${nextId()}.${ext}`;
+}
+
+/** Upload credentials: development values; the files land on the stand-in. */
+export function registerLifeUploads(app: FastifyInstance, db: Db): void {
+  const devCredentials = () => ({
+    SecurityToken: `dev-${devKey(24)}`,
+    AccessKeyId: `dev-${devKey(8)}`,
+    AccessKeySecret: devKey(16),
+    Expiration: new Date(db.now() + 3_600_000).toISOString(),
+  });
+
+  app.post(
+    '/api/content/ossToken/getListOssTokenAndMsg',
+    withUser(db, (req) => {
+      const body = bodyOf(req);
+      const names = Array.isArray(body.fileNames) ? body.fileNames : [body.fileNames];
+      const fileName = String(names[0] ?? '').trim();
+      if (!fileName) return fail('缺少文件名');
+      return ok({ token: devCredentials(), uploadPath: [{ fileName, path: uploadKey(body.moduleTypeId, fileName, db.now()) }] });
+    }),
+  );
+
+  app.post(
+    '/api/content/ossToken/getVideoTokenAndMsg',
+    withUser(db, (req) => {
+      const body = bodyOf(req);
+      if (missing(body, 'fileName')) return fail('缺少文件名');
+      const videoId = `vod${devKey(8)}`;
+      const encode = (record: unknown) => Buffer.from(JSON.stringify(record)).toString('base64');
+      return ok({
+        ossData: {
+          videoId,
+          uploadAuth: encode(devCredentials()),
+          uploadAddress: encode({ Endpoint: '/oss', Bucket: 'dev-vod', FileName: `video/${videoId}.mp4` }),
+        },
+      });
+    }),
+  );
+}

@@ -1,0 +1,167 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { decryptPassword } from '../../crypto';
+import type { Db } from '../../db';
+import { fail, ok } from '../../envelope';
+import { MINUTE } from '../../format';
+import { bodyOf, missing, queryOf, withUser } from '../../http';
+import { FAVOR_QUESTION } from '../../seed/account';
+import { useSmsCode } from '../../sms';
+import { favourites, hasNewAnswer, num } from './shared';
+
+/** The phone change's second step must follow the first within this time. */
+const MOBILE_CHECK_TTL_MS = 10 * MINUTE;
+const MOBILE = /^1[3-9]\d{9}$/;
+const PASSWORD = /^[A-Za-z0-9]{6,32}$/;
+
+/** The own profile, password, phone number, identity check, WeChat binding and the account's end. */
+export function registerAccount(app: FastifyInstance, db: Db): void {
+  app.post(
+    '/api/user/v1/update',
+    withUser(db, (req, user) => {
+      const b = bodyOf(req);
+      if (missing(b, 'id') === null && String(b.id) !== user.id) return fail('不能修改他人的资料', 403);
+      if (missing(b, 'nickname') || String(b.nickname).trim() === '') return fail('昵称不能为空');
+      if (b.gender !== undefined && ![0, 1, 2].includes(Number(b.gender))) return fail('性别参数错误');
+      user.nickname = String(b.nickname).trim();
+      if (typeof b.avatar === 'string' && b.avatar !== '') user.avatar = b.avatar;
+      if (b.gender !== undefined) user.gender = Number(b.gender);
+      if (b.description !== undefined && b.description !== null) user.description = String(b.description);
+      return ok(null);
+    }),
+  );
+
+  app.post(
+    '/api/user/v1/updatePwd/v4',
+    withUser(db, (req, user) => {
+      const b = bodyOf(req);
+      if (missing(b, 'oldPassword', 'newPassword')) return fail('请输入完整信息');
+      const oldPassword = decryptPassword(b.oldPassword);
+      const newPassword = decryptPassword(b.newPassword);
+      if (oldPassword === null || newPassword === null) return fail('密码格式错误');
+      if (user.password === '' || oldPassword !== user.password) return fail('旧密码错误');
+      if (!PASSWORD.test(newPassword)) return fail('密码长度6-32位，不能包含特殊字符');
+      user.password = newPassword;
+      return ok(null);
+    }),
+  );
+
+  app.get(
+    '/api/user/v1/checkOldMobile',
+    withUser(db, (req, user) => {
+      const q = queryOf(req);
+      if (missing(q, 'oldMobile', 'code')) return fail('请输入完整信息后再确认');
+      if (q.oldMobile !== user.mobile) return fail('手机号与当前账号不符');
+      if (!useSmsCode(db, user.mobile, 'CHANGE_MOBILE', q.code)) return fail('验证码错误或已过期');
+      db.account.mobileChecks.set(user.id, db.now());
+      return ok(null);
+    }),
+  );
+
+  app.get(
+    '/api/user/v1/updateByCode',
+    withUser(db, (req, user) => {
+      const q = queryOf(req);
+      const absent = missing(q, 'oldMobile', 'code', 'newMobile');
+      if (absent) return fail(absent === 'newMobile' ? '请输入新手机号' : '请输入完整信息后再确认');
+      if (q.oldMobile !== user.mobile) return fail('手机号与当前账号不符');
+      // The new number is bound only after the current one was proved.
+      const checkedAt = db.account.mobileChecks.get(user.id);
+      if (checkedAt === undefined || db.now() - checkedAt > MOBILE_CHECK_TTL_MS) return fail('请先验证当前手机号');
+      const newMobile = String(q.newMobile);
+      if (!MOBILE.test(newMobile)) return fail('请输入正确的手机号');
+      if (db.users.some((u) => u.mobile === newMobile)) return fail('该手机号已被绑定');
+      if (!useSmsCode(db, newMobile, 'CHANGE_MOBILE', q.code)) return fail('验证码错误或已过期');
+      user.mobile = newMobile;
+      db.account.mobileChecks.delete(user.id);
+      return ok(null);
+    }),
+  );
+
+  app.post(
+    '/api/user/v1/checkUserBaseImagesInfo',
+    withUser(db, (req, user) => {
+      if (missing(bodyOf(req), 'frontUrl', 'backUrl')) return fail('请上传身份证信息');
+      if (user.realName) return fail('已完成实名认证');
+      user.realName = '王小明';
+      user.isCheckIDCard = true;
+      return ok(null, '认证成功');
+    }),
+  );
+
+  app.get(
+    '/api/user/v1/getWeChatInfoV2',
+    withUser(db, (req, user) => {
+      const { code } = queryOf(req);
+      if (!code) return fail('微信授权失败');
+      if (user.unionid) return fail('该账号已绑定微信');
+      // The WeChat identity behind a code is known to the login routes only; bind a stable one.
+      const unionid = `wx-${createHash('sha256').update(code).digest('hex').slice(0, 24)}`;
+      if (db.users.some((u) => u.unionid === unionid)) return fail('该微信已绑定其他账号');
+      user.unionid = unionid;
+      user.wxname = '微信用户';
+      return ok(null, '绑定成功');
+    }),
+  );
+
+  app.delete(
+    '/api/user/userProfile/weixinWithdraw',
+    withUser(db, (_req, user) => {
+      if (!user.unionid) return fail('该账号未绑定微信');
+      delete user.unionid;
+      delete user.wxname;
+      return ok(null);
+    }),
+  );
+
+  app.put(
+    '/api/user/v1/userLogOut',
+    withUser(db, (_req, user) => {
+      const mine = `${user.id}>`;
+      db.users.splice(db.users.indexOf(user), 1);
+      for (const [token, id] of db.tokens) if (id === user.id) db.tokens.delete(token);
+      for (const pair of db.follows) if (pair.split('>').includes(user.id)) db.follows.delete(pair);
+      for (const set of [db.likes, db.favors]) for (const key of set) if (key.startsWith(mine)) set.delete(key);
+      for (const list of [db.learnRecords, db.lifePosts] as Array<Array<{ userId: string }>>) {
+        for (let i = list.length - 1; i >= 0; i--) if (list[i].userId === user.id) list.splice(i, 1);
+      }
+      for (const map of [db.account.groupOrders, db.account.counters, db.account.clockins, db.account.mobileChecks]) map.delete(user.id);
+      return ok(null);
+    }),
+  );
+
+  // Sent right after the account is deleted, with a token that is gone by then: it only
+  // ends the token it carries, so it needs no valid login.
+  app.post('/api/auth/v1/token/loginOut', (req) => {
+    if (missing(bodyOf(req), 'userId')) return fail('缺少参数 userId');
+    const token = req.headers.authorization;
+    if (typeof token === 'string') db.tokens.delete(token);
+    return ok(null);
+  });
+
+  app.post(
+    '/api/user/v1/offline/partner/changePartnerProtocol',
+    withUser(db, (req, user) => {
+      if (num(bodyOf(req).type) !== 1) return fail('参数错误');
+      if (!user.partnerData) return fail('暂未绑定服务人');
+      user.partnerData.protocolStatus = 1;
+      return ok(null);
+    }),
+  );
+
+  app.get(
+    '/api/marketing/v1/user/activity/coupon/record/couponsCount',
+    withUser(db, (_req, user) => {
+      const now = db.now();
+      return ok(db.commerce.coupons.filter((c) => c.userId === user.id && !c.usedOrderId && c.endTime > now).length);
+    }),
+  );
+
+  app.get(
+    '/api/user/v1/checkUserNewFavor',
+    withUser(db, (_req, user) => {
+      const ids = new Set(favourites(db, user.id, FAVOR_QUESTION));
+      return ok({ question: db.questions.some((q) => ids.has(q.id) && hasNewAnswer(db, user.id, q.id, q.answerNum)) });
+    }),
+  );
+}

@@ -1,0 +1,108 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db, LearnRecordEntry } from '../../db';
+import { fail, ok } from '../../envelope';
+import { dateTimeText, DAY } from '../../format';
+import { bodyOf, missing, paramsOf, queryOf, withUser } from '../../http';
+import { campEntry, courseEntry } from '../../learning';
+import { findCamp, findCourse } from '../contentViews';
+import { num, text } from './shared';
+
+const dayOf = (ms: number) => dateTimeText(ms).slice(0, 10);
+
+function learnView(db: Db, r: LearnRecordEntry) {
+  const course = r.objectType === 2 ? findCourse(db, r.objectParentId) : undefined;
+  const camp = r.objectType === 11 ? findCamp(db, r.objectParentId) : undefined;
+  return {
+    objectParentId: r.objectParentId,
+    objectType: r.objectType,
+    coverUrl: text(r.coverUrl, course?.coverImageVertical ?? camp?.coverImage ?? ''),
+    column: course?.column ?? false,
+    courseName: text(r.courseName, course?.courseName ?? camp?.name ?? ''),
+    teacherName: text(r.teacherName, course?.username ?? camp?.username ?? ''),
+    kpointNum: r.kpointNum,
+    updateTime: dateTimeText(r.updateTime),
+  };
+}
+
+/** Learning progress from the players, the history grouped by day, and what the players reported. */
+export function registerLearning(app: FastifyInstance, db: Db): void {
+  app.post(
+    '/api/content/v1/learnRecord',
+    withUser(db, (req, user) => {
+      const b = bodyOf(req);
+      const absent = missing(b, 'objectParentId', 'objectType', 'objectId');
+      if (absent) return fail(`缺少参数 ${absent}`);
+      const parentId = String(b.objectParentId);
+      const objectId = String(b.objectId);
+      let base: LearnRecordEntry;
+      if (num(b.objectType) === 2) {
+        const course = findCourse(db, parentId);
+        if (!course) return fail('课程不存在');
+        const chapter = course.chapters.find((c) => c.kpointId === objectId);
+        if (!chapter) return fail('章节不存在');
+        base = courseEntry(user.id, course, chapter.kpointPosition);
+      } else if (num(b.objectType) === 11) {
+        const camp = findCamp(db, parentId);
+        if (!camp) return fail('特训营不存在');
+        const replay = camp.replays.find((r) => r.id === objectId);
+        if (!replay) return fail('回放不存在');
+        base = campEntry(user.id, camp, replay.sort);
+      } else {
+        return fail('学习记录类型错误');
+      }
+      const entry: LearnRecordEntry = {
+        ...base,
+        kpointNum: num(b.kpointNum, base.kpointNum),
+        courseName: text(b.courseName, base.courseName),
+        coverUrl: text(b.coverUrl, base.coverUrl),
+        teacherId: text(b.teacherId, base.teacherId),
+        teacherName: text(b.teacherName, base.teacherName),
+        videoMaxSec: num(b.videoMaxSec, base.videoMaxSec),
+        playSec: num(b.playSec),
+        thisPlaySec: num(b.thisPlaySec),
+        updateTime: db.now(),
+      };
+      // One entry per course or camp: the latest position wins.
+      const index = db.learnRecords.findIndex((r) => r.userId === user.id && r.objectParentId === parentId);
+      if (index >= 0) db.learnRecords[index] = entry;
+      else db.learnRecords.push(entry);
+      return ok(null);
+    }),
+  );
+
+  app.get(
+    '/api/content/v1/learnRecord',
+    withUser(db, (_req, user) => {
+      const now = db.now();
+      const today = dayOf(now);
+      const groups: Record<'today' | 'lastWeek' | 'earlier', Array<ReturnType<typeof learnView>>> = { today: [], lastWeek: [], earlier: [] };
+      const own = db.learnRecords
+        .filter((r) => r.userId === user.id)
+        .sort((a, b) => b.updateTime - a.updateTime);
+      for (const r of own) {
+        const group = dayOf(r.updateTime) === today ? 'today' : now - r.updateTime < 7 * DAY ? 'lastWeek' : 'earlier';
+        groups[group].push(learnView(db, r));
+      }
+      return ok(groups);
+    }),
+  );
+
+  app.delete(
+    '/api/content/v1/learnRecord/:objectParentId',
+    withUser(db, (req, user) => {
+      const { objectParentId } = paramsOf(req);
+      const before = db.learnRecords.length;
+      for (let i = db.learnRecords.length - 1; i >= 0; i--) {
+        const r = db.learnRecords[i];
+        if (r.userId === user.id && r.objectParentId === objectParentId) db.learnRecords.splice(i, 1);
+      }
+      return db.learnRecords.length < before ? ok(null) : fail('学习记录不存在');
+    }),
+  );
+
+  // ---- development: what the players have reported
+  app.get('/dev/learn-records', (req) => {
+    const { userId } = queryOf(req);
+    return ok(userId ? db.learnRecords.filter((r) => r.userId === userId) : db.learnRecords);
+  });
+}

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../../db';
+import { fail, ok } from '../../envelope';
+import { bodyOf } from '../../http';
+import { enterRoom, goLive } from '../../voiceRooms';
+import { devToken, REC, withHostRoom, withRoom, withUserRoom } from './shared';
+
+/** Entering and leaving a room, its credentials, the online count and shares. */
+export function registerVoiceRoomSession(app: FastifyInstance, db: Db): void {
+  app.post(
+    `${REC}/joinVoiceLive`,
+    withUserRoom(db, { body: 'id' }, (req, user, room) => {
+      if (room.liveStatus === 0) return fail('聊天室还未开播');
+      if (room.liveStatus === 2) return fail('聊天室已结束');
+      if (room.password && room.userId !== user.id && String(bodyOf(req).password ?? '') !== room.password) return fail('密码错误，请重新输入');
+      enterRoom(room, user.id);
+      return ok();
+    }),
+  );
+
+  app.post(
+    `${REC}/voiceLiveStreamStart`,
+    withHostRoom(db, { body: 'id' }, '只有主持人可以开播', (_req, _user, room) => {
+      if (room.liveStatus === 2) return fail('聊天室已结束');
+      if (room.liveStatus === 0) goLive(db, room);
+      return ok();
+    }),
+  );
+
+  app.get(
+    `${REC}/quitVoiceLive`,
+    withUserRoom(db, { query: 'liveId' }, (_req, user, room) => {
+      room.online.delete(user.id);
+      room.applicants.delete(user.id);
+      room.linkMic = room.linkMic.filter((id) => id !== user.id);
+      // The host leaving closes the room for everybody.
+      if (room.userId === user.id && room.liveStatus === 1) {
+        room.liveStatus = 2;
+        room.endedAt = db.now();
+        room.online.clear();
+        room.linkMic = [];
+      }
+      return ok();
+    }),
+  );
+
+  app.get(
+    `${REC}/getNewImToken`,
+    withUserRoom(db, { query: 'liveId' }, (_req, user, room) =>
+      ok({
+        app_id: 'dev-voice-app',
+        app_sign: 'dev-voice-sign',
+        app_token: devToken(),
+        auth: { user_id: user.id, nonce: devToken(), timestamp: Math.floor(db.now() / 1000), role: room.userId === user.id ? 'admin' : 'user' },
+      }),
+    ),
+  );
+
+  // The RTC service answers in its own shape, not the envelope.
+  app.post(
+    '/api/content/v1/chatroom/getRtcAuthToken',
+    withUserRoom(
+      db,
+      { body: 'room_id' },
+      () => ({ code: 200, authToken: devToken(), appId: 'dev-rtc-app', timestamp: Math.floor(db.now() / 1000) + 86_400 }),
+      { code: 404, message: '聊天室不存在' },
+    ),
+  );
+
+  app.get(`${REC}/getVoiceLiveOnlineUserNum`, withRoom(db, { query: 'liveId' }, (_req, room) => ok(room.online.size)));
+
+  app.get(
+    `${REC}/shareVoiceLive`,
+    withRoom(db, { query: 'liveId' }, (_req, room) => {
+      room.shareNum += 1;
+      return ok();
+    }),
+  );
+}

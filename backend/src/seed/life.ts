@@ -1,0 +1,93 @@
+import { addLifePost, timeOf } from '../community';
+import type { Db, Kid, LifeCommentRecord } from '../db';
+import { dateTimeText } from '../format';
+import { nextId } from '../ids';
+
+const POSTS = [
+  '周末带孩子去郊外踩青，第一次认识了蒲公英，一路上问了一百个为什么。',
+  '今天孩子主动收拾了玩具，还说“妈妈辛苦了”，瞬间被治愈。',
+  '坚持亲子共读第100天！从绘本到桥梁书，孩子越来越爱看书了。',
+  '分享一个小方法：写作业前先定好时间，用沙漏计时，孩子拖拉少了很多。',
+  '二宝学会走路了，哥哥在旁边一直扶着，兄弟俩的感情真好。',
+  '和孩子一起做的手工灯笼，虽然歪歪扭扭，但是满满的成就感。',
+  '孩子今天发脾气了，我先蹲下来抱了抱她，等她平静下来再聊，效果比以前吼她好太多。',
+  '第一次让孩子自己去楼下超市买酱油，回来的时候骄傲得不得了。',
+  '家庭会议第一期：全家一起定了周末电子产品使用规则。',
+  '雨天在家玩科学小实验，彩虹牛奶实验孩子玩了一下午。',
+  '陪孩子练琴真的需要耐心，今天终于完整弹下了《小星星》。',
+  '记录一下：今天孩子说长大想当宇航员，要带我去月球看兔子。',
+];
+
+const CIRCLE_POSTS = ['学习圈打卡第7天：今天学了“积极倾听”，晚上就用上了。', '课程笔记：规则要温和而坚定，先连接再纠正。'];
+
+const COMMENTS = ['好温馨呀', '学到了，回去试试', '我家也是这样！', '孩子真棒👍', '请问沙漏在哪里买的？', '太有爱了'];
+const REPLIES = ['谢谢～', '一起加油！', '网上就有，很便宜', '哈哈是的'];
+
+const KIDS = [
+  { nickname: '豆豆', gender: 1, birthday: '2019-05-01 00:00:00', avatar: '/image/avatar/kid-doudou.png' },
+  { nickname: '朵朵', gender: 0, birthday: '2022-09-15 00:00:00', avatar: '/image/avatar/kid-duoduo.png' },
+];
+
+const ARCHIVES = ['第一次自己穿好了衣服和鞋子。', '幼儿园的老师说今天主动帮助了小朋友。', '身高又长了2厘米，量身高的时候特别认真。'];
+
+/** Life posts with comments and replies, the study circle's posts, children and their archive records; oldest first, so the newest ends up on top. */
+export function seedLife(db: Db): void {
+  const now = db.now();
+  const users = db.users;
+  const someUsers = (seed: number, count: number) => users.filter((_, k) => (k + seed) % 3 === 0).slice(0, count).map((u) => u.id);
+
+  // The study circle's posts live with the life posts, where likes, comments and new contributions live too.
+  for (const p of db.studyCircle.posts) db.lifePosts.push({ ...p, tagId: '', whetherStudyCircle: true, kidId: null, open: 0, commentNum: 0 });
+
+  CIRCLE_POSTS.forEach((content, i) => {
+    addLifePost(db, { userId: users[(i * 5 + 2) % users.length].id, content, whetherStudyCircle: true, createTime: dateTimeText(now - (40 + i) * 3_600_000), imagesUrl: [`/image/life/circle-${i}.png`] });
+  });
+  const seeded = POSTS.map((content, i) => {
+    const author = users[(i * 3 + 1) % users.length];
+    const video = i % 5 === 2;
+    return addLifePost(db, {
+      userId: author.id,
+      content,
+      resourceType: video ? 2 : 1,
+      videoId: video ? `vodlife${i + 1}` : null,
+      imagesUrl: video ? [`/image/cover/life-video-${i + 1}.png`] : Array.from({ length: [1, 3, 4, 9, 2, 6][i % 6] }, (_, k) => `/image/life/post-${i + 1}-${k + 1}.png`),
+      createTime: dateTimeText(now - (POSTS.length - i) * 5 * 3_600_000),
+      zanUserIds: someUsers(i, 2 + (i % 5)),
+    });
+  });
+  seeded.forEach((post, i) => {
+    for (let k = 0; k < i % 4; k++) {
+      const who = users[(i + k * 5 + 4) % users.length];
+      const comment: LifeCommentRecord = {
+        id: nextId(),
+        postId: post.id,
+        userId: who.id,
+        content: COMMENTS[(i + k) % COMMENTS.length],
+        createTime: dateTimeText(timeOf(post.createTime) + (k + 1) * 600_000),
+        zanUserIds: someUsers(i + k, 1 + k),
+        replies: [],
+      };
+      if (k === 0) {
+        comment.replies.push({ id: nextId(), commentId: comment.id, userId: post.userId, targetUserId: who.id, content: REPLIES[i % REPLIES.length], createTime: dateTimeText(timeOf(comment.createTime) + 300_000) });
+      }
+      db.lifeComments.unshift(comment);
+      post.commentNum += 1;
+    }
+  });
+  const demo = users[0];
+  KIDS.forEach((seed, i) => {
+    const kid: Kid = { id: nextId(), userId: demo.id, ...seed };
+    db.kids.push(kid);
+    ARCHIVES.slice(0, 3 - i).forEach((content, k) => {
+      addLifePost(db, {
+        userId: demo.id,
+        kidId: kid.id,
+        content: `${kid.nickname}：${content}`,
+        imagesUrl: [`/image/life/kid-${i + 1}-${k + 1}.png`],
+        open: k === 0 ? 1 : 0,
+        createTime: dateTimeText(now - (10 - k) * 86_400_000),
+      });
+    });
+  });
+  db.kids.push({ id: nextId(), userId: users[1].id, nickname: '小米', gender: 0, birthday: '2020-02-20 00:00:00', avatar: '/image/avatar/kid-xiaomi.png' });
+}

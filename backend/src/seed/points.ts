@@ -1,0 +1,54 @@
+import { dayText, DAY } from '../commerce';
+import type { Db } from '../db';
+import { nextId } from '../ids';
+import { pointsOf, WEEK_POINTS, type TaskDef } from '../points';
+import { DEMO_MOBILE } from './users';
+
+const TASKS: TaskDef[] = [
+  { type: 1, title: '完成注册', remark: '新用户注册即可获得', fixAmount: 50, daily: false },
+  { type: 2, title: '分享课程', remark: '每日分享一次课程或特训营', fixAmount: 10, daily: true },
+  { type: 3, title: '发表评论', remark: '每日在爱家发表一条评论', fixAmount: 5, daily: true },
+  { type: 4, title: '点赞动态', remark: '每日为家长的动态点个赞', fixAmount: 5, daily: true },
+  { type: 5, title: '成为会员', remark: '开通VIP会员即可获得', fixAmount: 200, daily: false },
+  { type: 6, title: '邀请好友', remark: '邀请一位好友注册青苗园', fixAmount: 100, daily: false },
+  { type: 7, title: '完成听课', remark: '每日听完一节课程', fixAmount: 20, daily: true },
+];
+
+const GIFTS: [string, number, string][] = [
+  ['亲子共读绘本套装', 3000, '精选6册经典绘本，适合3-8岁孩子'],
+  ['青苗园定制保温杯', 1200, '304不锈钢内胆，容量400ml'],
+  ['儿童成长手账本', 600, '记录孩子成长的每一个瞬间'],
+  ['精品课兑换券', 2000, '可兑换任意一门精品课'],
+  ['定制帆布袋', 800, '青苗园限定款'],
+  ['家庭教育指导手册', 1500, '资深讲师编写，全彩印刷'],
+];
+
+/** Point tasks, the gift shop and every user's points; the demo user signed most of the last two weeks, shared today and once exchanged a gift. */
+export function seedPoints(db: Db): void {
+  db.points.tasks = TASKS.map((t) => ({ ...t, id: nextId() }));
+  const gifts = GIFTS.map(([productName, exchangePointNum, line], i) => ({
+    id: nextId(),
+    productName,
+    exchangePointNum,
+    exchangeCount: 30 + i * 17,
+    picture: i,
+    detail: `<p><span style="font-size: 12pt;">${productName}</span></p><p><span style="font-size: 10pt;">${line}</span></p><img src="/image/banner/gift-detail-${i}.png"/><p style="text-align:center">兑换后客服将在3个工作日内联系您</p>`,
+  }));
+  db.points.gifts = gifts;
+  db.users.forEach((u, i) => (pointsOf(db, u.id).points = 100 * i));
+  const demo = db.users.find((u) => u.mobile === DEMO_MOBILE) ?? db.users[0];
+  const ds = pointsOf(db, demo.id);
+  ds.reminder = 1;
+  const start = db.now();
+  for (let k = 14; k >= 1; k--) {
+    const at = start - k * DAY;
+    if (k === 3 || k === 4) continue;
+    ds.days.add(dayText(at));
+    ds.log.unshift({ title: '每日签到', at, amount: WEEK_POINTS[k % 7] });
+  }
+  ds.log.unshift({ title: `兑换礼品：${gifts[2].productName}`, at: start - 3 * DAY, amount: -gifts[2].exchangePointNum });
+  ds.exchanged.add(gifts[2].id);
+  ds.claimed.add('1');
+  ds.done.add(`2@${dayText(start)}`);
+  ds.points = 1260;
+}
