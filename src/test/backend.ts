@@ -1,0 +1,100 @@
+/* A backend for component tests: answers by method and path from a table and records every call. */
+import { setTransport, type HttpReply, type HttpRequest, type TransportError } from '../core/http';
+import { standInRequest } from '../platform/standIn';
+import { splitUrl } from './recordingTransport';
+import type { Envelope } from './answers';
+
+/** One call the app made, as the backend saw it. */
+export type Sent = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The JSON body read back, the text of a bare body, or null without one. */
+  body: unknown;
+  headers: Record<string, string>;
+};
+
+const RAW = Symbol('raw reply');
+/** An answer given as the HTTP layer sees it: its status and body as sent (not JSON, say). */
+export type RawReply = { [RAW]: true; reply?: HttpReply; failure?: TransportError };
+
+/** Answers with this HTTP status and body instead of a 200 carrying an envelope. */
+export const httpReply = (status: number, data: unknown): RawReply => ({ [RAW]: true, reply: { status, data } });
+/** No answer at all: the network is down. */
+export const networkDown = (): RawReply => ({ [RAW]: true, failure: { name: 'AxiosError', code: 'ERR_NETWORK', message: 'Network Error', network: true } });
+
+export type Answer = Envelope | RawReply | Record<string, unknown> | null;
+export type Route = Answer | ((sent: Sent) => Answer | Promise<Answer>);
+/** Keyed by "/path" (any method) or "POST /path"; the method-and-path key wins. */
+export type Routes = Record<string, Route>;
+
+export type FakeBackend = {
+  /** Every call, oldest first, app API and the simulated SDKs' counterpart alike. */
+  calls: Sent[];
+  /** The calls of one path (and method, when given), oldest first. */
+  to: (path: string, method?: string) => Sent[];
+  /** Replaces or adds routes from now on. */
+  answer: (routes: Routes) => void;
+  restore: () => void;
+};
+
+const isRaw = (answer: unknown): answer is RawReply => typeof answer === 'object' && answer !== null && RAW in answer;
+
+const readBody = (body: string | undefined): unknown => {
+  if (body === undefined) return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+};
+
+type StandInImpl = (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<unknown>;
+const standIn = standInRequest as unknown as jest.Mock<Promise<unknown>, Parameters<StandInImpl>>;
+const defaultStandIn = standIn.getMockImplementation();
+
+/**
+ * Installs a backend answering from `routes`. A path the table does not list answers
+ * a 404 envelope, or an empty success with `unlisted: 'empty'` (for tests of the whole
+ * app, which asks for much that a test does not care about). The simulated SDKs' calls
+ * to the stand-in's development endpoints go to the same table, and fall back to the
+ * shared defaults of the Jest setup.
+ */
+export function fakeBackend(routes: Routes = {}, { unlisted = 'not-found' }: { unlisted?: 'not-found' | 'empty' } = {}): FakeBackend {
+  const table: Routes = { ...routes };
+  const calls: Sent[] = [];
+  const routeOf = (method: string, path: string): Route | undefined => table[`${method} ${path}`] ?? table[path];
+  const answerOf = async (route: Route, sent: Sent): Promise<Answer> => (typeof route === 'function' ? route(sent) : route);
+
+  setTransport(async (request: HttpRequest) => {
+    const { path, query } = splitUrl(request.url);
+    const sent: Sent = { method: request.method, path, query, body: readBody(request.body), headers: request.headers };
+    calls.push(sent);
+    const route = routeOf(request.method, path);
+    const answer = route === undefined ? (unlisted === 'empty' ? { status: 200, message: 'success', data: null } : { status: 404, message: 'not found' }) : await answerOf(route, sent);
+    if (isRaw(answer)) {
+      if (answer.failure) throw answer.failure;
+      return answer.reply ?? { status: 200, data: null };
+    }
+    return { status: 200, data: answer };
+  });
+
+  standIn.mockImplementation(async (method, path, body) => {
+    const sent: Sent = { method, path, query: {}, body: body ?? null, headers: {} };
+    calls.push(sent);
+    const route = routeOf(method, path);
+    if (route === undefined) return defaultStandIn?.(method, path, body);
+    const answer = await answerOf(route, sent);
+    return isRaw(answer) ? { status: answer.reply?.status ?? 500, message: answer.failure?.message ?? 'failed' } : answer;
+  });
+
+  return {
+    calls,
+    to: (path, method) => calls.filter((c) => c.path === path && (method === undefined || c.method === method)),
+    answer: (more) => Object.assign(table, more),
+    restore: () => {
+      setTransport(null);
+      if (defaultStandIn) standIn.mockImplementation(defaultStandIn);
+    },
+  };
+}
