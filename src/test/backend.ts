@@ -9,8 +9,10 @@ export type Sent = {
   method: string;
   path: string;
   query: Record<string, string>;
-  /** The JSON body read back, the text of a bare body, or null without one. */
-  body: unknown;
+  /** The JSON object body read back, or null (no body, or not a JSON object). */
+  body: Record<string, unknown> | null;
+  /** The body as sent. */
+  text?: string;
   headers: Record<string, string>;
 };
 
@@ -40,12 +42,13 @@ export type FakeBackend = {
 
 const isRaw = (answer: unknown): answer is RawReply => typeof answer === 'object' && answer !== null && RAW in answer;
 
-const readBody = (body: string | undefined): unknown => {
+const readBody = (body: string | undefined): Record<string, unknown> | null => {
   if (body === undefined) return null;
   try {
-    return JSON.parse(body);
+    const value: unknown = JSON.parse(body);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
   } catch {
-    return body;
+    return null;
   }
 };
 
@@ -68,7 +71,7 @@ export function fakeBackend(routes: Routes = {}, { unlisted = 'not-found' }: { u
 
   setTransport(async (request: HttpRequest) => {
     const { path, query } = splitUrl(request.url);
-    const sent: Sent = { method: request.method, path, query, body: readBody(request.body), headers: request.headers };
+    const sent: Sent = { method: request.method, path, query, body: readBody(request.body), text: request.body, headers: request.headers };
     calls.push(sent);
     const route = routeOf(request.method, path);
     const answer = route === undefined ? (unlisted === 'empty' ? { status: 200, message: 'success', data: null } : { status: 404, message: 'not found' }) : await answerOf(route, sent);
@@ -80,7 +83,8 @@ export function fakeBackend(routes: Routes = {}, { unlisted = 'not-found' }: { u
   });
 
   standIn.mockImplementation(async (method, path, body) => {
-    const sent: Sent = { method, path, query: {}, body: body ?? null, headers: {} };
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    const sent: Sent = { method, path, query: {}, body: readBody(text), text, headers: {} };
     calls.push(sent);
     const route = routeOf(method, path);
     if (route === undefined) return defaultStandIn?.(method, path, body);

@@ -27,14 +27,14 @@ export type StoreState = { token?: string | null; userInfo?: UserInfo | null; is
 
 export const loggedIn: StoreState = { token: 'token-1', userInfo: { id: '100000000000000001', nickname: '家长' } };
 
-/** Puts the app's one store into `state` (logged out, no player, WeChat registered unless told). */
+/** Puts the app's one store into `state` (logged out, no player, WeChat not registered yet unless told). */
 export function setStoreState(state: StoreState = {}): void {
   store.dispatch(deleteToken());
   store.dispatch(deleteUserInfo());
   if (state.token) store.dispatch(updateToken(state.token));
   if (state.userInfo) store.dispatch(updateUserInfo(state.userInfo));
   store.dispatch(updateIsShowPlayer(state.isShowPlayer ?? false));
-  store.dispatch(updateIsRegisterWeChat(state.isRegisterWeChat ?? 1));
+  store.dispatch(updateIsRegisterWeChat(state.isRegisterWeChat ?? -1));
 }
 
 /** A clean store and key-value store, then the given stored keys. */

@@ -3,44 +3,44 @@ import { decryptPassword } from '../../../backend/src/crypto';
 import { settings } from '../../platform/settings';
 import { saveStorage } from '../../core/storage';
 import { store, updateIsRegisterWeChat, updateToken, updateUserInfo } from '../../core/store';
-import { weChat } from '../../platform/wechat';
+import { setWeChatAuthorise, weChatCalls } from '../../platform/wechat';
 import Login from './Login';
-import { demoUser, fakeBackend, refusal, renderStack, resetAccountState, stackNames, success, toastSpy } from './testKit';
+import { aUser, fakeBackend, ok, refusal, renderScreen, resetApp, shownToast, stackNames, type FakeBackend } from '../../test';
 
 // The overlay is tested on its own; here a tap stands for a passed captcha.
-jest.mock('./SlideCaptcha', () => jest.requireActual('./testKit').fakeSlideCaptcha('cap-1'));
+jest.mock('./SlideCaptcha', () => jest.requireActual('../../test/standIns').fakeSlideCaptcha('cap-1'));
 
 const SMS_LOGIN = '/api/auth/v1/token/loginByCode/v2';
 const PASSWORD_LOGIN = '/api/auth/v1/token/mobile/v6';
 const USER_INFO = '/api/user/v1/getUserInfo';
 const SEND_CODE = '/api/user/v1/getH5SmsCodeV2';
 
-type Backend = ReturnType<typeof fakeBackend>;
-let backend: Backend;
-let toasts: ReturnType<typeof toastSpy>;
-let loginReply: () => ReturnType<typeof success>;
-let userReply: () => ReturnType<typeof success>;
+const demoUser = aUser();
+
+let backend: FakeBackend;
+let loginReply: () => ReturnType<typeof ok>;
+let userReply: () => ReturnType<typeof ok>;
 
 beforeEach(async () => {
-  await resetAccountState();
-  toasts = toastSpy();
-  loginReply = () => success('token-1');
-  userReply = () => success(demoUser);
+  await resetApp();
+  loginReply = () => ok('token-1');
+  userReply = () => ok(demoUser);
   backend = fakeBackend({
     [SMS_LOGIN]: () => loginReply(),
     [PASSWORD_LOGIN]: () => loginReply(),
     [USER_INFO]: () => userReply(),
-    [SEND_CODE]: () => success(null),
-    '/api/public/v1/getByVersion': () => success(null),
+    [SEND_CODE]: () => ok(null),
+    '/api/public/v1/getByVersion': () => ok(null),
   });
 });
 afterEach(() => {
   backend.restore();
+  setWeChatAuthorise(true);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-const open = (params?: object) => renderStack({ Login }, [{ name: 'Home' }, { name: 'Login', params }]);
+const open = (params?: object) => renderScreen({ Login }, { at: [{ name: 'Home' }, { name: 'Login', params }] });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const submitOpacity = () => [screen.getByTestId('form-submit').props.style].flat(3).find((s) => s && 'opacity' in s)?.opacity;
@@ -87,9 +87,10 @@ describe('Login form', () => {
     await open();
     await type('请输入手机号', '13800138000');
     await tap('注册/登录');
+    expect(shownToast()?.text1).toBe('请输入完整信息后再登录');
     await fillSmsForm();
     await tap('注册/登录');
-    expect(toasts.texts()).toEqual(['请输入完整信息后再登录', '请先同意协议后再登录']);
+    expect(shownToast()?.text1).toBe('请先同意协议后再登录');
     expect(backend.to(SMS_LOGIN)).toHaveLength(0);
   });
 
@@ -97,7 +98,7 @@ describe('Login form', () => {
     await open();
     await type('请输入手机号', '23800138000');
     await tap('获取验证码');
-    expect(toasts.last()).toMatchObject({ text1: '请输入完整手机号', type: 'error', position: 'top' });
+    expect(shownToast()).toMatchObject({ text1: '请输入完整手机号', type: 'error', position: 'top' });
     expect(screen.queryByLabelText('pass-captcha')).toBeNull();
     await tap('密码登录');
     await type('请输入密码', 'qm123456');
@@ -144,7 +145,7 @@ describe('Login requests', () => {
     await fillSmsForm();
     await tap('同意协议');
     await tap('注册/登录');
-    await waitFor(() => expect(toasts.last()?.text1).toBe(message));
+    await waitFor(() => expect(shownToast()?.text1).toBe(message));
     expect(store.getState().user.token).toBeNull();
     expect(screen.getByLabelText('请输入验证码').props.value).toBe('123456');
     expect(stackNames()).toEqual(['Home', 'Login']);
@@ -159,7 +160,7 @@ describe('Login requests', () => {
     await tap('注册/登录');
     await waitFor(() => expect(backend.to(SMS_LOGIN)).toHaveLength(1));
     await tap('注册/登录');
-    await act(async () => answer(success('token-1')));
+    await act(async () => answer(ok('token-1')));
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
     expect(backend.to(SMS_LOGIN)).toHaveLength(1);
   });
@@ -176,7 +177,7 @@ describe('Login requests', () => {
     await act(async () => jest.advanceTimersByTime(1));
     await waitFor(() => expect(backend.to(SEND_CODE)).toHaveLength(1));
     expect(backend.to(SEND_CODE)[0].body).toEqual({ mobile: '13800138000', smsType: 'LOGIN', captchaId: 'cap-1' });
-    await waitFor(() => expect(toasts.last()?.text1).toBe('验证码已发送'));
+    await waitFor(() => expect(shownToast()?.text1).toBe('验证码已发送'));
     expect(screen.getByText('60秒后重试')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(60000));
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -194,7 +195,7 @@ describe('Login continuation', () => {
     await open({ newParams: { name: 'CourseDetail', params: { id: '352000000000000001' } } });
     await logIn();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
-    expect(screen.getByTestId('screen-CourseDetail').props.children).toBe(JSON.stringify({ id: '352000000000000001' }));
+    expect(screen.getByTestId('echo-params').props.children).toBe(JSON.stringify({ id: '352000000000000001' }));
     expect(store.getState().user).toMatchObject({ token: 'token-1', userInfo: demoUser });
   });
 
@@ -218,11 +219,11 @@ describe('Login continuation', () => {
     userReply = () => ({ status: 500, message: '请检查网络是否连接' });
     await open();
     await logIn();
-    await waitFor(() => expect(toasts.last()?.text1).toBe('请求失败'));
+    await waitFor(() => expect(shownToast()?.text1).toBe('请求失败'));
     expect(stackNames()).toEqual(['Home', 'Login']);
     expect(store.getState().user.token).toBe('token-1');
 
-    userReply = () => success(demoUser);
+    userReply = () => ok(demoUser);
     await tap('注册/登录');
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
     expect(backend.to(SMS_LOGIN)).toHaveLength(1);
@@ -236,8 +237,8 @@ describe('Login footer', () => {
     backend.restore();
     backend = fakeBackend({
       '/api/public/v1/getByVersion': () => new Promise((r) => (release = r)) as never,
-      [PASSWORD_LOGIN]: () => success('guest-token'),
-      [USER_INFO]: () => success({ id: '1', nickname: '游客' }),
+      [PASSWORD_LOGIN]: () => ok('guest-token'),
+      [USER_INFO]: () => ok({ id: '1', nickname: '游客' }),
     });
     store.dispatch(updateIsRegisterWeChat(1));
     await open();
@@ -249,12 +250,12 @@ describe('Login footer', () => {
     const body = backend.to(PASSWORD_LOGIN)[0].body!;
     expect(body).toMatchObject({ systemType: 1, mobile: settings.GUEST_MOBILE, src: 'mobile', equipmentId: '', logType: 'app' });
     expect(decryptPassword(body.password)).toBe(settings.GUEST_PASSWORD);
-    await act(async () => release(success({ h5Url: 'x' })));
+    await act(async () => release(ok({ h5Url: 'x' })));
   });
 
   it('a released build shows WeChat when it is installed, else nothing', async () => {
     backend.restore();
-    backend = fakeBackend({ '/api/public/v1/getByVersion': () => success({ h5Url: 'x' }) });
+    backend = fakeBackend({ '/api/public/v1/getByVersion': () => ok({ h5Url: 'x' }) });
     store.dispatch(updateIsRegisterWeChat(1));
     const view = await open();
     expect(await screen.findByLabelText('微信登录')).toBeTruthy();
@@ -268,23 +269,26 @@ describe('Login footer', () => {
   it('WeChat login: tick first, then the code of the authorisation; none is "微信授权错误"', async () => {
     backend.restore();
     backend = fakeBackend({
-      '/api/public/v1/getByVersion': () => success({ h5Url: 'x' }),
-      '/api/auth/v1/token/weixin': () => success('wx-token'),
-      [USER_INFO]: () => success(demoUser),
+      '/api/public/v1/getByVersion': () => ok({ h5Url: 'x' }),
+      '/api/auth/v1/token/weixin': () => ok('wx-token'),
+      [USER_INFO]: () => ok(demoUser),
     });
     store.dispatch(updateIsRegisterWeChat(1));
-    const auth = jest.spyOn(weChat, 'sendAuthRequest').mockResolvedValueOnce({ errCode: -4 });
+    const authRequests = () => weChatCalls.filter((c) => c.op === 'sendAuthRequest').map((c) => c.args);
+    weChatCalls.length = 0;
+    setWeChatAuthorise(false);
     await open();
     await tap(await screen.findByLabelText('微信登录').then(() => '微信登录'));
-    expect(toasts.last()?.text1).toBe('请先同意协议后再登录');
-    expect(auth).not.toHaveBeenCalled();
+    expect(shownToast()?.text1).toBe('请先同意协议后再登录');
+    expect(authRequests()).toEqual([]);
 
     await tap('同意协议');
     await tap('微信登录');
-    await waitFor(() => expect(toasts.last()).toMatchObject({ text1: '微信授权错误', type: 'error' }));
-    expect(auth).toHaveBeenCalledWith('snsapi_userinfo', '');
+    await waitFor(() => expect(shownToast()).toMatchObject({ text1: '微信授权错误', type: 'error' }));
+    expect(authRequests()).toEqual([['snsapi_userinfo', '']]);
 
-    auth.mockResolvedValueOnce({ errCode: 0, code: 'wx-code' });
+    setWeChatAuthorise(true);
+    backend.answer({ 'POST /dev/wechat/authorize': ok({ code: 'wx-code' }) });
     await tap('微信登录');
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
     expect(backend.to('/api/auth/v1/token/weixin')[0].body).toEqual({ code: 'wx-code', src: 'mobile', equipmentId: '', logType: 'app' });

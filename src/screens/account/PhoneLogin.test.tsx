@@ -1,63 +1,57 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
-import { onePass } from '../../platform/onePass';
-import type { OnePassEvent, OnePassEventName } from '../../platform/onePass';
+import { onePass, type OnePassEvent, type OnePassEventName } from '../../platform/onePass';
+import { resetSimulatedOnePass } from '../../platform/onePass/simulated';
 import { store } from '../../core/store';
+import { aUser, fakeBackend, ok, refusal, renderScreen, resetApp, shownToast, stackNames, type FakeBackend } from '../../test';
 import { buildAuthUIConfig } from './onePassConfig';
 import PhoneLogin from './PhoneLogin';
-import { demoUser, fakeBackend, refusal, renderStack, resetAccountState, stackNames, success, toastSpy } from './testKit';
 
-jest.mock('../../platform/onePass', () => {
-  const actual = jest.requireActual('../../platform/onePass');
-  const handlers: Record<string, Set<(e: unknown) => void>> = { onTokenSuccess: new Set(), onTokenFailed: new Set() };
-  const ok = () => jest.fn(async () => ({ code: '600000' }));
-  return {
-    ...actual,
-    OnePassAuthPage: () => null,
-    onePass: {
-      init: ok(),
-      checkEnvAvailable: ok(),
-      prefetch: ok(),
-      getOperatorType: jest.fn(async () => '中国联通'),
-      setUIConfig: ok(),
-      onePass: jest.fn(async () => ({ code: '600001' })),
-      hideLoginLoading: ok(),
-      quitLoginPage: ok(),
-      addListener: jest.fn((event: string, handler: (e: unknown) => void) => {
-        handlers[event].add(handler);
-        return { remove: () => handlers[event].delete(handler) };
-      }),
-      __emit: (event: string, record: unknown) => [...handlers[event]].forEach((h) => h(record)),
-      __count: () => handlers.onTokenSuccess.size + handlers.onTokenFailed.size,
-    },
-  };
-});
+// The carrier SDK layer over its simulation, watched: each call goes through to it, and the test plays the
+// carrier's side of the event channel to the screen's live subscriptions.
+const OPS = ['init', 'checkEnvAvailable', 'prefetch', 'getOperatorType', 'setUIConfig', 'onePass', 'hideLoginLoading', 'quitLoginPage'] as const;
+type Op = (typeof OPS)[number];
+let sdk: Record<Op, jest.SpyInstance>;
+const live: Record<OnePassEventName, Set<(e: OnePassEvent) => void>> = { onTokenSuccess: new Set(), onTokenFailed: new Set() };
+const addListener = onePass.addListener.bind(onePass);
 
-type Mocked = typeof onePass & {
-  __emit: (event: OnePassEventName, record: OnePassEvent) => void;
-  __count: () => number;
-};
-const sdk = onePass as Mocked;
-const emit = (event: OnePassEventName, record: OnePassEvent) => act(async () => sdk.__emit(event, record));
+function watchSdk() {
+  sdk = Object.fromEntries(OPS.map((op) => [op, jest.spyOn(onePass, op)])) as Record<Op, jest.SpyInstance>;
+  jest.spyOn(onePass, 'addListener').mockImplementation((event, handler) => {
+    const subscription = addListener(event, handler);
+    live[event].add(handler);
+    return {
+      remove: () => {
+        live[event].delete(handler);
+        subscription.remove();
+      },
+    };
+  });
+}
+const emit = (event: OnePassEventName, record: OnePassEvent) => act(async () => [...live[event]].forEach((h) => h(record)));
+const subscriptions = () => live.onTokenSuccess.size + live.onTokenFailed.size;
+const demoUser = aUser();
 const course = { name: 'CourseDetail', params: { id: '352000000000000001' } };
 
-let backend: ReturnType<typeof fakeBackend>;
-let toasts: ReturnType<typeof toastSpy>;
+let backend: FakeBackend;
 let verifyReply: () => unknown;
 
 beforeEach(async () => {
-  await resetAccountState();
-  jest.clearAllMocks();
-  toasts = toastSpy();
-  verifyReply = () => success('one-tap-token');
+  await resetApp();
+  resetSimulatedOnePass();
+  live.onTokenSuccess.clear();
+  live.onTokenFailed.clear();
+  watchSdk();
+  verifyReply = () => ok('one-tap-token');
   backend = fakeBackend({
     '/api/auth/v1/token/verifyMobileSign': () => verifyReply() as never,
-    '/api/user/v1/getUserInfo': () => success(demoUser),
-    '/api/public/v1/getByVersion': () => success(null),
+    '/api/user/v1/getUserInfo': () => ok(demoUser),
+    '/api/public/v1/getByVersion': () => ok(null),
   });
 });
 afterEach(() => {
   backend.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -66,7 +60,7 @@ const Login = ({ route }: { route: { params?: unknown } }) => {
   return <Text testID="login">{JSON.stringify(route.params)}</Text>;
 };
 const open = async (params?: object) => {
-  const view = await renderStack({ PhoneLogin, Login }, [{ name: 'Home' }, { name: 'PhoneLogin', params }]);
+  const view = await renderScreen({ PhoneLogin, Login }, { at: [{ name: 'Home' }, { name: 'PhoneLogin', params }] });
   await act(async () => undefined);
   return view;
 };
@@ -77,10 +71,10 @@ describe('PhoneLogin start sequence', () => {
     await open();
     expect(sdk.init).toHaveBeenCalledWith(expect.any(String));
     expect(sdk.checkEnvAvailable).toHaveBeenCalledWith(2);
-    expect(sdk.setUIConfig).toHaveBeenCalledWith(expect.objectContaining({ sloganText: '中国联通提供认证服务', privacyState: false }));
+    expect(sdk.setUIConfig).toHaveBeenCalledWith(expect.objectContaining({ sloganText: '中国移动提供认证服务', privacyState: false }));
     expect(sdk.onePass).toHaveBeenCalledTimes(1);
     const order = ['init', 'checkEnvAvailable', 'prefetch', 'getOperatorType', 'setUIConfig', 'onePass'].map(
-      (op) => (sdk[op as keyof typeof sdk] as jest.Mock).mock.invocationCallOrder[0],
+      (op) => sdk[op as Op].mock.invocationCallOrder[0],
     );
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(sdk.quitLoginPage).not.toHaveBeenCalled();
@@ -89,7 +83,7 @@ describe('PhoneLogin start sequence', () => {
   it.each(['init', 'checkEnvAvailable', 'prefetch', 'getOperatorType', 'setUIConfig', 'onePass'])(
     'a failing %s gives way to "Login" with the same newParams',
     async (op) => {
-      (sdk[op as keyof typeof sdk] as jest.Mock).mockRejectedValueOnce({ code: '600008', msg: '蜂窝网络未开启' });
+      sdk[op as Op].mockRejectedValueOnce({ code: '600008', msg: '蜂窝网络未开启' });
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await open({ newParams: course });
       await waitFor(() => expect(stackNames()).toEqual(['Home', 'Login']));
@@ -100,7 +94,7 @@ describe('PhoneLogin start sequence', () => {
   );
 
   it('without newParams "Login" gets null', async () => {
-    (sdk.checkEnvAvailable as jest.Mock).mockRejectedValueOnce(new Error('no SIM'));
+    sdk.checkEnvAvailable.mockRejectedValueOnce(new Error('no SIM'));
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'Login']));
@@ -108,7 +102,7 @@ describe('PhoneLogin start sequence', () => {
   });
 
   it('"600002" from onePass closes the page and nothing else', async () => {
-    (sdk.onePass as jest.Mock).mockResolvedValueOnce({ code: '600002' });
+    sdk.onePass.mockResolvedValueOnce({ code: '600002' });
     await open();
     expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['Home', 'PhoneLogin']);
@@ -139,7 +133,7 @@ describe('PhoneLogin events', () => {
     verifyReply = () => reply;
     await open();
     await emit('onTokenSuccess', { code: '600000', token: 't' });
-    await waitFor(() => expect(toasts.last()?.text1).toBe(message));
+    await waitFor(() => expect(shownToast()?.text1).toBe(message));
     expect(sdk.quitLoginPage).toHaveBeenCalled();
     expect(stackNames()).toEqual(['Home', 'PhoneLogin']);
     expect(store.getState().user.token).toBeNull();
@@ -176,12 +170,12 @@ describe('PhoneLogin events', () => {
     expect(stackNames()).toEqual(['Home']);
     view.unmount();
     expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
-    expect(sdk.__count()).toBe(0);
+    expect(subscriptions()).toBe(0);
   });
 
   it('the page closes 300 ms after a failure event while the screen lives on', async () => {
     // PhoneLogin under another screen: the go-back leaves it mounted, so the timer shows.
-    await renderStack({ PhoneLogin, Login }, [{ name: 'Home' }, { name: 'PhoneLogin' }, { name: 'CourseDetail' }]);
+    await renderScreen({ PhoneLogin, Login }, { at: [{ name: 'Home' }, { name: 'PhoneLogin' }, { name: 'CourseDetail' }] });
     await act(async () => undefined);
     jest.useFakeTimers();
     await emit('onTokenFailed', { code: '600011' });
@@ -190,6 +184,31 @@ describe('PhoneLogin events', () => {
     expect(sdk.quitLoginPage).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PhoneLogin on the simulated auth page', () => {
+  it('shows the SIM number; a login before the tick is refused by the page, after it the carrier token logs in', async () => {
+    await open({ newParams: course });
+    expect(await screen.findByTestId('onepass-number')).toHaveTextContent('138****8000');
+    await fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
+    expect(await screen.findByText('请先阅读并勾选协议')).toBeTruthy();
+    expect(backend.to('/api/auth/v1/token/verifyMobileSign')).toHaveLength(0);
+    await fireEvent.press(screen.getByLabelText('同意协议'));
+    await fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
+    expect(backend.to('/api/auth/v1/token/verifyMobileSign')[0].body).toMatchObject({ accessCode: 'test-carrier-token' });
+    expect(screen.queryByTestId('onepass-auth-page')).toBeNull();
+  });
+
+  it('a carrier that refuses the token sends no login and goes back', async () => {
+    backend.answer({ 'POST /dev/onepass/token': refusal('取号失败') });
+    await open();
+    await fireEvent.press(await screen.findByLabelText('同意协议'));
+    await fireEvent.press(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(backend.to('/dev/onepass/token', 'POST')).toHaveLength(1);
+    expect(backend.to('/api/auth/v1/token/verifyMobileSign')).toHaveLength(0);
   });
 });
 

@@ -3,10 +3,10 @@ import { decryptPassword } from '../../../backend/src/crypto';
 import { store } from '../../core/store';
 import Login from './Login';
 import RetrievePassword from './RetrievePassword';
-import { demoUser, fakeBackend, refusal, renderStack, resetAccountState, stackNames, success, toastSpy } from './testKit';
+import { aUser, fakeBackend, ok, refusal, renderScreen, resetApp, shownToast, stackNames, type FakeBackend } from '../../test';
 
 // The overlay is tested on its own; here a tap stands for a passed captcha.
-jest.mock('./SlideCaptcha', () => jest.requireActual('./testKit').fakeSlideCaptcha('cap-9'));
+jest.mock('./SlideCaptcha', () => jest.requireActual('../../test/standIns').fakeSlideCaptcha('cap-9'));
 
 const SMS_LOGIN = '/api/auth/v1/token/loginByCode/v2';
 const PASSWORD_LOGIN = '/api/auth/v1/token/mobile/v6';
@@ -14,23 +14,23 @@ const RESET = '/api/user/v1/findPwd/v2';
 const SEND_CODE = '/api/user/v1/getH5SmsCodeV2';
 const USER_INFO = '/api/user/v1/getUserInfo';
 
-let backend: ReturnType<typeof fakeBackend>;
-let toasts: ReturnType<typeof toastSpy>;
+const demoUser = aUser();
+
+let backend: FakeBackend;
 let smsReply: () => unknown;
 let resetReply: () => unknown;
 
 beforeEach(async () => {
-  await resetAccountState();
-  toasts = toastSpy();
-  smsReply = () => success('sms-token');
-  resetReply = () => success(null);
+  await resetApp();
+  smsReply = () => ok('sms-token');
+  resetReply = () => ok(null);
   backend = fakeBackend({
     [SMS_LOGIN]: () => smsReply() as never,
     [RESET]: () => resetReply() as never,
-    [PASSWORD_LOGIN]: () => success('new-token'),
-    [USER_INFO]: () => success(demoUser),
+    [PASSWORD_LOGIN]: () => ok('new-token'),
+    [USER_INFO]: () => ok(demoUser),
     [SEND_CODE]: () => ({ status: '200', message: 'success', data: null }) as never,
-    '/api/public/v1/getByVersion': () => success(null),
+    '/api/public/v1/getByVersion': () => ok(null),
   });
 });
 afterEach(() => {
@@ -39,7 +39,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = () => renderStack({ RetrievePassword, Login }, [{ name: 'Home' }, { name: 'RetrievePassword' }]);
+const open = () => renderScreen({ RetrievePassword, Login }, { at: [{ name: 'Home' }, { name: 'RetrievePassword' }] });
 const hidden = { includeHiddenElements: true };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -58,7 +58,7 @@ describe('RetrievePassword', () => {
     await type('请输入手机号', '13800138000');
     await type('请输入验证码', '000000');
     await tap('确认');
-    await waitFor(() => expect(toasts.last()?.text1).toBe('验证码错误或已过期'));
+    await waitFor(() => expect(shownToast()?.text1).toBe('验证码错误或已过期'));
     expect(screen.getByText('找回密码')).toBeTruthy();
     expect(store.getState().user.token).toBeNull();
   });
@@ -97,7 +97,7 @@ describe('RetrievePassword', () => {
     await open();
     await passStepOne();
     await tap('确认');
-    await waitFor(() => expect(toasts.last()?.text1).toBe('请输入密码'));
+    await waitFor(() => expect(shownToast()?.text1).toBe('请输入密码'));
     expect(backend.to(RESET)).toHaveLength(1);
     expect(backend.to(PASSWORD_LOGIN)).toHaveLength(0);
     expect(screen.getByText('修改密码')).toBeTruthy();
@@ -127,7 +127,7 @@ describe('RetrievePassword', () => {
     const body = backend.to(SEND_CODE)[0].body!;
     expect(Object.keys(body)).toEqual(['mobile', 'captchaId', 'smsType']);
     expect(body).toEqual({ mobile: '13800138000', captchaId: 'cap-9', smsType: 'FORGET_PASSWORD' });
-    await waitFor(() => expect(toasts.last()).toMatchObject({ text1: '验证码已发送', position: 'top' }));
+    await waitFor(() => expect(shownToast()).toMatchObject({ text1: '验证码已发送', position: 'top' }));
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -135,12 +135,10 @@ describe('RetrievePassword', () => {
     [{ newParams: { name: 'CourseDetail', params: { id: '7' } } }, ['Home', 'MainBottomNavigation', 'CourseDetail']],
     [undefined, ['Home', 'MainBottomNavigation']],
   ])('the login screen below (params %j) continues once the reset has logged the user in', async (params, expected) => {
-    await renderStack({ RetrievePassword, Login }, [
-      { name: 'Home' },
-      { name: 'MainBottomNavigation' },
-      { name: 'Login', params },
-      { name: 'RetrievePassword' },
-    ]);
+    await renderScreen(
+      { RetrievePassword, Login },
+      { at: [{ name: 'Home' }, { name: 'MainBottomNavigation' }, { name: 'Login', params }, { name: 'RetrievePassword' }] },
+    );
     await passStepOne();
     await type('请输入密码', 'newpass1');
     await type('再次请输入密码', 'newpass1');

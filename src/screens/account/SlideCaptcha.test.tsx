@@ -1,7 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SlideCaptcha } from './SlideCaptcha';
-import { fakeBackend, toastSpy } from './testKit';
+import { fakeBackend, ok, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
 
 const captcha = (id: string, sliderY = 30) => ({
   captchaId: id,
@@ -58,20 +58,19 @@ const pieceLeft = () => {
 };
 
 describe('SlideCaptcha', () => {
-  let backend: ReturnType<typeof fakeBackend>;
+  let backend: FakeBackend;
   let verdicts: unknown[];
   let onVerified: jest.Mock;
-  let toasts: ReturnType<typeof toastSpy>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await resetApp();
     verdicts = [];
     onVerified = jest.fn();
-    toasts = toastSpy();
     let refreshes = 0;
     backend = fakeBackend({
-      '/api/user/v1/captcha/generate': () => ({ status: 200, message: 'success', data: captcha('c1') }),
-      '/api/user/v1/captcha/refresh': () => ({ status: 200, message: 'success', data: captcha(`r${++refreshes}`, 50) }),
-      '/api/user/v1/captcha/verify': () => (verdicts.shift() as never) ?? { status: 200, message: 'success', data: 'FAIL' },
+      '/api/user/v1/captcha/generate': () => ok(captcha('c1')),
+      '/api/user/v1/captcha/refresh': () => ok(captcha(`r${++refreshes}`, 50)),
+      '/api/user/v1/captcha/verify': () => (verdicts.shift() as never) ?? ok('FAIL'),
     });
   });
   afterEach(() => {
@@ -80,7 +79,7 @@ describe('SlideCaptcha', () => {
   });
 
   const mount = async () => {
-    render(<SlideCaptcha onVerified={onVerified} />);
+    renderWidget(<SlideCaptcha onVerified={onVerified} />);
     await screen.findByTestId('captcha-piece');
   };
   const verifies = () => backend.to('/api/user/v1/captcha/verify').map((s) => s.body);
@@ -119,28 +118,29 @@ describe('SlideCaptcha', () => {
   });
 
   it('"SUCCESS" shows "验证成功" and calls onVerified once with the passed id', async () => {
-    verdicts.push({ status: 200, message: 'success', data: 'SUCCESS' });
+    verdicts.push(ok('SUCCESS'));
     await mount();
     await drag([150]);
     await waitFor(() => expect(onVerified).toHaveBeenCalledTimes(1));
     expect(onVerified).toHaveBeenCalledWith('c1');
-    expect(screen.getByText('验证成功')).toBeTruthy();
-    expect(toasts.last()).toMatchObject({ text1: '验证成功', position: 'bottom' });
+    // Once in the captcha, once in the toast.
+    expect(screen.getAllByText('验证成功')).toHaveLength(2);
+    expect(shownToast()).toMatchObject({ text1: '验证成功', position: 'bottom' });
   });
 
   it('a failed attempt says "验证失败", puts the piece back and keeps the captcha', async () => {
     await mount();
     await drag([150]);
-    await waitFor(() => expect(toasts.texts()).toEqual(['验证失败']));
+    await waitFor(() => expect(shownToast()?.text1).toBe('验证失败'));
     expect(pieceLeft()).toBe(0);
-    verdicts.push({ status: 200, message: 'success', data: 'SUCCESS' });
+    verdicts.push(ok('SUCCESS'));
     await drag([90]);
     await waitFor(() => expect(onVerified).toHaveBeenCalledWith('c1'));
     expect(backend.to('/api/user/v1/captcha/refresh')).toHaveLength(0);
   });
 
   it.each(['EXPIRED', 'MAX_ATTEMPTS_EXCEEDED', 'SYSTEM_ERROR'])('"%s" brings a new picture silently', async (verdict) => {
-    verdicts.push({ status: 200, message: 'success', data: verdict });
+    verdicts.push(ok(verdict));
     await mount();
     await drag([150]);
     await waitFor(() => expect(backend.to('/api/user/v1/captcha/refresh')).toHaveLength(1));
@@ -148,8 +148,8 @@ describe('SlideCaptcha', () => {
     await waitFor(() => expect(pieceLeft()).toBe(0));
     expect(screen.getByTestId('captcha-background').props.source).toEqual({ uri: captcha('r1').backgroundImage });
     expect(screen.getByText('请拖动滑块完成验证')).toBeTruthy();
-    expect(toasts.texts()).toEqual([]);
-    verdicts.push({ status: 200, message: 'success', data: 'SUCCESS' });
+    expect(shownToast()).toBeNull();
+    verdicts.push(ok('SUCCESS'));
     await drag([40]);
     await waitFor(() => expect(onVerified).toHaveBeenCalledWith('r1'));
   });
@@ -158,22 +158,22 @@ describe('SlideCaptcha', () => {
     verdicts.push({ status: 500, message: '请检查网络是否连接' });
     await mount();
     await drag([130]);
-    await waitFor(() => expect(toasts.last()).toMatchObject({ text1: '未知异常', type: 'error', position: 'bottom' }));
+    await waitFor(() => expect(shownToast()).toMatchObject({ text1: '未知异常', type: 'error', position: 'bottom' }));
     expect(pieceLeft()).toBe(130);
   });
 
   it('an answer without a captcha shows only "加载中..."', async () => {
     backend.restore();
-    backend = fakeBackend({ '/api/user/v1/captcha/generate': () => ({ status: 200, message: 'success', data: null }) });
-    render(<SlideCaptcha onVerified={onVerified} />);
+    backend = fakeBackend({ '/api/user/v1/captcha/generate': () => ok(null) });
+    renderWidget(<SlideCaptcha onVerified={onVerified} />);
     expect(await screen.findByText('加载中...')).toBeTruthy();
     expect(screen.queryByTestId('captcha-box')).toBeNull();
   });
 
   it('a failed generate leaves the box without pictures; a drag still asks with an empty id', async () => {
     backend.restore();
-    backend = fakeBackend({ '/api/user/v1/captcha/verify': () => ({ status: 200, message: 'success', data: 'FAIL' }) });
-    render(<SlideCaptcha onVerified={onVerified} />);
+    backend = fakeBackend({ '/api/user/v1/captcha/verify': () => ok('FAIL') });
+    renderWidget(<SlideCaptcha onVerified={onVerified} />);
     await act(async () => undefined);
     expect(screen.getByTestId('captcha-box')).toBeTruthy();
     expect(screen.queryByTestId('captcha-background')).toBeNull();
