@@ -96,7 +96,6 @@ export type ScreenOptions = {
  */
 export function renderScreen(
   // Screens take the stack's screen properties, whatever their declared prop types.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   screens: Record<string, ComponentType<any>>,
   { state, at }: ScreenOptions = {},
 ) {

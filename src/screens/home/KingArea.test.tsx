@@ -1,20 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KingArea } from './KingArea';
-import { okPaged, renderWidget, serveRequests } from './testing';
+import { aCourse, fakeBackend, many, pagesOf, renderWidget, resetApp, type FakeBackend } from '../../test';
 
 const PATH = '/api/content/imagesTags/getCourseListByTagsId';
 const courses = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ courseId: `k${i + 1}`, courseName: `课程${i + 1}`, coverImagePath: '/image/c.png', discountPrice: 1, courseAndVip: true, playNum: 1 }));
-const pagesOf = (all: unknown[]) => (q: Record<string, string>) =>
-  okPaged(all.slice((Number(q.page) - 1) * Number(q.limit), Number(q.page) * Number(q.limit)));
+  many((n) => aCourse(n, { courseId: `k${n}`, coverImagePath: '/image/c.png', discountPrice: 1, courseAndVip: true, playNum: 1 }), 1, count);
 
-let server: ReturnType<typeof serveRequests>;
-beforeEach(async () => AsyncStorage.clear());
+let server: FakeBackend;
+beforeEach(async () => resetApp());
 afterEach(() => server?.restore());
 
 async function open(total: number) {
-  server = serveRequests({ [PATH]: pagesOf(courses(total)) });
+  server = fakeBackend({ [PATH]: pagesOf(courses(total)) });
   const setOptions = jest.fn();
   await renderWidget(<KingArea route={{ params: { id: 't1', title: '亲子沟通' } }} navigation={{ setOptions }} />);
   return setOptions;
@@ -32,7 +29,7 @@ describe('KingArea', () => {
     await endReached();
     await waitFor(() => expect(rows()).toHaveLength(25));
     await endReached();
-    expect(server.sent(PATH).map((r) => r.query)).toEqual([1, 2, 3].map((page) => ({ page: String(page), limit: '10', tagsId: 't1' })));
+    expect(server.to(PATH).map((r) => r.query)).toEqual([1, 2, 3].map((page) => ({ page: String(page), limit: '10', tagsId: 't1' })));
     expect(screen.getByText('已加载全部课程~')).toBeTruthy();
   });
 
@@ -40,15 +37,15 @@ describe('KingArea', () => {
     await open(10);
     await waitFor(() => expect(rows()).toHaveLength(10));
     await endReached();
-    await waitFor(() => expect(server.sent(PATH)).toHaveLength(2));
+    await waitFor(() => expect(server.to(PATH)).toHaveLength(2));
     await endReached();
-    expect(server.sent(PATH)).toHaveLength(2);
+    expect(server.to(PATH)).toHaveLength(2);
   });
 
   it('a tag without courses asks once and shows the closing text', async () => {
     await open(0);
     expect(await screen.findByText('已加载全部课程~')).toBeTruthy();
-    expect(server.sent(PATH)).toHaveLength(1);
+    expect(server.to(PATH)).toHaveLength(1);
   });
 
   it('shows the recommend-page price rule: VIP-free courses read "会员免费"', async () => {
@@ -60,9 +57,9 @@ describe('KingArea', () => {
     await open(10);
     await waitFor(() => expect(rows()).toHaveLength(10));
     await endReached();
-    await waitFor(() => expect(server.sent(PATH)).toHaveLength(2));
+    await waitFor(() => expect(server.to(PATH)).toHaveLength(2));
     await act(async () => screen.getByTestId('king-area-list').props.refreshControl.props.onRefresh());
     await endReached();
-    await waitFor(() => expect(server.sent(PATH).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']));
+    await waitFor(() => expect(server.to(PATH).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']));
   });
 });

@@ -3,7 +3,8 @@ import type { ViewToken } from 'react-native';
 import { Provider } from 'react-redux';
 import { renderHook } from '@testing-library/react-native';
 import { fadeSteps, useListScrollFade } from './listScrollFade';
-import { makeStore } from './testing';
+import { store } from '../../core/store';
+import { setStoreState } from '../../test';
 
 const token = (index: number | null): ViewToken => ({ index, item: {}, key: String(index), isViewable: true });
 const rows = (...indexes: Array<number | null>) => indexes.map(token);
@@ -27,7 +28,7 @@ describe('useListScrollFade', () => {
     [true, 1],
   ])('with isShowPlayer %p a row leaving the top fades the player %p time(s)', (isShowPlayer, times) => {
     const player = { current: { fadeOut: jest.fn(), fadeIn: jest.fn() } };
-    const store = makeStore({ isShowPlayer });
+    setStoreState({ isShowPlayer });
     const { result } = renderHook(() => useListScrollFade(player), {
       wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
     });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme } from '../../../core/theme';
 import { HomeTabContext } from '../../../core/homeTab';
-import { currentRoute, loggedIn, renderInStack, renderWidget } from '../testing';
+import { currentRoute, loggedIn, renderScreen, renderWidget, resetApp } from '../../../test';
 import { CampCard, type CampRecord } from './CampCard';
 import { CourseIndex, playbackQuantity, type CourseRecord } from './CourseIndex';
 
@@ -44,7 +44,7 @@ const course = (over: Partial<CourseRecord> = {}): CourseRecord => ({
 
 beforeEach(async () => {
   mockCurrency.value = 'coin';
-  await AsyncStorage.clear();
+  await resetApp();
 });
 
 describe('CampCard sale countdown', () => {
@@ -197,13 +197,13 @@ describe('CourseIndex banner', () => {
 
 describe('card taps', () => {
   it('a logged-out tap on a course goes to login with the course page as continuation', async () => {
-    await renderInStack(() => <CourseIndex data={course()} />);
+    await renderScreen({ Host: () => <CourseIndex data={course()} /> });
     fireEvent.press(screen.getByTestId('course-card-300000000000000002'));
     expect(currentRoute()).toEqual({ name: 'PhoneLogin', params: { newParams: { name: 'CourseDetail', params: { id: '300000000000000002' } } } });
   });
 
   it('a logged-in tap on a course opens it', async () => {
-    await renderInStack(() => <CourseIndex data={course()} />, loggedIn);
+    await renderScreen({ Host: () => <CourseIndex data={course()} /> }, { state: loggedIn });
     fireEvent.press(screen.getByTestId('course-card-300000000000000002'));
     expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { id: '300000000000000002' } });
   });
@@ -212,7 +212,7 @@ describe('card taps', () => {
     ['logged out', {}, { name: 'PhoneLogin', params: { newParams: { name: 'CampDetail', params: { id: '200000000000000001' } } } }],
     ['logged in', loggedIn, { name: 'CampDetail', params: { id: '200000000000000001' } }],
   ] as const)('a camp tap %s', async (_name, state, route) => {
-    await renderInStack(() => <CampCard data={camp()} />, state);
+    await renderScreen({ Host: () => <CampCard data={camp()} /> }, { state });
     fireEvent.press(screen.getByTestId('camp-card-200000000000000001'));
     expect(currentRoute()).toEqual(route);
   });
@@ -237,19 +237,19 @@ describe('course cards and the grey palette', () => {
     [3, 'default'],
   ])('on the Home tab with top tab %p the palette turns %p', async (tabIndex, name) => {
     await AsyncStorage.setItem('isTurnGrey', JSON.stringify('1'));
-    await renderInStack(host(tabIndex), {}, { hostName: 'Home' });
+    await renderScreen({ Home: host(tabIndex) });
     await waitFor(() => expect(screen.getByTestId('palette')).toHaveTextContent(name));
   });
 
   it('a course card on another screen leaves the palette alone', async () => {
     await AsyncStorage.setItem('isTurnGrey', JSON.stringify('1'));
-    await renderInStack(host(0), {}, { hostName: 'CourseList' });
+    await renderScreen({ CourseList: host(0) });
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('palette')).toHaveTextContent('default');
   });
 
   it('without grey mode the cards do nothing on the Home tab', async () => {
-    await renderInStack(host(0), {}, { hostName: 'Home' });
+    await renderScreen({ Home: host(0) });
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('palette')).toHaveTextContent('default');
   });

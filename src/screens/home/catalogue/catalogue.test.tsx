@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { failure, ok, okPaged, renderWidget, serveRequests, type Handler } from '../testing';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { aCamp, aCourse, failure, fakeBackend, many, ok, okPaged, pagesOf, renderWidget, resetApp, type FakeBackend } from '../../../test';
 import { CampList } from './CampList';
 import { CourseList } from './CourseList';
 import { FreeCourse } from './FreeCourse';
@@ -14,28 +14,12 @@ const P = {
   free: '/api/content/v1/course/getFreeCourse',
 };
 
-const camps = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: `c${from + i}`, name: `营${from + i}`, buy: false, price: 9.9, iosPrice: 9.9, marketPrice: 99, indexNum: 1, maxNum: 9 }));
+const camps = (from: number, count: number) => many((n) => aCamp(n, { id: `c${n}`, name: `营${n}`, maxNum: 9 }), from, count);
 const courses = (from: number, count: number, extra: object = {}) =>
-  Array.from({ length: count }, (_, i) => ({
-    courseId: `k${from + i}`,
-    courseName: `课程${from + i}`,
-    coverImagePath: '/image/course/cover.png',
-    coverImageVertical: `/image/course/vertical-${from + i}.png`,
-    discountPrice: 10,
-    playNum: 1,
-    ...extra,
-  }));
+  many((n) => aCourse(n, { courseId: `k${n}`, coverImagePath: '/image/course/cover.png', discountPrice: 10, playNum: 1, ...extra }), from, count);
 
-/** Pages of a list of `total` rows, sliced by the query's page and limit. */
-const pagesOf = <T,>(all: T[], wrap: (rows: T[]) => ReturnType<typeof ok>): Handler => (q) => {
-  const page = Number(q.page);
-  const limit = Number(q.limit);
-  return wrap(all.slice((page - 1) * limit, page * limit));
-};
-
-let server: ReturnType<typeof serveRequests>;
-beforeEach(async () => AsyncStorage.clear());
+let server: FakeBackend;
+beforeEach(async () => resetApp());
 afterEach(() => server?.restore());
 
 const endReached = (testID: string) => act(async () => fireEvent(screen.getByTestId(testID), 'onEndReached'));
@@ -44,7 +28,7 @@ const pullToRefresh = (testID: string) => act(async () => screen.getByTestId(tes
 describe('CampList', () => {
   it('a failed level load shows the server message and the failure view; a tap asks again and shows the tabs', async () => {
     let fail = true;
-    server = serveRequests({
+    server = fakeBackend({
       [P.levels]: () => (fail ? failure('服务器开小差了') : ok([{ name: '入门', level: 1 }, { name: '进阶', level: 2 }])),
       [P.camps]: okPaged(camps(1, 2)),
     });
@@ -54,37 +38,37 @@ describe('CampList', () => {
     fireEvent.press(screen.getByText('网络断开请检查网络，点击重试'));
     expect(await screen.findByLabelText('入门')).toBeTruthy();
     expect(screen.getByLabelText('进阶')).toBeTruthy();
-    await waitFor(() => expect(server.sent(P.camps)[0]?.query).toEqual({ page: '1', limit: '10', level: '1', usable: '1' }));
+    await waitFor(() => expect(server.to(P.camps)[0]?.query).toEqual({ page: '1', limit: '10', level: '1', usable: '1' }));
   });
 
   it('pages by full pages: 10 rows allow one more load, a short page ends it, the footer reads the closing text', async () => {
-    server = serveRequests({ [P.levels]: ok([{ name: '入门', level: 1 }]), [P.camps]: pagesOf(camps(1, 19), okPaged) });
+    server = fakeBackend({ [P.levels]: ok([{ name: '入门', level: 1 }]), [P.camps]: pagesOf(camps(1, 19), okPaged) });
     await renderWidget(<CampList />);
     await screen.findByTestId('camp-card-c10');
     await endReached('camp-list-1');
     await waitFor(() => expect(screen.getByTestId('camp-list-1').props.data).toHaveLength(19));
     await endReached('camp-list-1');
-    expect(server.sent(P.camps).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(server.to(P.camps).map((r) => r.query.page)).toEqual(['1', '2']);
     expect(screen.getByText('已加载全部特训营~')).toBeTruthy();
   });
 
   it('a refresh that brings fewer than 10 rows shows only those', async () => {
     let rows = camps(1, 10);
-    server = serveRequests({ [P.levels]: ok([{ name: '入门', level: 1 }]), [P.camps]: () => okPaged(rows) });
+    server = fakeBackend({ [P.levels]: ok([{ name: '入门', level: 1 }]), [P.camps]: () => okPaged(rows) });
     await renderWidget(<CampList />);
     await screen.findByTestId('camp-card-c10');
     rows = camps(50, 3);
     await pullToRefresh('camp-list-1');
     await screen.findByTestId('camp-card-c50');
     expect(screen.queryByTestId('camp-card-c1')).toBeNull();
-    expect(server.sent(P.camps).map((r) => r.query.page)).toEqual(['1', '1']);
+    expect(server.to(P.camps).map((r) => r.query.page)).toEqual(['1', '1']);
   });
 
   it('a failed page keeps the spinner for 5 seconds, shows no message, then the same page is asked again', async () => {
     jest.useFakeTimers();
     try {
       let calls = 0;
-      server = serveRequests({
+      server = fakeBackend({
         [P.levels]: ok([{ name: '入门', level: 1 }]),
         [P.camps]: () => (++calls === 1 ? failure('坏了') : okPaged(camps(1, 2))),
       });
@@ -93,12 +77,12 @@ describe('CampList', () => {
       expect(screen.queryByText('已加载全部特训营~')).toBeNull();
       expect(screen.queryByText('坏了')).toBeNull();
       await endReached('camp-list-1');
-      expect(server.sent(P.camps)).toHaveLength(1);
+      expect(server.to(P.camps)).toHaveLength(1);
       await act(async () => jest.advanceTimersByTimeAsync(5000));
       expect(screen.getByText('已加载全部特训营~')).toBeTruthy();
       await endReached('camp-list-1');
       await act(async () => jest.advanceTimersByTimeAsync(10));
-      expect(server.sent(P.camps).map((r) => r.query.page)).toEqual(['1', '1']);
+      expect(server.to(P.camps).map((r) => r.query.page)).toEqual(['1', '1']);
       expect(screen.getByTestId('camp-card-c1')).toBeTruthy();
     } finally {
       jest.useRealTimers();
@@ -118,25 +102,25 @@ describe('CourseList', () => {
     ['with "isRecommendation" stored', 'true', '全部'],
   ])('%s the first tab asks without a category (title case %#)', async (_name, stored, title) => {
     if (stored) await AsyncStorage.setItem('isRecommendation', stored);
-    server = serveRequests({ [P.categories]: categories, [P.byCategory]: ok(courses(1, 2)), [P.adverts]: ok({}) });
+    server = fakeBackend({ [P.categories]: categories, [P.byCategory]: ok(courses(1, 2)), [P.adverts]: ok({}) });
     await renderWidget(<CourseList />);
     expect(await screen.findByLabelText(title)).toBeTruthy();
     expect(screen.getByLabelText('亲子沟通')).toBeTruthy();
     expect(screen.queryByLabelText('幼儿启蒙')).toBeNull();
     expect(screen.queryByLabelText('家长成长')).toBeNull();
     await screen.findByTestId('course-card-k1');
-    expect(server.sent(P.byCategory)[0].query).toEqual({ page: '1', limit: '10' });
+    expect(server.to(P.byCategory)[0].query).toEqual({ page: '1', limit: '10' });
   });
 
   it('a category tab asks with its category id', async () => {
-    server = serveRequests({ [P.categories]: categories, [P.byCategory]: ok(courses(1, 2)), [P.adverts]: ok({}) });
+    server = fakeBackend({ [P.categories]: categories, [P.byCategory]: ok(courses(1, 2)), [P.adverts]: ok({}) });
     await renderWidget(<CourseList />);
     fireEvent.press(await screen.findByLabelText('亲子沟通'));
-    await waitFor(() => expect(server.sent(P.byCategory).map((r) => r.query.categoryId)).toContain('11'));
+    await waitFor(() => expect(server.to(P.byCategory).map((r) => r.query.categoryId)).toContain('11'));
   });
 
   it('without server categories the first tab still shows its courses', async () => {
-    server = serveRequests({ [P.categories]: okPaged([]), [P.byCategory]: ok(courses(1, 2)), [P.adverts]: ok({}) });
+    server = fakeBackend({ [P.categories]: okPaged([]), [P.byCategory]: ok(courses(1, 2)), [P.adverts]: ok({}) });
     await renderWidget(<CourseList />);
     expect(await screen.findByTestId('course-card-k1')).toBeTruthy();
   });
@@ -147,16 +131,16 @@ describe('CourseList', () => {
     ['a failed advert answer', failure(), courses(1, 2), false],
     ['no courses', ok({ 26: [{ imgUrl: 'http://img/1.png', objectType: 1, objectUrl: 'k1' }] }), [], false],
   ])('the banner with %s shows: %p', async (_name, adverts, rows, shown) => {
-    server = serveRequests({ [P.categories]: okPaged([]), [P.byCategory]: ok(rows), [P.adverts]: adverts });
+    server = fakeBackend({ [P.categories]: okPaged([]), [P.byCategory]: ok(rows), [P.adverts]: adverts });
     await renderWidget(<CourseList />);
-    await waitFor(() => expect(server.sent(P.adverts)).toHaveLength(1));
+    await waitFor(() => expect(server.to(P.adverts)).toHaveLength(1));
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('course-banner') !== null).toBe(shown);
   });
 
   it('a failed category load shows the message and the failure view, and retries on a tap', async () => {
     let fail = true;
-    server = serveRequests({
+    server = fakeBackend({
       [P.categories]: () => (fail ? failure('分类加载失败') : categories),
       [P.byCategory]: ok([]),
       [P.adverts]: ok({}),
@@ -171,37 +155,37 @@ describe('CourseList', () => {
 
 describe('FreeCourse', () => {
   it('a successful empty answer shows the empty state, not the network failure; a tap asks again', async () => {
-    server = serveRequests({ [P.free]: okPaged([]) });
+    server = fakeBackend({ [P.free]: okPaged([]) });
     await renderWidget(<FreeCourse />);
     expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('网络断开请检查网络，点击重试')).toBeNull();
     fireEvent.press(screen.getByText('暂无数据'));
-    await waitFor(() => expect(server.sent(P.free).map((r) => r.query.page)).toEqual(['1', '1']));
+    await waitFor(() => expect(server.to(P.free).map((r) => r.query.page)).toEqual(['1', '1']));
   });
 
   it('a failed load shows the message; scrolling to the end asks nothing, a refresh asks page 1', async () => {
     let fail = false;
-    server = serveRequests({ [P.free]: (q) => (fail ? failure('免费课加载失败') : okPaged(courses(Number(q.page) * 10 - 9, 10))) });
+    server = fakeBackend({ [P.free]: ({ query: q }) => (fail ? failure('免费课加载失败') : okPaged(courses(Number(q.page) * 10 - 9, 10))) });
     await renderWidget(<FreeCourse />);
     await screen.findByTestId('course-card-k10');
     fail = true;
     await endReached('free-course-list');
     expect(await screen.findByText('免费课加载失败')).toBeTruthy();
     await endReached('free-course-list');
-    expect(server.sent(P.free).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(server.to(P.free).map((r) => r.query.page)).toEqual(['1', '2']);
     fail = false;
     await pullToRefresh('free-course-list');
-    expect(server.sent(P.free).map((r) => r.query.page)).toEqual(['1', '2', '1']);
+    expect(server.to(P.free).map((r) => r.query.page)).toEqual(['1', '2', '1']);
   });
 
   it('a failure before any row shows the network text', async () => {
-    server = serveRequests({ [P.free]: failure('断网了') });
+    server = fakeBackend({ [P.free]: failure('断网了') });
     await renderWidget(<FreeCourse />);
     expect(await screen.findByText('网络断开请检查网络，点击重试')).toBeTruthy();
   });
 
   it('shows each free course with its upright cover and no banner', async () => {
-    server = serveRequests({ [P.free]: okPaged(courses(1, 1)) });
+    server = fakeBackend({ [P.free]: okPaged(courses(1, 1)) });
     await renderWidget(<FreeCourse />);
     await screen.findByTestId('course-card-k1');
     const images = screen.UNSAFE_getAllByType(require('react-native').Image);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, failure, loggedIn, ok, okPaged, renderInStack, serveRequests, type Handler, type TestState } from '../testing';
+import { currentRoute, failure, fakeBackend, loggedIn, ok, okPaged, renderScreen, resetApp, type FakeBackend, type Route, type StoreState } from '../../../test';
 import { HomeScreen } from './HomeScreen';
 
 const P = {
@@ -32,8 +32,8 @@ const videos = (count: number) => Array.from({ length: count }, (_, i) => video(
 
 const topic = { courseId: '300000000000000050', columnId: '1033679751565189121', courseName: '名门家风', objectName: '第3讲 家规的力量' };
 
-function home(over: Partial<Record<keyof typeof P, Handler>> = {}): Record<string, Handler> {
-  const table: Record<keyof typeof P, Handler> = {
+function home(over: Partial<Record<keyof typeof P, Route>> = {}): Record<string, Route> {
+  const table: Record<keyof typeof P, Route> = {
     banners: ok({ newBannerBarList: [{ imgUrl: '/image/banner/1.png', objectType: '33', objectUrl: '200000000000000001' }] }),
     tags: ok([
       { id: 't4', imagesName: '青春期', imagesDesc: '读懂TA', imgUrl: '/image/icon/t4.png', imagesOrder: 4 },
@@ -61,17 +61,17 @@ function home(over: Partial<Record<keyof typeof P, Handler>> = {}): Record<strin
 
 const jumpTo = jest.fn();
 
-async function openHome(state: TestState = {}, params?: object) {
+async function openHome(state: StoreState = {}, params?: object) {
   function Host({ navigation, route }: { navigation: never; route: never }) {
     return <HomeScreen jumpTo={jumpTo} fooProps={{ navigation, route }} />;
   }
-  await renderInStack(Host, state, { hostName: 'Home', params });
+  await renderScreen({ Home: Host }, { state, at: [{ name: 'Home', params }] });
 }
 
-let server: ReturnType<typeof serveRequests>;
+let server: FakeBackend;
 beforeEach(async () => {
   jumpTo.mockReset();
-  await AsyncStorage.clear();
+  await resetApp();
 });
 afterEach(() => server?.restore());
 
@@ -79,22 +79,22 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 describe('HomeScreen sections', () => {
   it('shows every section but the gift to a logged-out user, in order, without asking for the gift flag', async () => {
-    server = serveRequests(home());
+    server = fakeBackend(home());
     await openHome();
     await screen.findByTestId('home-courses');
     const order = ['home-banners', 'home-tags', 'home-topic', 'home-lives', 'home-videos', 'home-camps', 'home-chapters', 'home-courses'];
     for (const id of order) expect(screen.getByTestId(id)).toBeTruthy();
     expect(screen.queryByTestId('home-gift')).toBeNull();
-    expect(server.sent(P.giftFlag)).toHaveLength(0);
-    expect(server.sent(P.videos)[0].query).toEqual({ limit: '8' });
-    expect(server.sent(P.courses)[0].query).toEqual({ page: '1', limit: '10', tagsId: '-1' });
+    expect(server.to(P.giftFlag)).toHaveLength(0);
+    expect(server.to(P.videos)[0].query).toEqual({ limit: '8' });
+    expect(server.to(P.courses)[0].query).toEqual({ page: '1', limit: '10', tagsId: '-1' });
     expect(screen.getByText('12人预约')).toBeTruthy();
     expect(screen.queryByText(/人在观看/)).toBeNull();
     expect(screen.getAllByText('播放量1.5万')).toHaveLength(8);
   });
 
   it('draws imagesOrder 4 as an icon with its text, 5 as a chip, and nothing without an order', async () => {
-    server = serveRequests(home());
+    server = fakeBackend(home());
     await openHome();
     await screen.findByTestId('tag-icon-t4');
     expect(screen.getByText('读懂TA')).toBeTruthy();
@@ -107,14 +107,14 @@ describe('HomeScreen sections', () => {
     [8, true],
     [7, false],
   ])('with %p short videos the "查看更多" tile shows: %p', async (count, shown) => {
-    server = serveRequests(home({ videos: ok(videos(count)) }));
+    server = fakeBackend(home({ videos: ok(videos(count)) }));
     await openHome();
     await screen.findByTestId('home-videos');
     expect(screen.queryByTestId('home-videos-more-tile') !== null).toBe(shown);
   });
 
   it('hides the whole topic block without today\'s chapter', async () => {
-    server = serveRequests(home({ topic: ok([{ columnId: topic.columnId }]) }));
+    server = fakeBackend(home({ topic: ok([{ columnId: topic.columnId }]) }));
     await openHome();
     await screen.findByTestId('home-courses');
     expect(screen.queryByTestId('home-topic')).toBeNull();
@@ -126,7 +126,7 @@ describe('HomeScreen sections', () => {
     ['flag true, no picture', ok(true), ok({}), false],
     ['flag true, picture set', ok(true), ok({ imgUrl: '/image/banner/gift.png' }), true],
   ] as const)('logged in, %s: the gift shows %p', async (_name, flag, gift, shown) => {
-    server = serveRequests(home({ giftFlag: flag, gift }));
+    server = fakeBackend(home({ giftFlag: flag, gift }));
     await openHome(loggedIn);
     await screen.findByTestId('home-courses');
     await settle();
@@ -135,7 +135,7 @@ describe('HomeScreen sections', () => {
 
   it('titles the chapters and courses "精选" while personalised recommendation is off', async () => {
     await AsyncStorage.setItem('isRecommendation', 'true');
-    server = serveRequests(home());
+    server = fakeBackend(home());
     await openHome();
     expect(await screen.findByText('精选章节')).toBeTruthy();
     expect(screen.getByText('精选课程')).toBeTruthy();
@@ -156,14 +156,14 @@ describe('HomeScreen taps', () => {
     ['更多短视频'],
     ['章节 第三章'],
   ])('logged out, "%s" bounces through login back to Welcome', async (label) => {
-    server = serveRequests(home());
+    server = fakeBackend(home());
     await openHome();
     fireEvent.press(await screen.findByLabelText(label));
     expect(currentRoute()).toEqual(welcome);
   });
 
   it('logged out, the live row\'s "查看更多" continues to the live top tab', async () => {
-    server = serveRequests(home());
+    server = fakeBackend(home());
     await openHome();
     fireEvent.press(await screen.findByLabelText('直播查看更多'));
     expect(currentRoute()).toEqual({
@@ -173,7 +173,7 @@ describe('HomeScreen taps', () => {
   });
 
   it('the growth card and the camp and course "查看更多" ask no login', async () => {
-    server = serveRequests(home());
+    server = fakeBackend(home());
     await openHome();
     fireEvent.press(await screen.findByLabelText('特训营查看更多'));
     fireEvent.press(screen.getByLabelText('课程推荐查看更多'));
@@ -186,7 +186,7 @@ describe('HomeScreen taps', () => {
     ['the text "33"', '33'],
     ['the number 33', 33],
   ])('logged in, a banner of %s opens the camp page', async (_name, objectType) => {
-    server = serveRequests(home({ banners: ok({ newBannerBarList: [{ imgUrl: '/image/banner/1.png', objectType, objectUrl: '200000000000000007' }] }) }));
+    server = fakeBackend(home({ banners: ok({ newBannerBarList: [{ imgUrl: '/image/banner/1.png', objectType, objectUrl: '200000000000000007' }] }) }));
     await openHome(loggedIn);
     fireEvent.press(await screen.findByLabelText('轮播图 1'));
     await waitFor(() => expect(currentRoute()).toEqual({ name: 'CampDetail', params: { id: '200000000000000007' } }));
@@ -199,7 +199,7 @@ describe('HomeScreen taps', () => {
     ['the column chapter', '名门家风', { name: 'ColumnDetails', params: { courseId: topic.courseId, columnId: topic.columnId } }],
     ['the "查看更多" tile', '更多短视频', { name: 'ShortVideo', params: undefined }],
   ])('logged in, %s opens its page', async (_name, label, route) => {
-    server = serveRequests(home());
+    server = fakeBackend(home());
     await openHome(loggedIn);
     fireEvent.press(await screen.findByLabelText(label));
     expect(currentRoute()).toEqual(route);
@@ -213,7 +213,7 @@ describe('HomeScreen course paging', () => {
     });
 
   it('after a last page of exactly 10 rows asks one more, which ends the list', async () => {
-    server = serveRequests(home({ courses: (q) => (q.page === '1' ? okPaged(courses(1, 10)) : okPaged([])) }));
+    server = fakeBackend(home({ courses: ({ query: q }) => (q.page === '1' ? okPaged(courses(1, 10)) : okPaged([])) }));
     await openHome();
     await screen.findByText('课程10');
     expect(screen.getByTestId('home-footer')).toHaveTextContent('加载中...');
@@ -223,20 +223,20 @@ describe('HomeScreen course paging', () => {
       scrollToEnd(scroll);
     });
     await waitFor(() => expect(screen.getByTestId('home-footer')).toHaveTextContent('已加载全部课程~'));
-    expect(server.sent(P.courses).map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(server.to(P.courses).map((r) => r.query.page)).toEqual(['1', '2']);
     await act(async () => scrollToEnd(scroll));
-    expect(server.sent(P.courses)).toHaveLength(2);
+    expect(server.to(P.courses)).toHaveLength(2);
   });
 
   it('scrolling short of the zone asks nothing', async () => {
-    server = serveRequests(home({ courses: okPaged(courses(1, 10)) }));
+    server = fakeBackend(home({ courses: okPaged(courses(1, 10)) }));
     await openHome();
     await screen.findByText('课程10');
     fireEvent.scroll(screen.getByTestId('home-scroll'), {
       nativeEvent: { contentOffset: { x: 0, y: 100 }, layoutMeasurement: { height: 800, width: 390 }, contentSize: { height: 2500, width: 390 } },
     });
     await settle();
-    expect(server.sent(P.courses)).toHaveLength(1);
+    expect(server.to(P.courses)).toHaveLength(1);
   });
 });
 
@@ -253,7 +253,7 @@ describe('HomeScreen caches', () => {
 
   it('without network shows the four stored sections and nothing else', async () => {
     await seed();
-    server = serveRequests(Object.fromEntries(Object.values(P).map((p) => [p, failure('请检查网络是否连接')])));
+    server = fakeBackend(Object.fromEntries(Object.values(P).map((p) => [p, failure('请检查网络是否连接')])));
     await openHome(loggedIn);
     expect(await screen.findByText('缓存标签')).toBeTruthy();
     expect(screen.getByText('缓存专栏')).toBeTruthy();
@@ -264,7 +264,7 @@ describe('HomeScreen caches', () => {
   });
 
   it('stores the fresh answers of the four sections', async () => {
-    server = serveRequests(home());
+    server = fakeBackend(home());
     await openHome();
     await screen.findByTestId('home-courses');
     await settle();
@@ -285,7 +285,7 @@ describe('HomeScreen caches', () => {
       return original(key);
     });
     try {
-      server = serveRequests(home());
+      server = fakeBackend(home());
       await openHome();
       expect(await screen.findByText('读懂TA')).toBeTruthy();
       await act(async () => new Promise((r) => setTimeout(r, 150)));
@@ -308,7 +308,7 @@ describe('HomeScreen pop-up advert', () => {
     ['every id stored', ['a1', 'a2'], null],
   ])('with %s shows %p', async (_name, stored, shown) => {
     if (stored) await AsyncStorage.setItem('recordAdvertisements', JSON.stringify(stored));
-    server = serveRequests(home({ adverts }));
+    server = fakeBackend(home({ adverts }));
     await openHome();
     await screen.findByTestId('home-courses');
     await settle();
@@ -322,7 +322,7 @@ describe('HomeScreen pop-up advert', () => {
   });
 
   it('a logged-out tap goes to login and records nothing; logged in it follows the advert and records it', async () => {
-    server = serveRequests(home({ adverts }));
+    server = fakeBackend(home({ adverts }));
     await openHome();
     fireEvent.press(await screen.findByLabelText('查看广告'));
     expect(currentRoute()).toEqual({ name: 'PhoneLogin', params: { newParams: { name: 'Welcome' } } });
@@ -330,7 +330,7 @@ describe('HomeScreen pop-up advert', () => {
     expect(await record()).toBeNull();
     screen.unmount();
     server.restore();
-    server = serveRequests(home({ adverts }));
+    server = fakeBackend(home({ adverts }));
     await openHome(loggedIn);
     fireEvent.press(await screen.findByLabelText('查看广告'));
     await waitFor(() => expect(currentRoute()).toEqual({ name: 'CampDetail', params: { id: '200000000000000003' } }));
@@ -339,13 +339,13 @@ describe('HomeScreen pop-up advert', () => {
   });
 
   it('a pull-to-refresh asks the sections again but not the pop-up', async () => {
-    server = serveRequests(home({ adverts }));
+    server = fakeBackend(home({ adverts }));
     await openHome();
     await screen.findByTestId('home-courses');
     const scroll = screen.getByTestId('home-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await settle();
-    expect(server.sent(P.adverts)).toHaveLength(1);
-    for (const path of [P.banners, P.tags, P.topic, P.bar, P.videos, P.courses, P.gift]) expect(server.sent(path)).toHaveLength(2);
+    expect(server.to(P.adverts)).toHaveLength(1);
+    for (const path of [P.banners, P.tags, P.topic, P.bar, P.videos, P.courses, P.gift]) expect(server.to(path)).toHaveLength(2);
   });
 });

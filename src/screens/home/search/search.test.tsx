@@ -1,7 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../../core/navigation';
-import { currentRoute, failure, loggedIn, ok, okPaged, renderInStack, renderWidget, serveRequests, type Handler, type TestState } from '../testing';
+import { currentRoute, failure, fakeBackend, loggedIn, ok, okPaged, renderScreen, renderWidget, resetApp, type FakeBackend, type Route, type StoreState } from '../../../test';
 import { markKeyword, plainLength } from './marked';
 import { AskModule, LiveModule, UserModule } from './modules';
 import { SearchHome } from './SearchHome';
@@ -19,8 +18,8 @@ const P = {
 
 const emptyAll = ok({ course: { list: [] }, seminar: { list: [] }, courseLive: { list: [] }, question: { list: [] }, user: { list: [] } });
 
-function table(over: Partial<Record<keyof typeof P, Handler>> = {}): Record<string, Handler> {
-  const base: Record<keyof typeof P, Handler> = {
+function table(over: Partial<Record<keyof typeof P, Route>> = {}): Record<string, Route> {
+  const base: Record<keyof typeof P, Route> = {
     hotQuery: okPaged([{ content: '情绪管理' }]),
     hotKey: ok(['青春期', '专注力']),
     top: ok([
@@ -31,27 +30,27 @@ function table(over: Partial<Record<keyof typeof P, Handler>> = {}): Record<stri
     ]),
     history: ok(['阅读', '睡前故事']),
     clear: ok([]),
-    suggest: (q) => ok(q.keyword ? [`${q.keyword}的方法`] : []),
-    search: (q) => (q.type === 'all' ? emptyAll : ok({ list: [] })),
+    suggest: ({ query: q }) => ok(q.keyword ? [`${q.keyword}的方法`] : []),
+    search: ({ query: q }) => (q.type === 'all' ? emptyAll : ok({ list: [] })),
   };
   return Object.fromEntries(Object.entries({ ...base, ...over }).map(([k, v]) => [P[k as keyof typeof P], v]));
 }
 
-let server: ReturnType<typeof serveRequests>;
-beforeEach(async () => AsyncStorage.clear());
+let server: FakeBackend;
+beforeEach(async () => resetApp());
 afterEach(() => server?.restore());
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 /** The search screen on top of a start screen, so that leaving it is visible. */
-async function openSearch(over: Partial<Record<keyof typeof P, Handler>> = {}, state: TestState = loggedIn) {
-  server = serveRequests(table(over));
-  await renderInStack(() => null, state, { hostName: 'Start', extraRoutes: { SearchHome } });
+async function openSearch(over: Partial<Record<keyof typeof P, Route>> = {}, state: StoreState = loggedIn) {
+  server = fakeBackend(table(over));
+  await renderScreen({ Start: () => null, SearchHome }, { state });
   await act(async () => navigationRef.navigate('SearchHome' as never));
   await settle();
 }
 const systemBack = () => act(async () => navigationRef.goBack());
-const searches = () => server.sent(P.search).map((r) => r.query);
+const searches = () => server.to(P.search).map((r) => r.query);
 
 describe('SearchHome start panel', () => {
   it('loads the hot query, hot words, top courses and history, and shows them', async () => {
@@ -62,8 +61,8 @@ describe('SearchHome start panel', () => {
     expect(screen.getByLabelText('热门搜索 青春期')).toBeTruthy();
     expect(screen.getByText('播放量 1.5万')).toBeTruthy();
     expect(screen.getByText('4')).toBeTruthy();
-    expect(server.sent(P.history)[0].query).toEqual({ page: '1', limit: '20' });
-    expect(server.sent(P.hotKey)[0].query).toEqual({ page: '1', limit: '20' });
+    expect(server.to(P.history)[0].query).toEqual({ page: '1', limit: '20' });
+    expect(server.to(P.hotKey)[0].query).toEqual({ page: '1', limit: '20' });
     fireEvent.press(screen.getByLabelText('热门课程 第二名课程'));
     expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { id: 'k2' } });
   });
@@ -77,7 +76,7 @@ describe('SearchHome start panel', () => {
     await systemBack();
     expect(currentRoute()?.name).toBe('SearchHome');
     expect(screen.getByTestId('search-start')).toBeTruthy();
-    expect(server.sent(P.history)).toHaveLength(2);
+    expect(server.to(P.history)).toHaveLength(2);
   });
 
   it('the return key on an empty field searches the hot query and reloads the history; it does not arm the back return', async () => {
@@ -86,7 +85,7 @@ describe('SearchHome start panel', () => {
     await settle();
     expect(searches()[0].keyword).toBe('情绪管理');
     expect(screen.getByTestId('search-input').props.value).toBe('');
-    expect(server.sent(P.history)).toHaveLength(2);
+    expect(server.to(P.history)).toHaveLength(2);
     await systemBack();
     expect(currentRoute()?.name).toBe('Start');
   });
@@ -105,7 +104,7 @@ describe('SearchHome start panel', () => {
     fireEvent.changeText(screen.getByTestId('search-input'), '');
     await settle();
     expect(screen.getByTestId('search-start')).toBeTruthy();
-    expect(server.sent(P.suggest).map((r) => r.query.keyword)).toEqual(['阅读', '阅读习', '']);
+    expect(server.to(P.suggest).map((r) => r.query.keyword)).toEqual(['阅读', '阅读习', '']);
   });
 
   it('a suggestion searches that word', async () => {
@@ -122,15 +121,15 @@ describe('SearchHome start panel', () => {
     fireEvent.press(screen.getByLabelText('热门搜索 青春期'));
     await settle();
     expect(searches()[0].keyword).toBe('青春期');
-    expect(server.sent(P.history)).toHaveLength(2);
+    expect(server.to(P.history)).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('取消'));
     await settle();
     expect(screen.getByTestId('search-start')).toBeTruthy();
-    expect(server.sent(P.history)).toHaveLength(3);
+    expect(server.to(P.history)).toHaveLength(3);
     fireEvent.press(screen.getByLabelText('取消'));
     await settle();
     expect(currentRoute()?.name).toBe('SearchHome');
-    expect(server.sent(P.history)).toHaveLength(4);
+    expect(server.to(P.history)).toHaveLength(4);
     fireEvent.press(screen.getByLabelText('取消'));
     await settle();
     expect(currentRoute()?.name).toBe('Start');
@@ -150,7 +149,7 @@ describe('SearchHome start panel', () => {
     await settle();
     expect(screen.queryByTestId('clear-history-dialog')).toBeNull();
     expect(screen.getByLabelText('搜索记录 留下的')).toBeTruthy();
-    expect(server.sent(P.clear)[0].method).toBe('DELETE');
+    expect(server.to(P.clear)[0].method).toBe('DELETE');
     server.restore();
     screen.unmount();
     await openSearch({ clear: ok([]) });
@@ -189,15 +188,15 @@ describe('SearchIndex', () => {
   });
 
   it('shows only the kinds found, each with its link; a link opens its tab, which searches ten at a time', async () => {
-    server = serveRequests(
+    server = fakeBackend(
       table({
-        search: (q) =>
+        search: ({ query: q }) =>
           q.type === 'all'
             ? ok({ course: { list: [course('k1')] }, user: { list: [user('u1', 1)] } })
             : ok({ list: q.type === 'user' ? [user('u1', 1), user('u2', '0')] : [] }),
       }),
     );
-    await renderInStack(() => <SearchIndex changeText="阅读" />, loggedIn);
+    await renderScreen({ Host: () => <SearchIndex changeText="阅读" /> }, { state: loggedIn });
     await settle();
     expect(screen.getByLabelText('查看更多相关课程')).toBeTruthy();
     expect(screen.getByLabelText('查看更多相关用户')).toBeTruthy();
@@ -210,8 +209,8 @@ describe('SearchIndex', () => {
   });
 
   it('a search without results shows the empty state, and the question tab keeps its sort chips', async () => {
-    server = serveRequests(table());
-    await renderInStack(() => <SearchIndex changeText="无结果" />, loggedIn);
+    server = fakeBackend(table());
+    await renderScreen({ Host: () => <SearchIndex changeText="无结果" /> }, { state: loggedIn });
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     fireEvent.press(screen.getByTestId('search-tab-AskPage'));
@@ -224,8 +223,8 @@ describe('SearchIndex', () => {
   it('on the question tab the chosen sort stays for refreshes and further pages', async () => {
     const questions = (from: number) =>
       Array.from({ length: 10 }, (_, i) => ({ id: `q${from + i}`, title: '问题', content: '内容', questionType: 2, browseNum: 1, answerNum: 1, createDate: '2025-01-01' }));
-    server = serveRequests(table({ search: (q) => (q.type === 'all' ? emptyAll : ok({ list: questions(Number(q.page) * 10) })) }));
-    await renderInStack(() => <SearchIndex changeText="睡眠" />, loggedIn);
+    server = fakeBackend(table({ search: ({ query: q }) => (q.type === 'all' ? emptyAll : ok({ list: questions(Number(q.page) * 10) })) }));
+    await renderScreen({ Host: () => <SearchIndex changeText="睡眠" /> }, { state: loggedIn });
     fireEvent.press(screen.getByTestId('search-tab-AskPage'));
     await settle();
     fireEvent.press(screen.getByLabelText('回答量'));
@@ -308,7 +307,7 @@ describe('search result taps', () => {
     ['a user', <UserModule key="u" data={{ id: 'u9', headImg: '', nickName: '张三', isVip: false }} />, '用户 张三', { name: 'UserHome', params: { id: 'u9', pageName: 'SearchHome' } }],
     ['a live', <LiveModule key="l" data={{ liveId: 'l9', liveName: '直播', imagesUrl: '', status: 2, playNum: 0, startTime: 0 }} />, '直播 直播', { name: 'LiveDetails', params: { id: 'l9' } }],
   ])('%s opens its page', async (_name, element, label, route) => {
-    await renderInStack(() => element, loggedIn);
+    await renderScreen({ Host: () => element }, { state: loggedIn });
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(currentRoute()).toEqual(route));
   });
