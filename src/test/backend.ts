@@ -1,8 +1,7 @@
 /* A backend for component tests: answers by method and path from a table and records every call. */
-import { setTransport, type HttpReply, type HttpRequest, type TransportError } from '../core/http';
+import { setTransport, type ApiResponse, type HttpReply, type HttpRequest, type TransportError } from '../core/http';
 import { standInRequest } from '../platform/standIn';
 import { splitUrl } from './recordingTransport';
-import type { Envelope } from './answers';
 
 /** One call the app made, as the backend saw it. */
 export type Sent = {
@@ -25,7 +24,7 @@ export const httpReply = (status: number, data: unknown): RawReply => ({ [RAW]: 
 /** No answer at all: the network is down. */
 export const networkDown = (): RawReply => ({ [RAW]: true, failure: { name: 'AxiosError', code: 'ERR_NETWORK', message: 'Network Error', network: true } });
 
-export type Answer = Envelope | RawReply | Record<string, unknown> | null;
+export type Answer = ApiResponse | RawReply | Record<string, unknown> | null;
 export type Route = Answer | ((sent: Sent) => Answer | Promise<Answer>);
 /** Keyed by "/path" (any method) or "POST /path"; the method-and-path key wins. */
 export type Routes = Record<string, Route>;
