@@ -70,7 +70,7 @@ export default tseslint.config(
   {
     // Screens and widgets reach SDKs and the network only through src/core or src/platform.
     files: ['src/{screens,components}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testKit.tsx', '**/testing.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,24 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import Toast from 'react-native-toast-message';
 import { navigate, goBack } from '../core/navigation';
-import { setTransport } from '../core/http';
 import * as hotUpdate from '../platform/hotUpdate';
 import { appControl } from '../platform/app';
 import { statisticsCalls } from '../platform/statistics';
 import * as player from './playback/setupPlayer';
 import App from './App';
-import { advance, ok, readKey, resetApp, routeName, serveBackend, stackNames } from './testKit';
+import { advance, fakeBackend, failure, ok, readKey, resetApp, routeName, shownToast, stackNames, type FakeBackend, type Routes } from '../test';
 
 // The login screens have their own tests; here they only need to show what they were given.
-jest.mock('../screens/account', () => jest.requireActual('./testKit').loginScreenStandIns());
+jest.mock('../screens/account', () => jest.requireActual('../test/standIns').loginScreenStandIns());
 
 /** The SDK starts, without the page reports of pages that are drawn. */
 const starts = () => statisticsCalls.filter((c) => c.op === 'start' || c.op === 'init').map((c) => `${c.sdk}.${c.op}`);
 
 const createClient = jest.spyOn(hotUpdate, 'createHotUpdateClient');
 const setupPlayer = jest.spyOn(player, 'setupPlayer');
-const toast = jest.spyOn(Toast, 'show');
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime();
 const advert = (id: string, startTime: number, endTime: number, extra: object = {}) => ({
@@ -38,21 +35,20 @@ beforeEach(async () => {
   statisticsCalls.length = 0;
   createClient.mockClear();
   setupPlayer.mockClear();
-  toast.mockClear();
   (SplashScreen.hideAsync as jest.Mock).mockClear();
 });
 
+let backend: FakeBackend | undefined;
 afterEach(() => {
-  setTransport(null);
+  backend?.restore();
   jest.useRealTimers();
 });
 
 async function start(storage: Record<string, unknown>, answers: Record<string, unknown> = {}) {
-  await resetApp(storage);
-  const requests = serveBackend(answers);
+  await resetApp({ storage });
+  backend = fakeBackend(answers as Routes, { unlisted: 'empty' });
   render(<App />);
   await advance(0);
-  return requests;
 }
 
 describe('first start, without consent', () => {
@@ -149,7 +145,7 @@ describe('start with consent stored', () => {
     await start({ isAgreement: true, saveIsConnected: true, saveKpointId: 'k1' });
     expect(await readKey('saveIsConnected')).toBe(false);
     expect(await readKey('saveKpointId')).toBeNull();
-    await resetApp({ isAgreement: true });
+    await resetApp({ storage: { isAgreement: true } });
     await start({ isAgreement: true });
     expect(await readKey('saveIsConnected')).toBeNull();
   });
@@ -166,13 +162,13 @@ describe('grey-mode switch at start', () => {
   ])('%s', async (_what, reply, stored) => {
     await start({ isAgreement: true, isTurnGrey: stored === null ? '1' : undefined }, grey(reply));
     expect(await readKey('isTurnGrey')).toBe(stored);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToast()).toBeNull();
   });
 
   it('a failed answer removes the key and shows its message', async () => {
-    await start({ isAgreement: true, isTurnGrey: '1' }, grey({ status: 500, message: '请检查网络是否连接', data: { status: 1, appType: '1' } }));
+    await start({ isAgreement: true, isTurnGrey: '1' }, grey({ ...failure('请检查网络是否连接'), data: { status: 1, appType: '1' } }));
     expect(await readKey('isTurnGrey')).toBeNull();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: '请检查网络是否连接' }));
+    expect(shownToast()?.text1).toBe('请检查网络是否连接');
   });
 });
 

@@ -6,10 +6,10 @@ import { store } from '../core/store';
 import { ThemeProvider } from '../core/theme';
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { optionsOf, routeTable } from './routes';
-import { resetApp, routeName, serveBackend } from './testKit';
+import { fakeBackend, ok, resetApp, routeName, type FakeBackend } from '../test';
 
 // The login screens have their own tests; here they only need to show what they were given.
-jest.mock('../screens/account', () => jest.requireActual('./testKit').loginScreenStandIns());
+jest.mock('../screens/account', () => jest.requireActual('../test/standIns').loginScreenStandIns());
 
 // Rows: name, header title (undefined: none), header shown.
 const expected: Array<[string, string | undefined, boolean]> = [
@@ -52,9 +52,11 @@ describe('route table', () => {
 });
 
 describe('the navigator', () => {
+  let backend: FakeBackend;
+  afterEach(() => backend.restore());
   beforeEach(async () => {
-    await resetApp({ isAgreement: true });
-    serveBackend({ '/api/marketing/advert/getByCondition': { status: 200, message: 'success', data: { 1: [] } } });
+    await resetApp({ storage: { isAgreement: true } });
+    backend = fakeBackend({ '/api/marketing/advert/getByCondition': ok({ 1: [] }) }, { unlisted: 'empty' });
     render(
       <Provider store={store}>
         <SafeAreaProvider>

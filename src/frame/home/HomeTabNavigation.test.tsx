@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setTransport } from '../../core/http';
 import { navigate } from '../../core/navigation';
 import { settings } from '../../platform/settings';
 import { selectUser, store } from '../../core/store';
 import App from '../App';
-import { advance, ok, readKey, resetApp, routeName, serveBackend, stackNames } from '../testKit';
+import { advance, failure, fakeBackend, ok, readKey, resetApp, routeName, stackNames, type FakeBackend, type Routes } from '../../test';
 
 // The login screens have their own tests; here they only need to show what they were given.
-jest.mock('../../screens/account', () => jest.requireActual('../testKit').loginScreenStandIns());
+jest.mock('../../screens/account', () => jest.requireActual('../../test/standIns').loginScreenStandIns());
 
 const BARS = '/api/marketing/advert/getNavigationBarList';
 const CIRCLE = '/api/content/v1/life/getStudyCircleConfig';
@@ -18,18 +17,19 @@ const CLOCK = '/api/content/v1/clockin/pointIfClockInToday';
 const bar = (id: string, sort: number) => ({ id, sort, barIndex: Number(id), imgUrl: '', objectType: 7, objectUrl: '/a' });
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+let backend: FakeBackend | undefined;
 afterEach(() => {
-  setTransport(null);
+  backend?.restore();
   jest.useRealTimers();
 });
 
-async function openHome(answers: Record<string, unknown>, storage: Record<string, unknown> = {}) {
-  await resetApp({ isAgreement: true, ...storage });
-  const requests = serveBackend({ '/api/marketing/advert/getByCondition': ok({ 1: [] }), ...answers });
+async function openHome(answers: Routes, storage: Record<string, unknown> = {}) {
+  await resetApp({ storage: { isAgreement: true, ...storage } });
+  backend = fakeBackend({ '/api/marketing/advert/getByCondition': ok({ 1: [] }), ...answers }, { unlisted: 'empty' });
   render(<App />);
   await advance(500);
   expect(routeName()).toBe('Home');
-  return requests;
+  return backend;
 }
 
 const labels = () => screen.getAllByRole('tab').filter((t) => String(t.props.testID ?? '').startsWith('top-tab-')).map((t) => t.props.accessibilityLabel);
@@ -52,7 +52,7 @@ describe('Home top tabs', () => {
   });
 
   it('keep the six fixed tabs when the server calls fail', async () => {
-    await openHome({ [BARS]: { status: 500, message: 'x' }, [CIRCLE]: { status: 500, message: 'x' }, [PICTURES]: { status: 500, message: 'x' } });
+    await openHome({ [BARS]: failure('x'), [CIRCLE]: failure('x'), [PICTURES]: failure('x') });
     expect(labels()).toEqual(['推荐', '会员专区', '特训营', '精品课', '免费课程', '直播']);
   });
 
@@ -86,7 +86,7 @@ describe('Home header', () => {
   it.each([
     ['unread messages and no sign-in today', ok(3), ok({ isClockIn: false }), true, true],
     ['nothing unread, signed in', ok('0'), ok({ isClockIn: true }), false, false],
-    ['failed requests', { status: 500, message: 'x' }, { status: 500, message: 'x' }, false, false],
+    ['failed requests', failure('x'), failure('x'), false, false],
   ])('logged in, %s', async (_what, unread, clock, messageDot, signDot) => {
     await openHome({ [UNREAD]: unread, [CLOCK]: clock }, { token: 't-1', userInfo: { id: '1' } });
     expect(screen.queryByTestId('message-dot') !== null).toBe(messageDot);
@@ -95,7 +95,8 @@ describe('Home header', () => {
 
   it('logged out: no flag requests and no dots; the icons bounce through the login', async () => {
     const requests = await openHome({ [UNREAD]: ok(3), [CLOCK]: ok({ isClockIn: false }) });
-    expect(requests.some((r) => r.url.includes('/message/unread'))).toBe(false);
+    expect(requests.to(UNREAD)).toEqual([]);
+    expect(requests.to(CLOCK)).toEqual([]);
     expect(screen.queryByTestId('message-dot')).toBeNull();
     expect(screen.queryByTestId('sign-dot')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '签到' }));
