@@ -48,7 +48,7 @@ export default tseslint.config(
     },
     rules: {
       // Type-only imports count: a cycle of types is still two files that cannot move apart.
-      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true, commonjs: true }],
       'import-x/no-restricted-paths': [
         'error',
         {

@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
 import App from './src/frame/App';
 
+// Browser-test builds only: the bundler folds this away, hooks and all, when the setting is off.
+if (process.env.EXPO_PUBLIC_E2E === '1') require('./e2e/app/install');
+
 registerRootComponent(App);

@@ -104,11 +104,24 @@ export async function readStorage(page: Page, key: string): Promise<unknown> {
 }
 
 export type RouteSeen = { name: string; params?: unknown } | null;
-type Probe = { __app: { currentRoute(): RouteSeen; history(): RouteSeen[] } };
+type Probe = {
+  __app: {
+    currentRoute(): RouteSeen;
+    history(): RouteSeen[];
+    routes(): string[];
+    openRoute(name: string, params?: unknown): boolean;
+  };
+};
 
 /** The focused route, as the browser-test build exposes it. */
 export const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as Probe).__app.currentRoute());
 export const routeHistory = (page: Page) => page.evaluate(() => (window as unknown as Probe).__app.history());
+/** Every route name the probe can open: the root stack's routes and the bottom tabs. */
+export const routeNames = (page: Page) => page.evaluate(() => (window as unknown as Probe).__app.routes());
+
+/** Opens a route by name with params, as a jump inside the app would; false for an unknown name. */
+export const openRoute = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(([n, p]) => (window as unknown as Probe).__app.openRoute(n, p), [name, params] as const);
 
 export async function waitForRoute(page: Page, name: string, timeout = 20000): Promise<NonNullable<RouteSeen>> {
   const deadline = Date.now() + timeout;

@@ -2,7 +2,21 @@ import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { fixedTabs, insertActivityTabs, insertStudyCircle, type NavigationBarItem } from '../../src/frame/home/topTabs';
-import { api, button, closeBrowser, closePopupAdvert, currentRoute, openApp, readStorage, routeHistory, shot, waitForRoute, type RouteSeen } from '../harness';
+import {
+  api,
+  button,
+  closeBrowser,
+  closePopupAdvert,
+  currentRoute,
+  openApp,
+  openRoute,
+  readStorage,
+  routeHistory,
+  routeNames,
+  shot,
+  waitForRoute,
+  type RouteSeen,
+} from '../harness';
 
 after(closeBrowser);
 
@@ -83,6 +97,27 @@ test('a later start shows the launch advert counting down, then Home', async () 
   await expectHome(page);
   assert.equal(await currentRoute(page).then((r) => r?.name), 'Home');
   await shot(page, 'home-after-advert');
+  await close();
+});
+
+test('the browser-test probe opens a stack route or a bottom tab by name, with params', async () => {
+  const { page, close } = await openApp();
+  await button(page, '跳过广告').click({ timeout: 20000 });
+  await waitForRoute(page, 'Home');
+  await closePopupAdvert(page);
+  const names = await routeNames(page);
+  for (const name of ['Welcome', 'CourseDetail', 'SearchHome', 'Home', 'My']) assert.ok(names.includes(name), name);
+
+  assert.equal(await openRoute(page, 'CourseDetail', { courseId: '352000000000007919' }), true);
+  const opened = await waitForRoute(page, 'CourseDetail');
+  assert.deepEqual(opened.params, { courseId: '352000000000007919' });
+  await page.getByText('"courseId": "352000000000007919"').waitFor();
+  await shot(page, 'probe-opened-course-detail');
+
+  assert.equal(await openRoute(page, 'Questions'), true);
+  await waitForRoute(page, 'Questions');
+  assert.equal(await openRoute(page, 'NoSuchRoute'), false);
+  assert.equal((await currentRoute(page))?.name, 'Questions');
   await close();
 });
 

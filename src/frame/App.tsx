@@ -14,7 +14,6 @@ import { appControl } from '../platform/app';
 import { createHotUpdateClient, type HotUpdateClient } from '../platform/hotUpdate';
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { ClosedPage } from './ClosedPage';
-import { installE2eProbe } from './e2eProbe';
 import { HotUpdateProvider } from './HotUpdate';
 import { setupPlayer } from './playback/setupPlayer';
 
@@ -22,7 +21,6 @@ export const SPLASH_MS = 2000;
 export const CONSENT_POLL_MS = 1000;
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-installE2eProbe();
 
 const hasConsent = async () => (await loadStorage('isAgreement')) === true;
 

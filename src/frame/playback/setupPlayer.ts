@@ -32,6 +32,3 @@ export function setupPlayer(): Promise<void> {
   }
   return setUp;
 }
-
-// Browser tests drive the hand-off through a hook that only their build contains.
-if (process.env.EXPO_PUBLIC_E2E === '1') require('./e2eHook').installE2EHook();

@@ -1,15 +1,15 @@
-/* Only in builds for the browser tests: lets a test hand playback over as a screen player does. */
+/* Lets a test hand playback over as a screen player does, and press the media keys. */
 import { createRef } from 'react';
 import { AppRegistry, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { getPlayInfo } from '../../api/course';
-import { store, updateIsShowPlayer } from '../../core/store';
-import { ThemeProvider } from '../../core/theme';
-import { audioPlayer } from '../../platform/audio';
-import { handOffPlayback } from './handOff';
-import { LevitationPlayer, type LevitationPlayerHandle } from '../../components/LevitationPlayer';
-import { lastPlayUrl, trackOfPlayState, type PlayData } from '../../core/playData';
-import { setupPlayer } from './setupPlayer';
+import { getPlayInfo } from '../../src/api/course';
+import { store, updateIsShowPlayer } from '../../src/core/store';
+import { ThemeProvider } from '../../src/core/theme';
+import { audioPlayer } from '../../src/platform/audio';
+import { handOffPlayback } from '../../src/frame/playback/handOff';
+import { LevitationPlayer, type LevitationPlayerHandle } from '../../src/components/LevitationPlayer';
+import { lastPlayUrl, trackOfPlayState, type PlayData } from '../../src/core/playData';
+import { setupPlayer } from '../../src/frame/playback/setupPlayer';
 
 type SessionHandler = (details: { action: string; seekOffset?: number }) => void;
 type Session = { setActionHandler(action: string, handler: SessionHandler | null): void };
@@ -101,7 +101,7 @@ const hook = {
 
 export type PlaybackE2EHook = typeof hook;
 
-export function installE2EHook(): void {
+export function installPlaybackHook(): void {
   watchMediaSession();
   (globalThis as { __playbackE2E?: PlaybackE2EHook }).__playbackE2E = hook;
 }
