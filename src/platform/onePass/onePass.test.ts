@@ -4,8 +4,10 @@ import { authPage, resetSimulatedOnePass, simulatedOnePass } from './simulated';
 import type { AuthUIConfig, OnePassEvent, OnePassNative } from './types';
 import { settings } from '../settings';
 
-jest.mock('../standIn', () => ({ standInRequest: jest.fn() }));
-const { standInRequest } = jest.requireMock('../standIn') as { standInRequest: jest.Mock };
+import { failure, fakeBackend, ok, type FakeBackend } from '../../test';
+
+const CARRIER = 'GET /dev/onepass';
+const GRANT = 'POST /dev/onepass/token';
 
 describe('one-tap facade', () => {
   const native = () =>
@@ -41,16 +43,17 @@ describe('one-tap facade', () => {
 
 describe('simulated one-tap SDK', () => {
   let events: Array<[string, OnePassEvent]>;
+  let backend: FakeBackend;
+  afterEach(() => backend.restore());
   beforeEach(() => {
     resetSimulatedOnePass();
-    standInRequest.mockReset();
+    backend = fakeBackend({ [CARRIER]: ok({ available: true, mobile: '138****8000' }), [GRANT]: ok({ token: 'carrier-1' }) });
     events = [];
     simulatedOnePass.addListener('onTokenSuccess', (e) => events.push(['success', e]));
     simulatedOnePass.addListener('onTokenFailed', (e) => events.push(['failed', e]));
   });
 
   async function openPage() {
-    standInRequest.mockResolvedValueOnce({ status: 200, message: 'success', data: { available: true, mobile: '138****8000' } });
     await simulatedOnePass.init('key');
     await simulatedOnePass.checkEnvAvailable(2);
     await simulatedOnePass.prefetch();
@@ -62,7 +65,7 @@ describe('simulated one-tap SDK', () => {
   it('refuses without a key, and when the carrier network does not serve', async () => {
     await expect(simulatedOnePass.init('')).rejects.toMatchObject({ code: '600017' });
     await simulatedOnePass.init('key');
-    standInRequest.mockResolvedValueOnce({ status: 200, message: 'success', data: { available: false, mobile: '' } });
+    backend.answer({ [CARRIER]: ok({ available: false, mobile: '' }) });
     await expect(simulatedOnePass.checkEnvAvailable(2)).rejects.toMatchObject({ code: '600008' });
     await expect(simulatedOnePass.prefetch()).rejects.toBeTruthy();
     expect(await simulatedOnePass.onePass()).toEqual(expect.objectContaining({ code: '600002' }));
@@ -74,9 +77,8 @@ describe('simulated one-tap SDK', () => {
     expect(authPage.getState()).toMatchObject({ open: true, checked: false, maskedMobile: '138****8000' });
     await authPage.login();
     expect(authPage.getState().hint).toBe('请先阅读并勾选协议');
-    expect(standInRequest).toHaveBeenCalledTimes(1);
+    expect(backend.calls.map((c) => c.path)).toEqual(['/dev/onepass']);
 
-    standInRequest.mockResolvedValueOnce({ status: 200, message: 'success', data: { token: 'carrier-1' } });
     authPage.toggleCheck();
     await authPage.login();
     expect(events.map(([ch, e]) => `${ch}:${e.code}`)).toEqual(['success:600001', 'success:700002', 'success:700003', 'success:700002', 'success:600000']);
@@ -90,7 +92,7 @@ describe('simulated one-tap SDK', () => {
   it('a carrier refusal, the switch link and the close button arrive on the failure channel', async () => {
     await openPage();
     authPage.toggleCheck();
-    standInRequest.mockResolvedValueOnce({ status: 600008, message: '当前网络不支持一键登录' });
+    backend.answer({ [GRANT]: failure('当前网络不支持一键登录', 600008) });
     await authPage.login();
     authPage.switchWay();
     authPage.close();
