@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { navigationRef } from '../core/navigation';
+import { act, screen } from '@testing-library/react-native';
 import { HomeTabContext } from '../core/homeTab';
+import { renderScreen } from '../test';
 import { GrayscaleImage, GrayscaleImageBackground } from './GrayscaleImage';
 
-const Stack = createStackNavigator();
 const picture = { uri: 'http://img/a.png' };
 
 function Pictures() {
@@ -20,16 +17,12 @@ function Pictures() {
 }
 
 async function draw(route: string, tabIndex = 0) {
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <HomeTabContext.Provider value={{ tabIndex, setTabIndex: () => undefined }}>
-        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Pictures} />
-          <Stack.Screen name="CourseDetail" component={Pictures} />
-        </Stack.Navigator>
-      </HomeTabContext.Provider>
-    </NavigationContainer>,
+  const OnTab = () => (
+    <HomeTabContext.Provider value={{ tabIndex, setTabIndex: () => undefined }}>
+      <Pictures />
+    </HomeTabContext.Provider>
   );
+  await renderScreen({ Home: OnTab, CourseDetail: OnTab }, { at: [{ name: route }] });
   await act(async () => undefined);
 }
 

@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Provider } from 'react-redux';
-import { getCurrentRoute, navigationRef } from '../core/navigation';
+import { getCurrentRoute } from '../core/navigation';
 import { store, updateIsShowPlayer } from '../core/store';
-import { ThemeProvider } from '../core/theme';
 import * as audio from '../platform/audio';
 import type { FakeAudioModule } from '../platform/audio/testing';
+import { renderScreen } from '../test';
 import { campSnapshot, courseSnapshot, microSnapshot, CAMP_ID, COURSE_ID } from '../test/playbackFixtures';
 import { decimalIdText, LevitationPlayer, reopenRoute, type LevitationPlayerHandle } from './LevitationPlayer';
 import { trackOfPlayState, type PlayData } from '../core/playData';
@@ -19,7 +17,6 @@ jest.mock('../platform/audio', () => require('../platform/audio/testing').fakeAu
 const { audioPlayer, __fake } = audio as unknown as FakeAudioModule;
 
 type Params = Record<string, object | undefined>;
-const Stack = createStackNavigator<Params>();
 const bar = createRef<LevitationPlayerHandle>();
 
 function Home() {
@@ -34,20 +31,7 @@ function Player({ route }: StackScreenProps<Params>) {
 }
 
 async function mount() {
-  render(
-    <Provider store={store}>
-      <ThemeProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Home} />
-            {['CoursePlay', 'CampPlay', 'MicroCourse'].map((n) => (
-              <Stack.Screen key={n} name={n} component={Player} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  await renderScreen({ Home, CoursePlay: Player, CampPlay: Player, MicroCourse: Player });
   await act(async () => undefined);
 }
 
