@@ -151,7 +151,7 @@ function openTarget(navigation: NavigationHandle, target: Route, push: boolean, 
 /** Turns a server jump code and its id into a move of the app; unknown codes do nothing. */
 export async function jumpUnifiedActivity(
   navigation: NavigationHandle,
-  code: number,
+  code: number | string,
   id: unknown,
   push?: boolean,
   loggedIn?: boolean,
@@ -181,7 +181,7 @@ export async function filterDomainUrl(text: string): Promise<string> {
 const withQuery = (path: string, fields: string) => `${path}${path.includes('?') ? '&' : '?'}${fields}`;
 
 /** The share link of an object, with the sharing user's ids appended when someone is logged in. */
-export async function getWebUrl(code: number, shareParam: ShareParam = {}): Promise<string> {
+export async function getWebUrl(code: number | string, shareParam: ShareParam = {}): Promise<string> {
   const p = {
     id: textOf(shareParam.id),
     userId: textOf(shareParam.userId),

@@ -2,12 +2,14 @@ import { settings } from '../../platform/settings';
 import {
   avatarImgFilter,
   conversionTime,
+  countOf,
   DatePoor,
   formatDateString,
   formatTime,
   getWeekDay,
   img400Filter,
   imgFilter,
+  isFlag,
   IsPhoneAvailable,
   ossFilter,
   phoneFilter,
@@ -146,5 +148,37 @@ describe('phone numbers', () => {
     expect(phoneFilter('13812345678')).toBe('138****5678');
     expect(phoneFilter('1381234567')).toBe('1381234567');
     expect(phoneFilter()).toBe('');
+  });
+});
+
+describe('numbers and flags from the server', () => {
+  it.each([
+    [12, 12],
+    ['12', 12],
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['many', 0],
+    [Number.NaN, 0],
+  ])('countOf(%p) is %p', (value, count) => {
+    expect(countOf(value)).toBe(count);
+  });
+
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    [' 1', 1, true],
+    [2, 1, false],
+    ['', 0, false],
+    [null, 0, false],
+    [undefined, 1, false],
+    [true, 1, false],
+  ])('isFlag(%p, %p) is %p', (value, flag, same) => {
+    expect(isFlag(value, flag)).toBe(same);
+  });
+
+  it('switchTime of a missing or unreadable time is the empty text', () => {
+    expect(switchTime(undefined as never)).toBe('');
+    expect(switchTime('soon')).toBe('');
   });
 });

@@ -58,6 +58,21 @@ export function toTenThousandV2(count: number): number | string {
   return `${Math.floor(count / 100) * 100}+`;
 }
 
+const numeric = (value: unknown): number =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+
+/** A number the server may send as text or leave out: undefined unless it reads as a number. */
+export const numberOrNone = (value: unknown): number | undefined => {
+  const n = numeric(value);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** A count from the server; missing or unreadable counts show as 0. */
+export const countOf = (value: unknown): number => numberOrNone(value) ?? 0;
+
+/** A flag the server may send as number or text: 1 and "1" are the same. */
+export const isFlag = (value: unknown, flag: number): boolean => numeric(value) === flag;
+
 /** Two digits: a "0" in front of values below 10; larger values in full. */
 export const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
@@ -125,6 +140,8 @@ export function formatDateString(
 
 export function switchTime(time: string | number, now: number = Date.now()): string {
   const t = toMillis(time);
+  // A missing or unreadable time has no start to tell.
+  if (!Number.isFinite(t)) return '';
   const d = new Date(t);
   const mmdd = `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`;
   const hhmm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { decryptPassword } from '../../../backend/src/crypto';
+import { navigationRef } from '../../core/navigation';
 import { settings } from '../../platform/settings';
-import { saveStorage } from '../../core/storage';
+import { removeStorage, saveStorage } from '../../core/storage';
 import { store, updateIsRegisterWeChat, updateToken, updateUserInfo } from '../../core/store';
 import { setWeChatAuthorise, weChatCalls } from '../../platform/wechat';
 import Login from './Login';
@@ -139,6 +140,8 @@ describe('Login requests', () => {
     [{ status: 200, message: '账号已冻结', data: 'token-x' }, '账号已冻结'],
     [refusal('验证码错误或已过期'), '验证码错误或已过期'],
     [null, '请求失败'],
+    [ok(null), '请求失败'],
+    [ok(''), '请求失败'],
   ])('a refused login (%j) shows its message and keeps the form', async (reply, message) => {
     loginReply = () => reply as never;
     await open();
@@ -205,6 +208,12 @@ describe('Login continuation', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
   });
 
+  it('a continuation to the screen beneath, without params, returns to it instead of opening it again', async () => {
+    await renderScreen({ Login }, { at: [{ name: 'Home' }, { name: 'CourseDetail' }, { name: 'Login', params: { newParams: { name: 'CourseDetail' } } }] });
+    await logIn();
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
+  });
+
   it('opened while logged in, it continues at once', async () => {
     await saveStorage('token', 'token-0');
     await saveStorage('userInfo', demoUser);
@@ -228,6 +237,45 @@ describe('Login continuation', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
     expect(backend.to(SMS_LOGIN)).toHaveLength(1);
     expect(backend.to(USER_INFO)).toHaveLength(2);
+  });
+
+  it('half logged in, a tap for another account logs that one in instead of retrying the record', async () => {
+    userReply = () => ({ status: 500, message: '请检查网络是否连接' });
+    await open();
+    await logIn();
+    await waitFor(() => expect(shownToast()?.text1).toBe('请求失败'));
+
+    userReply = () => ok(demoUser);
+    loginReply = () => ok('token-2');
+    await type('请输入手机号', '13900139000');
+    await tap('注册/登录');
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(backend.to(SMS_LOGIN).map((s) => s.body?.mobile)).toEqual(['13800138000', '13900139000']);
+    expect(store.getState().user.token).toBe('token-2');
+  });
+
+  it('a token stored by another screen without its record does not hold back a new login', async () => {
+    await saveStorage('token', 'token-0');
+    store.dispatch(updateToken('token-0'));
+    userReply = () => ({ status: 500, message: '请检查网络是否连接' });
+    await open();
+    userReply = () => ok(demoUser);
+    await logIn();
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(backend.to(SMS_LOGIN)).toHaveLength(1);
+    expect(store.getState().user.token).toBe('token-1');
+  });
+
+  it('looks again each time the screen is shown: a login whose store entry came later continues on return', async () => {
+    store.dispatch(updateToken('token-0'));
+    store.dispatch(updateUserInfo(demoUser));
+    await act(async () => removeStorage('token'));
+    await open({ newParams: { name: 'CourseDetail', params: { id: '1' } } });
+    await act(async () => navigationRef.navigate('WebComponent' as never));
+    expect(stackNames()).toEqual(['Home', 'Login', 'WebComponent']);
+    await saveStorage('token', 'token-0');
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
   });
 });
 

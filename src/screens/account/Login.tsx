@@ -19,7 +19,8 @@ import {
   agreementUrls,
   isFormComplete,
   isFullMobile,
-  isLoginSuccess,
+  loginFailureText,
+  loginToken,
   passwordLoginRecord,
   readNewParams,
   replyMessage,
@@ -79,16 +80,18 @@ export default function Login({ navigation, route }: Props) {
       toast('请先同意协议后再登录');
       return;
     }
-    if (await retryRecord()) return;
+    const account = `mobile:${mobile}`;
+    if (await retryRecord(account)) return;
     const reply =
       mode === SMS
         ? await loginByMobile(smsLoginRecord(mobile, code))
         : await loginByPassword(passwordLoginRecord(mobile, encryptPassword(password)));
-    if (!isLoginSuccess(reply)) {
-      toast(replyMessage(reply), { hideFirst: false });
+    const token = loginToken(reply);
+    if (!token) {
+      toast(loginFailureText(reply), { hideFirst: false });
       return;
     }
-    await finish(String(reply.data ?? ''));
+    await finish(token, account);
   });
 
   const onToWeb = (url: string) => navigation.navigate('WebComponent', { url });

@@ -8,9 +8,11 @@ import { fetchRegisterWeChat, selectCommon, useAppDispatch, useAppSelector } fro
 import { system } from '../../platform/device';
 import { weChat } from '../../platform/wechat';
 import { useLoginFinish, useSingleFlight } from './hooks';
-import { isLoginSuccess, passwordLoginRecord, toast } from './loginKit';
+import { loginFailureText, loginToken, passwordLoginRecord, toast } from './loginKit';
 
 type Props = { agreed: boolean };
+
+const WECHAT_ACCOUNT = 'wechat';
 
 /** The foot of "Login": WeChat login, or the guest login of iOS builds still under review. */
 export function LoginFooter({ agreed }: Props) {
@@ -39,10 +41,12 @@ export function LoginFooter({ agreed }: Props) {
   const { finish, retryRecord } = useLoginFinish();
 
   const onTouristLogin = useSingleFlight(async () => {
-    if (await retryRecord()) return;
+    const account = `mobile:${settings.GUEST_MOBILE}`;
+    if (await retryRecord(account)) return;
     const reply = await loginByPassword(passwordLoginRecord(settings.GUEST_MOBILE, encryptPassword(settings.GUEST_PASSWORD), 1));
     // A refused guest login shows nothing.
-    if (isLoginSuccess(reply) && reply.data) await finish(reply.data);
+    const token = loginToken(reply);
+    if (token) await finish(token, account);
   });
 
   const onWeChatLogin = useSingleFlight(async () => {
@@ -50,7 +54,7 @@ export function LoginFooter({ agreed }: Props) {
       toast('请先同意协议后再登录');
       return;
     }
-    if (await retryRecord()) return;
+    if (await retryRecord(WECHAT_ACCOUNT)) return;
     let code: string | undefined;
     try {
       code = (await weChat.sendAuthRequest('snsapi_userinfo', '')).code;
@@ -62,8 +66,9 @@ export function LoginFooter({ agreed }: Props) {
       return;
     }
     const reply = await loginByWeChat(code);
-    if (isLoginSuccess(reply) && reply.data) await finish(reply.data);
-    else toast(reply?.message ?? '请求失败', { danger: true });
+    const token = loginToken(reply);
+    if (token) await finish(token, WECHAT_ACCOUNT);
+    else toast(loginFailureText(reply), { danger: true });
   });
 
   if (guest) {

@@ -129,6 +129,8 @@ describe('PhoneLogin events', () => {
   it.each([
     [refusal('一键登录失败，请使用其他方式登录'), '一键登录失败，请使用其他方式登录'],
     [{ status: 200, message: 'fail', data: 'x' }, 'fail'],
+    [ok(null), '请求失败'],
+    [ok(''), '请求失败'],
   ])('a refused token (%j) closes the page, tells, and stays', async (reply, message) => {
     verifyReply = () => reply;
     await open();
@@ -160,15 +162,21 @@ describe('PhoneLogin events', () => {
     await emit('onTokenFailed', { code: '700001' });
     expect(stackNames()).toEqual(['Home', 'Login']);
     expect(loginParams()).toEqual({ newParams: course });
-    // The screen is gone; its pending close runs at once instead of being dropped.
+    // The screen is gone; its pending close still waits its 300 ms.
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(sdk.quitLoginPage).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
     expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
   });
 
   it('any other failure goes back', async () => {
     const view = await open();
+    jest.useFakeTimers();
     await emit('onTokenFailed', { code: '700000' });
     expect(stackNames()).toEqual(['Home']);
     view.unmount();
+    expect(sdk.quitLoginPage).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(300));
     expect(sdk.quitLoginPage).toHaveBeenCalledTimes(1);
     expect(subscriptions()).toBe(0);
   });

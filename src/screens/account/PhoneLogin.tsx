@@ -8,7 +8,7 @@ import { updateToken, useAppDispatch } from '../../core/store';
 import { fetchUserInfo } from '../../api/userSession';
 import { getKey, onePass, OnePassAuthPage, RESULT_CODES, type OnePassEvent } from '../../platform/onePass';
 import { buildAuthUIConfig } from './onePassConfig';
-import { continueAfterLogin, isLoginSuccess, readNewParams, replyMessage, toast } from './loginKit';
+import { continueAfterLogin, loginFailureText, loginToken, readNewParams, toast } from './loginKit';
 import { accountStyles as s, BackArrow } from './parts';
 
 type Props = { navigation: NavigationProp<ParamListBase>; route: RouteProp<ParamListBase> };
@@ -52,12 +52,13 @@ export default function PhoneLogin({ navigation, route }: Props) {
       try {
         if (event.code === RESULT_CODES.TOKENSUCCESS) {
           const reply = await verifyMobileSign(event.token ?? '');
-          if (!isLoginSuccess(reply)) {
+          const token = loginToken(reply);
+          if (!token) {
             closePage();
-            toast(replyMessage(reply));
+            toast(loginFailureText(reply));
             return;
           }
-          dispatch(updateToken(String(reply.data ?? '')));
+          dispatch(updateToken(token));
           await dispatch(fetchUserInfo());
           closePage();
           if (live) continueAfterLogin(navigation, target.current, goBack);
@@ -105,11 +106,8 @@ export default function PhoneLogin({ navigation, route }: Props) {
     return () => {
       live = false;
       for (const sub of subscriptions) sub.remove();
-      // Leaving before the delayed close: close the page now rather than leave a timer behind.
-      if (quitTimer) {
-        clearTimeout(quitTimer);
-        void onePass.quitLoginPage();
-      }
+      // A pending close is left to run: the failure events replace or pop this screen
+      // first, and the auth page still closes 300 ms after the event.
     };
   }, [dispatch, navigation]);
 

@@ -8,7 +8,7 @@ import { updateToken, useAppDispatch } from '../../core/store';
 import { fetchUserInfo } from '../../api/userSession';
 import { SlideCaptcha } from './SlideCaptcha';
 import { RESEND_SECONDS, useCaptchaGate, useCountdown, useRestoreLogin, useSingleFlight } from './hooks';
-import { isFormComplete, isLoginSuccess, passwordLoginRecord, replyMessage, smsLoginRecord, toast } from './loginKit';
+import { isFormComplete, isLoginSuccess, loginFailureText, loginToken, passwordLoginRecord, replyMessage, smsLoginRecord, toast } from './loginKit';
 import { accountStyles as s, BackArrow, CodeLink, FormField, MainButton } from './parts';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -41,11 +41,12 @@ export default function RetrievePassword({ navigation }: Props) {
 
   const onVerifyCode = async () => {
     const reply = await loginByMobile(smsLoginRecord(mobile, code));
-    if (!isLoginSuccess(reply)) {
-      toast(replyMessage(reply), { hideFirst: false });
+    const token = loginToken(reply);
+    if (!token) {
+      toast(loginFailureText(reply), { hideFirst: false });
       return;
     }
-    dispatch(updateToken(String(reply.data ?? '')));
+    dispatch(updateToken(token));
     setStep(2);
   };
 
@@ -58,11 +59,12 @@ export default function RetrievePassword({ navigation }: Props) {
       return;
     }
     const login = await loginByPassword(passwordLoginRecord(mobile, encrypted));
-    if (!isLoginSuccess(login)) {
-      toast(replyMessage(login), { hideFirst: false });
+    const token = loginToken(login);
+    if (!token) {
+      toast(loginFailureText(login), { hideFirst: false });
       return;
     }
-    dispatch(updateToken(String(login.data ?? '')));
+    dispatch(updateToken(token));
     await dispatch(fetchUserInfo());
     // The login screen below may already have moved on (its watcher saw the login).
     if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();

@@ -21,15 +21,19 @@ export function useRestoreLogin(): void {
 
 /**
  * The continuation watcher: once slice and store both hold a login and the slice a
- * user record, continue to `target` or go back. It runs at most once per screen.
+ * user record, continue to `target` or go back. It looks each time the login changes
+ * and each time the screen is shown again, and continues at most once.
  */
 export function useLoginContinuation(navigation: NavigationProp<ParamListBase>, target: Route | null): void {
   const { token, userInfo } = useAppSelector(selectUser);
   const done = useRef(false);
   const targetRef = useRef(target);
   targetRef.current = target;
-  useEffect(() => {
-    if (!token || !userInfo || done.current) return;
+  const held = useRef({ token, userInfo });
+  held.current = { token, userInfo };
+
+  const check = useCallback(() => {
+    if (!held.current.token || !held.current.userInfo || done.current) return () => undefined;
     let live = true;
     void loadStorage('token').then((stored) => {
       if (!live || done.current || typeof stored !== 'string' || stored === '') return;
@@ -39,7 +43,20 @@ export function useLoginContinuation(navigation: NavigationProp<ParamListBase>, 
     return () => {
       live = false;
     };
-  }, [token, userInfo, navigation]);
+  }, [navigation]);
+
+  useEffect(() => check(), [token, userInfo, check]);
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const unsubscribe = navigation.addListener('focus', () => {
+      cancel();
+      cancel = check();
+    });
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [navigation, check]);
 }
 
 export const RESEND_SECONDS = 60;
@@ -121,13 +138,15 @@ export function useSingleFlight<A extends unknown[]>(task: (...args: A) => Promi
 /**
  * The end of every login: store the token, then load the user record. A record that
  * cannot be loaded is told ("请求失败") instead of leaving the screen silently half
- * logged in; the next tap then only retries the record.
+ * logged in. The account that is half logged in is remembered, so that a later tap
+ * for that same account only retries the record while a tap for another goes ahead.
  */
 export function useLoginFinish() {
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const userRef = useRef(user);
   userRef.current = user;
+  const halfAccount = useRef<string | null>(null);
 
   const loadRecord = useCallback(async () => {
     const result = await dispatch(fetchUserInfo());
@@ -136,21 +155,27 @@ export function useLoginFinish() {
     return false;
   }, [dispatch]);
 
+  /** `account` names who logged in (for example "mobile:138…" or "wechat"). */
   const finish = useCallback(
-    async (token: string) => {
+    async (token: string, account: string) => {
       dispatch(updateToken(token));
-      return loadRecord();
+      const loaded = await loadRecord();
+      halfAccount.current = loaded ? null : account;
+      return loaded;
     },
     [dispatch, loadRecord],
   );
 
-  /** True when it handled the tap: a token is held without its record, so it retried the record. */
-  const retryRecord = useCallback(async () => {
-    const { token, userInfo } = userRef.current;
-    if (!token || userInfo) return false;
-    await loadRecord();
-    return true;
-  }, [loadRecord]);
+  /** True when it handled the tap: this account holds a token without its record, so it retried the record. */
+  const retryRecord = useCallback(
+    async (account: string) => {
+      const { token, userInfo } = userRef.current;
+      if (!token || userInfo || halfAccount.current !== account) return false;
+      if (await loadRecord()) halfAccount.current = null;
+      return true;
+    },
+    [loadRecord],
+  );
 
   return { finish, retryRecord };
 }

@@ -41,6 +41,14 @@ export const isFormComplete = (form: { mobile: string; code: string; password: s
 export const isLoginSuccess = (reply: ApiResponse<unknown> | null | undefined): reply is ApiResponse<string> =>
   !!reply && reply.status === 200 && reply.message === 'success';
 
+/** The token of a successful login answer; a "success" that carries no token is no login. */
+export const loginToken = (reply: ApiResponse<unknown> | null | undefined): string | null =>
+  isLoginSuccess(reply) && typeof reply.data === 'string' && reply.data !== '' ? reply.data : null;
+
+/** What a login that brought no token tells: the envelope's message, or "请求失败" (no envelope, or a tokenless "success"). */
+export const loginFailureText = (reply: ApiResponse<unknown> | null | undefined): string =>
+  isLoginSuccess(reply) ? '请求失败' : replyMessage(reply);
+
 /** The envelope's message, or "请求失败" when there is no envelope. */
 export const replyMessage = (reply: ApiResponse<unknown> | null | undefined): string =>
   reply ? String(reply.message ?? '') : '请求失败';
@@ -82,7 +90,12 @@ export function continueAfterLogin(
   target: Route | null,
   back: () => void = () => navigation.canGoBack() && navigation.goBack(),
 ): void {
-  const known = target ? navigation.getState()?.routeNames?.includes(target.name) : false;
-  if (target && known) navigation.dispatch(StackActions.replace(target.name, target.params));
+  const state = navigation.getState();
+  const known = target ? state?.routeNames?.includes(target.name) : false;
+  // A continuation to the very screen the login was opened over (without new params) returns to it.
+  const names = state?.routes?.map((r) => r.name) ?? [];
+  const login = Math.max(names.lastIndexOf('Login'), names.lastIndexOf('PhoneLogin'));
+  const beneath = target && target.params === undefined && login > 0 && names[login - 1] === target.name;
+  if (target && known && !beneath) navigation.dispatch(StackActions.replace(target.name, target.params));
   else back();
 }

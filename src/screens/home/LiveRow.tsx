@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { useTheme } from '../../core/theme';
-import { imgFilter, switchTime } from '../../core/utils/format';
+import { countOf, imgFilter, switchTime } from '../../core/utils/format';
 
 const livingBadge = require('../../assets/images/home/Living.png');
 const livedBadge = require('../../assets/images/home/Lived.png');
@@ -20,7 +20,8 @@ export type LiveRowRecord = {
 export function LiveRow({ live, onPress }: { live: LiveRowRecord; onPress: () => void }) {
   const { theme } = useTheme();
   const status = Number(live.status);
-  const playNum = Number(live.playNum ?? 0);
+  const playNum = countOf(live.playNum);
+  const start = status === 0 ? switchTime(live.startTime) : '';
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`直播 ${live.liveName}`} testID={`live-row-${live.liveId}`} style={styles.row} onPress={onPress}>
       <View style={styles.coverBox}>
@@ -41,9 +42,7 @@ export function LiveRow({ live, onPress }: { live: LiveRowRecord; onPress: () =>
         {status === 1 && playNum !== 0 ? (
           <Text style={[styles.meta, { color: theme.colors.brand_primary }]}>{`${playNum}人在观看`}</Text>
         ) : null}
-        {status === 0 ? (
-          <Text style={[styles.meta, { color: theme.colors.text_color_secondary }]}>{`${switchTime(live.startTime)}直播`}</Text>
-        ) : null}
+        {start ? <Text style={[styles.meta, { color: theme.colors.text_color_secondary }]}>{`${start}直播`}</Text> : null}
       </View>
     </Pressable>
   );

@@ -5,7 +5,7 @@ import { GrayscaleImage } from '../../../components/GrayscaleImage';
 import { navigateLogin } from '../../../core/navigation';
 import { selectUser, useAppSelector } from '../../../core/store';
 import { useTheme } from '../../../core/theme';
-import { imgFilter } from '../../../core/utils/format';
+import { countOf, imgFilter, numberOrNone } from '../../../core/utils/format';
 import { system } from '../../../platform/device';
 import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency, type PricedRecord } from './price';
 import { useSaleCountdown, type Countdown } from './useSaleCountdown';
@@ -28,9 +28,10 @@ type Palette = ReturnType<typeof useTheme>['theme'];
 /** The price area right of the places line. */
 function CampPrice({ data, countdown, currency, theme }: { data: CampRecord; countdown: Countdown; currency: Currency; theme: Palette }) {
   const { colors } = theme;
-  const indexNum = Number(data.indexNum ?? 0);
-  const maxNum = Number(data.maxNum ?? 0);
-  if (countdown.state === 'finish' && indexNum >= maxNum) {
+  const indexNum = numberOrNone(data.indexNum);
+  const maxNum = numberOrNone(data.maxNum);
+  // Full only when both counts are known: missing places are not a full camp.
+  if (countdown.state === 'finish' && indexNum !== undefined && maxNum !== undefined && indexNum >= maxNum) {
     return <Text style={[styles.full, { color: colors.text_color_secondary }]}>名额已满</Text>;
   }
   const selling = countdown.state === 'preheat' || countdown.state === 'activity';
@@ -95,8 +96,8 @@ function CampCardView({ data }: { data: CampRecord }) {
   const bought = Boolean(data.buy);
   const countdown = useSaleCountdown(sale, bought);
   const cover = data.coverImage2 || data.imagesUrl;
-  const indexNum = Number(data.indexNum ?? 0);
-  const places = Math.max(indexNum, Number(data.maxNum ?? 0));
+  const indexNum = countOf(data.indexNum);
+  const places = Math.max(indexNum, countOf(data.maxNum));
   const showStrip = Boolean(sale) && !bought && countdown.state !== 'finish';
 
   return (

@@ -6,7 +6,7 @@ import { jumpUnifiedActivity, type NavigationHandle } from '../../../core/jump';
 import { navigate, navigationRef } from '../../../core/navigation';
 import { selectUser, useAppSelector } from '../../../core/store';
 import { useTheme } from '../../../core/theme';
-import { imgFilter, ossFilter, toTenThousandUnit } from '../../../core/utils/format';
+import { countOf, imgFilter, isFlag, ossFilter, toTenThousandUnit } from '../../../core/utils/format';
 import { GROUP_BUY_BADGE } from './CampCard';
 import { system } from '../../../platform/device';
 import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency, type PricedRecord } from './price';
@@ -48,7 +48,7 @@ export type CourseIndexProps = {
 type Palette = ReturnType<typeof useTheme>['theme'];
 
 /** 播放量 with the ten-thousand unit from 10000 on (15000 reads 1.5万). */
-export const playbackQuantity = (playNum: unknown): string => `播放量 ${toTenThousandUnit(Number(playNum ?? 0))}`;
+export const playbackQuantity = (playNum: unknown): string => `播放量 ${toTenThousandUnit(countOf(playNum))}`;
 
 function VipFree({ data, currency, theme }: { data: CourseRecord; currency: Currency; theme: Palette }) {
   return (
@@ -116,8 +116,8 @@ function CoursePrice({ data, page, countdown, currency, theme }: {
 
 function badgeOf(data: CourseRecord): string | null {
   if (!data.buy && data.spellGroupState) return imgFilter(GROUP_BUY_BADGE);
-  if (data.whetherLatest === 1) return ossFilter(LATEST_BADGE);
-  if (data.whetherLatest === 2) return ossFilter(CHAPTER_UPDATE_BADGE);
+  if (isFlag(data.whetherLatest, 1)) return ossFilter(LATEST_BADGE);
+  if (isFlag(data.whetherLatest, 2)) return ossFilter(CHAPTER_UPDATE_BADGE);
   return null;
 }
 

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export const SWIPE_INTERVAL_MS = 5000;
-// How long the slide animation takes before the clone of the first slide is swapped for the first.
-const SETTLE_MS = 450;
+// Longer than any slide animation: the clone of the first slide is swapped for the first only after it.
+const SETTLE_MS = 1000;
 
 type Props<T> = {
   data: readonly T[];
@@ -23,18 +23,21 @@ export function SwiperBox<T>({ data, width, height, renderSlide, testID }: Props
   const scroll = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   const index = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = data.length;
   const loops = count > 1;
   const slides = loops ? [...data, data[0]] : data;
 
   useEffect(() => {
     if (!loops || width <= 0) return;
-    let settle: ReturnType<typeof setTimeout> | null = null;
     const timer = setInterval(() => {
       const next = index.current + 1;
       scroll.current?.scrollTo({ x: next * width, y: 0, animated: true });
       if (next >= count) {
-        settle = setTimeout(() => {
+        // Where no scroll event reports the end of the slide, settle after it anyway.
+        if (settle.current) clearTimeout(settle.current);
+        settle.current = setTimeout(() => {
+          settle.current = null;
           scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
           index.current = 0;
           setCurrent(0);
@@ -45,19 +48,23 @@ export function SwiperBox<T>({ data, width, height, renderSlide, testID }: Props
     }, SWIPE_INTERVAL_MS);
     return () => {
       clearInterval(timer);
-      if (settle) clearTimeout(settle);
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = null;
     };
   }, [loops, count, width]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const at = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (loops && at >= count) {
-      // A swipe onto the copy of the first slide lands on the first.
+    const x = e.nativeEvent.contentOffset.x;
+    // Only once the copy of the first slide is fully in place does the carousel swap it
+    // for the first; earlier the swap would cut the slide off halfway.
+    if (loops && x >= count * width - 1) {
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = null;
       scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
       index.current = 0;
     } else {
-      index.current = Math.max(0, at);
+      index.current = Math.max(0, Math.round(x / width)) % count;
     }
     if (index.current !== current) setCurrent(index.current);
   };

@@ -104,6 +104,16 @@ describe('CampCard places and price', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    [{ indexNum: undefined, maxNum: undefined }, '已报人数：0 / 0人'],
+    [{ indexNum: 12, maxNum: undefined }, '已报人数：12 / 12人'],
+    [{ indexNum: '50', maxNum: 'x' }, '已报人数：50 / 50人'],
+  ])('a camp with place counts %j is not full and reads %p', async (places, text) => {
+    await renderWidget(<CampCard data={camp(places as Partial<CampRecord>)} />);
+    expect(screen.queryByText('名额已满')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('a full camp without a running sale shows "名额已满"; with one it shows the sale price', async () => {
     await renderWidget(<CampCard data={camp({ indexNum: 50, maxNum: 50 })} />);
     expect(screen.getByText('名额已满')).toBeTruthy();
@@ -149,6 +159,17 @@ describe('CourseIndex price area', () => {
     mockCurrency.value = 'yuan';
     await renderWidget(<CourseIndex data={course(over)} Page={page} />);
     expect(screen.getByTestId('course-price')).toHaveTextContent(text);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    ['2', true],
+    [3, false],
+    [undefined, false],
+  ])('whetherLatest %p shows a badge: %p', async (whetherLatest, shown) => {
+    await renderWidget(<CourseIndex data={course({ whetherLatest } as Partial<CourseRecord>)} />);
+    expect(screen.queryByTestId('course-badge') !== null).toBe(shown);
   });
 
   it('strikes through the course price under a sale and the list price under a group buy, in coins on iOS', async () => {

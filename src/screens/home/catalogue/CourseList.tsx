@@ -5,6 +5,7 @@ import { TabPager, type TabBarTab } from '../../../components/TabBar';
 import { usePagedList } from '../../../components/usePagedList';
 import { loadStorage } from '../../../core/storage';
 import { defaultTheme } from '../../../core/theme';
+import { isFlag } from '../../../core/utils/format';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
 import { CourseIndex, type BannerRecord, type CourseRecord } from '../cards/CourseIndex';
 import { ListFooter } from '../ListFooter';
@@ -82,7 +83,8 @@ export function CourseItem({ value: tab }: { value: CourseTab }) {
   );
 }
 
-type Category = { categoryId: string; categoryName: string; status: number; appView: number };
+// `status` and `appView` may come as numbers or texts.
+type Category = { categoryId: string; categoryName: string; status: number | string; appView: number | string };
 
 /** The course catalogue: "推荐" (or "全部") without a category filter, then one tab per shown category. */
 export function CourseList() {
@@ -91,7 +93,7 @@ export function CourseList() {
     if ((await loadStorage('isRecommendation')) !== null) first.title = '全部';
     const rows = (Array.isArray(reply.pageData?.rows) ? reply.pageData.rows : []) as Category[];
     const tabs = rows
-      .filter((row) => row.status === 1 && row.appView === 1)
+      .filter((row) => isFlag(row.status, 1) && isFlag(row.appView, 1))
       .map((row) => ({ key: `CourseItem${row.categoryId}`, title: row.categoryName, value: String(row.categoryId) }));
     return [first, ...tabs];
   });

@@ -95,6 +95,9 @@ describe('CourseList', () => {
     { categoryId: '11', categoryName: '亲子沟通', status: 1, appView: 1 },
     { categoryId: '12', categoryName: '幼儿启蒙', status: 1, appView: 0 },
     { categoryId: '13', categoryName: '家长成长', status: 0, appView: 1 },
+    // Flags may come as texts.
+    { categoryId: '14', categoryName: '情绪管理', status: '1', appView: '1' },
+    { categoryId: '15', categoryName: '隐藏分类', status: '1', appView: '0' },
   ]);
 
   it.each([
@@ -106,6 +109,8 @@ describe('CourseList', () => {
     await renderWidget(<CourseList />);
     expect(await screen.findByLabelText(title)).toBeTruthy();
     expect(screen.getByLabelText('亲子沟通')).toBeTruthy();
+    expect(screen.getByLabelText('情绪管理')).toBeTruthy();
+    expect(screen.queryByLabelText('隐藏分类')).toBeNull();
     expect(screen.queryByLabelText('幼儿启蒙')).toBeNull();
     expect(screen.queryByLabelText('家长成长')).toBeNull();
     await screen.findByTestId('course-card-k1');

@@ -93,6 +93,28 @@ describe('HomeScreen sections', () => {
     expect(screen.getAllByText('播放量1.5万')).toHaveLength(8);
   });
 
+  it('rows with missing numbers show nothing or 0, never NaN or undefined', async () => {
+    server = fakeBackend(
+      home({
+        bar: ok({
+          liveBar: [{ liveId: 'l9', liveName: '时间未定的直播', imagesUrl: '/image/live/9.png', status: 0 }],
+          seminarBar: [{ id: 'c9', name: '名额未定的营', buy: false, price: 9.9, iosPrice: 9.9, marketPrice: 99, imagesUrl: '/image/camp/9.png' }],
+          kpointBar: [{ courseId: 'k9', kpointPosition: 1, kpointName: '第一章', imagesUrl: '/image/k/9.png' }],
+        }),
+        videos: ok([{ videoId: 'v9', images: '/image/video/9.png', text: '短视频', playNum: 'many' }]),
+      }),
+    );
+    await openHome();
+    await screen.findByTestId('home-chapters');
+    expect(screen.queryAllByText(/NaN|undefined/)).toHaveLength(0);
+    // The chapter and the short video.
+    expect(screen.getAllByText('播放量0')).toHaveLength(2);
+    // No start line for a live without a start time.
+    expect(screen.queryAllByText(/^(今天|明天|后天|\d).*直播$/)).toHaveLength(0);
+    expect(screen.queryByText('名额已满')).toBeNull();
+    expect(screen.getByText('已报人数：0 / 0人')).toBeTruthy();
+  });
+
   it('draws imagesOrder 4 as an icon with its text, 5 as a chip, and nothing without an order', async () => {
     server = fakeBackend(home());
     await openHome();
@@ -344,6 +366,9 @@ describe('HomeScreen pop-up advert', () => {
     await screen.findByTestId('home-courses');
     const scroll = screen.getByTestId('home-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
+    // The spinner shows, then goes without waiting for the answers.
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false));
     await settle();
     expect(server.to(P.adverts)).toHaveLength(1);
     for (const path of [P.banners, P.tags, P.topic, P.bar, P.videos, P.courses, P.gift]) expect(server.to(path)).toHaveLength(2);

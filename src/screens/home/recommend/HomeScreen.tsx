@@ -30,6 +30,9 @@ export const PAGE_NAME = '首页-推荐';
 /** The next course page is asked once the end is this close (points). */
 export const LOAD_MORE_DISTANCE = 500;
 
+/** How long the pull-to-refresh spinner shows; the requests are already on their way. */
+export const REFRESH_SHOWN_MS = 400;
+
 /** After login the app passes through "Welcome" again and lands on the Home tab. */
 export const loginBounce = () => navigateReset('PhoneLogin', { newParams: { name: 'Welcome' } });
 
@@ -114,10 +117,22 @@ export function HomeScreen(props: Partial<HomePageProps>) {
     closePopup();
   };
 
+  // The spinner does not wait for the answers, but stays long enough to be seen.
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
   const onRefresh = () => {
     setRefreshing(true);
     data.fetchData();
-    setRefreshing(false);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+    }, REFRESH_SHOWN_MS);
   };
 
   const loadMoreData = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -6,7 +6,7 @@ import { h5Link } from '../../../core/jump';
 import { settings } from '../../../platform/settings';
 import { loadStorage } from '../../../core/storage';
 import { useTheme } from '../../../core/theme';
-import { imgFilter, toTenThousandUnit } from '../../../core/utils/format';
+import { countOf, imgFilter, toTenThousandUnit } from '../../../core/utils/format';
 import { CampCard, type CampRecord } from '../cards/CampCard';
 import { CourseIndex, type BannerRecord, type CourseRecord } from '../cards/CourseIndex';
 import { SwiperBox } from '../cards/SwiperBox';
@@ -182,7 +182,7 @@ export function ShortVideoSection({ videos, actions }: { videos: ShortVideoItem[
             <Text numberOfLines={2} style={[styles.videoText, { color: theme.colors.heading_color }]}>
               {video.text}
             </Text>
-            <Text style={[styles.count, { color: theme.colors.text_color_secondary }]}>{`播放量${toTenThousandUnit(Number(video.playNum ?? 0))}`}</Text>
+            <Text style={[styles.count, { color: theme.colors.text_color_secondary }]}>{`播放量${toTenThousandUnit(countOf(video.playNum))}`}</Text>
           </Pressable>
         ))}
         {videos.length === SHORT_VIDEO_LIMIT ? (
@@ -259,7 +259,7 @@ export function ChapterRecommend({
             <Text numberOfLines={2} style={[styles.chapterName, { color: theme.colors.heading_color }]}>
               {chapter.kpointName}
             </Text>
-            <Text style={[styles.count, { color: theme.colors.text_color_secondary }]}>{`播放量${chapter.playNum}`}</Text>
+            <Text style={[styles.count, { color: theme.colors.text_color_secondary }]}>{`播放量${countOf(chapter.playNum)}`}</Text>
           </View>
         </Pressable>
       ))}

@@ -3,7 +3,7 @@ import type { TopCourse } from '../../../api/search';
 import { ConfirmBox, Dialog } from '../../../components/Dialog';
 import { navigate } from '../../../core/navigation';
 import { defaultTheme } from '../../../core/theme';
-import { imgFilter, toTenThousandUnit } from '../../../core/utils/format';
+import { countOf, imgFilter, toTenThousandUnit } from '../../../core/utils/format';
 
 const deleteIcon = require('../../../assets/images/search/delete.png');
 const flameIcon = require('../../../assets/images/search/flame.png');
@@ -89,7 +89,7 @@ export function NotSearch({ recordList, popularSearch, topList, onHistory, onHot
                 <Text numberOfLines={1} style={styles.topName}>
                   {course.courseName}
                 </Text>
-                <Text style={styles.topCount}>{`播放量 ${toTenThousandUnit(Number(course.playNum ?? 0))}`}</Text>
+                <Text style={styles.topCount}>{`播放量 ${toTenThousandUnit(countOf(course.playNum))}`}</Text>
               </View>
             </Pressable>
           ))}

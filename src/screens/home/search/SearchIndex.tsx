@@ -28,6 +28,8 @@ const { colors } = defaultTheme;
 const RESULT_BAR = { look: 'scaled', testIDPrefix: 'search-tab-', background: tabBackground } as const;
 
 export const SEARCH_PAGE_SIZE = 10;
+/** After a login from the results the user is back on the search. */
+export const SEARCH_CONTINUATION = { name: 'SearchHome' } as const;
 export const ALL_PAGE_SIZE = 5;
 
 type Kind = Exclude<SearchType, 'all'>;
@@ -175,7 +177,7 @@ export function SearchIndex({ changeText }: { changeText: string }) {
 
   useEffect(() => {
     // Without a user record the results stay beneath the login screen, which comes back here.
-    if (!userInfo) navigateReset('PhoneLogin', {});
+    if (!userInfo) navigateReset('PhoneLogin', { newParams: SEARCH_CONTINUATION });
     // Once per set of results.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

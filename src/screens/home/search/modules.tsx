@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchQuestionRow, SearchUserRow } from '../../../api/search';
 import { navigate } from '../../../core/navigation';
 import { defaultTheme } from '../../../core/theme';
-import { avatarImgFilter, toTenThousand } from '../../../core/utils/format';
+import { avatarImgFilter, isFlag, toTenThousand } from '../../../core/utils/format';
 import { LiveRow, type LiveRowRecord } from '../LiveRow';
 import { MarkedText, markKeyword, plainLength } from './marked';
 
@@ -19,7 +19,7 @@ export function LiveModule({ data }: { data: LiveRowRecord }) {
 }
 
 export function AskModule({ data }: { data: SearchQuestionRow }) {
-  const withContent = data.questionType !== 1 && Boolean(data.content);
+  const withContent = !isFlag(data.questionType, 1) && Boolean(data.content);
   return (
     <Pressable
       accessibilityRole="button"

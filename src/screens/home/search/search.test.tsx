@@ -177,7 +177,7 @@ describe('SearchIndex', () => {
     await openSearch({}, {});
     fireEvent.press(screen.getByLabelText('热门搜索 青春期'));
     await settle();
-    expect(currentRoute()?.name).toBe('PhoneLogin');
+    expect(currentRoute()).toEqual({ name: 'PhoneLogin', params: { newParams: { name: 'SearchHome' } } });
     await systemBack();
     expect(currentRoute()?.name).toBe('SearchHome');
     fireEvent.press(screen.getByLabelText('取消'));
@@ -269,8 +269,10 @@ describe('search result cards', () => {
     expect(screen.getByText('1.5K阅读  回答3')).toBeTruthy();
   });
 
-  it('a question of type 1 shows only its title and footer', async () => {
-    await renderWidget(<AskModule data={{ id: 'q1', title: '只有标题', content: '正文', questionType: 1, browseNum: 1, answerNum: 0, createDate: '2025-03-01' }} />);
+  it.each([1, '1'])('a question of type %p shows only its title and footer', async (questionType) => {
+    await renderWidget(
+      <AskModule data={{ id: 'q1', title: '只有标题', content: '正文', questionType: questionType as number, browseNum: 1, answerNum: 0, createDate: '2025-03-01' }} />,
+    );
     expect(screen.queryByTestId('ask-content')).toBeNull();
     expect(screen.getByText('只有标题')).toBeTruthy();
     expect(screen.getByText('2025-03-01')).toBeTruthy();
