@@ -1,10 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from './db';
+import { type Db, courseById, campById } from './db';
 import { fail, ok, type Envelope } from './envelope';
 import { missing } from './http';
 import { nextId } from './ids';
-import { dateTimeText } from './format';
-import { PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Camp, type Course } from './seed/catalogue';
+import { DAY } from './format';
+import { PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Course } from './seed/catalogue';
+import type { Camp } from './seed/camps';
 import type { Order } from './seed/shop';
 
 /**
@@ -12,8 +13,6 @@ import type { Order } from './seed/shop';
  * purchased families (and readable by the product pages). All amounts in fen.
  * Paid orders live in `db.orders`; what only the pay side needs sits beside them here.
  */
-
-export const DAY = 24 * 3600_000;
 
 /** 1 learning coins on Android, 2 learning coins on iOS, 3 wisdom beans. */
 export type AccountType = 1 | 2 | 3;
@@ -121,8 +120,6 @@ export function toFen(value: unknown): number | null {
   return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
 }
 
-export const dayText = (ms: number): string => dateTimeText(ms).slice(0, 10);
-
 export function accountOf(db: Db, userId: string): Account {
   const { accounts } = db.commerce;
   let account = accounts.get(userId);
@@ -160,8 +157,6 @@ export function hasBought(db: Db, userId: string, kind: string, productId: strin
   return db.orders.some((o) => o.userId === userId && o.kind === kind && o.productId === productId && o.status === 1 && o.giftStatus === 0);
 }
 
-export const courseById = (db: Db, id: unknown): Course | undefined => db.courses.find((c) => c.courseId === String(id ?? ''));
-export const campById = (db: Db, id: unknown): Camp | undefined => db.camps.find((c) => c.id === String(id ?? ''));
 
 /** Talent-training programmes are the camps of the top level. */
 export const isTalentTraining = (camp: Camp): boolean => camp.level === 4;
@@ -317,13 +312,6 @@ export function confirmPayment(db: Db, orderNo: unknown): Envelope {
   }
   fulfil(db, order, order.payType);
   return ok({ orderNo: order.id, status: 1 });
-}
-
-/** One page of a plain list (the answers that carry rows in `data`). */
-export function pageSlice<T>(rows: readonly T[], page: unknown, limit: unknown, defaultLimit = 10): T[] {
-  const p = Math.max(1, Math.floor(Number(page) || 1));
-  const l = Math.max(1, Math.min(100, Math.floor(Number(limit) || defaultLimit)));
-  return rows.slice((p - 1) * l, p * l);
 }
 
 /** The learning-coin account a pay call names (1 Android, 2 iOS), or null. */

@@ -4,6 +4,8 @@ import { seedStore } from './seed';
 import type { Commerce } from './commerce';
 import type { Inbox } from './inbox';
 import type { SmsCode } from './sms';
+import type { Course } from './seed/catalogue';
+import type { Camp } from './seed/camps';
 import type { Content } from './seed/content';
 import type { User } from './seed/users';
 import type { Account } from './seed/account';
@@ -85,6 +87,10 @@ export type QuestionRecord = {
   answerNum: number;
 };
 
+/** Favourite types in `favors`. */
+export const FAVOR_QUESTION = '6';
+export const FAVOR_COURSE = '2';
+
 /** A child of a user; its archive records are life posts with its `kidId`. */
 export type Kid = { id: string; userId: string; nickname: string; avatar: string; gender: number; birthday: string };
 
@@ -156,6 +162,9 @@ export function userByToken(db: Db, token: string | undefined | null): User | nu
   const id = db.tokens.get(token);
   return id ? (db.users.find((u) => u.id === id) ?? null) : null;
 }
+
+export const courseById = (db: Db, id: unknown): Course | undefined => db.courses.find((c) => c.courseId === String(id ?? ''));
+export const campById = (db: Db, id: unknown): Camp | undefined => db.camps.find((c) => c.id === String(id ?? ''));
 
 export function userById(db: Db, id: unknown): User | null {
   return db.users.find((u) => u.id === String(id)) ?? null;

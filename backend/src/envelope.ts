@@ -12,16 +12,16 @@ export const fail = (message: string, status = 400): Envelope => ({ status, mess
 
 export const EXPIRED: Envelope = { status: 40301, message: '登录已过期，请重新登录', data: null };
 
-/** Pages a list for real: `page` from 1, `limit` rows a page. */
-export function paged<T>(rows: readonly T[], page: unknown, limit: unknown, defaultLimit = 10): Envelope {
+/** One page of a list: `page` from 1, `limit` rows a page. */
+export function pageSlice<T>(rows: readonly T[], page: unknown, limit: unknown, defaultLimit = 10): T[] {
   const p = Math.max(1, Math.floor(Number(page) || 1));
   const l = Math.max(1, Math.min(100, Math.floor(Number(limit) || defaultLimit)));
-  return {
-    status: 200,
-    message: 'success',
-    data: null,
-    pageData: { rows: rows.slice((p - 1) * l, p * l), total: rows.length },
-  };
+  return rows.slice((p - 1) * l, p * l);
+}
+
+/** Pages a list for real, with the total, in `pageData`. */
+export function paged<T>(rows: readonly T[], page: unknown, limit: unknown, defaultLimit = 10): Envelope {
+  return { status: 200, message: 'success', data: null, pageData: { rows: pageSlice(rows, page, limit, defaultLimit), total: rows.length } };
 }
 
 /** Pages by the id of the last row shown (cursor feeds). */

@@ -1,5 +1,6 @@
 import type { LearnRecordEntry } from './db';
-import type { Camp, Course } from './seed/catalogue';
+import type { Course } from './seed/catalogue';
+import type { Camp } from './seed/camps';
 
 type LearnParent = { id: string; name: string; cover: string; teacherId: string; teacherName: string };
 

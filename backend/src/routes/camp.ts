@@ -1,21 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, paged } from '../envelope';
-import type { Db } from '../db';
-import { queryOf, withUser } from '../http';
-import type { Camp, Live } from '../seed/catalogue';
+import { campById, type Db } from '../db';
+import { currentUser, queryOf, withUser } from '../http';
+import type { Camp } from '../seed/camps';
+import type { Live } from '../seed/lives';
 import type { User } from '../seed/users';
-import {
-  absoluteUrl,
-  activityItemCommand,
-  campCard,
-  expireText,
-  findCamp,
-  latestLearn,
-  optionalUser,
-  ownOrder,
-  owns,
-  spellGroupOf,
-} from './contentViews';
+import { absoluteUrl, activityItemCommand, campCard, expireText, latestLearn, ownOrder, owns, spellGroupOf } from './contentViews';
 
 /** A live lesson as a camp's footer reads it; `playUrl` is JSON text holding the stream address. */
 export function campLiveRecord(req: FastifyRequest, live: Live) {
@@ -58,7 +48,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
 
   app.get('/api/content/v1/seminar/list', (req) => {
     const { page, limit, level } = queryOf(req);
-    const user = optionalUser(db, req);
+    const user = currentUser(db, req);
     const camps = db.camps.filter((c) => !level || String(c.level) === level);
     return paged(camps.map((c) => campCard(db, c, user)), page, limit);
   });
@@ -67,8 +57,8 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
   app.get('/api/content/v1/seminar/getDetails', (req) => {
     const { id } = queryOf(req);
     if (!id) return fail('缺少特训营编号');
-    const camp = findCamp(db, id);
-    return camp ? ok(campDetail(db, camp, optionalUser(db, req))) : fail('特训营不存在');
+    const camp = campById(db, id);
+    return camp ? ok(campDetail(db, camp, currentUser(db, req))) : fail('特训营不存在');
   });
 
   app.get(
@@ -76,7 +66,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
     withUser(db, (req, user) => {
       const { seminarId } = queryOf(req);
       if (!seminarId) return fail('缺少特训营编号');
-      const camp = findCamp(db, seminarId);
+      const camp = campById(db, seminarId);
       if (!camp) return fail('特训营不存在');
       if (!camp.whetherFree && !owns(db, user, 'camp', camp.id)) return fail('购买后才能进入直播');
       const own = db.lives.filter((l) => l.seminarId === camp.id);
@@ -92,7 +82,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
   app.get('/api/content/v1/seminar/annex/getSeminarKpointListBySeminarId', (req) => {
     const { page, limit, seminarId } = queryOf(req);
     if (!seminarId) return fail('缺少特训营编号');
-    const camp = findCamp(db, seminarId);
+    const camp = campById(db, seminarId);
     if (!camp) return fail('特训营不存在');
     const rows = camp.replays.map((r) => ({
       id: r.id,
@@ -111,10 +101,10 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
   app.get('/api/content/v1/seminar/annex/getSeminarCourseAnnexListBySeminarId', (req) => {
     const { page, limit, seminarId } = queryOf(req);
     if (!seminarId) return fail('缺少特训营编号');
-    const camp = findCamp(db, seminarId);
+    const camp = campById(db, seminarId);
     if (!camp) return fail('特训营不存在');
     // Only owners get the files themselves; others see the list under the lock.
-    const open = mayWatch(db, camp, optionalUser(db, req), false);
+    const open = mayWatch(db, camp, currentUser(db, req), false);
     return paged(camp.annexes.map((a) => ({ ...a, objectUrl: open ? a.objectUrl : '' })), page, limit);
   });
 
@@ -123,7 +113,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
     withUser(db, (req, user) => {
       const { seminarId, kpointId } = queryOf(req);
       if (!seminarId || !kpointId) return fail('缺少回放编号');
-      const camp = findCamp(db, seminarId);
+      const camp = campById(db, seminarId);
       const replay = camp?.replays.find((r) => r.id === kpointId);
       if (!camp || !replay) return fail('回放不存在');
       if (!mayWatch(db, camp, user, replay.whetherFree)) return fail('购买特训营后才能观看');

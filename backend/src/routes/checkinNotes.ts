@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { addDays, dayCourse, dayOf, isWork, mondayOf, parseDay, parseTime, todayDate, weekDay } from '../checkin';
-import { DAY, isMember, pageSlice } from '../commerce';
+import { isMember } from '../commerce';
 import type { Db } from '../db';
-import { fail, ok } from '../envelope';
+import { fail, ok, pageSlice } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
 import { nextId } from '../ids';
-import { dateTimeText } from '../format';
+import { dateTimeText, DAY } from '../format';
 
 /** The one rose-garden activity; the app's build setting names the same id. */
 export const ROSE_GARDEN_ACTIVITY_ID = '352054265962311680';

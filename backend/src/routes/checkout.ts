@@ -1,25 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  accountOf,
-  campById,
-  confirmPayment,
-  courseById,
-  hasBought,
-  hasRunningSale,
-  money,
-  newOrder,
-  pageSlice,
-  payOrder,
-  priceFen,
-  usableCoupon,
-  coinAccount,
-  type AccountType,
-} from '../commerce';
-import type { Db } from '../db';
-import { fail, ok } from '../envelope';
+import { accountOf, confirmPayment, hasBought, hasRunningSale, money, newOrder, payOrder, priceFen, usableCoupon, coinAccount, type AccountType } from '../commerce';
+import { campById, courseById, type Db } from '../db';
+import { fail, ok, pageSlice } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
 import { dateTimeText, yuan } from '../format';
-import type { Camp, Course } from '../seed/catalogue';
+import type { Course } from '../seed/catalogue';
+import type { Camp } from '../seed/camps';
 
 type Kind = 'course' | 'camp';
 

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 import { hasBought } from '../commerce';
+import { originOf } from '../community';
 import type { Db } from '../db';
-import { currentUser } from '../http';
 import { dateTimeText, yuan } from '../format';
-import type { Camp, Course, FlashSale } from '../seed/catalogue';
+import type { Course, FlashSale } from '../seed/catalogue';
+import type { Camp } from '../seed/camps';
 import type { SpellGroup } from '../seed/shop';
 import type { User } from '../seed/users';
 
@@ -18,17 +19,10 @@ const YEAR = 365 * 24 * 3600_000;
 /** A fen amount as the yuan number the cards print with two decimals. */
 export const amount = (fen: number): number => Number(yuan(fen));
 
-/** The logged-in user when the request carries a valid token; public endpoints answer either way. */
-export const optionalUser = (db: Db, req: FastifyRequest): User | null => currentUser(db, req);
-
 /** Absolute address on this stand-in, for pictures the app loads without rewriting. */
 export function absoluteUrl(req: FastifyRequest, path: string): string {
-  const host = String(req.headers.host ?? 'localhost');
-  return `${req.protocol}://${host}${path}`;
+  return `${originOf(req)}${path}`;
 }
-
-export const findCourse = (db: Db, id: unknown): Course | undefined => db.courses.find((c) => c.courseId === String(id ?? ''));
-export const findCamp = (db: Db, id: unknown): Camp | undefined => db.camps.find((c) => c.id === String(id ?? ''));
 
 /** The paid order through which the user holds the product (gifts bought for others do not count). */
 export function ownOrder(db: Db, userId: string | undefined, kind: string, productId: string) {

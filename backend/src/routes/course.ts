@@ -1,21 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, ok, paged } from '../envelope';
-import { userById, type Db } from '../db';
-import { bodyOf, paramsOf, queryOf, withUser } from '../http';
+import { fail, ok, paged, pageSlice } from '../envelope';
+import { courseById, userById, type Db } from '../db';
+import { bodyOf, currentUser, paramsOf, queryOf, withUser } from '../http';
 import type { Chapter, Course } from '../seed/catalogue';
 import type { User } from '../seed/users';
-import {
-  absoluteUrl,
-  activityItemCommand,
-  courseCard,
-  findCourse,
-  latestLearn,
-  optionalUser,
-  saleType,
-  saleView,
-  spellGroupOf,
-} from './contentViews';
+import { absoluteUrl, activityItemCommand, courseCard, latestLearn, saleType, saleView, spellGroupOf } from './contentViews';
 
 /** Video ids reach the play-address path from outside; only plain ids make an address. */
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -100,13 +90,13 @@ function playInfo(db: Db, req: FastifyRequest) {
  * counter; and the course product page's author card, follow and group-buy notice.
  */
 export function registerCourse(app: FastifyInstance, db: Db): void {
-  const courseFrom = (id: string | undefined) => (id ? findCourse(db, id) : undefined);
+  const courseFrom = (id: string | undefined) => (id ? courseById(db, id) : undefined);
 
   app.get('/api/content/v1/course/common/details', (req) => {
     const { courseId } = queryOf(req);
     if (!courseId) return fail('缺少课程编号');
     const course = courseFrom(courseId);
-    return course ? ok(courseDetail(db, course, optionalUser(db, req))) : fail('课程不存在');
+    return course ? ok(courseDetail(db, course, currentUser(db, req))) : fail('课程不存在');
   });
 
   app.get('/api/content/v1/app/getKpointList', (req) => {
@@ -120,21 +110,21 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
       ...(course.column ? { whetherFree: k.whetherLook ? 1 : 0, whetherTodayChapter: today?.todayKpointPosition === k.kpointPosition } : {}),
     }));
     if (sort !== undefined && sort !== '1') rows.reverse();
-    return ok(paged(rows, page, limit).pageData?.rows ?? []);
+    return ok(pageSlice(rows, page, limit));
   });
 
   app.get('/api/content/v1/app/getCourseCategoryList', () => paged(db.categories.map((c) => ({ ...c })), 1, 100));
 
   app.get('/api/content/v1/course/common/listByCategory', (req) => {
     const { page, limit, categoryId } = queryOf(req);
-    const user = optionalUser(db, req);
+    const user = currentUser(db, req);
     const rows = db.courses.filter((c) => !categoryId || c.categoryId === categoryId).map((c) => courseCard(db, c, user));
-    return ok(paged(rows, page, limit).pageData?.rows ?? []);
+    return ok(pageSlice(rows, page, limit));
   });
 
   app.get('/api/content/v1/course/getFreeCourse', (req) => {
     const { page, limit } = queryOf(req);
-    const user = optionalUser(db, req);
+    const user = currentUser(db, req);
     return paged(db.courses.filter((c) => c.free).map((c) => courseCard(db, c, user)), page, limit);
   });
 
@@ -145,7 +135,7 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
     if (!course) return fail('课程不存在');
     const n = course.chapters.length;
     let position = Math.floor(Number(kpointPosition));
-    if (!(position >= 1 && position <= n)) position = latestLearn(db, optionalUser(db, req), 2, course.courseId)?.kpointNum ?? 1;
+    if (!(position >= 1 && position <= n)) position = latestLearn(db, currentUser(db, req), 2, course.courseId)?.kpointNum ?? 1;
     // The window is the block of ten chapters that holds the asked position.
     const start = Math.floor((Math.min(position, n) - 1) / WINDOW) * WINDOW;
     const block = course.chapters.slice(Math.max(0, start), start + WINDOW);
@@ -221,7 +211,7 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
     if (!userId) return fail('缺少作者编号');
     const author = userById(db, userId);
     if (!author) return fail('用户不存在');
-    const me = optionalUser(db, req);
+    const me = currentUser(db, req);
     return ok({
       userId: author.id,
       avatar: author.avatar,

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
-import type { Db } from '../db';
-import { queryOf, withUser } from '../http';
-import type { Live } from '../seed/catalogue';
-import { absoluteUrl, campCard, courseCard, findCamp, findCourse, optionalUser } from './contentViews';
+import { campById, courseById, type Db } from '../db';
+import { currentUser, queryOf, withUser } from '../http';
+import type { Live } from '../seed/lives';
+import { absoluteUrl, campCard, courseCard } from './contentViews';
 
 /** Home-bar status of a live: 0 not started, 1 live now, 2 ended. */
 export const liveBarStatus = (live: Live): 0 | 1 | 2 => (live.liveStatus === 1 ? 0 : live.liveStatus === 2 ? 1 : 2);
@@ -41,12 +41,12 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
   app.get('/api/content/imagesTags/getCourseListByTagsId', (req) => {
     const { page, limit, tagsId } = queryOf(req);
     if (!tagsId) return fail('缺少标签参数');
-    const user = optionalUser(db, req);
+    const user = currentUser(db, req);
     let courses = db.courses;
     if (tagsId !== '-1') {
       const ids = db.tagCourses[tagsId];
       if (!ids) return fail('标签不存在');
-      courses = ids.map((id) => findCourse(db, id)).filter((c) => c !== undefined);
+      courses = ids.map((id) => courseById(db, id)).filter((c) => c !== undefined);
     }
     return paged(courses.map((c) => courseCard(db, c, user)), page, limit);
   });
@@ -54,7 +54,7 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
   app.get('/api/content/v1/columnColumn/getColumnInfoByColumnIds', () =>
     ok(
       db.columns.map((col) => {
-        const course = findCourse(db, col.todayCourseId);
+        const course = courseById(db, col.todayCourseId);
         const chapter = course?.chapters.find((k) => k.kpointPosition === col.todayKpointPosition);
         return {
           columnId: col.columnId,
@@ -72,7 +72,7 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
   );
 
   app.get('/api/content/v1/recommend/getHomePageProductBar', (req) => {
-    const user = optionalUser(db, req);
+    const user = currentUser(db, req);
     const open = db.lives.filter((l) => !l.seminarId && l.groundingEndTime > db.now());
     // One live of each state: running, the next upcoming, the latest replay.
     const liveBar = [
@@ -141,9 +141,9 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
     if (!columnId) return fail('缺少专栏参数');
     const col = columnOf(columnId);
     if (!col) return fail('专栏不存在');
-    const user = optionalUser(db, req);
-    const camps = col.recommendCampIds.map((id) => findCamp(db, id)).filter((c) => c !== undefined);
-    const courses = col.recommendCourseIds.map((id) => findCourse(db, id)).filter((c) => c !== undefined);
+    const user = currentUser(db, req);
+    const camps = col.recommendCampIds.map((id) => campById(db, id)).filter((c) => c !== undefined);
+    const courses = col.recommendCourseIds.map((id) => courseById(db, id)).filter((c) => c !== undefined);
     // Keyed by product type: 11 camps, 2 courses.
     return ok({ 11: camps.map((c) => campCard(db, c, user)), 2: courses.map((c) => courseCard(db, c, user)) });
   });

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { dayText, DAY, hasBought, isMember, pageSlice } from '../commerce';
+import { hasBought, isMember } from '../commerce';
 import type { Db } from '../db';
-import { fail, ok, paged } from '../envelope';
+import { fail, ok, paged, pageSlice } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
-import { dateTimeText } from '../format';
+import { dateTimeText, DAY, dayText } from '../format';
 import { pointsOf, WEEK_POINTS, type PointsOf, type Task, type TaskDef } from '../points';
 
 /** Task events the other screens may report. */

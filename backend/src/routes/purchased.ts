@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { campById, courseById, DAY, isTalentTraining, pageSlice, productTitle } from '../commerce';
-import type { Db } from '../db';
-import { fail, ok, paged } from '../envelope';
+import { isTalentTraining, productTitle } from '../commerce';
+import { campById, courseById, type Db } from '../db';
+import { fail, ok, paged, pageSlice } from '../envelope';
 import { queryOf, withUser } from '../http';
-import { dateTimeText } from '../format';
+import { dateTimeText, DAY } from '../format';
 import type { Course } from '../seed/catalogue';
 import type { Order } from '../seed/shop';
 

@@ -1,17 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, ok, paged } from '../envelope';
-import { userById, type Db, type QuestionRecord } from '../db';
+import { fail, ok, paged, pageSlice } from '../envelope';
+import { FAVOR_COURSE, FAVOR_QUESTION, userById, type Db, type QuestionRecord } from '../db';
 import { bodyOf, currentUser, missing, paramsOf, queryOf, withUser } from '../http';
 import { nextId } from '../ids';
 import { byline } from '../community';
-import { pageSlice } from '../commerce';
 import { dateTimeText } from '../format';
 import type { Answer } from '../seed/questions';
 import type { User } from '../seed/users';
 
-/** `FavorType` of a question and of a course. */
-const FAVOR_QUESTION = '6';
-const FAVOR_COURSE = '2';
 const ANONYMOUS_NAME = '匿名用户';
 
 export function registerQa(app: FastifyInstance, db: Db): void {

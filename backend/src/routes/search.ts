@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { isMember, pageSlice } from '../commerce';
+import { isMember } from '../commerce';
 import type { Db } from '../db';
-import { fail, ok, paged } from '../envelope';
+import { fail, ok, paged, pageSlice } from '../envelope';
 import { currentUser, queryOf, withUser } from '../http';
-import type { Live } from '../seed/catalogue';
+import type { Live } from '../seed/lives';
 import type { User } from '../seed/users';
 import { campCard, courseCard } from './contentViews';
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, ok } from '../envelope';
+import { fail, ok, pageSlice } from '../envelope';
 import { userById, type Db } from '../db';
 import { bodyOf, currentUser, missing, queryOf, withUser } from '../http';
 import { nextId } from '../ids';
 import { authorOf, commentText } from '../community';
-import { hasBought, pageSlice } from '../commerce';
+import { hasBought } from '../commerce';
 import { dateTimeText } from '../format';
 import type { Moment } from '../seed/moments';
 

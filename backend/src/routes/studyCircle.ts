@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { afterId, fail, ok, paged } from '../envelope';
+import { afterId, fail, ok, pageSlice } from '../envelope';
 import { lifePostView } from '../community';
 import { newOrder, payOrder } from '../commerce';
 import type { Db } from '../db';
-import { bodyOf, missing, queryOf, withUser } from '../http';
+import { bodyOf, currentUser, missing, queryOf, withUser } from '../http';
 import { dateTimeText } from '../format';
 import type { Course } from '../seed/catalogue';
-import { amount, optionalUser } from './contentViews';
+import { amount } from './contentViews';
 
 const YEAR = 365 * 24 * 3600_000;
 const PAY_TYPES = new Set([22, 12, 31]);
@@ -90,11 +90,11 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
   app.get('/api/content/v1/study/circle/content/getStudyCircleCourse', (req) => {
     const { page, limit } = queryOf(req);
     const rows = circleCourses().slice(2).map((c) => group(c, 4));
-    return ok(paged(rows, page, limit).pageData?.rows ?? []);
+    return ok(pageSlice(rows, page, limit));
   });
 
   app.get('/api/content/v1/study/circle/content/getVoiceLiveRecordPage', (req) => {
-    const me = optionalUser(db, req);
+    const me = currentUser(db, req);
     return ok(
       circle.rooms.map((r) => {
         const host = userCard(r.compereUserId);
@@ -114,7 +114,7 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
 
   app.get('/api/content/v1/study/circle/content/getShareTalking', (req) => {
     const { themeId, limit } = queryOf(req);
-    const me = optionalUser(db, req);
+    const me = currentUser(db, req);
     const feed = db.lifePosts.filter((p) => p.whetherStudyCircle && !p.kidId).sort((a, b) => b.createTime.localeCompare(a.createTime));
     // A cursor that names no post of the circle ends the feed rather than starting it over.
     if (themeId && !feed.some((p) => p.id === themeId)) return ok([]);

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
-import type { Db } from '../db';
-import { bodyOf, queryOf, withUser } from '../http';
-import type { Live } from '../seed/catalogue';
+import { campById, type Db } from '../db';
+import { bodyOf, currentUser, queryOf, withUser } from '../http';
+import type { Live } from '../seed/lives';
 import type { User } from '../seed/users';
-import { absoluteUrl, findCamp, optionalUser, owns } from './contentViews';
+import { absoluteUrl, owns } from './contentViews';
 
 /** The featured live, the lists of upcoming lives and replays, one live's details, reservations and chat credentials. */
 export function registerVideoLive(app: FastifyInstance, db: Db): void {
@@ -36,13 +36,13 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
     const featured =
       open.find((l) => l.liveStatus === 2) ?? open.filter((l) => l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)[0];
     if (!featured) return ok(null);
-    return ok({ ...row(featured, optionalUser(db, req)), playNum: reserveCount(featured) });
+    return ok({ ...row(featured, currentUser(db, req)), playNum: reserveCount(featured) });
   });
 
   app.get('/api/content/v1/courseLive/getLiveListByType', (req) => {
     const { type, page, limit } = queryOf(req);
     if (type !== '1' && type !== '2') return fail('缺少直播类型');
-    const user = optionalUser(db, req);
+    const user = currentUser(db, req);
     const lives =
       type === '1'
         ? db.lives.filter((l) => onShelf(l) && l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)
@@ -68,7 +68,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
         videoId: live.videoId,
         playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.mp4`) }),
         groupId: live.groupId,
-        whetherReserve: reserved(optionalUser(db, req), live),
+        whetherReserve: reserved(currentUser(db, req), live),
         reserveNum: reserveCount(live),
         userId: live.userId,
         username: live.username,
@@ -99,7 +99,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
       const live = findLive(liveId);
       if (!live) return fail('直播不存在');
       // A camp's lessons are chatted in by its members only.
-      const camp = live.seminarId ? findCamp(db, live.seminarId) : undefined;
+      const camp = live.seminarId ? campById(db, live.seminarId) : undefined;
       if (camp && !camp.whetherFree && !owns(db, user, 'camp', camp.id)) return fail('购买后才能进入直播间');
       return ok({
         app_id: 'standin-live-chat',

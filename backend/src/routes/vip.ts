@@ -1,23 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  accountOf,
-  DAY,
-  dayText,
-  isMember,
-  membershipColumnIds,
-  membershipOf,
-  money,
-  newOrder,
-  payOrder,
-  syncVipFlag,
-  toFen,
-  coinAccount,
-  type MembershipProduct,
-} from '../commerce';
+import { accountOf, isMember, membershipColumnIds, membershipOf, money, newOrder, payOrder, syncVipFlag, toFen, coinAccount, type MembershipProduct } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { bodyOf, missing, paramsOf, queryOf, withUser } from '../http';
 import type { Course } from '../seed/catalogue';
+import { DAY, dayText } from '../format';
 
 type Section = 'vip' | 'parentingVip';
 

@@ -1,4 +1,4 @@
-import type { Db, LearnRecordEntry } from '../db';
+import { FAVOR_COURSE, FAVOR_QUESTION, type Db, type LearnRecordEntry } from '../db';
 import { dateTimeText, DAY, MINUTE } from '../format';
 import { nextId } from '../ids';
 import { campEntry, courseEntry } from '../learning';
@@ -39,10 +39,6 @@ export type Account = {
   /** When each user last proved the current number in the phone change. */
   mobileChecks: Map<string, number>;
 };
-
-/** Favourite types of the shared set. */
-export const FAVOR_QUESTION = '6';
-export const FAVOR_COURSE = '2';
 
 const HELP: Array<{ name: string; remark: string; questions: Array<[string, string]> }> = [
   {

@@ -1,5 +1,7 @@
 import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR, MINUTE } from '../format';
+import { CAMP_LEVELS, seedCamps } from './camps';
+import { seedLives } from './lives';
 import type { User } from './users';
 
 export type Chapter = {
@@ -62,76 +64,6 @@ export type Course = {
   activity?: FlashSale;
 };
 
-export type CampReplay = {
-  id: string;
-  sort: number;
-  title: string;
-  coverUrl: string;
-  videoId: string;
-  whetherFree: boolean;
-  remark: string;
-  /** 3 audio, 1 video. */
-  mediaType: 1 | 3;
-  /** When the live lesson ran, as shown. */
-  startTime: string;
-  playNum: number;
-};
-
-/** Courseware of a camp: 1 PDF, 2 MP3, 3 MP4. */
-export type CampAnnex = { id: string; objectName: string; objectUrl: string; fileType: 1 | 2 | 3 };
-
-export type Camp = {
-  id: string;
-  name: string;
-  summary: string;
-  coverImage: string;
-  level: number;
-  retailFen: number;
-  discountFen: number;
-  iosPrice: number;
-  userId: string;
-  username: string;
-  startTime: number;
-  /** End of enrolment. */
-  endTime: number;
-  buyNum: number;
-  replays: CampReplay[];
-  subName: string;
-  content: string;
-  posterImage: string;
-  categoryName: string;
-  whetherFree: boolean;
-  maxNum: number;
-  whetherShowAuthor: boolean;
-  annexes: CampAnnex[];
-  activity?: FlashSale;
-};
-
-export type CampLevel = { level: number; name: string };
-
-export type Live = {
-  liveId: string;
-  title: string;
-  coverImage: string;
-  /** 1 upcoming, 2 live now, 3 ended with a replay. */
-  liveStatus: 1 | 2 | 3;
-  startTime: number;
-  endTime: number;
-  userId: string;
-  username: string;
-  /** Replay video id; empty while the replay is being transcoded. */
-  videoId: string;
-  groupId: string;
-  reserveNum: number;
-  announcement: string;
-  /** Viewers of a running or ended live. */
-  playNum: number;
-  /** From then on the live is off the shelf. */
-  groundingEndTime: number;
-  /** Set for the live lessons of a camp; those stay out of the public live lists. */
-  seminarId?: string;
-};
-
 export type Category = { categoryId: string; categoryName: string; status: number; appView: number };
 
 const CATEGORIES: [string, number, number][] = [
@@ -161,28 +93,6 @@ const CHAPTER_WORDS = ['导读', '核心方法', '案例分析', '实践练习',
 const PRICES: [number, number][] = [
   [4990, 2990], [9900, 6900], [2990, 1990], [19900, 12900], [3990, 2990], [6990, 4990],
 ];
-
-const CAMP_TOPICS = [
-  '21天亲子沟通特训营', '好习惯养成特训营', '情绪管理训练营', '阅读力提升特训营', '青春期家长特训营',
-  '幸福家庭特训营', '学习力特训营', '专注力训练营', '正面管教实践营', '幼小衔接特训营', '父母成长训练营',
-  '亲子共读打卡营', '时间管理特训营', '财商启蒙训练营', '表达力提升营', '二胎家庭特训营', '隔代教养训练营',
-  '自驱力培养特训营', '名师家庭教育营', '家庭会议实践营', '心理韧性训练营', '家庭教育指导师培养计划',
-];
-
-const CAMP_LEVELS: CampLevel[] = [
-  { level: 1, name: '入门特训营' },
-  { level: 2, name: '进阶特训营' },
-  { level: 3, name: '名师特训营' },
-  { level: 4, name: '人才培养' },
-];
-
-const LIVE_TOPICS = [
-  '开学季家长必修课', '孩子沉迷手机怎么办', '如何和老师有效沟通', '寒假规划直播间', '亲子共读分享会',
-  '家长情绪自救指南', '二胎时代的公平', '孩子不爱写作业', '幼小衔接答疑', '青春期的心事', '如何培养孩子的专注力',
-  '家庭教育中的父亲', '孩子的朋友圈', '考前减压直播', '好父母是学出来的', '亲子关系修复课', '如何说孩子才会听',
-  '暑假不荒废', '孩子的情绪词典', '家长课堂答疑专场',
-];
-
 
 /** The app's default settings name these ids: the VIP and parenting columns and the growth-card course. */
 export const VIP_COLUMN_ID = '253098941448364033';
@@ -297,105 +207,8 @@ export function seedCatalogue(users: User[], now: number) {
   courses[10].activity = sale('限时特惠', 1990, now - DAY, now + 3 * DAY);
   courses[13].activity = sale('新课尝鲜价', 4990, now + 3 * HOUR, now + 2 * DAY);
 
-  const camps: Camp[] = CAMP_TOPICS.map((name, i) => {
-    const id = nextId();
-    const teacher = teachers[(i + 1) % teachers.length];
-    const retailFen = 9900 + (i % 6) * 2000;
-    const level = i < 12 ? 1 : i < 18 ? 2 : i < 21 ? 3 : 4;
-    const topic = name.replace(/特训营|训练营|实践营|打卡营|提升营|营|培养计划/, '');
-    const replayCount = i === 0 ? 24 : 4 + (i % 3);
-    const maxNum = i === 6 ? 50 : 200 + (i % 4) * 100;
-    return {
-      id,
-      name,
-      summary: `${name}：名师带队，打卡陪伴，学以致用。`,
-      coverImage: `/image/cover/camp-${i}.png`,
-      level,
-      retailFen,
-      discountFen: Math.round((retailFen * 7) / 1000) * 100 - 10,
-      iosPrice: Math.ceil((Math.round((retailFen * 7) / 1000) * 100 - 10) / 100),
-      userId: teacher.id,
-      username: teacher.nickname,
-      startTime: now - 3 * DAY + i * DAY,
-      endTime: i === 9 ? now - 2 * DAY : now + 18 * DAY + i * DAY,
-      buyNum: i === 6 ? 50 : 60 + i * 43,
-      replays: Array.from({ length: replayCount }, (_, k) => ({
-        id: nextId(),
-        sort: k + 1,
-        title: `第${k + 1}天 ${topic}直播回放`,
-        coverUrl: `/image/cover/replay-${i}-${k}.png`,
-        videoId: `camp${id.slice(-6)}${k + 1}`,
-        whetherFree: k === 0,
-        remark: k % 2 === 0 ? `第${k + 1}天课程笔记：今天的练习是和孩子进行一次不打断的倾听。` : '',
-        mediaType: k % 3 === 2 ? 3 : 1,
-        startTime: dateTimeText(now - (replayCount - k) * DAY).slice(0, 16),
-        playNum: 200 + ((i * 97 + k * 31) % 3000),
-      })),
-      subName: `${teacher.nickname}带队，${replayCount}天系统学习，每日打卡点评`,
-      content: `<p>${name}</p><p>适合希望系统提升家庭教育能力的家长。</p><img src="/image/banner/camp-detail-${i}.png">`,
-      posterImage: `/image/poster/camp-${i}.png`,
-      categoryName: level === 4 ? '人才培养' : '特训营',
-      whetherFree: i === 5,
-      maxNum,
-      whetherShowAuthor: true,
-      annexes: Array.from({ length: i === 0 ? 23 : 3 }, (_, k) => {
-        const fileType = ((k % 3) + 1) as 1 | 2 | 3;
-        const ext = ['pdf', 'mp3', 'mp4'][fileType - 1];
-        return { id: nextId(), objectName: `${topic}资料${k + 1}.${ext}`, objectUrl: `/image/file/camp-${i}-${k}.${ext}`, fileType };
-      }),
-    };
-  });
-  camps[2].activity = sale('特训营限时抢', 4900, now - 3 * HOUR, now + 2 * DAY);
-  camps[3].activity = sale('开营特惠', 5900, now + 15 * MINUTE, now + DAY);
-  camps[8].activity = sale('早鸟价', 6900, now - DAY, now + 5 * DAY);
-
-  const lives: Live[] = LIVE_TOPICS.map((title, i) => {
-    // One live now, ten upcoming, nine ended.
-    const status: 1 | 2 | 3 = i === 0 ? 2 : i <= 10 ? 1 : 3;
-    const startTime = status === 2 ? now - 30 * MINUTE : status === 1 ? now + (i * 7 - 3) * HOUR : now - (i - 9) * 2 * DAY;
-    const teacher = teachers[i % teachers.length];
-    const liveId = nextId();
-    return {
-      liveId,
-      title,
-      coverImage: `/image/cover/live-${i}.png`,
-      liveStatus: status,
-      startTime,
-      endTime: startTime + 2 * HOUR,
-      userId: teacher.id,
-      username: teacher.nickname,
-      // The second ended live is still being transcoded.
-      videoId: status === 3 && i !== 12 ? `live${liveId.slice(-6)}` : '',
-      groupId: `group${liveId.slice(-8)}`,
-      reserveNum: 30 + i * 17,
-      announcement: `<p>${title}</p><p>主讲：${teacher.nickname}</p><img src="/image/banner/live-detail-${i}.png">`,
-      playNum: status === 1 ? 0 : 300 + i * 121,
-      // The last ended live is off the shelf.
-      groundingEndTime: i === LIVE_TOPICS.length - 1 ? now - DAY : now + 180 * DAY,
-    };
-  });
-  // The first camp's own live lessons: one running now, the next one tomorrow evening.
-  for (const [k, running] of [[0, true], [1, false]] as const) {
-    const liveId = nextId();
-    const startTime = running ? now - 20 * MINUTE : now + DAY;
-    lives.push({
-      liveId,
-      title: `${camps[0].name} 第${camps[0].replays.length + k + 1}天直播`,
-      coverImage: `/image/cover/camp-live-${k}.png`,
-      liveStatus: running ? 2 : 1,
-      startTime,
-      endTime: startTime + 90 * MINUTE,
-      userId: camps[0].userId,
-      username: camps[0].username,
-      videoId: '',
-      groupId: `group${liveId.slice(-8)}`,
-      reserveNum: 0,
-      announcement: `<p>${camps[0].name}营内直播</p>`,
-      playNum: running ? 86 : 0,
-      groundingEndTime: now + 180 * DAY,
-      seminarId: camps[0].id,
-    });
-  }
+  const camps = seedCamps(teachers, sale, now);
+  const lives = seedLives(teachers, camps, now);
 
   return { categories, courses, camps, lives, campLevels: CAMP_LEVELS };
 }

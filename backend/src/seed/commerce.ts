@@ -1,8 +1,9 @@
-import { accountOf, DAY, isTalentTraining, membershipOf, type AccountType, type WalletLog } from '../commerce';
+import { accountOf, isTalentTraining, membershipOf, type AccountType, type WalletLog } from '../commerce';
 import type { Db } from '../db';
 import { nextId } from '../ids';
 import type { Order } from './shop';
 import { DEMO_MOBILE } from './users';
+import { DAY } from '../format';
 
 /** Products, every user's balances and memberships, and the demo account's logs, coupons, income, orders and gifts. */
 export function seedCommerce(db: Db): void {

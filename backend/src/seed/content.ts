@@ -1,6 +1,8 @@
 import { nextId } from '../ids';
 import type { User } from './users';
-import { seedCatalogue, type Camp, type CampLevel, type Category, type Course, type Live } from './catalogue';
+import { seedCatalogue, type Category, type Course } from './catalogue';
+import type { Camp, CampLevel } from './camps';
+import type { Live } from './lives';
 import { seedHome, type Advert, type Article, type Banner, type Column, type ImageTag, type MicroCourse, type NavigationBar, type ShortVideo } from './home';
 import { seedShop, type Order, type SpellGroup, type SpellGroupRecord } from './shop';
 import { seedStudyCircle, type StudyCircle } from './studyCircle';

@@ -2,7 +2,9 @@ import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR } from '../format';
 import type { MicroCourse as AppMicroCourse } from '../../../src/api/course';
 import type { NavigationBar as AppNavigationBar } from '../../../src/api/homeContent';
-import { GROWTH_CARD_COURSE_ID, PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Camp, type Course, type Live } from './catalogue';
+import { GROWTH_CARD_COURSE_ID, PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Course } from './catalogue';
+import type { Camp } from './camps';
+import type { Live } from './lives';
 import type { User } from './users';
 
 /** Entry of the home icon grid: `imagesOrder` below 5 an icon, above 4 a text chip. */

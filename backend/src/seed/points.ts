@@ -1,8 +1,8 @@
-import { dayText, DAY } from '../commerce';
 import type { Db } from '../db';
 import { nextId } from '../ids';
 import { pointsOf, WEEK_POINTS, type TaskDef } from '../points';
 import { DEMO_MOBILE } from './users';
+import { DAY, dayText } from '../format';
 
 const TASKS: TaskDef[] = [
   { type: 1, title: '完成注册', remark: '新用户注册即可获得', fixAmount: 50, daily: false },

@@ -1,6 +1,7 @@
 import { nextId } from '../ids';
 import { DAY, HOUR, MINUTE } from '../format';
-import type { Camp, Course } from './catalogue';
+import type { Course } from './catalogue';
+import type { Camp } from './camps';
 import type { User } from './users';
 
 export type SpellGroupTeam = {

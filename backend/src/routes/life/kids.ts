@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addLifePost, lifePostView, timeOf } from '../../community';
-import { pageSlice } from '../../commerce';
 import type { Db, Kid } from '../../db';
-import { fail, ok, paged } from '../../envelope';
+import { fail, ok, paged, pageSlice } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, missing, paramsOf, queryOf, withUser, type Body } from '../../http';
 import { nextId } from '../../ids';

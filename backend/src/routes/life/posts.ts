@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addLifePost, byline, commentText, lifePostView } from '../../community';
-import { pageSlice } from '../../commerce';
 import { userById, type Db, type LifeCommentRecord, type LifeReplyRecord } from '../../db';
-import { afterId, fail, ok } from '../../envelope';
+import { afterId, fail, ok, pageSlice } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, currentUser, paramsOf, queryOf, withUser } from '../../http';
 import { nextId } from '../../ids';

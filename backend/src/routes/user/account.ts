@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { decryptPassword } from '../../crypto';
-import type { Db } from '../../db';
+import { FAVOR_QUESTION, type Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { MINUTE } from '../../format';
 import { bodyOf, missing, queryOf, withUser } from '../../http';
-import { FAVOR_QUESTION } from '../../seed/account';
 import { useSmsCode } from '../../sms';
 import { favourites, hasNewAnswer, num } from './shared';
 

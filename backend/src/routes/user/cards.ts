@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../../db';
-import { fail, ok, paged } from '../../envelope';
+import { courseById, FAVOR_COURSE, FAVOR_QUESTION, type Db } from '../../db';
+import { fail, ok, paged, pageSlice } from '../../envelope';
 import { yuan } from '../../format';
 import { currentUser, paramsOf, queryOf, withUser } from '../../http';
-import { FAVOR_COURSE, FAVOR_QUESTION, type Material } from '../../seed/account';
+import type { Material } from '../../seed/account';
 import type { User } from '../../seed/users';
-import { findCourse } from '../contentViews';
-import { CARD_ZAN, favourites, hasNewAnswer, pageRows } from './shared';
+import { CARD_ZAN, favourites, hasNewAnswer } from './shared';
 
 function cardLikes(db: Db): Map<string, number> {
   const counts = new Map<string, number>();
@@ -82,7 +81,7 @@ export function registerCards(app: FastifyInstance, db: Db): void {
       const { start, limit } = paramsOf(req);
       const { type } = queryOf(req);
       if (type === FAVOR_QUESTION) {
-        const rows = pageRows(favourites(db, user.id, type), start, limit)
+        const rows = pageSlice(favourites(db, user.id, type), start, limit)
           .map((id) => db.questions.find((q) => q.id === id))
           .filter((q) => q !== undefined)
           .map((q) => {
@@ -94,8 +93,8 @@ export function registerCards(app: FastifyInstance, db: Db): void {
         return ok(rows);
       }
       if (type !== FAVOR_COURSE) return fail('收藏类型错误');
-      const rows = pageRows(favourites(db, user.id, type), start, limit)
-        .map((id) => findCourse(db, id))
+      const rows = pageSlice(favourites(db, user.id, type), start, limit)
+        .map((id) => courseById(db, id))
         .filter((c) => c !== undefined)
         .map((c) => ({
           courseId: c.courseId,
@@ -113,7 +112,7 @@ export function registerCards(app: FastifyInstance, db: Db): void {
     const { page, limit, type } = queryOf(req);
     const cards = db.account.groupCards.filter((c) => !type || String(c.type) === type);
     return ok(
-      pageRows(cards, page, limit).map((c) => ({
+      pageSlice(cards, page, limit).map((c) => ({
         id: c.id,
         coverImg: c.coverImg,
         courseName: c.courseName,

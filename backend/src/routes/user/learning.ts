@@ -1,17 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db, LearnRecordEntry } from '../../db';
+import { campById, courseById, type Db, type LearnRecordEntry } from '../../db';
 import { fail, ok } from '../../envelope';
-import { dateTimeText, DAY } from '../../format';
+import { dateTimeText, DAY, dayText } from '../../format';
 import { bodyOf, missing, paramsOf, queryOf, withUser } from '../../http';
 import { campEntry, courseEntry } from '../../learning';
-import { findCamp, findCourse } from '../contentViews';
 import { num, text } from './shared';
 
-const dayOf = (ms: number) => dateTimeText(ms).slice(0, 10);
-
 function learnView(db: Db, r: LearnRecordEntry) {
-  const course = r.objectType === 2 ? findCourse(db, r.objectParentId) : undefined;
-  const camp = r.objectType === 11 ? findCamp(db, r.objectParentId) : undefined;
+  const course = r.objectType === 2 ? courseById(db, r.objectParentId) : undefined;
+  const camp = r.objectType === 11 ? campById(db, r.objectParentId) : undefined;
   return {
     objectParentId: r.objectParentId,
     objectType: r.objectType,
@@ -36,13 +33,13 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
       const objectId = String(b.objectId);
       let base: LearnRecordEntry;
       if (num(b.objectType) === 2) {
-        const course = findCourse(db, parentId);
+        const course = courseById(db, parentId);
         if (!course) return fail('课程不存在');
         const chapter = course.chapters.find((c) => c.kpointId === objectId);
         if (!chapter) return fail('章节不存在');
         base = courseEntry(user.id, course, chapter.kpointPosition);
       } else if (num(b.objectType) === 11) {
-        const camp = findCamp(db, parentId);
+        const camp = campById(db, parentId);
         if (!camp) return fail('特训营不存在');
         const replay = camp.replays.find((r) => r.id === objectId);
         if (!replay) return fail('回放不存在');
@@ -74,13 +71,13 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
     '/api/content/v1/learnRecord',
     withUser(db, (_req, user) => {
       const now = db.now();
-      const today = dayOf(now);
+      const today = dayText(now);
       const groups: Record<'today' | 'lastWeek' | 'earlier', Array<ReturnType<typeof learnView>>> = { today: [], lastWeek: [], earlier: [] };
       const own = db.learnRecords
         .filter((r) => r.userId === user.id)
         .sort((a, b) => b.updateTime - a.updateTime);
       for (const r of own) {
-        const group = dayOf(r.updateTime) === today ? 'today' : now - r.updateTime < 7 * DAY ? 'lastWeek' : 'earlier';
+        const group = dayText(r.updateTime) === today ? 'today' : now - r.updateTime < 7 * DAY ? 'lastWeek' : 'earlier';
         groups[group].push(learnView(db, r));
       }
       return ok(groups);

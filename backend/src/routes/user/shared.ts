@@ -1,5 +1,4 @@
 import type { Db } from '../../db';
-import { paged } from '../../envelope';
 
 /** A number from a query or body value, or the fallback when it is none. */
 export function num(value: unknown, fallback = 0): number {
@@ -8,9 +7,6 @@ export function num(value: unknown, fallback = 0): number {
 }
 
 export const text = (value: unknown, fallback: string) => (value === undefined || value === null || value === '' ? fallback : String(value));
-
-/** The rows of one page, for the lists that answer a plain list in `data`. */
-export const pageRows = <T>(rows: readonly T[], page: unknown, limit: unknown): T[] => (paged(rows, page, limit).pageData?.rows ?? []) as T[];
 
 /** The like type of material cards in the shared set. */
 export const CARD_ZAN = '9';
