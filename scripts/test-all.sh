@@ -7,7 +7,7 @@ export TMPDIR="${TMPDIR_OVERRIDE:-$PWD/.cache/tmp}" && mkdir -p "$TMPDIR"
 bash scripts/ensure-deps.sh --browser
 
 echo "› lint";            npm run lint
-echo "› type check";      npx tsc --noEmit
+echo "› type check";      npm run typecheck
 echo "› unit tests";      npx jest --ci
 echo "› backend tests";   npx tsx --test backend/test/*.test.ts
 echo "› web build and browser tests"; npx tsx e2e/run.ts
