@@ -39,6 +39,9 @@ export type FakeBackend = {
   restore: () => void;
 };
 
+const unlistedRoute = (unlisted: 'not-found' | 'empty' | Route): Route =>
+  unlisted === 'not-found' ? { status: 404, message: 'not found' } : unlisted === 'empty' ? { status: 200, message: 'success', data: null } : unlisted;
+
 const isRaw = (answer: unknown): answer is RawReply => typeof answer === 'object' && answer !== null && RAW in answer;
 
 const readBody = (body: string | undefined): Record<string, unknown> | null => {
@@ -57,12 +60,12 @@ const defaultStandIn = standIn.getMockImplementation();
 
 /**
  * Installs a backend answering from `routes`. A path the table does not list answers
- * a 404 envelope, or an empty success with `unlisted: 'empty'` (for tests of the whole
- * app, which asks for much that a test does not care about). The simulated SDKs' calls
+ * a 404 envelope, an empty success with `unlisted: 'empty'` (for tests of the whole
+ * app, which asks for much that a test does not care about), or the given route. The simulated SDKs' calls
  * to the stand-in's development endpoints go to the same table, and fall back to the
  * shared defaults of the Jest setup.
  */
-export function fakeBackend(routes: Routes = {}, { unlisted = 'not-found' }: { unlisted?: 'not-found' | 'empty' } = {}): FakeBackend {
+export function fakeBackend(routes: Routes = {}, { unlisted = 'not-found' }: { unlisted?: 'not-found' | 'empty' | Route } = {}): FakeBackend {
   const table: Routes = { ...routes };
   const calls: Sent[] = [];
   const routeOf = (method: string, path: string): Route | undefined => table[`${method} ${path}`] ?? table[path];
@@ -72,8 +75,7 @@ export function fakeBackend(routes: Routes = {}, { unlisted = 'not-found' }: { u
     const { path, query } = splitUrl(request.url);
     const sent: Sent = { method: request.method, path, query, body: readBody(request.body), text: request.body, headers: request.headers };
     calls.push(sent);
-    const route = routeOf(request.method, path);
-    const answer = route === undefined ? (unlisted === 'empty' ? { status: 200, message: 'success', data: null } : { status: 404, message: 'not found' }) : await answerOf(route, sent);
+    const answer = await answerOf(routeOf(request.method, path) ?? unlistedRoute(unlisted), sent);
     if (isRaw(answer)) {
       if (answer.failure) throw answer.failure;
       return answer.reply ?? { status: 200, data: null };
@@ -101,3 +103,14 @@ export function fakeBackend(routes: Routes = {}, { unlisted = 'not-found' }: { u
     },
   };
 }
+
+/** Answers every screen must survive (it shows its empty, failure or retry state), for a table of cases. */
+export const BAD_ANSWERS: ReadonlyArray<readonly [string, Route]> = [
+  ['a failure envelope', { status: 500, message: '服务繁忙', data: null }],
+  ['data null', { status: 200, message: 'success', data: null }],
+  ['data of the wrong type', { status: 200, message: 'success', data: 'unexpected' }],
+  ['an empty body', {}],
+  ['a body that is not JSON', httpReply(200, '<html>')],
+  ['an HTTP 500', httpReply(500, 'Internal Server Error')],
+  ['no network', networkDown()],
+];

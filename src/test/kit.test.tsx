@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { Text } from 'react-native';
 import { get, post } from '../core/http';
 import { standInRequest } from '../platform/standIn';
-import { fakeBackend, failure, httpReply, networkDown, ok, renderWidget, shownToast, type FakeBackend } from '.';
+import { BAD_ANSWERS, fakeBackend, failure, httpReply, networkDown, ok, renderWidget, shownToast, type FakeBackend } from '.';
 
 let backend: FakeBackend;
 afterEach(() => backend?.restore());
@@ -26,6 +26,16 @@ describe('fakeBackend', () => {
     expect((await get('/api/text')).data).toBe('<html>');
     expect((await get('/api/down')).data).toMatchObject({ status: 500, message: '请检查网络是否连接' });
     expect((await get('/api/bad')).data).toMatchObject({ status: 500, message: '坏了' });
+  });
+
+  it('answers every unlisted path with the given route; the HTTP client hands each bad answer on as data', async () => {
+    backend = fakeBackend({ '/api/listed': ok(1) }, { unlisted: failure('坏了') });
+    expect((await get('/api/listed')).data).toMatchObject({ status: 200, data: 1 });
+    expect((await get('/api/other')).data).toMatchObject({ status: 500, message: '坏了' });
+    for (const [, answer] of BAD_ANSWERS) {
+      backend.answer({ '/api/listed': answer });
+      await expect(get('/api/listed')).resolves.toBeDefined();
+    }
   });
 
   it("steers the simulated SDKs' stand-in calls, keeping the shared answers for the rest", async () => {
