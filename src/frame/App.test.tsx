@@ -6,7 +6,7 @@ import { appControl } from '../platform/app';
 import { statisticsCalls } from '../platform/statistics';
 import * as player from './playback/setupPlayer';
 import App from './App';
-import { advance, fakeBackend, failure, ok, readKey, resetApp, routeName, shownToast, stackNames, type FakeBackend, type Routes } from '../test';
+import { advance, anAdvert, fakeBackend, failure, ok, readKey, resetApp, routeName, shownToast, stackNames, type FakeBackend, type Routes } from '../test';
 
 // The login screens have their own tests; here they only need to show what they were given.
 jest.mock('../screens/account', () => jest.requireActual('../test/standIns').loginScreenStandIns());
@@ -18,15 +18,8 @@ const createClient = jest.spyOn(hotUpdate, 'createHotUpdateClient');
 const setupPlayer = jest.spyOn(player, 'setupPlayer');
 
 const NOW = new Date('2024-05-01T08:00:00Z').getTime();
-const advert = (id: string, startTime: number, endTime: number, extra: object = {}) => ({
-  id,
-  imgUrl: `http://img/${id}.png`,
-  startTime,
-  endTime,
-  objectType: 3,
-  objectUrl: '',
-  ...extra,
-});
+const advert = (id: string, startTime: number, endTime: number, extra: object = {}) =>
+  anAdvert(id, { imgUrl: `http://img/${id}.png`, startTime, endTime, ...extra });
 const adverts = (list: unknown[]) => ({ '/api/marketing/advert/getByCondition': ok({ 1: list }) });
 
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 /* Answer builders: envelopes, and small records of the shapes the backend sends. */
 import type { CampCard, CampLevel } from '../api/campCatalogue';
 import type { Category, CourseCard } from '../api/course';
+import type { Advert } from '../api/homeContent';
 import type { ApiResponse } from '../core/http';
 import type { UserInfo } from '../core/store';
 import type { Sent } from './backend';
@@ -67,5 +68,13 @@ export const aCategory = (n: number, over: Partial<Category> = {}): Category => 
   categoryName: `分类${n}`,
   status: 1,
   appView: 1,
+  ...over,
+});
+
+export const anAdvert = (id: string, over: Partial<Advert> = {}): Advert => ({
+  id,
+  imgUrl: `/image/advert/${id}.png`,
+  objectType: 3,
+  objectUrl: '',
   ...over,
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTheme } from '../../../core/theme';
 import { HomeTabContext } from '../../../core/homeTab';
-import { currentRoute, loggedIn, renderScreen, renderWidget, resetApp } from '../../../test';
+import { aCamp, aCourse, currentRoute, loggedIn, renderScreen, renderWidget, resetApp } from '../../../test';
 import { CampCard, type CampRecord } from './CampCard';
 import { CourseIndex, playbackQuantity, type CourseRecord } from './CourseIndex';
 
@@ -15,30 +15,10 @@ jest.mock('../../../platform/device', () => ({
   },
 }));
 
-const camp = (over: Partial<CampRecord> = {}): CampRecord => ({
-  id: '200000000000000001',
-  name: '21天习惯养成营',
-  buy: false,
-  price: 9.9,
-  iosPrice: 9.9,
-  marketPrice: 99,
-  indexNum: 12,
-  maxNum: 50,
-  imagesUrl: '/image/camp/cover-1.png',
-  spellGroupState: false,
-  ...over,
-});
+const camp = (over: Partial<CampRecord> = {}): CampRecord => ({ ...aCamp(1, { name: '21天习惯养成营', indexNum: 12, spellGroupState: false }), ...over });
 
 const course = (over: Partial<CourseRecord> = {}): CourseRecord => ({
-  courseId: '300000000000000002',
-  courseName: '正面管教21讲',
-  courseSummary: '温和而坚定',
-  coverImagePath: '/image/course/vertical-2.png',
-  buy: false,
-  free: false,
-  discountPrice: 49,
-  marketPrice: 99,
-  playNum: 1200,
+  ...aCourse(2, { courseName: '正面管教21讲', courseSummary: '温和而坚定', coverImagePath: '/image/course/vertical-2.png', playNum: 1200 }),
   ...over,
 });
 

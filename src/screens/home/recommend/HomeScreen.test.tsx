@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { currentRoute, failure, fakeBackend, loggedIn, ok, okPaged, renderScreen, resetApp, type FakeBackend, type Route, type StoreState } from '../../../test';
+import { aCourse, anAdvert, currentRoute, failure, fakeBackend, many, loggedIn, ok, okPaged, renderScreen, resetApp, type FakeBackend, type Route, type StoreState } from '../../../test';
 import { HomeScreen } from './HomeScreen';
 
 const P = {
@@ -15,18 +15,8 @@ const P = {
   courses: '/api/content/imagesTags/getCourseListByTagsId',
 } as const;
 
-const course = (i: number) => ({
-  courseId: `3000000000000000${String(i).padStart(2, '0')}`,
-  courseName: `课程${i}`,
-  courseSummary: '简介',
-  coverImagePath: `/image/course/vertical-${i}.png`,
-  buy: false,
-  free: false,
-  discountPrice: 49,
-  marketPrice: 99,
-  playNum: 100,
-});
-const courses = (from: number, count: number) => Array.from({ length: count }, (_, i) => course(from + i));
+const course = (i: number) => aCourse(i, { coverImagePath: `/image/course/vertical-${i}.png` });
+const courses = (from: number, count: number) => many(course, from, count);
 const video = (i: number) => ({ videoId: `v${i}`, images: `/image/video/cover-${i}.png`, text: `短视频${i}`, playNum: 15000 });
 const videos = (count: number) => Array.from({ length: count }, (_, i) => video(i + 1));
 
@@ -320,7 +310,7 @@ describe('HomeScreen caches', () => {
 });
 
 describe('HomeScreen pop-up advert', () => {
-  const adverts = ok({ 10: [{ id: 'a1', imgUrl: '/image/advert/a1.png', objectType: 33, objectUrl: '200000000000000003' }, { id: 'a2', imgUrl: '/image/advert/a2.png', objectType: 1, objectUrl: 'c' }] });
+  const adverts = ok({ 10: [anAdvert('a1', { objectType: 33, objectUrl: '200000000000000003' }), anAdvert('a2', { objectType: 1, objectUrl: 'c' })] });
   const record = async () => JSON.parse((await AsyncStorage.getItem('recordAdvertisements')) ?? 'null');
 
   it.each([
