@@ -46,7 +46,7 @@ export const settings = {
   WECHAT_MINI_PROGRAM_ID: pick(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_000000000000'),
   WE_WORK_APPID: pick(process.env.EXPO_PUBLIC_WE_WORK_APPID, 'ww0000000000000000'),
   WECHAT_URL: pick(process.env.EXPO_PUBLIC_WECHAT_URL, `${DEFAULT_BACKEND}/h5/kf`),
-  /** In the browser build: whether the simulated WeChat counts as installed. */
+  /** Against the stand-in: whether the simulated WeChat counts as installed. */
   WECHAT_INSTALLED: pick(process.env.EXPO_PUBLIC_WECHAT_INSTALLED, 'true') !== 'false',
 
   hotUpdateKeys: {

@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
+import { settings } from '../settings';
+import { absentOnePass } from './absent';
 import { createOnePass } from './facade';
 import { simulatedOnePass } from './simulated';
 
-// No carrier SDK is available to this build: phones and the browser share the simulation.
-export const onePass = createOnePass(simulatedOnePass, Platform.OS);
+// No build carries the carrier SDK: against the stand-in it is simulated, elsewhere it is absent.
+export const onePass = createOnePass(settings.STAND_IN ? simulatedOnePass : absentOnePass, Platform.OS);
 
 export { AuthPage as OnePassAuthPage } from './AuthPage';
 export { EVENTS, RESULT_CODES, getKey } from './constants';

@@ -1,3 +1,10 @@
-// No WeChat SDK is available to this build: phones and the browser share the simulation.
-export { simulatedWeChat as weChat, setWeChatInstalled, setWeChatAuthorise, weChatCalls } from './simulated';
+import { settings } from '../settings';
+import { absentWeChat } from './absent';
+import { simulatedWeChat } from './simulated';
+import type { WeChatSdk } from './types';
+
+// No build carries the WeChat SDK: against the stand-in it is simulated, elsewhere it is absent.
+export const weChat: WeChatSdk = settings.STAND_IN ? simulatedWeChat : absentWeChat;
+
+export { setWeChatInstalled, setWeChatAuthorise, weChatCalls } from './simulated';
 export type { WeChatSdk } from './types';

@@ -1,0 +1,56 @@
+import { absentOnePass } from './onePass/absent';
+import { createOnePass } from './onePass/facade';
+import { absentWeChat } from './wechat/absent';
+
+/** Loads a module as a build with the given stand-in setting would. */
+function loadWith<T>(standIn: '0' | '1', path: string): T {
+  const saved = process.env.EXPO_PUBLIC_STAND_IN;
+  process.env.EXPO_PUBLIC_STAND_IN = standIn;
+  let loaded = {} as T;
+  jest.isolateModules(() => {
+    loaded = require(path);
+  });
+  process.env.EXPO_PUBLIC_STAND_IN = saved;
+  return loaded;
+}
+
+describe('outside-party layers without their native modules', () => {
+  it('the simulations are chosen only when the backend is the stand-in', async () => {
+    await expect(loadWith<typeof import('./wechat')>('0', './wechat').weChat.isWXAppInstalled()).resolves.toBe(false);
+    await expect(loadWith<typeof import('./wechat')>('1', './wechat').weChat.isWXAppInstalled()).resolves.toBe(true);
+  });
+
+  it('WeChat counts as not installed, so the registration ends at 0', async () => {
+    const { store, fetchRegisterWeChat } = loadWith<typeof import('../core/store')>('0', '../core/store');
+    await store.dispatch(fetchRegisterWeChat());
+    expect(store.getState().common.isRegisterWeChat).toBe(0);
+  });
+
+  it.each([
+    ['customer service', () => absentWeChat.openCustomerServiceChat('ww1', 'https://kf.example/1')],
+    ['a mini program', () => absentWeChat.launchMiniProgram({ userName: 'gh_1', path: 'pages/index', miniProgramType: 0 })],
+    ['an authorisation', () => absentWeChat.sendAuthRequest('snsapi_userinfo', '')],
+  ])('%s fails instead of answering success', async (_what, call) => {
+    await expect(call()).rejects.toThrow('not installed');
+  });
+
+  it('the customer-service call gives nothing', async () => {
+    const { UseWeChatService } = loadWith<typeof import('../core/weChatService')>('0', '../core/weChatService');
+    await expect(UseWeChatService()).resolves.toBeUndefined();
+  });
+
+  it('one-tap login reports the terminal unusable at the environment check', async () => {
+    const { onePass } = loadWith<typeof import('./onePass')>('0', './onePass');
+    await onePass.init('key');
+    await expect(onePass.checkEnvAvailable(2)).rejects.toMatchObject({ code: '600008' });
+    const sdk = createOnePass(absentOnePass, 'ios');
+    await expect(sdk.init('key')).resolves.toBe(true);
+    await expect(sdk.checkEnvAvailable(2)).rejects.toMatchObject({ code: '600008' });
+    await expect(sdk.onePass()).resolves.toMatchObject({ code: '600002' });
+  });
+
+  it('the phone album reports a failed save', async () => {
+    const { album } = loadWith<typeof import('./album')>('0', './album');
+    await expect(album.saveImage('https://img.example/a.png')).rejects.toThrow();
+  });
+});
