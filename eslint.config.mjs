@@ -56,6 +56,11 @@ export default tseslint.config(
           zones: [
             ...layerZones,
             { target: 'src', from: ['e2e'], message: 'Browser-test hooks stay out of the app.' },
+            {
+              target: 'src/{frame,screens,components,api,core,platform}/**/!(*.test).{ts,tsx}',
+              from: 'src/test/**',
+              message: 'Test helpers stay out of the app.',
+            },
           ],
         },
       ],

@@ -1,13 +1,12 @@
-import { clearStorage, loadStorage, saveStorage } from '../core/storage';
-import { deleteToken, deleteUserInfo, store, updateToken } from '../core/store';
+import { loadStorage, saveStorage } from '../core/storage';
+import { store, updateToken } from '../core/store';
 import { recordRequests, type Recorder } from '../test/recordingTransport';
+import { resetApp } from '../test/render';
 import { fetchUserInfo } from './userSession';
 
 let rec: Recorder;
 beforeEach(async () => {
-  await clearStorage();
-  store.dispatch(deleteToken());
-  store.dispatch(deleteUserInfo());
+  await resetApp();
   rec = recordRequests();
 });
 afterEach(() => rec.restore());

@@ -49,7 +49,8 @@ function Countdown({ seconds, onDone }: { seconds: number; onDone: () => void })
 }
 
 /**
- * The app's confirm dialog. Call it while the host draws itself; draw `ModalComponent`
+ * The app's confirm dialog: a hook under the name every host knows it by (it keeps its
+ * visibility in the host's state). Call it while the host draws itself; draw `ModalComponent`
  * only while `isVisible`, so each showing starts the confirm countdown anew.
  */
 export function DialogueModal(initialVisible = false, options?: DialogueOptions): Dialogue {
