@@ -85,8 +85,7 @@ export default tseslint.config(
             { name: 'expo', message: 'Expo modules are reached through src/core or src/platform.' },
           ],
           patterns: [
-            // The gradient is a drawing primitive that phones and browsers share, not a device capability.
-            { group: ['expo-*', '!expo-linear-gradient', '@expo/*'], message: 'Expo modules are reached through src/core or src/platform.' },
+            { group: ['expo-*', '@expo/*'], message: 'Expo modules are reached through src/core or src/platform.' },
             { group: ['@react-native-async-storage/*'], message: 'Storage goes through src/core/storage.' },
             { group: ['node-forge', 'react-native-webview'], message: 'Outside SDKs are reached through src/core or src/platform.' },
           ],

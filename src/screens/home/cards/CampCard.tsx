@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../../platform/gradient';
 import { GrayscaleImage } from '../../../components/GrayscaleImage';
 import { navigateLogin } from '../../../core/navigation';
 import { selectUser, useAppSelector } from '../../../core/store';
