@@ -4,10 +4,52 @@ import { checkAnswer, endpoints, requestOf, type ContractEntry } from '../../src
 import { cleanParams, serialiseBody, withQuery } from '../../src/core/wire';
 import { freshBackend } from './helpers';
 import type { Sample } from './contract/samples';
+import { loginSamples } from './contract/login';
 import { commonSamples } from './contract/common';
+import { userSamples } from './contract/user';
+import { pointsSamples } from './contract/points';
+import { checkinNotesSamples } from './contract/checkinNotes';
+import { messagesSamples } from './contract/messages';
+import { searchSamples } from './contract/search';
+import { checkoutSamples } from './contract/checkout';
+import { vipSamples } from './contract/vip';
+import { walletSamples } from './contract/wallet';
+import { purchasedSamples } from './contract/purchased';
+import { voiceRoomSamples } from './contract/voiceRoom';
+import { lifeSamples } from './contract/life';
+import { shortVideoSamples } from './contract/shortVideo';
+import { qaSamples } from './contract/qa';
+import { homeContentSamples } from './contract/homeContent';
+import { campCatalogueSamples } from './contract/campCatalogue';
+import { courseSamples } from './contract/course';
+import { coursePageSamples } from './contract/coursePage';
+import { campSamples } from './contract/camp';
+import { videoLiveSamples } from './contract/videoLive';
+import { studyCircleSamples } from './contract/studyCircle';
 
 const samples: Record<string, Record<string, Sample>> = {
+  login: loginSamples,
   common: commonSamples,
+  user: userSamples,
+  points: pointsSamples,
+  checkinNotes: checkinNotesSamples,
+  messages: messagesSamples,
+  search: searchSamples,
+  checkout: checkoutSamples,
+  vip: vipSamples,
+  wallet: walletSamples,
+  purchased: purchasedSamples,
+  voiceRoom: voiceRoomSamples,
+  life: lifeSamples,
+  shortVideo: shortVideoSamples,
+  qa: qaSamples,
+  homeContent: homeContentSamples,
+  campCatalogue: campCatalogueSamples,
+  course: courseSamples,
+  coursePage: coursePageSamples,
+  camp: campSamples,
+  videoLive: videoLiveSamples,
+  studyCircle: studyCircleSamples,
 };
 
 /** Calls one endpoint the way its wrapper does, as the logged-in demo user of a fresh stand-in. */
@@ -32,10 +74,8 @@ async function answerOf(e: ContractEntry) {
   return { statusCode: res.statusCode, body, status, sampled: Boolean(sample) };
 }
 
-const typed = endpoints.filter((e) => !e.legacy);
-
-test('every typed endpoint answers its seeded answer in the shape its schema gives', async (t) => {
-  for (const e of typed) {
+test('every endpoint answers its seeded answer in the shape its schema gives', async (t) => {
+  for (const e of endpoints) {
     await t.test(`${e.family}.${e.wrapper}`, async () => {
       if (e.send && e.send.length > 0) assert.ok(samples[e.family]?.[e.wrapper], 'takes arguments but has no sample');
       const { statusCode, body, status } = await answerOf(e);
@@ -47,25 +87,10 @@ test('every typed endpoint answers its seeded answer in the shape its schema giv
 });
 
 test('an answer with a renamed field fails its schema', async () => {
-  const generate = typed.find((e) => e.wrapper === 'getGenerate')!;
+  const generate = endpoints.find((e) => e.wrapper === 'getGenerate')!;
   const { body } = await answerOf(generate);
   assert.deepEqual(checkAnswer(generate, body), []);
   const { captchaId, ...rest } = (body as { data: Record<string, unknown> }).data;
   const renamed = { ...(body as object), data: { ...rest, captchaID: captchaId } };
   assert.match(checkAnswer(generate, renamed).join('\n'), /data\.captchaId/);
-});
-
-test('every endpoint not yet typed is answered with a well-formed reply', async () => {
-  const { call, db } = await freshBackend();
-  const course = db.courses[0];
-  for (const e of endpoints.filter((x) => x.legacy)) {
-    // Path values get a seeded id so the route matches; the answer may still refuse it.
-    const url = e.path.replace(/\{[^}]+\}/g, course.courseId);
-    const res = await call(e.method, url, e.method === 'POST' || e.method === 'PUT' ? {} : undefined);
-    assert.notEqual(res.statusCode, 404, `${e.family}.${e.wrapper}: ${e.method} ${url} is not answered`);
-    assert.ok(res.body && typeof res.body === 'object', `${e.wrapper}: no JSON body`);
-    if (e.envelope === false) continue;
-    assert.equal(typeof res.body.status, 'number', `${e.wrapper}: envelope without status`);
-    assert.equal(typeof res.body.message, 'string', `${e.wrapper}: envelope without message`);
-  }
 });

@@ -1,7 +1,6 @@
 import * as checkout from './checkout';
 import type { OrderRecord } from './checkout';
-import { endpoints } from './contract';
-import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
+import { describeFamily } from '../test/wrapperCases';
 
 const order: OrderRecord = {
   orderSource: 2,
@@ -19,41 +18,32 @@ const order: OrderRecord = {
 const paying = { ...order, orderNo: '900000000000000001' };
 const payRecord = { payType: '22' as const, orderNo: '900000000000000002', accountType: 1 as const, ip: '10.0.0.8' };
 
-describeFamily('checkout', checkout, endpoints, [
-  { wrapper: 'getPrepayAll', method: 'GET', path: '/api/pay/v1/product/prepay/all' },
+describeFamily('checkout', checkout, [
   {
     wrapper: 'addPrepayCreate',
     args: [{ productId: 'p6', sku: 'coin_6', orderSource: 2, accountType: 1 }],
-    method: 'POST',
-    path: '/api/pay/v1/order/prepaid/create',
     body: { productId: 'p6', sku: 'coin_6', orderSource: 2, accountType: 1 },
   },
-  { wrapper: 'getPrepaidPay', args: [payRecord], method: 'POST', path: '/api/pay/v1/order/prepaid/pay', body: payRecord },
-  { wrapper: 'seminarDetails', args: ['s1'], method: 'GET', path: '/api/content/v1/seminar/getDetails', query: { id: 's1' } },
+  { wrapper: 'getPrepaidPay', args: [payRecord], body: payRecord },
+  { wrapper: 'seminarDetails', args: ['s1'], query: { id: 's1' } },
   {
     wrapper: 'getUserCoupons',
     args: [{ status: 1, page: 1, limit: 20, seminarId: 's1', accountType: 1 }],
-    method: 'GET',
-    path: '/api/marketing/v1/user/activity/coupon/record/getUserCoupons',
     query: { status: '1', page: '1', limit: '20', seminarId: 's1', accountType: '1' },
   },
   // A null pay type or coupon is left out of the query.
   {
     wrapper: 'checkBalance',
     args: [{ orderType: 11, objectId: 's1', payType: null, accountType: 1, couponId: null }],
-    method: 'GET',
-    path: '/api/pay/v1/account/balance/checkBalance/V2',
     query: { orderType: '11', objectId: 's1', accountType: '1' },
   },
   {
     wrapper: 'checkBalance',
     args: [{ orderType: 2, objectId: 'c1', payType: 22, accountType: 2, couponId: 'cp1' }],
-    method: 'GET',
-    path: '/api/pay/v1/account/balance/checkBalance/V2',
     query: { orderType: '2', objectId: 'c1', payType: '22', accountType: '2', couponId: 'cp1' },
   },
-  { wrapper: 'courseCreate', args: [order], method: 'POST', path: '/api/pay/v1/order/course/create', body: order },
-  { wrapper: 'coursePay', args: [paying], method: 'POST', path: '/api/pay/v1/order/course/pay', body: paying },
-  { wrapper: 'seminarCreate', args: [order], method: 'POST', path: '/api/pay/v1/order/seminar/create', body: order },
-  { wrapper: 'seminarPay', args: [paying], method: 'POST', path: '/api/pay/v1/order/seminar/pay', body: paying },
+  { wrapper: 'courseCreate', args: [order], body: order },
+  { wrapper: 'coursePay', args: [paying], body: paying },
+  { wrapper: 'seminarCreate', args: [order], body: order },
+  { wrapper: 'seminarPay', args: [paying], body: paying },
 ]);

@@ -1,6 +1,5 @@
 import * as login from './login';
-import { endpoints } from './contract';
-import { describeLegacyFamily as describeFamily } from '../test/legacyWrapperCases';
+import { describeFamily } from '../test/wrapperCases';
 
 const smsRecord = {
   registerSource: 1 as const,
@@ -20,40 +19,32 @@ const passwordRecord = {
   logType: 'app' as const,
 };
 
-describeFamily('login', login, endpoints, [
-  { wrapper: 'loginByMobile', args: [smsRecord], method: 'POST', path: '/api/auth/v1/token/loginByCode/v2', body: smsRecord },
-  { wrapper: 'loginByPassword', args: [passwordRecord], method: 'POST', path: '/api/auth/v1/token/mobile/v6', body: passwordRecord },
+describeFamily('login', login, [
+  { wrapper: 'loginByMobile', args: [smsRecord], body: smsRecord },
+  { wrapper: 'loginByPassword', args: [passwordRecord], body: passwordRecord },
   {
     wrapper: 'loginByWeChat',
     args: ['wx-code-1'],
-    method: 'POST',
-    path: '/api/auth/v1/token/weixin',
     body: { code: 'wx-code-1', src: 'mobile', equipmentId: '', logType: 'app' },
   },
   {
     wrapper: 'verifyMobileSign',
     args: ['sdk-token'],
-    method: 'POST',
-    path: '/api/auth/v1/token/verifyMobileSign',
     // The test platform is iOS; "1" stays a text here, unlike registerSource of the SMS login.
     body: { accessCode: 'sdk-token', registerSource: '1', src: 'mobile', systemType: 1, joinTraderId: '' },
   },
   {
     wrapper: 'sendCodeCaptcha',
     args: [{ mobile: '13800138000', smsType: 'LOGIN', captchaId: 'c1' }],
-    method: 'POST',
-    path: '/api/user/v1/getH5SmsCodeV2',
     body: { mobile: '13800138000', smsType: 'LOGIN', captchaId: 'c1' },
   },
   {
     wrapper: 'modifyPassword',
     args: [{ mobile: '13800138000', regCode: '123456', password: 'a', confirmPassword: 'b' }],
-    method: 'POST',
-    path: '/api/user/v1/findPwd/v2',
     body: { mobile: '13800138000', regCode: '123456', password: 'a', confirmPassword: 'b' },
   },
-  { wrapper: 'getUserInfo', method: 'GET', path: '/api/user/v1/getUserInfo', query: { type: 'APP' } },
-  { wrapper: 'getUserInfo', args: ['H5'], method: 'GET', path: '/api/user/v1/getUserInfo', query: { type: 'H5' } },
+  { wrapper: 'getUserInfo', query: { type: 'APP' } },
+  { wrapper: 'getUserInfo', args: ['H5'], query: { type: 'H5' } },
 ]);
 
 describe('verifyMobileSign on Android', () => {

@@ -37,8 +37,11 @@ function expectedOf(e: AnyEndpoint, c: WrapperCase): { path: string; query: Reco
  */
 export function describeFamily(family: string, module: Module, cases: WrapperCase[]): void {
   const defs = families[family] ?? {};
-  const caseOf = (name: string): WrapperCase => cases.find((c) => c.wrapper === name) ?? { wrapper: name };
-  const rows = Object.entries(defs).map(([name, e]) => [name, e, caseOf(name)] as const);
+  const casesOf = (name: string): WrapperCase[] => {
+    const own = cases.filter((c) => c.wrapper === name);
+    return own.length ? own : [{ wrapper: name }];
+  };
+  const rows = Object.entries(defs).flatMap(([name, e]) => casesOf(name).map((c) => [name, e, c] as const));
 
   describe(`${family} wrappers`, () => {
     let rec: Recorder;

@@ -82,8 +82,10 @@ export function checkAnswer(e: AnyEndpoint, body: unknown): string[] {
   if (!envelope.success) return ['body: not an envelope with status and message'];
   const reply = body as ApiResponse;
   if (reply.status !== 200) return [];
-  const issues = e.data ? issuesOf(e.data, reply.data, 'data') : [];
-  if (e.rows) {
+  const paged = e.rows !== undefined && reply.pageData !== undefined;
+  const issues = e.data && !(paged && reply.data === undefined) ? issuesOf(e.data, reply.data, 'data') : [];
+  // An endpoint with both answers either: `data` for one form, `pageData` for the other.
+  if (e.rows && (reply.pageData !== undefined || !e.data)) {
     issues.push(...issuesOf(v.object({ rows: v.array(e.rows), total: v.number() }), reply.pageData, 'pageData'));
   }
   return issues;

@@ -20,24 +20,41 @@ import { coursePageEndpoints } from './coursePage';
 import { campEndpoints } from './camp';
 import { videoLiveEndpoints } from './videoLive';
 import { studyCircleEndpoints } from './studyCircle';
-import type { Endpoint as LegacyEndpoint } from './types';
 import type { AnyEndpoint } from './define';
 
 export { checkAnswer, fillPath, requestOf } from './define';
 export type { AnyEndpoint, Endpoint } from './define';
 
 /** One endpoint as the shared list names it. */
-export type ContractEntry = AnyEndpoint & { family: string; wrapper: string; legacy?: true; envelope?: false };
+export type ContractEntry = AnyEndpoint & { family: string; wrapper: string };
 
-/** The families written as definitions; the list below is made from them. */
+/** Every family's definitions, by family and wrapper name. */
 export const families: Record<string, Record<string, AnyEndpoint>> = {
+  login: loginEndpoints,
   common: commonEndpoints,
+  user: userEndpoints,
+  points: pointsEndpoints,
+  checkinNotes: checkinNotesEndpoints,
+  messages: messagesEndpoints,
+  search: searchEndpoints,
+  checkout: checkoutEndpoints,
+  vip: vipEndpoints,
+  wallet: walletEndpoints,
+  purchased: purchasedEndpoints,
+  voiceRoom: voiceRoomEndpoints,
+  life: lifeEndpoints,
+  shortVideo: shortVideoEndpoints,
+  qa: qaEndpoints,
+  homeContent: homeContentEndpoints,
+  campCatalogue: campCatalogueEndpoints,
+  course: courseEndpoints,
+  coursePage: coursePageEndpoints,
+  camp: campEndpoints,
+  videoLive: videoLiveEndpoints,
+  studyCircle: studyCircleEndpoints,
 };
 
-const legacy: LegacyEndpoint[] = [...loginEndpoints, ...userEndpoints, ...pointsEndpoints, ...checkinNotesEndpoints, ...messagesEndpoints, ...searchEndpoints, ...checkoutEndpoints, ...vipEndpoints, ...walletEndpoints, ...purchasedEndpoints, ...voiceRoomEndpoints, ...lifeEndpoints, ...shortVideoEndpoints, ...qaEndpoints, ...homeContentEndpoints, ...campCatalogueEndpoints, ...courseEndpoints, ...coursePageEndpoints, ...campEndpoints, ...videoLiveEndpoints, ...studyCircleEndpoints];
-
-/** Every endpoint of the app, family by family. */
-export const endpoints: ContractEntry[] = [
-  ...Object.entries(families).flatMap(([family, defs]) => Object.entries(defs).map(([wrapper, e]) => ({ ...e, family, wrapper }))),
-  ...legacy.map((e) => ({ ...e, legacy: true as const })),
-];
+/** Every endpoint of the app, family by family: made from the definitions, the one list both sides read. */
+export const endpoints: ContractEntry[] = Object.entries(families).flatMap(([family, defs]) =>
+  Object.entries(defs).map(([wrapper, e]) => ({ ...e, family, wrapper })),
+);

@@ -18,7 +18,6 @@ export type UserInfo = {
   unionid?: string;
   wxname?: string;
   realName?: string;
-  [field: string]: unknown;
 };
 
 export type UserState = { token: string | null; userInfo: UserInfo | null };
