@@ -80,7 +80,7 @@ test('every endpoint answers its seeded answer in the shape its schema gives', a
       if (e.send && e.send.length > 0) assert.ok(samples[e.family]?.[e.wrapper], 'takes arguments but has no sample');
       const { statusCode, body, status } = await answerOf(e);
       assert.notEqual(statusCode, 404, `${e.method} ${e.path} is not answered`);
-      if (!e.bare) assert.equal((body as { status?: unknown } | null)?.status, status, JSON.stringify(body));
+      if (!e.bare && status !== 'any') assert.equal((body as { status?: unknown } | null)?.status, status, JSON.stringify(body));
       assert.deepEqual(checkAnswer(e, body), []);
     });
   }

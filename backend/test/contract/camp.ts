@@ -1,12 +1,10 @@
 import type { Samples } from './samples';
 
-const CAMP = '352000000000300922';
-
 export const campSamples: Samples = {
-  getCampDetail: () => [CAMP],
-  getStartedAndReadyStartLiveStream: () => [CAMP],
-  getCampList: () => [{ page: 2, limit: 20, seminarId: CAMP }],
-  getCampAttachment: () => [{ page: 1, limit: 10, seminarId: CAMP }],
-  getSeminarKpointsPlayVideoId: () => [{ seminarId: CAMP, kpointId: '61' }],
-  getUserCoupons: () => [{ page: 1, limit: 1, status: 1, seminarId: CAMP, accountType: 1 }],
+  getCampDetail: ({ db }) => [db.camps[0].id],
+  getStartedAndReadyStartLiveStream: ({ db }) => [db.lives.find((l) => l.seminarId)?.seminarId ?? db.camps[0].id],
+  getCampList: ({ db }) => [{ page: 1, limit: 20, seminarId: db.camps[0].id }],
+  getCampAttachment: ({ db }) => [{ page: 1, limit: 10, seminarId: db.camps[0].id }],
+  getSeminarKpointsPlayVideoId: ({ db }) => [{ seminarId: db.camps[0].id, kpointId: db.camps[0].replays[0].id }],
+  getUserCoupons: ({ db }) => [{ page: 1, limit: 1, status: 1, seminarId: db.camps[0].id, accountType: 1 }],
 };

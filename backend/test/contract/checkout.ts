@@ -1,29 +1,23 @@
-import type { Samples } from './samples';
-
-const order: OrderRecord = {
-  orderSource: 2,
-  productId: '352000000000023757',
-  payType: 31,
-  giftStatus: 0,
-  activityRecordId: '',
-  joinTraderId: '',
-  momentId: '',
-  orderNo: '',
-  couponId: '',
-  accountType: 1,
-  ip: '10.0.0.8',
-};
-const paying = { ...order, orderNo: '900000000000000001' };
-const payRecord = { payType: '22' as const, orderNo: '900000000000000002', accountType: 1 as const, ip: '10.0.0.8' };
+import { orderFields, unpaidOrder, type Samples } from './samples';
 
 export const checkoutSamples: Samples = {
-  addPrepayCreate: () => [{ productId: 'p6', sku: 'coin_6', orderSource: 2, accountType: 1 }],
-  getPrepaidPay: () => [payRecord],
-  seminarDetails: () => ['s1'],
-  getUserCoupons: () => [{ status: 1, page: 1, limit: 20, seminarId: 's1', accountType: 1 }],
-  checkBalance: () => [{ orderType: 11, objectId: 's1', payType: null, accountType: 1, couponId: null }],
-  courseCreate: () => [order],
-  coursePay: () => [paying],
-  seminarCreate: () => [order],
-  seminarPay: () => [paying],
+  addPrepayCreate: ({ db }) => [{ productId: db.commerce.products.prepaid[0].id, sku: db.commerce.products.prepaid[0].productId, orderSource: 2, accountType: 1 }],
+  getPrepaidPay: async ({ call, db }) => {
+    const product = db.commerce.products.prepaid[0];
+    const made = await call('POST', '/api/pay/v1/order/prepaid/create', { productId: product.id, sku: product.productId, orderSource: 2, accountType: 1 });
+    return [{ payType: '22', orderNo: made.body!.data.id, accountType: 1, ip: '10.0.0.8' }];
+  },
+  seminarDetails: ({ db }) => [db.camps[0].id],
+  getUserCoupons: ({ db }) => [{ status: 1, page: 1, limit: 20, seminarId: db.camps[0].id, accountType: 1 }],
+  checkBalance: ({ db }) => [{ orderType: 11, objectId: db.camps[0].id, payType: null, accountType: 1, couponId: null }],
+  courseCreate: async (stand) => [orderFields((await unpaidOrder(stand, 'course')).productId)],
+  coursePay: async (stand) => {
+    const { orderNo, productId } = await unpaidOrder(stand, 'course');
+    return [orderFields(productId, orderNo)];
+  },
+  seminarCreate: async (stand) => [orderFields((await unpaidOrder(stand, 'camp')).productId)],
+  seminarPay: async (stand) => {
+    const { orderNo, productId } = await unpaidOrder(stand, 'camp');
+    return [orderFields(productId, orderNo)];
+  },
 };

@@ -1,14 +1,12 @@
 import type { Samples } from './samples';
 
-const COURSE = '352000000000095028';
-
 export const courseSamples: Samples = {
-  listByCategory: () => [{ page: 1, limit: 10, categoryId: '88' }],
-  getFreeCourse: () => [{ page: 2, limit: 10 }],
-  getCourseDetails: () => [COURSE],
-  getInitSelectedKpoints: () => [5, COURSE],
-  getInitAppendKpoints: () => [11, COURSE, 2, 1],
-  getPlayInfo: () => ['vod1234561'],
-  getMicroCourse: () => ['42'],
-  updatePlayNum: () => [{ objectId: '9001', courseType: 2 }],
+  listByCategory: ({ db }) => [{ page: 1, limit: 10, categoryId: db.courses[0].categoryId }],
+  getFreeCourse: () => [{ page: 1, limit: 10 }],
+  getCourseDetails: ({ db }) => [db.courses[0].courseId],
+  getInitSelectedKpoints: ({ db }) => [1, db.courses[0].courseId],
+  getInitAppendKpoints: ({ db }) => [1, db.courses[0].courseId, 2, 1],
+  getPlayInfo: ({ db }) => [db.courses[0].chapters[0].playUrl],
+  getMicroCourse: ({ db }) => [db.microCourses[0].id],
+  updatePlayNum: ({ db }) => [{ objectId: db.courses[0].chapters[0].kpointId, courseType: 2 }],
 };

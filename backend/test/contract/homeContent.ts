@@ -1,15 +1,13 @@
 import type { Samples } from './samples';
 
-const COURSE = '352000000000095028';
-
 export const homeContentSamples: Samples = {
-  getByCondition: () => [2],
+  getByCondition: () => [1],
   getImagesTagsBarList: () => [{ type: 3 }],
-  getCourseListByTagsIdsApi: () => [{ page: 2, limit: 10, tagsId: '-1' }],
+  getCourseListByTagsIdsApi: ({ db }) => [{ page: 1, limit: 10, tagsId: Object.keys(db.tagCourses)[0] }],
   getHomeShortMoment: () => [{ limit: 8 }],
-  getTeacherRemark: () => [{ columnId: '77' }],
-  getColumnRecommendProduct: () => [{ columnId: '77' }],
-  getByIdV2: () => [{ courseId: COURSE }],
-  getKpointList: () => [{ page: 1, limit: 10, sort: 1, courseId: COURSE, whetherFree: true }],
-  getArticleDetails: () => ['12345'],
+  getTeacherRemark: ({ db }) => [{ columnId: db.columns[0].columnId }],
+  getColumnRecommendProduct: ({ db }) => [{ columnId: db.columns[0].columnId }],
+  getByIdV2: ({ db }) => [{ courseId: db.courses[0].courseId }],
+  getKpointList: ({ db }) => [{ page: 1, limit: 10, sort: 1, courseId: db.courses[0].courseId, whetherFree: true }],
+  getArticleDetails: ({ db }) => [db.articles[0].id],
 };

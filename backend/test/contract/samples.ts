@@ -5,10 +5,44 @@ export type Stand = Awaited<ReturnType<typeof freshBackend>>;
 type Args = unknown[];
 
 /**
- * Believable arguments for one wrapper, taken from the seed or made by earlier calls;
- * `status` when the stand-in rightly refuses that call (its envelope is still checked).
+ * Believable arguments for one wrapper, taken from the seed or made by earlier calls.
+ * `status` when the stand-in rightly refuses the call, or "any" when whether it may
+ * depends on the day; the envelope, and an answer it does give, are still checked.
  */
-export type Sample = (stand: Stand & { db: Db }) => Args | { args: Args; status: number } | Promise<Args | { args: Args; status: number }>;
+export type Made = Args | { args: Args; status: number | 'any' };
+export type Sample = (stand: Stand & { db: Db }) => Made | Promise<Made>;
 
 /** One family's samples, by wrapper name. */
 export type Samples = Record<string, Sample>;
+
+const ip = '10.0.0.8';
+
+/** A fresh unpaid order of the demo user for a product it has not bought. */
+export async function unpaidOrder({ call, db }: Stand, kind: 'course' | 'camp'): Promise<{ orderNo: string; productId: string }> {
+  const ids = kind === 'course' ? db.courses.filter((c) => !c.free).map((c) => c.courseId) : db.camps.map((c) => c.id);
+  for (const productId of ids) {
+    const body = { orderSource: 2, productId, payType: 31, giftStatus: 0, couponId: '', accountType: 1, ip };
+    const res = await call('POST', `/api/pay/v1/order/${kind === 'course' ? 'course' : 'seminar'}/create`, body);
+    if (res.body?.status === 200) return { orderNo: String(res.body.data.id), productId };
+  }
+  throw new Error(`no ${kind} left to buy`);
+}
+
+/** The order fields the create and pay wrappers send. */
+export const orderFields = (productId: string, orderNo = '') => ({
+  orderSource: 2,
+  productId,
+  payType: 22,
+  giftStatus: 0,
+  activityRecordId: '',
+  joinTraderId: '',
+  momentId: '',
+  orderNo,
+  couponId: '',
+  accountType: 1,
+  ip,
+});
+
+/** The logged-in demo user, and another seeded user. */
+export const me = ({ db, token }: Stand) => db.users.find((u) => u.id === db.tokens.get(token))!;
+export const someoneElse = (stand: Stand) => stand.db.users.find((u) => u.id !== me(stand).id)!;
