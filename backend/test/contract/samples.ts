@@ -46,3 +46,18 @@ export const orderFields = (productId: string, orderNo = '') => ({
 /** The logged-in demo user, and another seeded user. */
 export const me = ({ db, token }: Stand) => db.users.find((u) => u.id === db.tokens.get(token))!;
 export const someoneElse = (stand: Stand) => stand.db.users.find((u) => u.id !== me(stand).id)!;
+
+/** Passes a captcha through its development solution. */
+export async function passedCaptcha({ call }: Stand): Promise<string> {
+  const { captchaId } = (await call('GET', '/api/user/v1/captcha/generate')).body!.data;
+  const { x } = (await call('GET', `/dev/captcha?captchaId=${captchaId}`)).body!.data;
+  await call('POST', '/api/user/v1/captcha/verify', { captchaId, sliderX: x, timestamp: Date.now() });
+  return captchaId;
+}
+
+/** An SMS code as the phone would receive it. */
+export async function smsCode(stand: Stand, mobile: string, smsType: string): Promise<string> {
+  const captchaId = await passedCaptcha(stand);
+  await stand.call('POST', '/api/user/v1/getH5SmsCodeV2', { mobile, smsType, captchaId });
+  return (await stand.call('GET', `/dev/sms?mobile=${mobile}&smsType=${smsType}`)).body!.data.code;
+}

@@ -1,45 +1,77 @@
-import type { Samples } from './samples';
+import { encryptLong } from '../../../src/core/rsa';
+import { DEMO_PASSWORD } from '../../src/seed/users';
+import { me, smsCode, someoneElse, type Samples, type Stand } from './samples';
 
-const learn = {
-  videoMaxSec: 600,
-  playSec: 118,
-  thisPlaySec: 120,
-  objectType: 2,
-  kpointNum: 3,
-  courseName: '正面管教21讲',
-  objectParentId: '352000000000007919',
-  objectId: '352000000000015838',
-  coverUrl: '/image/vertical/course-1.png',
-  teacherId: '352000000000023757',
-  teacherName: '李老师',
-};
+/** A help question, as the help centre lists it. */
+async function helpQuestion({ call }: Stand): Promise<string> {
+  return (await call('GET', '/api/public/v1/question/getCategoryList')).body!.pageData.rows[0].questions[0].id;
+}
+
+/** A daily card, as the card list shows it. */
+async function card({ call }: Stand): Promise<string> {
+  return (await call('GET', '/api/content/cardMaterial/getListByCondition?page=1&limit=10&type=1')).body!.pageData.rows[0].id;
+}
+
+/** Proves the current number, as the change-number page does before asking for the new one. */
+async function provedOldMobile(stand: Stand): Promise<string> {
+  const { mobile } = me(stand);
+  const code = await smsCode(stand, mobile, 'CHANGE_MOBILE');
+  await stand.call('GET', `/api/user/v1/checkOldMobile?oldMobile=${mobile}&code=${code}`);
+  return mobile;
+}
 
 export const userSamples: Samples = {
-  getQuestionById: () => ['101'],
-  briefInfo: () => ['352000000000007919'],
-  count: () => ['352000000000007919'],
-  userCourse: () => ['7'],
-  UserSeminar: () => ['7'],
-  getTheme: () => [{ start: 2, limit: 10, userId: '' }],
-  DeleteLife: () => [4, '352000000000007919'],
+  getQuestionById: async (stand) => [await helpQuestion(stand)],
+  briefInfo: (stand) => [someoneElse(stand).id],
+  count: (stand) => [me(stand).id],
+  userCourse: ({ db }) => [db.courses[0].userId],
+  UserSeminar: ({ db }) => [db.camps[0].userId],
+  getTheme: () => [{ start: 1, limit: 10, userId: '' }],
+  DeleteLife: (stand) => [4, stand.db.lifePosts.find((p) => p.userId === me(stand).id && p.kidId === null)?.id ?? stand.db.lifePosts[0].id],
   FollowAndFans: () => [{ type: 1, start: 1, limit: 10 }],
-  AddFollow: () => ['55'],
-  followRemove: () => ['55'],
-  followStateV2: () => ['55'],
-  updateUser: () => [{ nickname: '', avatar: 'avatar/u1.png', gender: 2, description: '一句话', id: '9' }],
-  updatePwd: () => [{ oldPassword: 'b2xk', newPassword: 'bmV3' }],
-  checkOldMobile: () => [{ oldMobile: '13800138000', code: '123456' }],
-  updateByCode: () => [{ oldMobile: '13800138000', code: '654321', newMobile: '' }],
+  AddFollow: (stand) => [someoneElse(stand).id],
+  followRemove: (stand) => [someoneElse(stand).id],
+  followStateV2: (stand) => [someoneElse(stand).id],
+  updateUser: (stand) => [{ nickname: '青苗家长', avatar: 'avatar/u1.png', gender: 2, description: '一句话', id: me(stand).id }],
+  updatePwd: () => [{ oldPassword: encryptLong(DEMO_PASSWORD), newPassword: encryptLong('newpass1') }],
+  checkOldMobile: async (stand) => [{ oldMobile: me(stand).mobile, code: await smsCode(stand, me(stand).mobile, 'CHANGE_MOBILE') }],
+  updateByCode: async (stand) => {
+    const oldMobile = await provedOldMobile(stand);
+    const newMobile = '13911112222';
+    return [{ oldMobile, code: await smsCode(stand, newMobile, 'CHANGE_MOBILE'), newMobile }];
+  },
   checkUserBaseImagesInfo: () => [{ frontUrl: 'https://img.example/a.png', backUrl: 'https://img.example/b.png' }],
-  addUserWeChat: () => ['wx-code&1'],
-  loginOut: () => [{ src: 'oa', userId: '9' }],
+  addUserWeChat: () => ['wx-code-1'],
+  deleteUserWeChat: async ({ call }) => {
+    await call('GET', '/api/user/v1/getWeChatInfoV2?code=wx-code-1');
+    return [];
+  },
+  loginOut: (stand) => [{ src: 'mobile', userId: me(stand).id }],
   changePartnerProtocol: () => [{ type: 1 }],
   getListByCondition: () => [{ page: 1, limit: 10, type: 1, status: 0, createTime: '-1' }],
-  addPosterZan: () => [{ objectId: '31', type: 9 }],
-  addCardShareNum: () => [{ cardId: '31', shareType: 1 }],
-  getFavor: () => [{ start: 2, limit: 10, type: 6 }],
+  addPosterZan: async (stand) => [{ objectId: await card(stand), type: 9 }],
+  addCardShareNum: async (stand) => [{ cardId: await card(stand), shareType: 1 }],
+  getFavor: () => [{ start: 1, limit: 10, type: 6 }],
   getGroupCardData: () => [{ page: 1, limit: 10, type: 7 }],
-  getGroupCardList: () => [{ page: 2, limit: 10 }],
-  learnRecord: () => [learn],
-  DeletelearnRecord: () => ['352000000000007919'],
+  getGroupCardList: () => [{ page: 1, limit: 10 }],
+  learnRecord: ({ db }) => {
+    const course = db.courses[0];
+    const chapter = course.chapters[0];
+    return [
+      {
+        videoMaxSec: 600,
+        playSec: 118,
+        thisPlaySec: 120,
+        objectType: 2,
+        kpointNum: chapter.kpointPosition,
+        courseName: course.courseName,
+        objectParentId: course.courseId,
+        objectId: chapter.kpointId,
+        coverUrl: course.coverImageVertical,
+        teacherId: course.userId,
+        teacherName: course.username,
+      },
+    ];
+  },
+  DeletelearnRecord: (stand) => [stand.db.learnRecords.find((r) => r.userId === me(stand).id)!.objectParentId],
 };

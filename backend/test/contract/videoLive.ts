@@ -1,10 +1,11 @@
-import type { Samples } from './samples';
+import type { Samples, Stand } from './samples';
 
-const LIVE = '352000000000411832';
+/** A public live (camp lessons stay out of the live lists). */
+const live = ({ db }: Stand) => db.lives.find((l) => !l.seminarId)!;
 
 export const videoLiveSamples: Samples = {
   getLiveListByType: () => [{ type: 2, page: 1, limit: 10 }],
-  getLiveDetails: () => [LIVE],
-  addLiveReverse: () => [{ productId: LIVE, title: '开学季家长必修课' }],
-  getLiveMessageGroupToken: () => [LIVE],
+  getLiveDetails: (stand) => [live(stand).liveId],
+  addLiveReverse: (stand) => [{ productId: stand.db.lives.find((l) => !l.seminarId && l.liveStatus === 1)!.liveId, title: live(stand).title }],
+  getLiveMessageGroupToken: (stand) => [live(stand).liveId],
 };

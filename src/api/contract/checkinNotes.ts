@@ -63,19 +63,13 @@ export const checkinNotesEndpoints = {
   getClockingCourse: endpoint({
     method: 'GET',
     path: '/api/content/v1/courseClockinConfig/getClockinCourseByType',
-    send: (date: DayText) => {
-      const query = { date, activityType: '2' };
-      return ({ query });
-    },
+    send: (date: DayText) => ({ query: { date, activityType: '2' } }),
     data: DayCourse,
   }),
   getClockinCourse: endpoint({
     method: 'GET',
     path: '/api/content/v1/courseClockinConfig/getClockinCourse',
-    send: (date: string) => {
-      const query = { date, activityConfigId: settings.roseGardenActivityId };
-      return ({ query });
-    },
+    send: (date: string) => ({ query: { date, activityConfigId: settings.roseGardenActivityId } }),
     data: ClockinCourse,
   }),
   getNoteList: endpoint({
@@ -102,10 +96,7 @@ export const checkinNotesEndpoints = {
   getRoseGardenKpointList: endpoint({
     method: 'GET',
     path: '/api/content/v1/contentSubjectConfig/getRoseGardenKpointList',
-    send: (startTime: string, endTime: string) => {
-      const query = { startTime, endTime, objectId: settings.roseGardenActivityId };
-      return ({ query });
-    },
+    send: (startTime: string, endTime: string) => ({ query: { startTime, endTime, objectId: settings.roseGardenActivityId } }),
     data: v.array(ThemeLesson),
   }),
 };

@@ -47,7 +47,8 @@ export const UserCourseCard = v.object({
   buy: v.boolean(),
   free: v.boolean(),
   spellGroupState: v.boolean(),
-  preferentialPrice: v.number(),
+  /** Only while a group buy runs. */
+  preferentialPrice: v.optional(v.number()),
   discountPrice: v.number(),
   marketPrice: v.number(),
   iosPrice: v.number(),
@@ -63,13 +64,14 @@ export const UserCampCard = v.object({
   name: v.string(),
   buy: v.boolean(),
   spellGroupState: v.boolean(),
-  preferentialPrice: v.number(),
+  preferentialPrice: v.optional(v.number()),
   price: v.number(),
   iosPrice: v.number(),
   marketPrice: v.number(),
   indexNum: v.number(),
   maxNum: v.number(),
-  coverImage2: v.string(),
+  /** Wins over `imagesUrl` when set. */
+  coverImage2: v.optional(v.string()),
   imagesUrl: v.string(),
 });
 export type UserCampCard = v.InferOutput<typeof UserCampCard>;
@@ -338,10 +340,7 @@ export const userEndpoints = {
   getFavor: endpoint({
     method: 'GET',
     path: '/api/user/v1/favor/{start}/{limit}?type={type}',
-    send: (record: FavorQuery) => {
-      const { start, limit, type } = record;
-      return ({ path: { start, limit, type } });
-    },
+    send: ({ start, limit, type }: FavorQuery) => ({ path: { start, limit, type } }),
     data: v.array(v.union([FavorQuestion, FavorCourse])),
   }),
   getGroupCardData: endpoint({
