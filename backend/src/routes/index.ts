@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { registerCore } from './core';
 import { registerDev } from './dev';
+import { registerDevTiming } from './devTiming';
 import { registerMedia } from './media';
 import { registerLogin } from './login';
 import { registerCommon } from './common';
@@ -27,4 +28,4 @@ import { registerPurchased } from './purchased';
 export type RouteModule = (app: FastifyInstance, db: Db) => void;
 
 /** Every family's routes; add a family's module here. */
-export const routeModules: RouteModule[] = [registerCore, registerDev, registerMedia, registerLogin, registerCommon, registerUser, registerHomeContent, registerCourse, registerCamp, registerVideoLive, registerStudyCircle, registerVoiceRoom, registerLife, registerShortVideo, registerQa, registerPoints, registerCheckinNotes, registerMessages, registerSearch, registerCheckout, registerVip, registerWallet, registerPurchased];
+export const routeModules: RouteModule[] = [registerCore, registerDev, registerDevTiming, registerMedia, registerLogin, registerCommon, registerUser, registerHomeContent, registerCourse, registerCamp, registerVideoLive, registerStudyCircle, registerVoiceRoom, registerLife, registerShortVideo, registerQa, registerPoints, registerCheckinNotes, registerMessages, registerSearch, registerCheckout, registerVip, registerWallet, registerPurchased];
