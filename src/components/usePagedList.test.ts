@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ApiResponse } from '../core/http';
-import { usePagedList, type PageRequest, type PagedListOptions } from './usePagedList';
+import { dataRows, listRows, pageRows, usePagedList, type PageRequest, type PagedListOptions, type RowSource } from './usePagedList';
 
 type Row = { id: string };
 
@@ -24,8 +24,8 @@ function scripted() {
   return { asked, pending, load, answer };
 }
 
-const mount = (load: PagedListOptions<Row>['load'], extra: Partial<PagedListOptions<Row>> = {}) =>
-  renderHook(() => usePagedList<Row>({ load, limit: 10, ...extra }));
+const mount = (load: PagedListOptions<ApiResponse, Row>['load'], extra: Partial<PagedListOptions<ApiResponse, Row>> = {}) =>
+  renderHook(() => usePagedList<ApiResponse, Row>({ load, limit: 10, ...extra }));
 
 describe('usePagedList paging', () => {
   it('asks page 1 on creation and goes on only after full pages (25 rows: 10, 10, 5, then nothing)', async () => {
@@ -127,19 +127,19 @@ describe('usePagedList paging', () => {
 
 describe('usePagedList row sources and cursors', () => {
   it.each([
-    ['pageData', paged(rowsFrom(0, 2))],
-    ['data', { status: 200, message: 'success', data: rowsFrom(0, 2) }],
-    ['data.list', { status: 200, message: 'success', data: { list: rowsFrom(0, 2) } }],
-  ] as const)('reads rows from %s', async (source, reply) => {
+    ['pageData', pageRows, paged(rowsFrom(0, 2))],
+    ['data', dataRows, { status: 200, message: 'success', data: rowsFrom(0, 2) }],
+    ['data.list', listRows, { status: 200, message: 'success', data: { list: rowsFrom(0, 2) } }],
+  ] as const)('reads rows from %s', async (_where, source, reply) => {
     const b = scripted();
-    const { result } = mount(b.load, { rows: source });
+    const { result } = mount(b.load, { rows: source as RowSource<Row, ApiResponse> });
     await b.answer(reply as ApiResponse);
     expect(result.current.rows.map((r) => r.id)).toEqual(['0', '1']);
   });
 
   it('a reply without its rows counts as an empty page', async () => {
     const b = scripted();
-    const { result } = mount(b.load, { rows: 'data' });
+    const { result } = mount(b.load, { rows: dataRows as RowSource<Row, ApiResponse> });
     await b.answer({ status: 200, message: 'success', data: null });
     expect(result.current.rows).toEqual([]);
     expect(result.current.ended).toBe(true);

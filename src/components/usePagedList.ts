@@ -1,8 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../core/http';
 
-/** Where a reply carries its rows: `pageData.rows`, `data` itself, `data.list`, or a reader of one's own. */
-export type RowSource<Row> = 'pageData' | 'data' | 'data.list' | ((reply: ApiResponse) => Row[] | undefined | null);
+/** Where a reply carries its rows: one of the readers below, or a reader of one's own. */
+export type RowSource<Row, Reply> = (reply: Reply) => readonly Row[] | undefined | null;
+
+type PageRowOf<Reply> = Reply extends ApiResponse<unknown, infer R> ? R : never;
+
+/** The rows of `pageData`, as the paged lists answer. */
+export const pageRows = <R>(reply: ApiResponse<unknown, R>) => reply.pageData?.rows;
+/** Rows sent as `data` itself. */
+export const dataRows = <R>(reply: ApiResponse<readonly R[] | null, unknown>) => reply.data;
+/** Rows sent as `data.list`. */
+export const listRows = <R>(reply: ApiResponse<{ list?: readonly R[] } | null, unknown>) => reply.data?.list;
 
 /** What one page request is given: the page number, and for cursor lists the id of the last row shown. */
 export type PageRequest = {
@@ -17,13 +26,14 @@ export type PageMode = 'refresh' | 'next';
 /** 0 before any answer, 1 after a successful one, -1 after a failed one. */
 export type AnswerState = 0 | 1 | -1;
 
-export type PagedListOptions<Row> = {
+/** `Reply` is the wrapper's answer type; `Row` what `rows` reads from it, by default its `pageData` rows. */
+export type PagedListOptions<Reply extends ApiResponse<unknown, unknown>, Row = PageRowOf<Reply>> = {
   /** Sends one page request; resolves to the reply envelope (failures travel as data). */
-  load: (request: PageRequest) => Promise<ApiResponse | undefined>;
+  load: (request: PageRequest) => Promise<Reply | undefined>;
   /** Page size: a page of exactly this many rows means more may follow. */
   limit: number;
-  /** Default `pageData`. */
-  rows?: RowSource<Row>;
+  /** Default `pageRows`. */
+  rows?: RowSource<Row, Reply>;
   /** Cursor lists: the id of a row, sent as `lastId` of the next page. */
   cursorOf?: (row: Row) => string;
   /** Start with a next-mode load of page 1 when the list is created (default true). */
@@ -33,7 +43,7 @@ export type PagedListOptions<Row> = {
   /** After a failed answer, set the end flag, so that only a refresh asks again. */
   endOnFailure?: boolean;
   /** Called with every failed reply (for a toast). */
-  onFailure?: (reply: ApiResponse | undefined, mode: PageMode) => void;
+  onFailure?: (reply: Reply | undefined, mode: PageMode) => void;
 };
 
 export type PagedList<Row> = {
@@ -51,14 +61,10 @@ export type PagedList<Row> = {
   loadMore: () => void;
 };
 
-export function rowsOfReply<Row>(reply: ApiResponse | undefined, source: RowSource<Row>): Row[] {
-  if (!reply) return [];
-  let rows: unknown;
-  if (typeof source === 'function') rows = source(reply);
-  else if (source === 'pageData') rows = reply.pageData?.rows;
-  else if (source === 'data') rows = reply.data;
-  else rows = (reply.data as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(rows) ? (rows as Row[]) : [];
+/** The rows of a reply; anything but an array (a wrong answer) reads as no rows. */
+export function rowsOfReply<Reply, Row>(reply: Reply | undefined, source: RowSource<Row, Reply>): readonly Row[] {
+  const rows = reply ? source(reply) : undefined;
+  return Array.isArray(rows) ? rows : [];
 }
 
 /**
@@ -67,7 +73,9 @@ export function rowsOfReply<Row>(reply: ApiResponse | undefined, source: RowSour
  * way: the older answer is dropped when it comes, so rows are never appended to a
  * list that has started again.
  */
-export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = PageRowOf<Reply>>(
+  options: PagedListOptions<Reply, Row>,
+): PagedList<Row> {
   const opts = useRef(options);
   opts.current = options;
 
@@ -106,7 +114,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     const asked = mode === 'refresh' ? 1 : state.current.page;
     const last = state.current.rows[state.current.rows.length - 1];
     const lastId = o.cursorOf ? (mode === 'refresh' || last === undefined ? '' : o.cursorOf(last)) : undefined;
-    let reply: ApiResponse | undefined;
+    let reply: Reply | undefined;
     try {
       reply = await o.load({ page: asked, mode, ...(o.cursorOf ? { lastId } : {}) });
     } catch {
@@ -115,10 +123,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!alive.current || turn !== generation.current) return;
     refreshTurn.current = 0;
     if (reply && reply.status === 200) {
-      const got = rowsOfReply<Row>(reply, o.rows ?? 'pageData');
+      const got = rowsOfReply(reply, o.rows ?? (pageRows as RowSource<Row, Reply>));
       const full = got.length === o.limit;
       const nextPage = full ? (mode === 'refresh' ? 2 : asked + 1) : mode === 'refresh' ? 1 : state.current.page;
-      const nextRows = mode === 'refresh' ? got : [...state.current.rows, ...got];
+      const nextRows = mode === 'refresh' ? [...got] : [...state.current.rows, ...got];
       state.current = { ...state.current, rows: nextRows, page: nextPage, ended: !full };
       setRows(nextRows);
       setPage(nextPage);

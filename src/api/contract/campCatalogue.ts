@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { endpoint } from './define';
+import { endpoint, numberish } from './define';
 import { FlashSale } from './course';
 
 export const CampLevel = v.object({ name: v.string(), level: v.number() });
@@ -16,7 +16,7 @@ export const CampCard = v.object({
   activity: v.optional(FlashSale),
   activityInfo: v.optional(FlashSale),
   spellGroupState: v.optional(v.boolean()),
-  preferentialPrice: v.optional(v.number()),
+  preferentialPrice: v.optional(numberish),
   price: v.number(),
   iosPrice: v.number(),
   marketPrice: v.number(),

@@ -29,7 +29,7 @@ export const CourseCard = v.object({
   activity: v.optional(FlashSale),
   activityInfo: v.optional(FlashSale),
   spellGroupState: v.optional(v.boolean()),
-  preferentialPrice: v.optional(v.number()),
+  preferentialPrice: v.optional(numberish),
   discountPrice: v.number(),
   marketPrice: v.number(),
   iosPrice: v.number(),
@@ -93,11 +93,12 @@ export const CourseDetail = v.object({
 });
 export type CourseDetail = v.InferOutput<typeof CourseDetail>;
 
+/** `status` and `appView` may come as numbers or texts. */
 export const Category = v.object({
   categoryId: v.string(),
   categoryName: v.string(),
-  status: v.number(),
-  appView: v.number(),
+  status: numberish,
+  appView: numberish,
 });
 export type Category = v.InferOutput<typeof Category>;
 

@@ -1,4 +1,6 @@
 import * as v from 'valibot';
+import { CampCard } from './campCatalogue';
+import { CourseCard } from './course';
 import { endpoint, numberish } from './define';
 
 export type SearchType = 'all' | 'course' | 'seminar' | 'courseLive' | 'question' | 'user';
@@ -28,12 +30,12 @@ export const TopCourse = v.object({
 });
 export type TopCourse = v.InferOutput<typeof TopCourse>;
 
-/** Course and camp rows carry the fields their cards read. */
-export const SearchCourseRow = v.object({ courseId: v.string(), courseName: v.string() });
-export type SearchCourseRow = v.InferOutput<typeof SearchCourseRow>;
+/** Course and camp rows are the rows their cards read everywhere. */
+export const SearchCourseRow = CourseCard;
+export type SearchCourseRow = CourseCard;
 
-export const SearchCampRow = v.object({ id: v.string() });
-export type SearchCampRow = v.InferOutput<typeof SearchCampRow>;
+export const SearchCampRow = CampCard;
+export type SearchCampRow = CampCard;
 
 export const SearchLiveRow = v.object({
   liveId: v.string(),

@@ -39,8 +39,9 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
  * position in a chapter reached in the background: the hand-off's seconds belong
  * to the chapter that was handed over, not to this one.
  */
-export function SetlearnRecord(list: unknown, playState: PlayState, courseRef: CourseRecord, heard?: number): void {
-  const rows = Array.isArray(list) ? (list as KpointRow[]) : [];
+export function SetlearnRecord(list: readonly KpointRow[] | undefined, playState: PlayState, courseRef: CourseRecord, heard?: number): void {
+  // The snapshot comes from storage: anything but a list holds no rows.
+  const rows: readonly KpointRow[] = Array.isArray(list) ? list : [];
   let objectType: number;
   let row: KpointRow | undefined;
   if (playState.coverType === CoverType.Course) {

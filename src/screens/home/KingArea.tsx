@@ -4,7 +4,7 @@ import { getCourseListByTagsIdsApi } from '../../api/homeContent';
 import { usePagedList } from '../../components/usePagedList';
 import { defaultTheme } from '../../core/theme';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../components/LevitationPlayer';
-import { CourseIndex, type CourseRecord } from './cards/CourseIndex';
+import { CourseIndex } from './cards/CourseIndex';
 import { PAGE_SIZE } from './catalogue/CampList';
 import { NO_BANNERS } from './catalogue/CourseList';
 import { ListFooter } from './ListFooter';
@@ -21,10 +21,9 @@ export function KingArea({ route, navigation }: Props) {
   const title = route.params?.title;
   const player = useRef<LevitationPlayerHandle>(null);
   const onViewableItemsChanged = useListScrollFade(player);
-  const list = usePagedList<CourseRecord>({
+  const list = usePagedList({
     load: ({ page }) => getCourseListByTagsIdsApi({ page, limit: PAGE_SIZE, tagsId: id }),
     limit: PAGE_SIZE,
-    rows: 'pageData',
   });
 
   useLayoutEffect(() => {

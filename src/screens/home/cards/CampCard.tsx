@@ -1,27 +1,20 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LinearGradient } from '../../../platform/gradient';
+import type { CampCard as CampCardRow } from '../../../api/campCatalogue';
 import { GrayscaleImage } from '../../../components/GrayscaleImage';
 import { navigateLogin } from '../../../core/navigation';
 import { selectUser, useAppSelector } from '../../../core/store';
 import { useTheme } from '../../../core/theme';
 import { countOf, imgFilter, numberOrNone } from '../../../core/utils/format';
 import { system } from '../../../platform/device';
-import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency, type PricedRecord } from './price';
+import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency } from './price';
 import { useSaleCountdown, type Countdown } from './useSaleCountdown';
 
 export const GROUP_BUY_BADGE = '/image/default/adminGroupImg/grouping.png';
 
-export type CampRecord = PricedRecord & {
-  id: string;
-  buy?: boolean;
-  marketPrice?: number | string;
-  indexNum?: number;
-  maxNum?: number;
-  coverImage2?: string;
-  imagesUrl?: string;
-  [field: string]: unknown;
-};
+/** A camp row as every camp list answers it. */
+export type CampRecord = CampCardRow;
 
 type Palette = ReturnType<typeof useTheme>['theme'];
 

@@ -1,6 +1,8 @@
 import { memo, useContext } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { CourseCard } from '../../../api/course';
+import type { Banner } from '../../../api/homeContent';
 import { GrayscaleImage } from '../../../components/GrayscaleImage';
 import { jumpUnifiedActivity, type NavigationHandle } from '../../../core/jump';
 import { navigate, navigationRef } from '../../../core/navigation';
@@ -9,7 +11,7 @@ import { useTheme } from '../../../core/theme';
 import { countOf, imgFilter, isFlag, ossFilter, toTenThousandUnit } from '../../../core/utils/format';
 import { GROUP_BUY_BADGE } from './CampCard';
 import { system } from '../../../platform/device';
-import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency, type PricedRecord } from './price';
+import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency } from './price';
 import { SwiperBox } from './SwiperBox';
 import { useCardGreyPalette } from './useCardGreyPalette';
 import { useSaleCountdown, type Countdown } from './useSaleCountdown';
@@ -17,24 +19,11 @@ import { useSaleCountdown, type Countdown } from './useSaleCountdown';
 export const LATEST_BADGE = '/html/mobile/sit/20240314121824/img/courseLatest.69de217a.png';
 export const CHAPTER_UPDATE_BADGE = '/html/mobile/sit/20240314121824/img/ChapterUpdate.917a3f41.png';
 
-export type CourseRecord = PricedRecord & {
-  courseId: string;
-  courseName?: string;
-  courseSummary?: string;
-  coverImagePath?: string;
-  coverImageVertical?: string;
-  buy?: boolean;
-  free?: boolean;
-  discountPrice?: number | string;
-  marketPrice?: number | string;
-  courseAndVip?: boolean;
-  column?: boolean;
-  whetherLatest?: number;
-  playNum?: number;
-  [field: string]: unknown;
-};
+/** A course row as every course list answers it. */
+export type CourseRecord = CourseCard;
 
-export type BannerRecord = { imgUrl: string; objectType: number | string; objectUrl?: string; [field: string]: unknown };
+/** A banner advert above the row, as the adverts and banner lists answer it. */
+export type BannerRecord = Banner;
 
 export type CourseIndexProps = {
   data: CourseRecord;

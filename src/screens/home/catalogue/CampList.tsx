@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { getLevel, seminarList, type CampLevel } from '../../../api/campCatalogue';
+import { getLevel, seminarList } from '../../../api/campCatalogue';
 import { EmptyData } from '../../../components/EmptyData';
 import { TabPager, type TabBarTab } from '../../../components/TabBar';
 import { usePagedList } from '../../../components/usePagedList';
 import { defaultTheme } from '../../../core/theme';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
-import { CampCard, type CampRecord } from '../cards/CampCard';
+import { CampCard } from '../cards/CampCard';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
 import { PILL_BAR, TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
@@ -21,10 +21,9 @@ type CampTab = TabBarTab & { value: number | string };
 export function CampIndex({ value }: { value: number | string }) {
   const player = useRef<LevitationPlayerHandle>(null);
   const onViewableItemsChanged = useListScrollFade(player);
-  const list = usePagedList<CampRecord>({
+  const list = usePagedList({
     load: ({ page }) => seminarList({ page, limit: PAGE_SIZE, level: value, usable: 1 }),
     limit: PAGE_SIZE,
-    rows: 'pageData',
     failureHoldMs: CAMP_FAILURE_HOLD_MS,
   });
   return (
@@ -49,8 +48,8 @@ export function CampIndex({ value }: { value: number | string }) {
 
 /** The camp catalogue: one pill tab per camp level. */
 export function CampList() {
-  const { loadState, routes, index, setIndex, reload } = useCatalogueTabs<CampTab>(getLevel, (reply) =>
-    (Array.isArray(reply.data) ? (reply.data as CampLevel[]) : []).map((row, i) => ({ key: `CampItem${i}`, title: row.name, value: row.level })),
+  const { loadState, routes, index, setIndex, reload } = useCatalogueTabs(getLevel, (reply): CampTab[] =>
+    (Array.isArray(reply.data) ? reply.data : []).map((row, i) => ({ key: `CampItem${i}`, title: row.name, value: row.level })),
   );
   if (loadState !== 1) return <TabLoadView loadState={loadState} onRetry={() => void reload()} />;
   if (routes.length === 0) {

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { getByCondition, getCourseCategoryList, listByCategory } from '../../../api/course';
 import { TabPager, type TabBarTab } from '../../../components/TabBar';
-import { usePagedList } from '../../../components/usePagedList';
+import { dataRows, usePagedList } from '../../../components/usePagedList';
 import { loadStorage } from '../../../core/storage';
 import { defaultTheme } from '../../../core/theme';
 import { isFlag } from '../../../core/utils/format';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
-import { CourseIndex, type BannerRecord, type CourseRecord } from '../cards/CourseIndex';
+import { CourseIndex, type BannerRecord } from '../cards/CourseIndex';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
 import { PAGE_SIZE } from './CampList';
@@ -37,11 +37,11 @@ export function CourseItem({ value: tab }: { value: CourseTab }) {
   const [banners, setBanners] = useState<readonly BannerRecord[]>(NO_BANNERS);
   const alive = useRef(true);
 
-  const list = usePagedList<CourseRecord>({
+  const list = usePagedList({
     load: ({ page }) =>
       listByCategory({ page, limit: PAGE_SIZE, ...(isEmptyValue(tab.value) ? {} : { categoryId: tab.value as string }) }),
     limit: PAGE_SIZE,
-    rows: 'data',
+    rows: dataRows,
   });
 
   const reloadBanners = useCallback(() => {
@@ -83,15 +83,12 @@ export function CourseItem({ value: tab }: { value: CourseTab }) {
   );
 }
 
-// `status` and `appView` may come as numbers or texts.
-type Category = { categoryId: string; categoryName: string; status: number | string; appView: number | string };
-
 /** The course catalogue: "推荐" (or "全部") without a category filter, then one tab per shown category. */
 export function CourseList() {
-  const { loadState, routes, index, setIndex, reload } = useCatalogueTabs<CourseTab>(getCourseCategoryList, async (reply) => {
+  const { loadState, routes, index, setIndex, reload } = useCatalogueTabs(getCourseCategoryList, async (reply): Promise<CourseTab[]> => {
     const first: CourseTab = { key: 'CourseItem', title: '推荐', value: null };
     if ((await loadStorage('isRecommendation')) !== null) first.title = '全部';
-    const rows = (Array.isArray(reply.pageData?.rows) ? reply.pageData.rows : []) as Category[];
+    const rows = Array.isArray(reply.pageData?.rows) ? reply.pageData.rows : [];
     const tabs = rows
       .filter((row) => isFlag(row.status, 1) && isFlag(row.appView, 1))
       .map((row) => ({ key: `CourseItem${row.categoryId}`, title: row.categoryName, value: String(row.categoryId) }));

@@ -14,17 +14,17 @@ import { PAGE_SIZE } from './CampList';
 import { NO_BANNERS } from './CourseList';
 
 /** Free courses show their upright cover. */
-const verticalCovers = (reply: ApiResponse): CourseRecord[] | undefined => {
+const verticalCovers = (reply: ApiResponse<unknown, CourseRecord>): CourseRecord[] | undefined => {
   const rows = reply.pageData?.rows;
   if (!Array.isArray(rows)) return undefined;
-  return (rows as CourseRecord[]).map((row) => ({ ...row, coverImagePath: row.coverImageVertical }));
+  return rows.map((row) => ({ ...row, coverImagePath: row.coverImageVertical }));
 };
 
 /** The free courses, ten at a time. */
 export function FreeCourse() {
   const player = useRef<LevitationPlayerHandle>(null);
   const onViewableItemsChanged = useListScrollFade(player);
-  const list = usePagedList<CourseRecord>({
+  const list = usePagedList({
     load: ({ page }) => getFreeCourse({ page, limit: PAGE_SIZE }),
     limit: PAGE_SIZE,
     rows: verticalCovers,
@@ -45,7 +45,7 @@ export function FreeCourse() {
         testID="free-course-list"
         data={list.rows}
         keyExtractor={(row) => String(row.courseId)}
-        renderItem={({ item }) => <CourseIndex data={item} swiper={NO_BANNERS} categoryId={item.id as string | undefined} />}
+        renderItem={({ item }) => <CourseIndex data={item} swiper={NO_BANNERS} />}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title="Loading..." />}

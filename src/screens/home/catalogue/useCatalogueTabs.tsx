@@ -12,7 +12,10 @@ export type LoadState = 0 | 1 | -1;
  * A catalogue's tabs, loaded when the page is first shown and again on each retry.
  * `toTabs` turns a 200 reply into the tabs; any other reply shows its message.
  */
-export function useCatalogueTabs<T>(fetchTabs: () => Promise<ApiResponse | undefined>, toTabs: (reply: ApiResponse) => T[] | Promise<T[]>) {
+export function useCatalogueTabs<T, Reply extends ApiResponse<unknown, unknown>>(
+  fetchTabs: () => Promise<Reply | undefined>,
+  toTabs: (reply: Reply) => T[] | Promise<T[]>,
+) {
   const [loadState, setLoadState] = useState<LoadState>(0);
   const [routes, setRoutes] = useState<T[]>([]);
   const [index, setIndex] = useState(0);

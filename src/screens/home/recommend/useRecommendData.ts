@@ -19,7 +19,6 @@ import {
 import { usePagedList } from '../../../components/usePagedList';
 import { loadStorage, saveStorage } from '../../../core/storage';
 import type { CampRecord } from '../cards/CampCard';
-import type { CourseRecord } from '../cards/CourseIndex';
 import type { LiveRowRecord } from '../LiveRow';
 import { SHORT_VIDEO_LIMIT } from './sections';
 
@@ -37,7 +36,8 @@ export const COURSE_PAGE_SIZE = 10;
 
 type Cached = keyof typeof CACHE_KEYS;
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The answer's list, or none when it sent something else. */
+const listOf = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : []);
 
 /** The first pop-up advert that the user has not closed or followed yet. */
 export function popupCandidate(adverts: Advert[], record: unknown): Advert | undefined {
@@ -77,10 +77,9 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
   const popup = useRef(onPopup);
   popup.current = onPopup;
 
-  const courses = usePagedList<CourseRecord>({
+  const courses = usePagedList({
     load: ({ page }) => getCourseListByTagsIdsApi({ page, limit: COURSE_PAGE_SIZE, tagsId: '-1' }),
     limit: COURSE_PAGE_SIZE,
-    rows: 'pageData',
     loadOnMount: false,
   });
 
@@ -130,18 +129,18 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
 
   const getVipBanner = async () => {
     const reply = await getAdvertBarList();
-    if (alive.current && reply?.status === 200) fill('banners', listOf<Banner>(reply.data?.newBannerBarList));
+    if (alive.current && reply?.status === 200) fill('banners', listOf(reply.data?.newBannerBarList));
   };
 
   const getKingKongList = async () => {
     const reply = await getImagesTagsBarList({ type: 3 });
-    if (alive.current && reply?.status === 200) fill('tags', listOf<ImageTag>(reply.data));
+    if (alive.current && reply?.status === 200) fill('tags', listOf(reply.data));
   };
 
   const getSpecialTopic = async () => {
     const reply = await getColumnInfoByColumnIds();
     if (!alive.current || reply?.status !== 200) return;
-    const columns = listOf<{ todayChapter?: TodayChapter }>(reply.data);
+    const columns = listOf(reply.data);
     // An empty answer leaves the topic as it was.
     if (columns.length > 0) fill('topic', columns[0]?.todayChapter ?? null);
   };
@@ -150,15 +149,15 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
     const reply = await getHomePageProductBar();
     if (!alive.current || reply?.status !== 200) return;
     const data = reply.data;
-    fill('lives', listOf<LiveRowRecord>(data?.liveBar));
-    setCamps(listOf<CampRecord>(data?.seminarBar));
-    setChapters(listOf<ChapterBarItem>(data?.kpointBar));
+    fill('lives', listOf(data?.liveBar));
+    setCamps(listOf(data?.seminarBar));
+    setChapters(listOf(data?.kpointBar));
     setGrowthCard(Boolean(data?.params?.isActive));
   };
 
   const getHomeVideo = async () => {
     const reply = await getHomeShortMoment({ limit: SHORT_VIDEO_LIMIT });
-    if (alive.current && reply?.status === 200) setVideos(listOf<ShortVideoItem>(reply.data));
+    if (alive.current && reply?.status === 200) setVideos(listOf(reply.data));
   };
 
   const getCourseList = () => courses.refresh({ indicator: false });

@@ -2,21 +2,18 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import {
   searchContent,
-  type SearchCampRow,
-  type SearchCourseRow,
-  type SearchLiveRow,
-  type SearchQuestionRow,
+  type SearchResult,
+  type SearchRow,
   type SearchType,
-  type SearchUserRow,
 } from '../../../api/search';
 import { EmptyData } from '../../../components/EmptyData';
 import { TabPager } from '../../../components/TabBar';
-import { usePagedList } from '../../../components/usePagedList';
+import { listRows, usePagedList } from '../../../components/usePagedList';
 import { navigateReset } from '../../../core/navigation';
 import { selectUser, useAppSelector } from '../../../core/store';
 import { defaultTheme } from '../../../core/theme';
-import { CampCard, type CampRecord } from '../cards/CampCard';
-import { CourseIndex, type CourseRecord } from '../cards/CourseIndex';
+import { CampCard } from '../cards/CampCard';
+import { CourseIndex } from '../cards/CourseIndex';
 import { NO_BANNERS } from '../catalogue/CourseList';
 import { ListFooter } from '../ListFooter';
 import { AskModule, LiveModule, UserModule } from './modules';
@@ -36,18 +33,49 @@ type Kind = Exclude<SearchType, 'all'>;
 type TabKey = 'AllPage' | 'CoursePage' | 'CampPage' | 'LivePage' | 'AskPage' | 'RelatedUsersPage';
 type SearchTab = { key: TabKey; title: string; params: string };
 
-type AnyRow = SearchCourseRow | SearchCampRow | SearchLiveRow | SearchQuestionRow | SearchUserRow;
+/**
+ * How each kind keys and draws its rows. A row of another shape than its kind's
+ * (a wrong answer) is left out rather than drawn with the wrong card.
+ */
+function kindOf<R>(of: (row: SearchRow) => R | null, key: (row: R) => string, draw: (row: R) => ReactElement) {
+  return {
+    key: (row: SearchRow, index: number) => {
+      const own = of(row);
+      return own ? key(own) : `row-${index}`;
+    },
+    draw: (row: SearchRow) => {
+      const own = of(row);
+      return own ? draw(own) : null;
+    },
+  };
+}
 
-/** How each kind keys and draws its rows. */
-const KINDS: Record<Kind, { key: (row: AnyRow) => string; draw: (row: AnyRow) => ReactElement }> = {
-  course: {
-    key: (row) => String((row as SearchCourseRow).courseId),
-    draw: (row) => <CourseIndex data={row as CourseRecord} swiper={NO_BANNERS} />,
-  },
-  seminar: { key: (row) => String((row as SearchCampRow).id), draw: (row) => <CampCard data={row as CampRecord} /> },
-  courseLive: { key: (row) => String((row as SearchLiveRow).liveId), draw: (row) => <LiveModule data={row as SearchLiveRow} /> },
-  question: { key: (row) => String((row as SearchQuestionRow).id), draw: (row) => <AskModule data={row as SearchQuestionRow} /> },
-  user: { key: (row) => String((row as SearchUserRow).id), draw: (row) => <UserModule data={row as SearchUserRow} /> },
+const KINDS: Record<Kind, ReturnType<typeof kindOf>> = {
+  course: kindOf(
+    (row) => ('courseId' in row ? row : null),
+    (row) => row.courseId,
+    (row) => <CourseIndex data={row} swiper={NO_BANNERS} />,
+  ),
+  seminar: kindOf(
+    (row) => ('maxNum' in row ? row : null),
+    (row) => row.id,
+    (row) => <CampCard data={row} />,
+  ),
+  courseLive: kindOf(
+    (row) => ('liveId' in row ? row : null),
+    (row) => row.liveId,
+    (row) => <LiveModule data={row} />,
+  ),
+  question: kindOf(
+    (row) => ('questionType' in row ? row : null),
+    (row) => row.id,
+    (row) => <AskModule data={row} />,
+  ),
+  user: kindOf(
+    (row) => ('nickName' in row ? row : null),
+    (row) => row.id,
+    (row) => <UserModule data={row} />,
+  ),
 };
 
 export const SEARCH_TABS: ReadonlyArray<{ key: TabKey; title: string; kind: SearchType; more?: string }> = [
@@ -59,19 +87,16 @@ export const SEARCH_TABS: ReadonlyArray<{ key: TabKey; title: string; kind: Sear
   { key: 'RelatedUsersPage', title: '相关用户', kind: 'user', more: '查看更多相关用户' },
 ];
 
-const listOf = (part: unknown): AnyRow[] => {
-  const list = (part as { list?: unknown } | null | undefined)?.list;
-  return Array.isArray(list) ? (list as AnyRow[]) : [];
-};
+const listOf = (part: { list?: readonly SearchRow[] } | undefined): SearchRow[] => (Array.isArray(part?.list) ? [...part.list] : []);
 
 /** Up to five rows of each kind, each section with a link to its own tab. */
 function AllPage({ keyword, jumpTo }: { keyword: string; jumpTo: (key: string) => void }) {
-  const [parts, setParts] = useState<Record<Kind, AnyRow[]> | null>(null);
+  const [parts, setParts] = useState<Record<Kind, SearchRow[]> | null>(null);
   useEffect(() => {
     let alive = true;
     void searchContent({ page: 1, limit: ALL_PAGE_SIZE, type: 'all', keyword }).then((reply) => {
       if (!alive || reply?.status !== 200) return;
-      const data = (reply.data ?? {}) as Record<string, unknown>;
+      const data: SearchResult = reply.data ?? {};
       setParts({
         course: listOf(data.course),
         seminar: listOf(data.seminar),
@@ -96,8 +121,8 @@ function AllPage({ keyword, jumpTo }: { keyword: string; jumpTo: (key: string) =
             <Text accessibilityRole="header" style={styles.sectionTitle}>
               {tab.title}
             </Text>
-            {parts[tab.kind as Kind].map((row) => (
-              <View key={kind.key(row)}>{kind.draw(row)}</View>
+            {parts[tab.kind as Kind].map((row, i) => (
+              <View key={kind.key(row, i)}>{kind.draw(row)}</View>
             ))}
             <Pressable accessibilityRole="link" accessibilityLabel={tab.more} style={styles.more} onPress={() => jumpTo(tab.key)}>
               <Text style={styles.moreText}>{`${tab.more} >`}</Text>
@@ -119,11 +144,11 @@ function PagedTab({ kind, keyword }: { kind: Kind; keyword: string }) {
   const [sort, setSort] = useState(1);
   const sortRef = useRef(1);
   const draw = KINDS[kind];
-  const list = usePagedList<AnyRow>({
+  const list = usePagedList({
     load: ({ page }) =>
       searchContent({ page, limit: SEARCH_PAGE_SIZE, type: kind, keyword, ...(kind === 'question' ? { sort: sortRef.current } : {}) }),
     limit: SEARCH_PAGE_SIZE,
-    rows: 'data.list',
+    rows: listRows,
   });
 
   const chooseSort = (next: number) => {
