@@ -6,7 +6,22 @@ export type Envelope = {
   pageData?: { rows: unknown[]; total: number };
 };
 
-export const ok = (data?: unknown, message = 'success'): Envelope => ({ status: 200, message, data });
+/**
+ * The app's answer type with room for more: the stand-in may send fields no screen
+ * reads, but every field the app's type names must be there with its type.
+ */
+export type Answer<T> = T extends string | number | boolean | null | undefined
+  ? T
+  : T extends readonly (infer E)[]
+    ? readonly Answer<E>[]
+    : { [K in keyof T]: Answer<T[K]> } & { [more: string]: unknown };
+
+/** `T`, when given, is the app's answer type: the route then answers through it. */
+export function ok(data?: unknown, message?: string): Envelope;
+export function ok<T>(data: Answer<T>, message?: string): Envelope;
+export function ok(data?: unknown, message = 'success'): Envelope {
+  return { status: 200, message, data };
+}
 
 export const fail = (message: string, status = 400): Envelope => ({ status, message, data: null });
 
@@ -20,6 +35,9 @@ export function pageSlice<T>(rows: readonly T[], page: unknown, limit: unknown, 
 }
 
 /** Pages a list for real, with the total, in `pageData`. */
+export function paged<T>(rows: readonly T[], page: unknown, limit: unknown, defaultLimit?: number): Envelope;
+/** With the app's row type given, each row answers through it. */
+export function paged<T>(rows: readonly Answer<T>[], page: unknown, limit: unknown, defaultLimit?: number): Envelope;
 export function paged<T>(rows: readonly T[], page: unknown, limit: unknown, defaultLimit = 10): Envelope {
   return { status: 200, message: 'success', data: null, pageData: { rows: pageSlice(rows, page, limit, defaultLimit), total: rows.length } };
 }

@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import { campById, type Db } from '../db';
@@ -44,13 +45,13 @@ const mayWatch = (db: Db, camp: Camp, user: User | null, free: boolean) => free 
 
 /** Camp levels and camp lists; one camp's record, lives, replays, courseware, replay video and coupons. */
 export function registerCamp(app: FastifyInstance, db: Db): void {
-  app.get('/api/content/v1/seminar/getLevel', () => ok(db.campLevels.map((l) => ({ ...l }))));
+  app.get('/api/content/v1/seminar/getLevel', () => ok<DataAt<'campCatalogue', 'getLevel'>>(db.campLevels.map((l) => ({ ...l }))));
 
   app.get('/api/content/v1/seminar/list', (req) => {
     const { page, limit, level } = queryOf(req);
     const user = currentUser(db, req);
     const camps = db.camps.filter((c) => !level || String(c.level) === level);
-    return paged(camps.map((c) => campCard(db, c, user)), page, limit);
+    return paged<RowAt<'campCatalogue', 'seminarList'>>(camps.map((c) => campCard(db, c, user)), page, limit);
   });
 
   // The checkout family's seminarDetails asks this endpoint too.
@@ -58,7 +59,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
     const { id } = queryOf(req);
     if (!id) return fail('缺少特训营编号');
     const camp = campById(db, id);
-    return camp ? ok(campDetail(db, camp, currentUser(db, req))) : fail('特训营不存在');
+    return camp ? ok<DataAt<'camp', 'getCampDetail'>>(campDetail(db, camp, currentUser(db, req))) : fail('特训营不存在');
   });
 
   app.get(
@@ -72,7 +73,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
       const own = db.lives.filter((l) => l.seminarId === camp.id);
       const start = own.find((l) => l.liveStatus === 2);
       const readyStart = own.filter((l) => l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)[0];
-      return ok({
+      return ok<DataAt<'camp', 'getStartedAndReadyStartLiveStream'>>({
         ...(start ? { start: campLiveRecord(req, start) } : {}),
         ...(readyStart ? { readyStart: campLiveRecord(req, readyStart) } : {}),
       });
@@ -95,7 +96,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
       playNum: r.playNum,
       whetherFree: r.whetherFree ? 0 : 1,
     }));
-    return paged(rows, page, limit, 20);
+    return paged<RowAt<'camp', 'getCampList'>>(rows, page, limit, 20);
   });
 
   app.get('/api/content/v1/seminar/annex/getSeminarCourseAnnexListBySeminarId', (req) => {
@@ -105,7 +106,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
     if (!camp) return fail('特训营不存在');
     // Only owners get the files themselves; others see the list under the lock.
     const open = mayWatch(db, camp, currentUser(db, req), false);
-    return paged(camp.annexes.map((a) => ({ ...a, objectUrl: open ? a.objectUrl : '' })), page, limit);
+    return paged<RowAt<'camp', 'getCampAttachment'>>(camp.annexes.map((a) => ({ ...a, objectUrl: open ? a.objectUrl : '' })), page, limit);
   });
 
   app.get(
@@ -117,7 +118,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
       const replay = camp?.replays.find((r) => r.id === kpointId);
       if (!camp || !replay) return fail('回放不存在');
       if (!mayWatch(db, camp, user, replay.whetherFree)) return fail('购买特训营后才能观看');
-      return ok({ videoId: replay.videoId });
+      return ok<DataAt<'camp', 'getSeminarKpointsPlayVideoId'>>({ videoId: replay.videoId });
     }),
   );
 

@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { addDays, dayCourse, dayOf, isWork, mondayOf, parseDay, parseTime, todayDate, weekDay } from '../checkin';
 import { isMember } from '../commerce';
@@ -26,11 +27,11 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
 
   const memberOnly = (userId: string) => (isMember(db, userId) ? null : fail('开通会员后才能打卡'));
 
-  app.get('/api/content/v1/note/getCount/2', withUser(db, (_req, user) => ok(daysOf(user.id).size)));
+  app.get('/api/content/v1/note/getCount/2', withUser(db, (_req, user) => ok<DataAt<'checkinNotes', 'getClockCount'>>(daysOf(user.id).size)));
 
   app.get(
     '/api/content/v1/note/getCountByWeek/2',
-    withUser(db, (_req, user) => ok({ weekCount: [...daysOf(user.id)].filter(inThisWeek).length, repairCount: repairsLeft(user.id) })),
+    withUser(db, (_req, user) => ok<DataAt<'checkinNotes', 'getWeekCount'>>({ weekCount: [...daysOf(user.id)].filter(inThisWeek).length, repairCount: repairsLeft(user.id) })),
   );
 
   app.get(
@@ -49,7 +50,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
         const date = dayOf(d);
         cells.push({ date, isWork: isWork(d), flag: mine.has(date), thisWeek: inThisWeek(date) });
       }
-      return ok(cells);
+      return ok<DataAt<'checkinNotes', 'getMonthTable'>>(cells);
     }),
   );
 
@@ -63,7 +64,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
       if (!isWork(d)) return fail('当天休息，没有打卡课程');
       const { course, chapter } = dayCourse(db, d);
       const date = dayOf(d);
-      return ok({
+      return ok<DataAt<'checkinNotes', 'getClockingCourse'>>({
         courseId: course.courseId,
         kpointId: chapter.kpointId,
         kpointName: chapter.kpointName,
@@ -84,7 +85,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
       if (!d) return fail('日期格式不正确');
       if (!isWork(d)) return fail('课程已下架');
       const { course, chapter } = dayCourse(db, d);
-      return ok({ courseId: course.courseId, kpointPosition: chapter.kpointPosition });
+      return ok<DataAt<'checkinNotes', 'getClockinCourse'>>({ courseId: course.courseId, kpointPosition: chapter.kpointPosition });
     }),
   );
 
@@ -104,7 +105,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
           const writer = db.users.find((u) => u.id === n.userId);
           return { avatar: writer?.avatar ?? '', nickname: writer?.nickname ?? '', createTime: dateTimeText(n.createTime), clockinCount: daysOf(n.userId).size, content: n.content };
         });
-      return ok(pageSlice(rows, q.page, q.limit));
+      return ok<DataAt<'checkinNotes', 'getNoteList'>>(pageSlice(rows, q.page, q.limit));
     }),
   );
 
@@ -160,7 +161,7 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
   app.get('/api/content/v1/contentSubjectConfig/getContentSubjectList', (req) => {
     if (queryOf(req).type !== '2') return fail('打卡类型不正确');
     const first = addDays(thisMonday(), -21);
-    return ok(
+    return ok<DataAt<'checkinNotes', 'getContentSubjectList'>>(
       THEMES.map((theme, i) => {
         const monday = addDays(first, i * 7);
         return { theme, startTime: `${dayOf(monday)} 00:00:00`, endTime: `${dayOf(addDays(monday, 6))} 23:59:59`, orderNo: i + 1 };
@@ -182,6 +183,6 @@ export function registerCheckinNotes(app: FastifyInstance, db: Db): void {
       const { chapter } = dayCourse(db, day);
       lessons.push({ title: chapter.kpointName, indexTime: `${dayOf(day)} 00:00:00`, duration: chapter.courseDuration, playNum: chapter.playNum });
     }
-    return ok(lessons);
+    return ok<DataAt<'checkinNotes', 'getRoseGardenKpointList'>>(lessons);
   });
 }

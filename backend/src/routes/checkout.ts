@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { accountOf, confirmPayment, hasBought, hasRunningSale, money, newOrder, payOrder, priceFen, usableCoupon, coinAccount, type AccountType } from '../commerce';
 import { campById, courseById, type Db } from '../db';
@@ -45,7 +46,7 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
   const shop = db.commerce;
 
   app.get('/api/pay/v1/product/prepay/all', () =>
-    ok(shop.products.prepaid.map((p) => ({ id: p.id, productId: p.productId, price: money(p.priceFen) }))),
+    ok<DataAt<'checkout', 'getPrepayAll'>>(shop.products.prepaid.map((p) => ({ id: p.id, productId: p.productId, price: money(p.priceFen) }))),
   );
 
   app.post(
@@ -59,7 +60,7 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
       const accountType = coinAccount(b.accountType);
       if (!accountType) return fail('账户类型不正确');
       const order = newOrder(db, user.id, 'prepaid', product.id, product.priceFen, 0, { accountType, couponId: '', payFen: product.priceFen, beansFen: 0 });
-      return ok({ id: order.id });
+      return ok<DataAt<'checkout', 'addPrepayCreate'>>({ id: order.id });
     }),
   );
 
@@ -77,7 +78,7 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
       if ('error' in found) return fail(found.error ?? '');
       const price = quote(db, user.id, kind, found.product, accountType, found.couponFen);
       const account = accountOf(db, user.id);
-      return ok({
+      return ok<DataAt<'checkout', 'checkBalance'>>({
         paymentMethod: price.paymentMethod,
         ifEnable: account.fen[accountType] >= price.payFen,
         balance: money(account.fen[accountType]),
@@ -141,7 +142,7 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
         if (status === 2) return c.endTime <= now;
         return c.endTime > now && (!q.seminarId || c.productType === -1 || c.productIds === q.seminarId);
       });
-      return ok(
+      return ok<DataAt<'checkout', 'getUserCoupons'>>(
         pageSlice(rows, q.page, q.limit).map((c) => ({
           id: c.id,
           name: c.name,

@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
@@ -19,7 +20,7 @@ export function registerCommon(app: FastifyInstance, db: Db): void {
     ios: { version: '1.0.0', releaseNotes: '1. 优化播放体验\n2. 修复已知问题' },
   };
 
-  app.get('/api/message/v1/message/unread', withUser(db, (_req, user) => ok(unreadMessages(db, user.id))));
+  app.get('/api/message/v1/message/unread', withUser(db, (_req, user) => ok<DataAt<'common', 'getMessageUnread'>>(unreadMessages(db, user.id))));
 
   // The iOS review switch: a build under review gets no data and hides paid entries.
   app.get('/api/public/v1/getByVersion', (req) => {
@@ -27,12 +28,12 @@ export function registerCommon(app: FastifyInstance, db: Db): void {
     if (!version) return fail('缺少版本号');
     if (!release.iosReleased) return ok(null);
     const host = req.headers.host ?? 'localhost';
-    return ok({ version, h5Url: `${req.protocol}://${host}/h5/redeemCode` });
+    return ok<DataAt<'common', 'getByVersion'>>({ version, h5Url: `${req.protocol}://${host}/h5/redeemCode` });
   });
 
   app.get('/api/public/v1/updater/current', (req) => {
     if (queryOf(req).type !== 'android') return fail('不支持的平台');
-    return ok({ ...latest.android });
+    return ok<DataAt<'common', 'getByAndroidApk'>>({ ...latest.android });
   });
 
   // Stands in for the store's public lookup service: its own record, not an envelope.

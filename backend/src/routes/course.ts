@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, paged, pageSlice } from '../envelope';
@@ -96,7 +97,7 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
     const { courseId } = queryOf(req);
     if (!courseId) return fail('缺少课程编号');
     const course = courseFrom(courseId);
-    return course ? ok(courseDetail(db, course, currentUser(db, req))) : fail('课程不存在');
+    return course ? ok<DataAt<'course', 'getCourseDetails'>>(courseDetail(db, course, currentUser(db, req))) : fail('课程不存在');
   });
 
   app.get('/api/content/v1/app/getKpointList', (req) => {
@@ -110,22 +111,22 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
       ...(course.column ? { whetherFree: k.whetherLook ? 1 : 0, whetherTodayChapter: today?.todayKpointPosition === k.kpointPosition } : {}),
     }));
     if (sort !== undefined && sort !== '1') rows.reverse();
-    return ok(pageSlice(rows, page, limit));
+    return ok<DataAt<'homeContent', 'getKpointList'>>(pageSlice(rows, page, limit));
   });
 
-  app.get('/api/content/v1/app/getCourseCategoryList', () => paged(db.categories.map((c) => ({ ...c })), 1, 100));
+  app.get('/api/content/v1/app/getCourseCategoryList', () => paged<RowAt<'course', 'getCourseCategoryList'>>(db.categories.map((c) => ({ ...c })), 1, 100));
 
   app.get('/api/content/v1/course/common/listByCategory', (req) => {
     const { page, limit, categoryId } = queryOf(req);
     const user = currentUser(db, req);
     const rows = db.courses.filter((c) => !categoryId || c.categoryId === categoryId).map((c) => courseCard(db, c, user));
-    return ok(pageSlice(rows, page, limit));
+    return ok<DataAt<'course', 'listByCategory'>>(pageSlice(rows, page, limit));
   });
 
   app.get('/api/content/v1/course/getFreeCourse', (req) => {
     const { page, limit } = queryOf(req);
     const user = currentUser(db, req);
-    return paged(db.courses.filter((c) => c.free).map((c) => courseCard(db, c, user)), page, limit);
+    return paged<RowAt<'course', 'getFreeCourse'>>(db.courses.filter((c) => c.free).map((c) => courseCard(db, c, user)), page, limit);
   });
 
   app.get('/api/content/v1/kpoint/initSelectedKpoints', (req) => {
@@ -141,7 +142,7 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
     const block = course.chapters.slice(Math.max(0, start), start + WINDOW);
     const list = block.map((k) => chapterRow(course, k));
     if (sort === '2') list.reverse();
-    return ok({
+    return ok<DataAt<'course', 'getInitSelectedKpoints'>>({
       list,
       courseId: course.courseId,
       upPage: 1,
@@ -172,7 +173,7 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
   app.get(
     '/api/content/v2/getOssToken',
     withUser(db, () =>
-      ok({
+      ok<DataAt<'course', 'getOssToken'>>({
         token: {
           SecurityToken: `STS.${randomBytes(24).toString('base64url')}`,
           AccessKeyId: `STS.${randomBytes(10).toString('hex')}`,
@@ -188,7 +189,7 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
 
   app.get('/api/content/microCourse/getMicroCourse/:id', (req) => {
     const micro = db.microCourses.find((m) => m.id === paramsOf(req).id);
-    return micro ? ok({ ...micro }) : fail('微课不存在');
+    return micro ? ok<DataAt<'course', 'getMicroCourse'>>({ ...micro }) : fail('微课不存在');
   });
 
   app.put('/api/content/v1/columnCourse/updatePlayNum', (req) => {
@@ -212,7 +213,7 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
     const author = userById(db, userId);
     if (!author) return fail('用户不存在');
     const me = currentUser(db, req);
-    return ok({
+    return ok<DataAt<'coursePage', 'getAuthorInfo'>>({
       userId: author.id,
       avatar: author.avatar,
       nickname: author.nickname,

@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import { campById, courseById, type Db } from '../db';
@@ -19,7 +20,7 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
     const index = Number(pageIndex);
     if (![1, 2, 3].includes(index)) return fail('缺少页面参数');
     const now = db.now();
-    const data: Record<string, unknown[]> = {};
+    const data: Record<string, Array<Omit<Db['adverts'][number], 'position' | 'pageIndex'>>> = {};
     for (const a of db.adverts) {
       if (a.pageIndex !== index) continue;
       // Launch adverts go out with their windows (the app picks the one active now); others only while active.
@@ -27,15 +28,15 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
       const { position, pageIndex: _p, ...rest } = a;
       (data[position] ??= []).push({ ...rest, imgUrl: absoluteUrl(req, a.imgUrl) });
     }
-    return ok(data);
+    return ok<DataAt<'homeContent', 'getByCondition'>>(data);
   });
 
-  app.get('/api/marketing/advert/getAdvertBarList', () => ok({ newBannerBarList: db.banners.map((b) => ({ ...b })) }));
+  app.get('/api/marketing/advert/getAdvertBarList', () => ok<DataAt<'homeContent', 'getAdvertBarList'>>({ newBannerBarList: db.banners.map((b) => ({ ...b })) }));
 
   app.get('/api/content/imagesTags/getImagesTagsBarList', (req) => {
     const { type } = queryOf(req);
     if (!type) return fail('缺少类型参数');
-    return ok(type === '3' ? db.imageTags.map((t) => ({ ...t })) : []);
+    return ok<DataAt<'homeContent', 'getImagesTagsBarList'>>(type === '3' ? db.imageTags.map((t) => ({ ...t })) : []);
   });
 
   app.get('/api/content/imagesTags/getCourseListByTagsId', (req) => {
@@ -48,11 +49,11 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
       if (!ids) return fail('标签不存在');
       courses = ids.map((id) => courseById(db, id)).filter((c) => c !== undefined);
     }
-    return paged(courses.map((c) => courseCard(db, c, user)), page, limit);
+    return paged<RowAt<'homeContent', 'getCourseListByTagsIdsApi'>>(courses.map((c) => courseCard(db, c, user)), page, limit);
   });
 
   app.get('/api/content/v1/columnColumn/getColumnInfoByColumnIds', () =>
-    ok(
+    ok<DataAt<'homeContent', 'getColumnInfoByColumnIds'>>(
       db.columns.map((col) => {
         const course = courseById(db, col.todayCourseId);
         const chapter = course?.chapters.find((k) => k.kpointPosition === col.todayKpointPosition);
@@ -93,7 +94,7 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
       const k = c.chapters[i % c.chapters.length];
       return { courseId: c.courseId, kpointId: k.kpointId, kpointPosition: k.kpointPosition, kpointName: k.kpointName, imagesUrl: k.coverUrl, playNum: k.playNum };
     });
-    return ok({
+    return ok<DataAt<'homeContent', 'getHomePageProductBar'>>({
       liveBar,
       seminarBar: db.camps.slice(0, 3).map((c) => campCard(db, c, user)),
       kpointBar,
@@ -103,7 +104,7 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
 
   app.get('/api/content/v1/shareMoment/getZero2EighteenShortMoment', (req) => {
     const limit = Math.max(1, Math.min(20, Number(queryOf(req).limit) || 8));
-    return ok(
+    return ok<DataAt<'homeContent', 'getHomeShortMoment'>>(
       db.shortVideos.slice(0, limit).map((v) => {
         const author = db.users.find((u) => u.id === v.userId);
         return { ...v, nickname: author?.nickname ?? '', avatar: author?.avatar ?? '' };
@@ -113,17 +114,17 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
 
   app.get(
     '/api/marketing/v1/newusergift/whetherReceiveNewUserGift',
-    withUser(db, (_req, user) => ok(!db.newUserGift.receivedUserIds.includes(user.id))),
+    withUser(db, (_req, user) => ok<DataAt<'homeContent', 'getNewUserGift'>>(!db.newUserGift.receivedUserIds.includes(user.id))),
   );
 
   app.get('/api/marketing/v1/activity/newusergift/getActivityNewUser', () => {
     const { activityId, title, imgUrl } = db.newUserGift;
-    return ok({ id: activityId, title, imgUrl });
+    return ok<DataAt<'homeContent', 'getActivityNewUser'>>({ id: activityId, title, imgUrl });
   });
 
-  app.get('/api/marketing/advert/getNavigationBarList', () => ok(db.navigationBars.map((n) => ({ ...n }))));
+  app.get('/api/marketing/advert/getNavigationBarList', () => ok<DataAt<'homeContent', 'getNavigationBarList'>>(db.navigationBars.map((n) => ({ ...n }))));
 
-  app.get('/api/marketing/v1/activity/navigation/list', () => ok(db.navigationPictures.map((n) => ({ ...n }))));
+  app.get('/api/marketing/v1/activity/navigation/list', () => ok<DataAt<'homeContent', 'navigationList'>>(db.navigationPictures.map((n) => ({ ...n }))));
 
   const columnOf = (columnId: string | undefined) => db.columns.find((c) => c.columnId === columnId);
 
@@ -133,7 +134,7 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
     const col = columnOf(columnId);
     if (!col) return fail('专栏不存在');
     const [remark01, remark02, remark03] = col.remarks;
-    return ok({ columnId: col.columnId, columnName: col.columnName, outTeacherName: col.outTeacherName, remark01, remark02, remark03 });
+    return ok<DataAt<'homeContent', 'getTeacherRemark'>>({ columnId: col.columnId, columnName: col.columnName, outTeacherName: col.outTeacherName, remark01, remark02, remark03 });
   });
 
   app.get('/api/content/v1/columnCourse/getColumnRecommendProduct', (req) => {
@@ -145,17 +146,17 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
     const camps = col.recommendCampIds.map((id) => campById(db, id)).filter((c) => c !== undefined);
     const courses = col.recommendCourseIds.map((id) => courseById(db, id)).filter((c) => c !== undefined);
     // Keyed by product type: 11 camps, 2 courses.
-    return ok({ 11: camps.map((c) => campCard(db, c, user)), 2: courses.map((c) => courseCard(db, c, user)) });
+    return ok<DataAt<'homeContent', 'getColumnRecommendProduct'>>({ 11: camps.map((c) => campCard(db, c, user)), 2: courses.map((c) => courseCard(db, c, user)) });
   });
 
   app.get('/api/content/v1/childrenzeon/material/getMaterialList', () =>
-    ok({ image: db.shareMaterials.map((m) => ({ ...m })) }),
+    ok<DataAt<'homeContent', 'getMaterialList'>>({ image: db.shareMaterials.map((m) => ({ ...m })) }),
   );
 
   app.get('/api/content/v1/app/getArticleDetails', (req) => {
     const { id } = queryOf(req);
     if (!id) return fail('缺少文章编号');
     const article = db.articles.find((a) => a.id === id);
-    return article ? ok({ articleData: { ...article } }) : fail('文章不存在');
+    return article ? ok<DataAt<'homeContent', 'getArticleDetails'>>({ articleData: { ...article } }) : fail('文章不存在');
   });
 }

@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../src/api/contract';
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { makePuzzle, pngDataUri } from '../captcha';
@@ -45,7 +46,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     const puzzle = makePuzzle();
     const captchaId = nextId();
     captchas.set(captchaId, { x: puzzle.x, y: puzzle.y, expiresAt: now + CAPTCHA_TTL_MS, failures: 0, passedAt: null, spent: false });
-    return ok({
+    return ok<DataAt<'common', 'getGenerate'>>({
       captchaId,
       backgroundImage: pngDataUri(puzzle.background),
       sliderImage: pngDataUri(puzzle.piece),
@@ -102,7 +103,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
 
   app.post('/api/user/v1/captcha/verify', (req) => {
     const { captchaId, sliderX } = bodyOf(req);
-    return ok(verify(captchaId, sliderX));
+    return ok<DataAt<'common', 'getVerify'>>(verify(captchaId, sliderX));
   });
 
   // ---- SMS codes

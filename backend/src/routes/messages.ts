@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
@@ -31,7 +32,7 @@ export function registerMessages(app: FastifyInstance, db: Db): void {
 
   app.get(
     '/api/message/v1/message/getUnReadMessageStatus',
-    withUser(db, (_req, user) => ok(TABS.map((t) => ({ type: t.type, title: t.title, status: mine(user.id, t.types).filter((m) => !m.read).length })))),
+    withUser(db, (_req, user) => ok<DataAt<'messages', 'getUnReadMessageStatus'>>(TABS.map((t) => ({ type: t.type, title: t.title, status: mine(user.id, t.types).filter((m) => !m.read).length })))),
   );
 
   app.post(
@@ -58,7 +59,7 @@ export function registerMessages(app: FastifyInstance, db: Db): void {
         data: m.data ? JSON.stringify(m.data) : '',
         ...(m.content === undefined ? {} : { content: m.content }),
       }));
-      return paged(rows, q.page, q.limit);
+      return paged<RowAt<'messages', 'getMessageList'>>(rows, q.page, q.limit);
     }),
   );
 
@@ -69,7 +70,7 @@ export function registerMessages(app: FastifyInstance, db: Db): void {
       const type = Number(q.type);
       if (!PROMOTE_TYPES.has(type)) return fail('消息类型不正确');
       // Keyed by their time on the screen: keep it to the second.
-      return paged(mine(user.id, [type]).map((m) => ({ content: m.content ?? '', createTime: dateTimeText(m.createTime) })), q.page, q.limit);
+      return paged<RowAt<'messages', 'getMessagePromote'>>(mine(user.id, [type]).map((m) => ({ content: m.content ?? '', createTime: dateTimeText(m.createTime) })), q.page, q.limit);
     }),
   );
 
@@ -77,7 +78,7 @@ export function registerMessages(app: FastifyInstance, db: Db): void {
     '/api/message/v1/message/center',
     withUser(db, (req, user) => {
       if (queryOf(req).type !== '99') return fail('消息类型不正确');
-      return ok(
+      return ok<DataAt<'messages', 'getMessageCenter'>>(
         CHANNELS.map((c) => {
           const latest = mine(user.id, c.types)[0];
           return { type: c.type, title: c.title, content: latest?.content ?? '', createTime: latest ? messageTime(latest.createTime) : '' };

@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { hasBought, isMember } from '../commerce';
@@ -42,7 +43,7 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
     return done ? 0 : 2;
   };
 
-  app.get('/api/content/v1/clockin/pointIfClockInToday', withUser(db, (_req, user) => ok({ isClockIn: stateOf(user.id).days.has(today()) })));
+  app.get('/api/content/v1/clockin/pointIfClockInToday', withUser(db, (_req, user) => ok<DataAt<'points', 'PointIfClockInToday'>>({ isClockIn: stateOf(user.id).days.has(today()) })));
 
   app.get(
     '/api/pay/v1/marketActive/getClockInData',
@@ -52,7 +53,7 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
       const doneToday = s.days.has(today());
       // A finished week starts afresh on the next day.
       const filled = doneToday ? ((n - 1) % 7) + 1 : n % 7;
-      return ok({
+      return ok<DataAt<'points', 'ClockInData'>>({
         amount: s.points,
         clockInNum: n,
         clockInStatus: s.reminder,
@@ -78,7 +79,7 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
         probability = `${60 + (luck % 40)}%`;
       }
       credit(s, won, day === 6 ? '连续签到7天幸运抽奖' : '每日签到');
-      return ok({ clockInSum: sum, lottery: String(won), probability });
+      return ok<DataAt<'points', 'PointClockInToday'>>({ clockInSum: sum, lottery: String(won), probability });
     }),
   );
 
@@ -97,7 +98,7 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
     withUser(db, (_req, user) => {
       const s = stateOf(user.id);
       const hasCourses = db.orders.some((o) => o.kind === 'course' && hasBought(db, user.id, 'course', o.productId));
-      return ok(
+      return ok<DataAt<'points', 'PointConfigs'>>(
         tasks.map((t) => ({
           id: t.id,
           type: t.type,
@@ -122,7 +123,7 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
       if (enable === 2) return fail('任务未完成');
       s.claimed.add(taskKey(task));
       credit(s, task.fixAmount, task.title);
-      return ok({ amount: task.fixAmount });
+      return ok<DataAt<'points', 'ReceivePoint'>>({ amount: task.fixAmount });
     }),
   );
 
@@ -140,7 +141,7 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
   app.get('/api/content/v1/pointGift/getPointLists', (req) => {
     const q = queryOf(req);
     const rows = gifts.map((g) => ({ id: g.id, topCoverImage: `/image/cover/gift-${g.picture}.png`, productName: g.productName, exchangePointNum: g.exchangePointNum, exchangeCount: g.exchangeCount }));
-    return ok(pageSlice(rows, q.page, q.limit, 100));
+    return ok<DataAt<'points', 'PointLists'>>(pageSlice(rows, q.page, q.limit, 100));
   });
 
   app.get(
@@ -151,7 +152,7 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
       const s = stateOf(user.id);
       const ifExchanged = s.exchanged.has(gift.id);
       const affordable = s.points >= gift.exchangePointNum;
-      return ok({
+      return ok<DataAt<'points', 'PointGiftDetail'>>({
         id: gift.id,
         detail: gift.detail,
         coverImage: `/image/banner/gift-${gift.picture}.png`,
@@ -186,7 +187,7 @@ export function registerPoints(app: FastifyInstance, db: Db): void {
     withUser(db, (req, user) => {
       const q = queryOf(req);
       const rows = stateOf(user.id).log.map((l) => ({ title: l.title, createTime: dateTimeText(l.at), amount: signed(l.amount) }));
-      return paged(rows, q.page, q.limit);
+      return paged<RowAt<'points', 'PointAccountLog'>>(rows, q.page, q.limit);
     }),
   );
 }

@@ -1,3 +1,4 @@
+import type { RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { isTalentTraining, productTitle } from '../commerce';
 import { campById, courseById, type Db } from '../db';
@@ -62,7 +63,7 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
     withUser(db, (req, user) => {
       const q = queryOf(req);
       if (q.productType !== undefined && q.productType !== '1') return fail('商品类型不正确');
-      return paged(campRows(user.id, true), q.page, q.limit);
+      return paged<RowAt<'purchased', 'getLongCamp'>>(campRows(user.id, true), q.page, q.limit);
     }),
   );
 
@@ -119,7 +120,7 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
             ...(course ? { chapterNum: course.chapters.length } : {}),
           };
         });
-      return paged(rows, q.page, q.limit);
+      return paged<RowAt<'purchased', 'getGiveCourse'>>(rows, q.page, q.limit);
     }),
   );
 }

@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged, pageSlice } from '../envelope';
 import { FAVOR_COURSE, FAVOR_QUESTION, userById, type Db, type QuestionRecord } from '../db';
@@ -65,14 +66,14 @@ export function registerQa(app: FastifyInstance, db: Db): void {
     const { page, limit, tagId, sort } = queryOf(req);
     const list = db.questions.filter((q) => !tagId || q.tagId === tagId);
     if (sort === '1') list.sort((a, b) => b.answerNum - a.answerNum);
-    return ok(pageSlice(list, page, limit).map(questionRow));
+    return ok<DataAt<'qa', 'knowPage'>>(pageSlice(list, page, limit).map(questionRow));
   });
 
   app.get(
     '/api/content/v1/know/getMyQuestionList',
     withUser(db, (req, user) => {
       const { page, limit } = queryOf(req);
-      return paged(db.questions.filter((q) => q.userId === user.id).map(questionRow), page, limit);
+      return paged<RowAt<'qa', 'getMyQuestion'>>(db.questions.filter((q) => q.userId === user.id).map(questionRow), page, limit);
     }),
   );
 
@@ -94,7 +95,7 @@ export function registerQa(app: FastifyInstance, db: Db): void {
             answerNum: a.zanUserIds.length,
           };
         });
-      return paged(rows, page, limit);
+      return paged<RowAt<'qa', 'getMyAnswer'>>(rows, page, limit);
     }),
   );
 
@@ -106,7 +107,7 @@ export function registerQa(app: FastifyInstance, db: Db): void {
     if (!q) return fail('问题不存在或已删除');
     q.browseNum += 1;
     if (viewer?.id === q.userId) for (const a of answersOf(q.id)) a.readByAsker = true;
-    return ok({
+    return ok<DataAt<'qa', 'getReplyDetail'>>({
       id: q.id,
       title: q.title,
       content: q.content,
@@ -129,7 +130,7 @@ export function registerQa(app: FastifyInstance, db: Db): void {
     // sort 1 by heat; 0 (and anything else) newest first, the stored order.
     if (sort === '1') list.sort((a, b) => b.zanUserIds.length - a.zanUserIds.length);
     const viewer = currentUser(db, req);
-    return paged(list.map((a) => answerRow(a, viewer)), page, limit);
+    return paged<RowAt<'qa', 'getReplyList'>>(list.map((a) => answerRow(a, viewer)), page, limit);
   });
 
   // Without `timeStamp`: the newest own answer; with it, the others, so the more link shows the rest.
@@ -231,11 +232,11 @@ export function registerQa(app: FastifyInstance, db: Db): void {
     '/api/content/v1/know/getUnReadAnswer',
     withUser(db, (_req, user) => {
       const own = new Set(db.questions.filter((q) => q.userId === user.id).map((q) => q.id));
-      return ok(answers.some((a) => own.has(a.questionId) && !a.readByAsker) ? 1 : 0);
+      return ok<DataAt<'qa', 'getUnreadInfo'>>(answers.some((a) => own.has(a.questionId) && !a.readByAsker) ? 1 : 0);
     }),
   );
 
-  app.get('/api/content/v1/know/getQuestionTags', () => ok(tags));
+  app.get('/api/content/v1/know/getQuestionTags', () => ok<DataAt<'qa', 'getUnreadTabs'>>(tags));
 
   app.post(
     '/api/content/v1/know/add',

@@ -1,7 +1,9 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
+import type { SearchRow } from '../../../src/api/search';
 import type { FastifyInstance } from 'fastify';
 import { isMember } from '../commerce';
 import type { Db } from '../db';
-import { fail, ok, paged, pageSlice } from '../envelope';
+import { fail, ok, paged, pageSlice, type Answer } from '../envelope';
 import { currentUser, queryOf, withUser } from '../http';
 import type { Live } from '../seed/lives';
 import type { User } from '../seed/users';
@@ -79,7 +81,7 @@ export function registerSearch(app: FastifyInstance, db: Db): void {
   };
 
   /** Every match of one kind, best first. */
-  const find = (kind: Kind, keyword: string, user: User | null, sort: number): unknown[] => {
+  const find = (kind: Kind, keyword: string, user: User | null, sort: number): Array<Answer<SearchRow>> => {
     switch (kind) {
       case 'course':
         return ranked(db.courses, keyword, (c) => c.courseName).map((c) => courseCard(db, c, user));
@@ -106,15 +108,15 @@ export function registerSearch(app: FastifyInstance, db: Db): void {
     }
   };
 
-  app.get('/api/search/es/hotQuery', () => paged([{ content: PLACEHOLDER }], 1, 10));
+  app.get('/api/search/es/hotQuery', () => paged<RowAt<'search', 'querySearch'>>([{ content: PLACEHOLDER }], 1, 10));
 
   app.get('/api/search/es/hotKey', (req) => {
     const q = queryOf(req);
-    return ok(pageSlice(HOT_WORDS, q.page, q.limit, 20));
+    return ok<DataAt<'search', 'hotSearch'>>(pageSlice(HOT_WORDS, q.page, q.limit, 20));
   });
 
   app.get('/api/content/v1/recommend/courseHotSearchTop', () =>
-    ok(
+    ok<DataAt<'search', 'topCourse'>>(
       [...db.courses]
         .sort((a, b) => b.playNum - a.playNum)
         .slice(0, 10)
@@ -126,7 +128,7 @@ export function registerSearch(app: FastifyInstance, db: Db): void {
     '/api/search/es/history',
     withUser(db, (req, user) => {
       const q = queryOf(req);
-      return ok(pageSlice(history.get(user.id) ?? [], q.page, q.limit, HISTORY_SIZE));
+      return ok<DataAt<'search', 'historyRecord'>>(pageSlice(history.get(user.id) ?? [], q.page, q.limit, HISTORY_SIZE));
     }),
   );
 
@@ -134,16 +136,16 @@ export function registerSearch(app: FastifyInstance, db: Db): void {
     '/api/search/es/history/delete',
     withUser(db, (_req, user) => {
       history.set(user.id, []);
-      return ok([]);
+      return ok<DataAt<'search', 'deleteHistoryRecord'>>([]);
     }),
   );
 
   app.get('/api/search/es/getSuggest', (req) => {
     const keyword = String(queryOf(req).keyword ?? '').trim();
-    if (keyword === '') return ok([]);
+    if (keyword === '') return ok<DataAt<'search', 'suggest'>>([]);
     const titles = [...HOT_WORDS, ...db.courses.map((c) => c.courseName), ...db.camps.map((c) => c.name), ...db.lives.map((l) => l.title), ...db.questions.map((q) => q.title)];
     const words = titles.filter((t) => t.toLowerCase().includes(keyword.toLowerCase()));
-    return ok([...new Set(words)].slice(0, 10));
+    return ok<DataAt<'search', 'suggest'>>([...new Set(words)].slice(0, 10));
   });
 
   // Also the Q&A family's similar-question lookup (`askList`, type "question").
@@ -158,8 +160,8 @@ export function registerSearch(app: FastifyInstance, db: Db): void {
     const sort = Number(q.sort) || 1;
     if (type === 'all') {
       const parts = Object.fromEntries(KINDS.map((kind) => [kind, { list: pageSlice(find(kind, keyword, user, sort), 1, q.limit, 5) }]));
-      return ok(parts);
+      return ok<DataAt<'search', 'searchContent'>>(parts);
     }
-    return ok({ list: pageSlice(find(type as Kind, keyword, user, sort), q.page, q.limit) });
+    return ok<DataAt<'search', 'searchContent'>>({ list: pageSlice(find(type as Kind, keyword, user, sort), q.page, q.limit) });
   });
 }

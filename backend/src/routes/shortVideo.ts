@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, pageSlice } from '../envelope';
 import { userById, type Db } from '../db';
@@ -54,7 +55,7 @@ export function registerShortVideo(app: FastifyInstance, db: Db): void {
 
   app.get('/api/content/v1/shareMoment/getAllMoment', (req) => {
     const viewer = currentUser(db, req);
-    return ok(moments.map((m) => momentView(m, viewer?.id ?? null)));
+    return ok<DataAt<'shortVideo', 'getAllMoment'>>(moments.map((m) => momentView(m, viewer?.id ?? null)));
   });
 
   app.get('/api/content/v1/shareMoment/eighteenShortMomentIncrPlayNum', (req) => {
@@ -110,7 +111,7 @@ export function registerShortVideo(app: FastifyInstance, db: Db): void {
         author: c.userId === moment.userId,
       };
     });
-    return ok({
+    return ok<DataAt<'shortVideo', 'queryMomentComment'>>({
       comments: { rows: pageSlice(rows, page, limit), total: rows.length },
       top: { userId: moment.userId, text: moment.text, nickname: author.nickname, avatar: author.avatar, createTime: moment.createTime },
     });

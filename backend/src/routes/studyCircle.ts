@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterId, fail, ok, pageSlice } from '../envelope';
 import { lifePostView } from '../community';
@@ -32,7 +33,7 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
     const u = db.users.find((x) => x.id === id);
     return { avatar: u?.avatar ?? '', nickname: u?.nickname ?? '' };
   };
-  app.get('/api/content/v1/life/getStudyCircleConfig', () => ok({ ...circle.config }));
+  app.get('/api/content/v1/life/getStudyCircleConfig', () => ok<DataAt<'studyCircle', 'getStudyCircleConfig'>>({ ...circle.config }));
 
   // Lets the browser tests and the demo switch the home tab of the circle on and off.
   app.post('/dev/switches/studyCircle', (req) => {
@@ -45,7 +46,7 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
     withUser(db, (_req, user) => {
       const end = studyCircleEnd(db, user.id);
       const activated = end > db.now();
-      return ok({
+      return ok<DataAt<'studyCircle', 'getUserStudyCircleInfo'>>({
         activated,
         ...(end > 0 ? { endTime: dateTimeText(end).slice(0, 10) } : {}),
         productId: circle.productId,
@@ -61,7 +62,7 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
   );
 
   app.get('/api/pay/v1/study/circle/order/getStudyCircleInfo', () =>
-    ok({
+    ok<DataAt<'studyCircle', 'getStudyCircleInfo'>>({
       circleId: circle.circleId,
       name: circle.name,
       subscribeMsg: circle.subscribeMsg,
@@ -85,17 +86,17 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
     })),
   });
 
-  app.get('/api/content/v1/study/circle/content/getOneDayStudyCourse', () => ok(circleCourses().slice(0, 2).map((c) => group(c, 3))));
+  app.get('/api/content/v1/study/circle/content/getOneDayStudyCourse', () => ok<DataAt<'studyCircle', 'getOneDayStudyCourse'>>(circleCourses().slice(0, 2).map((c) => group(c, 3))));
 
   app.get('/api/content/v1/study/circle/content/getStudyCircleCourse', (req) => {
     const { page, limit } = queryOf(req);
     const rows = circleCourses().slice(2).map((c) => group(c, 4));
-    return ok(pageSlice(rows, page, limit));
+    return ok<DataAt<'studyCircle', 'getStudyCircleCourse'>>(pageSlice(rows, page, limit));
   });
 
   app.get('/api/content/v1/study/circle/content/getVoiceLiveRecordPage', (req) => {
     const me = currentUser(db, req);
-    return ok(
+    return ok<DataAt<'studyCircle', 'getVoiceLiveRecordPage'>>(
       circle.rooms.map((r) => {
         const host = userCard(r.compereUserId);
         const { compereUserId: _c, onlineNum, ...rest } = r;
@@ -117,8 +118,8 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
     const me = currentUser(db, req);
     const feed = db.lifePosts.filter((p) => p.whetherStudyCircle && !p.kidId).sort((a, b) => b.createTime.localeCompare(a.createTime));
     // A cursor that names no post of the circle ends the feed rather than starting it over.
-    if (themeId && !feed.some((p) => p.id === themeId)) return ok([]);
-    return ok(afterId(feed, themeId, limit).map((p) => ({ ...lifePostView(db, p, me?.id ?? null), whetherStudyCircle: true })));
+    if (themeId && !feed.some((p) => p.id === themeId)) return ok<DataAt<'studyCircle', 'getShareTalking'>>([]);
+    return ok<DataAt<'studyCircle', 'getShareTalking'>>(afterId(feed, themeId, limit).map((p) => ({ ...lifePostView(db, p, me?.id ?? null), whetherStudyCircle: true })));
   });
 
   app.post(
@@ -131,7 +132,7 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
       const accountType = Number(body.accountType) === 2 ? 2 : 1;
       const amountFen = accountType === 2 ? circle.iosPrice * 100 : circle.priceFen;
       const order = newOrder(db, user.id, 'studyCircle', circle.productId, amountFen, 0, { accountType, couponId: '', payFen: amountFen, beansFen: 0 });
-      return ok({ id: order.id });
+      return ok<DataAt<'studyCircle', 'orderCreate'>>({ id: order.id });
     }),
   );
 

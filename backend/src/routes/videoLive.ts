@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
@@ -36,7 +37,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
     const featured =
       open.find((l) => l.liveStatus === 2) ?? open.filter((l) => l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)[0];
     if (!featured) return ok(null);
-    return ok({ ...row(featured, currentUser(db, req)), playNum: reserveCount(featured) });
+    return ok<DataAt<'videoLive', 'getLiveRecommend'>>({ ...row(featured, currentUser(db, req)), playNum: reserveCount(featured) });
   });
 
   app.get('/api/content/v1/courseLive/getLiveListByType', (req) => {
@@ -47,7 +48,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
       type === '1'
         ? db.lives.filter((l) => onShelf(l) && l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)
         : db.lives.filter((l) => onShelf(l) && l.liveStatus === 3).sort((a, b) => b.startTime - a.startTime);
-    return paged(lives.map((l) => row(l, user)), page, limit);
+    return paged<RowAt<'videoLive', 'getLiveListByType'>>(lives.map((l) => row(l, user)), page, limit);
   });
 
   app.get('/api/content/v1/courseLive/getLiveDetails', (req) => {
@@ -55,7 +56,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
     if (!id) return fail('缺少直播编号');
     const live = findLive(id);
     if (!live) return fail('直播不存在');
-    return ok({
+    return ok<DataAt<'videoLive', 'getLiveDetails'>>({
       liveStatus: live.liveStatus === 2 ? 1 : live.liveStatus === 1 ? 0 : 2,
       CourseLive: {
         liveId: live.liveId,
@@ -101,7 +102,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
       // A camp's lessons are chatted in by its members only.
       const camp = live.seminarId ? campById(db, live.seminarId) : undefined;
       if (camp && !camp.whetherFree && !owns(db, user, 'camp', camp.id)) return fail('购买后才能进入直播间');
-      return ok({
+      return ok<DataAt<'videoLive', 'getLiveMessageGroupToken'>>({
         app_id: 'standin-live-chat',
         app_sign: randomBytes(16).toString('hex'),
         app_token: randomBytes(24).toString('base64url'),

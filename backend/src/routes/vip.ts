@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOf, isMember, membershipColumnIds, membershipOf, money, newOrder, payOrder, syncVipFlag, toFen, coinAccount, type MembershipProduct } from '../commerce';
 import type { Db } from '../db';
@@ -42,7 +43,7 @@ export function registerVip(app: FastifyInstance, db: Db): void {
       const m = membershipOf(db, user.id);
       const vip = syncVipFlag(db, user.id);
       const parentingVip = isMember(db, user.id, 'parentingVip');
-      return ok({
+      return ok<DataAt<'vip', 'getVipInfo'>>({
         vip,
         endTime: m.vipEnd ? dayText(m.vipEnd) : '',
         parentingVip,
@@ -56,23 +57,23 @@ export function registerVip(app: FastifyInstance, db: Db): void {
   app.get('/api/marketing/banner/get', (req) => {
     const type = String(queryOf(req).type ?? '');
     if (type === '7') {
-      return ok([
+      return ok<DataAt<'vip', 'getBanner'>>([
         { id: bannerIds.vip[0], imgUrl: '/image/banner/vip-zone-1.png', objectType: 18, objectUrl: '' },
         { id: bannerIds.vip[1], imgUrl: '/image/banner/vip-zone-2.png', objectType: 1, objectUrl: db.courses[1].courseId },
         { id: bannerIds.vip[2], imgUrl: '/image/banner/vip-zone-3.png', objectType: 41, objectUrl: '' },
       ]);
     }
     if (type === '20') {
-      return ok([
+      return ok<DataAt<'vip', 'getBanner'>>([
         { id: bannerIds.life[0], imgUrl: '/image/banner/love-home-1.png', objectType: 33, objectUrl: db.camps[0].id },
         { id: bannerIds.life[1], imgUrl: '/image/banner/love-home-2.png', objectType: 18, objectUrl: '' },
       ]);
     }
-    return ok([]);
+    return ok<DataAt<'vip', 'getBanner'>>([]);
   });
 
   app.get('/api/pay/v1/columnMember/list/columnMemberList', () =>
-    ok([shop.products.vip, shop.products.parentingVip].map((p) => ({ id: p.id, name: p.name, status: 1 }))),
+    ok<DataAt<'vip', 'GetColumnMemberList'>>([shop.products.vip, shop.products.parentingVip].map((p) => ({ id: p.id, name: p.name, status: 1 }))),
   );
 
   const columnCourses = (section: Section) => (req: FastifyRequest) => {
@@ -94,14 +95,14 @@ export function registerVip(app: FastifyInstance, db: Db): void {
       id === membershipColumnIds.vip ? shop.products.vip : id === membershipColumnIds.parentingVip ? shop.products.parentingVip : null;
     const column = db.columns.find((c) => c.columnId === id);
     if (!product) return fail('专栏不存在');
-    return ok({
+    return ok<DataAt<'vip', 'getColumnColumnById'>>({
       id,
       columnName: column?.columnName ?? product.name,
       columnMemberVo: { id: product.id, name: product.name, summary: product.summary, price: money(product.priceFen), iosPrice: product.iosPrice },
     });
   });
 
-  app.get('/api/content/cardMaterial/getCardMaterialByType', () => ok({ imgUrl: '/image/poster/vip-card-share.png' }));
+  app.get('/api/content/cardMaterial/getCardMaterialByType', () => ok<DataAt<'vip', 'getCardMaterialByType'>>({ imgUrl: '/image/poster/vip-card-share.png' }));
 
   app.get(
     '/api/pay/v1/account/balance/checkBalance',
@@ -112,7 +113,7 @@ export function registerVip(app: FastifyInstance, db: Db): void {
       const accountType = coinAccount(q.accountType);
       if (!accountType) return fail('账户类型不正确');
       const account = accountOf(db, user.id);
-      return ok({ balance: money(account.fen[accountType]), giftBalance: money(account.fen[3]), isUseable: account.fen[accountType] >= amount });
+      return ok<DataAt<'vip', 'checkBalance'>>({ balance: money(account.fen[accountType]), giftBalance: money(account.fen[3]), isUseable: account.fen[accountType] >= amount });
     }),
   );
 

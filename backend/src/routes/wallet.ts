@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { accountOf, money, toFen, type AccountType } from '../commerce';
 import type { Db } from '../db';
@@ -39,7 +40,7 @@ export function registerWallet(app: FastifyInstance, db: Db): void {
       const accountType = accountTypeOf(queryOf(req).accountType);
       if (!accountType) return fail('账户类型不正确');
       const { fen } = accountOf(db, user.id);
-      return ok({ balance: money(fen[accountType]), giftBalance: money(fen[3]) });
+      return ok<DataAt<'wallet', 'balanceDetail'>>({ balance: money(fen[accountType]), giftBalance: money(fen[3]) });
     }),
   );
 
@@ -52,7 +53,7 @@ export function registerWallet(app: FastifyInstance, db: Db): void {
       const rows = accountOf(db, user.id)
         .log.filter((l) => l.accountType === accountType)
         .map((l) => ({ title: l.title, createTime: dateTimeText(l.createTime), orderMessage: l.orderMessage, logType: l.logType, amount: money(l.amountFen) }));
-      return paged(rows, q.page, q.limit);
+      return paged<RowAt<'wallet', 'UserBalanceLog'>>(rows, q.page, q.limit);
     }),
   );
 
@@ -60,7 +61,7 @@ export function registerWallet(app: FastifyInstance, db: Db): void {
     '/api/pay/v1/account/wallet/getMyWallet',
     withUser(db, (_req, user) => {
       const a = accountOf(db, user.id);
-      return ok({ myAmount: money(a.incomeTotalFen), usableAmount: money(a.incomeUsableFen) });
+      return ok<DataAt<'wallet', 'MyWallet'>>({ myAmount: money(a.incomeTotalFen), usableAmount: money(a.incomeUsableFen) });
     }),
   );
 
@@ -78,11 +79,11 @@ export function registerWallet(app: FastifyInstance, db: Db): void {
         ...(l.payTime ? { payTime: dateTimeText(l.payTime) } : {}),
         ...(l.refundTime ? { refundTime: dateTimeText(l.refundTime) } : {}),
       }));
-      return paged(rows, q.page, q.limit);
+      return paged<RowAt<'wallet', 'MyWalletLog'>>(rows, q.page, q.limit);
     }),
   );
 
-  app.get('/api/pay/v1/account/wallet/info', withUser(db, (_req, user) => ok({ usableAmount: money(accountOf(db, user.id).incomeUsableFen) })));
+  app.get('/api/pay/v1/account/wallet/info', withUser(db, (_req, user) => ok<DataAt<'wallet', 'WalletInfo'>>({ usableAmount: money(accountOf(db, user.id).incomeUsableFen) })));
 
   app.post(
     '/api/pay/v1/account/wallet/withdraw/calculate',
@@ -90,7 +91,7 @@ export function registerWallet(app: FastifyInstance, db: Db): void {
       const checked = checkAmount(accountOf(db, user.id).incomeUsableFen, bodyOf(req).actualAmount);
       if ('error' in checked) return fail(checked.error);
       const fee = taxFen(checked.fen);
-      return ok({ amount: money(checked.fen - fee), actualAmount: money(checked.fen), fee: money(fee) });
+      return ok<DataAt<'wallet', 'WithdrawCalculate'>>({ amount: money(checked.fen - fee), actualAmount: money(checked.fen), fee: money(fee) });
     }),
   );
 

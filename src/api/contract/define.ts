@@ -31,6 +31,14 @@ export type Endpoint<A extends unknown[] = never, Reply = unknown> = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyEndpoint = Endpoint<any, unknown>;
 
+type ReplyOf<E> = E extends { readonly reply?: infer R } ? NonNullable<R> : never;
+/** What an endpoint answers in `data`; the stand-in answers through this type. */
+export type DataOf<E> = ReplyOf<E> extends ApiResponse<infer D, unknown> ? D : never;
+/** One row of an endpoint's `pageData`. */
+export type RowOf<E> = ReplyOf<E> extends ApiResponse<unknown, infer R> ? R : never;
+/** The body of an endpoint that does not answer the envelope. */
+export type BareOf<E> = Exclude<ReplyOf<E>, ApiResponse<never>>;
+
 type EnvelopeDef<A extends unknown[], DS, RS> = {
   method: HttpMethod;
   path: string;

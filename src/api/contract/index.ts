@@ -20,16 +20,16 @@ import { coursePageEndpoints } from './coursePage';
 import { campEndpoints } from './camp';
 import { videoLiveEndpoints } from './videoLive';
 import { studyCircleEndpoints } from './studyCircle';
-import type { AnyEndpoint } from './define';
+import type { AnyEndpoint, BareOf, DataOf, RowOf } from './define';
 
 export { checkAnswer, fillPath, requestOf } from './define';
-export type { AnyEndpoint, Endpoint } from './define';
+export type { AnyEndpoint, BareOf, DataOf, Endpoint, RowOf } from './define';
 
 /** One endpoint as the shared list names it. */
 export type ContractEntry = AnyEndpoint & { family: string; wrapper: string };
 
 /** Every family's definitions, by family and wrapper name. */
-export const families: Record<string, Record<string, AnyEndpoint>> = {
+const typedFamilies = {
   login: loginEndpoints,
   common: commonEndpoints,
   user: userEndpoints,
@@ -53,6 +53,14 @@ export const families: Record<string, Record<string, AnyEndpoint>> = {
   videoLive: videoLiveEndpoints,
   studyCircle: studyCircleEndpoints,
 };
+
+export type Families = typeof typedFamilies;
+export const families: Record<string, Record<string, AnyEndpoint>> = typedFamilies;
+
+/** What one wrapper's endpoint answers in `data`, in each `pageData` row, or as its bare body. */
+export type DataAt<F extends keyof Families, W extends keyof Families[F]> = DataOf<Families[F][W]>;
+export type RowAt<F extends keyof Families, W extends keyof Families[F]> = RowOf<Families[F][W]>;
+export type BareAt<F extends keyof Families, W extends keyof Families[F]> = BareOf<Families[F][W]>;
 
 /** Every endpoint of the app, family by family: made from the definitions, the one list both sides read. */
 export const endpoints: ContractEntry[] = Object.entries(families).flatMap(([family, defs]) =>

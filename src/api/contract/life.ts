@@ -27,7 +27,8 @@ export const LifePost = v.object({
   iconUrls: v.array(v.string()),
   createTime: v.string(),
   content: v.string(),
-  resourceType: ResourceType,
+  /** A `ResourceType`. */
+  resourceType: v.number(),
   /** The pictures, or for a video its cover picture. */
   imagesUrl: v.array(v.string()),
   videoId: v.nullable(v.string()),

@@ -9,7 +9,7 @@ export type Id = string | number;
 
 /** The promoted product: `productType` 2 a course, 11 a camp. */
 export const MomentProduct = v.object({
-  productType: v.picklist([2, 11]),
+  productType: v.number(),
   buy: v.boolean(),
   courseId: v.optional(v.string()),
   courseImageUrl: v.optional(v.string()),

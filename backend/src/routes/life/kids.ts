@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { addLifePost, lifePostView, timeOf } from '../../community';
 import type { Db, Kid } from '../../db';
@@ -37,7 +38,7 @@ export function registerLifeKids(app: FastifyInstance, db: Db): void {
     '/api/user/v1/kid',
     withUser(db, (req, user) => {
       const { page, limit } = queryOf(req);
-      return paged(db.kids.filter((k) => k.userId === user.id).map((k) => kidView(db, k)), page, limit);
+      return paged<RowAt<'life', 'V1Kid'>>(db.kids.filter((k) => k.userId === user.id).map((k) => kidView(db, k)), page, limit);
     }),
   );
 
@@ -45,7 +46,7 @@ export function registerLifeKids(app: FastifyInstance, db: Db): void {
     '/api/user/v1/kid/:id',
     withUser(db, (req, user) => {
       const kid = ownKid(db, user, paramsOf(req).id);
-      return kid ? ok(kidView(db, kid)) : fail('孩子档案不存在');
+      return kid ? ok<DataAt<'life', 'UserkidDetails'>>(kidView(db, kid)) : fail('孩子档案不存在');
     }),
   );
 
@@ -91,7 +92,7 @@ export function registerLifeKids(app: FastifyInstance, db: Db): void {
       const kid = ownKid(db, user, kidId);
       if (!kid) return fail('孩子档案不存在');
       const records = db.lifePosts.filter((p) => p.kidId === kid.id);
-      return ok(pageSlice(records, page, limit).map((p) => lifePostView(db, p, user.id)));
+      return ok<DataAt<'life', 'LifeKid'>>(pageSlice(records, page, limit).map((p) => lifePostView(db, p, user.id)));
     }),
   );
 

@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { addLifePost, byline, commentText, lifePostView } from '../../community';
 import { userById, type Db, type LifeCommentRecord, type LifeReplyRecord } from '../../db';
@@ -40,14 +41,14 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
     const viewer = currentUser(db, req);
     // The square shows plain posts; archive records and study-circle posts live in their own lists.
     const feed = db.lifePosts.filter((p) => !p.kidId && !p.whetherStudyCircle);
-    return ok(afterId(feed, lastId, limit).map((p) => lifePostView(db, p, viewer?.id ?? null)));
+    return ok<DataAt<'life', 'LifeList'>>(afterId(feed, lastId, limit).map((p) => lifePostView(db, p, viewer?.id ?? null)));
   });
 
   app.get('/api/content/v1/life/details/:id', (req) => {
     const viewer = currentUser(db, req);
     const post = postById(db, paramsOf(req).id);
     if (!post || !visible(post, viewer)) return fail('内容不存在或已删除');
-    return ok(lifePostView(db, post, viewer?.id ?? null));
+    return ok<DataAt<'life', 'lifeDetails'>>(lifePostView(db, post, viewer?.id ?? null));
   });
 
   app.get(
@@ -78,7 +79,7 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
     const list = db.lifeComments.filter((c) => c.postId === post.id);
     // sort 2 is newest first (the stored order); anything else puts the most liked first.
     if (sort !== '2') list.sort((a, b) => b.zanUserIds.length - a.zanUserIds.length);
-    return ok(afterId(list, lastId, limit).map((c) => commentView(db, c, viewer)));
+    return ok<DataAt<'life', 'CommentList'>>(afterId(list, lastId, limit).map((c) => commentView(db, c, viewer)));
   });
 
   app.post(
@@ -119,7 +120,7 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
     // nines with a limit of 10000) starts at the first, so one call fetches them all.
     const start = comment.replies.findIndex((r) => r.id === String(lastId ?? '')) + 1;
     const count = Math.max(1, Math.min(10000, Math.floor(Number(limit) || 10)));
-    return ok(comment.replies.slice(start, start + count).map((r) => replyView(db, r)));
+    return ok<DataAt<'life', 'AllReplyComment'>>(comment.replies.slice(start, start + count).map((r) => replyView(db, r)));
   });
 
   app.get('/api/content/v1/life/zan/list', (req) => {
@@ -127,7 +128,7 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
     const post = postById(db, themeId);
     if (!post || !visible(post, currentUser(db, req))) return fail('内容不存在或已删除');
     const likers = [...post.zanUserIds].reverse().map((id) => userById(db, id)).filter((u): u is User => u !== null);
-    return ok(pageSlice(likers, page, limit).map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname })));
+    return ok<DataAt<'life', 'ZanList'>>(pageSlice(likers, page, limit).map((u) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname })));
   });
 
   app.post(

@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../../src/api/contract';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db';
@@ -34,7 +35,7 @@ export function registerLifeUploads(app: FastifyInstance, db: Db): void {
       const names = Array.isArray(body.fileNames) ? body.fileNames : [body.fileNames];
       const fileName = String(names[0] ?? '').trim();
       if (!fileName) return fail('缺少文件名');
-      return ok({ token: devCredentials(), uploadPath: [{ fileName, path: uploadKey(body.moduleTypeId, fileName, db.now()) }] });
+      return ok<DataAt<'life', 'getListOssTokenAndMsg'>>({ token: devCredentials(), uploadPath: [{ fileName, path: uploadKey(body.moduleTypeId, fileName, db.now()) }] });
     }),
   );
 
@@ -45,7 +46,7 @@ export function registerLifeUploads(app: FastifyInstance, db: Db): void {
       if (missing(body, 'fileName')) return fail('缺少文件名');
       const videoId = `vod${devKey(8)}`;
       const encode = (record: unknown) => Buffer.from(JSON.stringify(record)).toString('base64');
-      return ok({
+      return ok<DataAt<'life', 'getVideoTokenAndMsg'>>({
         ossData: {
           videoId,
           uploadAuth: encode(devCredentials()),

@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../../src/api/contract';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { decryptPassword } from '../../crypto';
@@ -152,7 +153,7 @@ export function registerAccount(app: FastifyInstance, db: Db): void {
     '/api/marketing/v1/user/activity/coupon/record/couponsCount',
     withUser(db, (_req, user) => {
       const now = db.now();
-      return ok(db.commerce.coupons.filter((c) => c.userId === user.id && !c.usedOrderId && c.endTime > now).length);
+      return ok<DataAt<'user', 'RecordCouponsCount'>>(db.commerce.coupons.filter((c) => c.userId === user.id && !c.usedOrderId && c.endTime > now).length);
     }),
   );
 
@@ -160,7 +161,7 @@ export function registerAccount(app: FastifyInstance, db: Db): void {
     '/api/user/v1/checkUserNewFavor',
     withUser(db, (_req, user) => {
       const ids = new Set(favourites(db, user.id, FAVOR_QUESTION));
-      return ok({ question: db.questions.some((q) => ids.has(q.id) && hasNewAnswer(db, user.id, q.id, q.answerNum)) });
+      return ok<DataAt<'user', 'checkUserNewFavor'>>({ question: db.questions.some((q) => ids.has(q.id) && hasNewAnswer(db, user.id, q.id, q.answerNum)) });
     }),
   );
 }

@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { courseById, FAVOR_COURSE, FAVOR_QUESTION, type Db } from '../../db';
 import { fail, ok, paged, pageSlice } from '../../envelope';
@@ -39,7 +40,7 @@ export function registerCards(app: FastifyInstance, db: Db): void {
     // "-1" asks for the newest first.
     if (q.createTime === '-1') rows = [...rows].sort((a, b) => b.createTime - a.createTime);
     const likes = cardLikes(db);
-    return paged(
+    return paged<RowAt<'user', 'getListByCondition'>>(
       rows.map((m) => materialView(db, m, viewer, likes)),
       q.page,
       q.limit,
@@ -52,7 +53,7 @@ export function registerCards(app: FastifyInstance, db: Db): void {
       const seconds = db.learnRecords
         .filter((r) => r.userId === user.id)
         .reduce((sum, r) => sum + r.thisPlaySec, 0);
-      return ok({ clockinCount: db.account.clockins.get(user.id) ?? 0, playHour: Math.round(seconds / 360) / 10 });
+      return ok<DataAt<'user', 'getBar'>>({ clockinCount: db.account.clockins.get(user.id) ?? 0, playHour: Math.round(seconds / 360) / 10 });
     }),
   );
 
@@ -90,7 +91,7 @@ export function registerCards(app: FastifyInstance, db: Db): void {
             db.account.seenAnswers.set(`${user.id}>${q.id}`, q.answerNum);
             return row;
           });
-        return ok(rows);
+        return ok<DataAt<'user', 'getFavor'>>(rows);
       }
       if (type !== FAVOR_COURSE) return fail('收藏类型错误');
       const rows = pageSlice(favourites(db, user.id, type), start, limit)
@@ -104,14 +105,14 @@ export function registerCards(app: FastifyInstance, db: Db): void {
           playNum: c.playNum,
           username: c.username,
         }));
-      return ok(rows);
+      return ok<DataAt<'user', 'getFavor'>>(rows);
     }),
   );
 
   app.get('/api/content/v1/coupons/group/page', (req) => {
     const { page, limit, type } = queryOf(req);
     const cards = db.account.groupCards.filter((c) => !type || String(c.type) === type);
-    return ok(
+    return ok<DataAt<'user', 'getGroupCardData'>>(
       pageSlice(cards, page, limit).map((c) => ({
         id: c.id,
         coverImg: c.coverImg,
@@ -128,7 +129,7 @@ export function registerCards(app: FastifyInstance, db: Db): void {
     '/api/pay/v1/order/couponsOrder/list',
     withUser(db, (req, user) => {
       const { page, limit } = queryOf(req);
-      return paged(db.account.groupOrders.get(user.id) ?? [], page, limit);
+      return paged<RowAt<'user', 'getGroupCardList'>>(db.account.groupOrders.get(user.id) ?? [], page, limit);
     }),
   );
 }

@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { userById, type Db } from '../../db';
 import { fail, ok, paged } from '../../envelope';
@@ -30,7 +31,7 @@ export function registerFollows(app: FastifyInstance, db: Db): void {
           const status = followStatus(db, viewer.id, u.id);
           return { id: u.id, avatar: u.avatar, nickname: u.nickname, isVip: u.isVip, followStatus: status, followText: FOLLOW_TEXT[status] };
         });
-      return paged(rows, start, limit);
+      return paged<RowAt<'user', 'FollowAndFans'>>(rows, start, limit);
     }),
   );
 
@@ -64,7 +65,7 @@ export function registerFollows(app: FastifyInstance, db: Db): void {
       const { other } = queryOf(req);
       if (!other) return fail('缺少参数 other');
       if (!userById(db, other)) return fail('用户不存在');
-      return ok(followStatus(db, user.id, other));
+      return ok<DataAt<'user', 'followStateV2'>>(followStatus(db, user.id, other));
     }),
   );
 }

@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { campById, courseById, type Db, type LearnRecordEntry } from '../../db';
 import { fail, ok } from '../../envelope';
@@ -80,7 +81,7 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
         const group = dayText(r.updateTime) === today ? 'today' : now - r.updateTime < 7 * DAY ? 'lastWeek' : 'earlier';
         groups[group].push(learnView(db, r));
       }
-      return ok(groups);
+      return ok<DataAt<'user', 'LearnRecord'>>(groups);
     }),
   );
 

@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { currentUser, paramsOf, queryOf, withUser } from '../../http';
 import { userById, type Db, type LifePostRecord } from '../../db';
@@ -31,7 +32,7 @@ function postView(db: Db, p: LifePostRecord, author: User, viewer: User | null) 
 /** The help centre, public profiles with their courses, camps and posts, and the invitation QR code. */
 export function registerProfiles(app: FastifyInstance, db: Db): void {
   app.get('/api/public/v1/question/getCategoryList', () =>
-    paged(
+    paged<RowAt<'user', 'getCategoryList'>>(
       db.account.help.map((c) => ({ id: c.id, name: c.name, remark: c.remark, questions: c.questions.map(({ id, name }) => ({ id, name })) })),
       1,
       100,
@@ -44,14 +45,14 @@ export function registerProfiles(app: FastifyInstance, db: Db): void {
     const category = db.account.help.find((c) => c.questions.some((q) => q.id === id));
     const question = category?.questions.find((q) => q.id === id);
     if (!category || !question) return fail('问题不存在');
-    return ok({ question, list: category.questions.filter((q) => q.id !== id).map((q) => ({ id: q.id, name: q.name })) });
+    return ok<DataAt<'user', 'getQuestionById'>>({ question, list: category.questions.filter((q) => q.id !== id).map((q) => ({ id: q.id, name: q.name })) });
   });
 
   app.get('/api/user/v1/briefInfo', (req) => {
     const user = userById(db, queryOf(req).id ?? '');
     if (!user) return fail('用户不存在');
     // The app reads roleId as text: "0" a plain user, anything else an expert.
-    return ok({ id: user.id, nickname: user.nickname, avatar: user.avatar, isVip: user.isVip, roleId: user.roleId === 2 ? '2' : '0', description: user.description });
+    return ok<DataAt<'user', 'briefInfo'>>({ id: user.id, nickname: user.nickname, avatar: user.avatar, isVip: user.isVip, roleId: user.roleId === 2 ? '2' : '0', description: user.description });
   });
 
   app.get('/api/user/v1/follow/count', (req) => {
@@ -66,14 +67,14 @@ export function registerProfiles(app: FastifyInstance, db: Db): void {
     }
     const base = db.account.counters.get(user.id) ?? { zanNums: 0, knowNums: 0 };
     const postLikes = db.lifePosts.filter((p) => p.userId === user.id).reduce((sum, p) => sum + p.zanUserIds.length, 0);
-    return ok({ zanNums: base.zanNums + postLikes, knowNums: base.knowNums, followNum, fansNum });
+    return ok<DataAt<'user', 'count'>>({ zanNums: base.zanNums + postLikes, knowNums: base.knowNums, followNum, fansNum });
   });
 
   app.get('/api/content/v1/course/common/getUserCourse', (req) => {
     const user = userById(db, queryOf(req).userId ?? '');
     if (!user) return fail('用户不存在');
     const viewer = currentUser(db, req);
-    return ok(db.courses.filter((c) => c.userId === user.id).map((c) => courseCard(db, c, viewer)));
+    return ok<DataAt<'user', 'userCourse'>>(db.courses.filter((c) => c.userId === user.id).map((c) => courseCard(db, c, viewer)));
   });
 
   app.get('/api/content/v1/course/common/getUserSeminar', (req) => {
@@ -82,7 +83,7 @@ export function registerProfiles(app: FastifyInstance, db: Db): void {
     const viewer = currentUser(db, req);
     const camps = db.camps.filter((c) => c.userId === user.id);
     // No camp: the envelope carries no data.
-    return ok(camps.length ? camps.map((c) => campCard(db, c, viewer)) : null);
+    return ok<DataAt<'user', 'UserSeminar'>>(camps.length ? camps.map((c) => campCard(db, c, viewer)) : null);
   });
 
   app.get('/api/content/v1/life/getTheme', (req) => {
@@ -96,7 +97,7 @@ export function registerProfiles(app: FastifyInstance, db: Db): void {
       .filter((p) => p.userId === author.id && p.kidId === null)
       .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map((p) => postView(db, p, author, viewer));
-    return paged(rows, start, limit);
+    return paged<RowAt<'user', 'getTheme'>>(rows, start, limit);
   });
 
   app.delete(
@@ -114,6 +115,6 @@ export function registerProfiles(app: FastifyInstance, db: Db): void {
 
   app.get(
     '/api/public/v1/qr/shareApp',
-    withUser(db, (_req, user) => ok(qrLikePng(`/register?inviterId=${user.id}`).toString('base64'))),
+    withUser(db, (_req, user) => ok<DataAt<'user', 'shareApp'>>(qrLikePng(`/register?inviterId=${user.id}`).toString('base64'))),
   );
 }

@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../../src/api/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from '../../community';
 import type { Db } from '../../db';
@@ -14,7 +15,7 @@ export function registerVoiceRoomCourseware(app: FastifyInstance, db: Db): void 
 
   app.get(
     `${REC}/getVoiceLiveAnnexListByLiveId`,
-    withRoom(db, { query: 'liveId' }, (req, room) => ok(room.annexes.map((a) => ({ ...a, filePath: fullUrl(req, a.filePath) })))),
+    withRoom(db, { query: 'liveId' }, (req, room) => ok<DataAt<'voiceRoom', 'VoiceLiveAnnexList'>>(room.annexes.map((a) => ({ ...a, filePath: fullUrl(req, a.filePath) })))),
   );
 
   app.post(
@@ -46,8 +47,8 @@ export function registerVoiceRoomCourseware(app: FastifyInstance, db: Db): void 
     // Page count follows the file size, so each file has its own number of pages.
     const pages = Math.min(12, Math.max(3, Math.round(annex.fileSize / 300_000)));
     const urls = Array.from({ length: pages }, (_, i) => `${originOf(req)}/image/courseware/${annex.id}-page-${i + 1}.png`);
-    return ok({ expireDateStr: dateTimeText(db.now() + 3_600_000), imageUrl: JSON.stringify(urls) });
+    return ok<DataAt<'voiceRoom', 'pdfConvertImage'>>({ expireDateStr: dateTimeText(db.now() + 3_600_000), imageUrl: JSON.stringify(urls) });
   });
 
-  app.get(`${REC}/judgeWhetherOpenVoiceLive`, () => ok(true));
+  app.get(`${REC}/judgeWhetherOpenVoiceLive`, () => ok<DataAt<'voiceRoom', 'OpenVoiceLive'>>(true));
 }

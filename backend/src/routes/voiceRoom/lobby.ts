@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { timeOf } from '../../community';
 import type { Db } from '../../db';
@@ -44,13 +45,13 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
     const status = liveStatus === '1' ? 1 : 0;
     const list = v.rooms.filter((r) => r.liveStatus === status);
     if (status === 0) list.sort((a, b) => timeOf(a.startTime) - timeOf(b.startTime));
-    return paged(list.map((r) => roomRow(db, r, viewer)), page, limit);
+    return paged<RowAt<'voiceRoom', 'VoiceLiveByStatus'>>(list.map((r) => roomRow(db, r, viewer)), page, limit);
   });
 
   // Asked by the lobby also when nobody is logged in: that visitor hosts nothing.
   app.get(`${VOICE}/judgeWhetherCompere`, (req) => {
     const user = currentUser(db, req);
-    return ok(user ? v.comperes.has(user.id) : false);
+    return ok<DataAt<'voiceRoom', 'judgeWhetherCompere'>>(user ? v.comperes.has(user.id) : false);
   });
 
   app.post(
@@ -82,12 +83,12 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
 
   app.get(
     `${VOICE}/getVoiceLiveByUserId`,
-    withUser(db, (_req, user) => (v.comperes.has(user.id) ? ok({ id: ownRoomOf(db, user.id) }) : fail('你还没有开通主持权限'))),
+    withUser(db, (_req, user) => (v.comperes.has(user.id) ? ok<DataAt<'voiceRoom', 'VoiceLiveByUserId'>>({ id: ownRoomOf(db, user.id) }) : fail('你还没有开通主持权限'))),
   );
 
-  app.get(`${VOICE}/getVoiceLiveMaterialList`, () => ok(v.materials.map(({ id, backImage }) => ({ id, backImage }))));
+  app.get(`${VOICE}/getVoiceLiveMaterialList`, () => ok<DataAt<'voiceRoom', 'VoiceLiveMaterialList'>>(v.materials.map(({ id, backImage }) => ({ id, backImage }))));
 
-  app.get(`${VOICE}/getVoiceLiveCategoryList`, () => ok(v.categories));
+  app.get(`${VOICE}/getVoiceLiveCategoryList`, () => ok<DataAt<'voiceRoom', 'VoiceLiveCategoryList'>>(v.categories));
 
   app.post(
     `${REC}/createReserveVoiceLive`,
@@ -96,7 +97,7 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
       const refusal = formRefusal(body, user, true);
       if (refusal) return refusal;
       const room = createFrom(body, user, dateTimeText(timeOf(body.startTime)));
-      return ok({ id: room.id });
+      return ok<DataAt<'voiceRoom', 'createReserveVoiceLive'>>({ id: room.id });
     }),
   );
 
@@ -108,7 +109,7 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
       if (refusal) return refusal;
       const room = createFrom(body, user, '');
       goLive(db, room);
-      return ok({ liveRoomId: room.id });
+      return ok<DataAt<'voiceRoom', 'createVoiceLiveStream'>>({ liveRoomId: room.id });
     }),
   );
 
@@ -131,5 +132,5 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
     }),
   );
 
-  app.get(`${REC}/getVoiceLiveRecordDetailById`, withRoom(db, { query: 'liveId' }, (req, room) => ok(roomDetail(db, room, currentUser(db, req)))));
+  app.get(`${REC}/getVoiceLiveRecordDetailById`, withRoom(db, { query: 'liveId' }, (req, room) => ok<DataAt<'voiceRoom', 'voiceLiveRecordDetailById'>>(roomDetail(db, room, currentUser(db, req)))));
 }

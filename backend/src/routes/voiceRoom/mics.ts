@@ -1,3 +1,4 @@
+import type { DataAt, RowAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { commentText } from '../../community';
 import { userById, type Db } from '../../db';
@@ -97,13 +98,13 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
           whetherForbidden: room.banned.has(u.id),
           whetherLinkMic: room.linkMic.includes(u.id),
         }));
-      return paged(rows, page, limit);
+      return paged<RowAt<'voiceRoom', 'VoiceLiveUserInfoBy'>>(rows, page, limit);
     }),
   );
 
   app.get(
     `${REC}/whetherUserProhibitSpeak`,
-    withUserRoom(db, { query: 'liveId' }, (req, _user, room) => ok(room.banned.has(String(queryOf(req).userId ?? '')))),
+    withUserRoom(db, { query: 'liveId' }, (req, _user, room) => ok<DataAt<'voiceRoom', 'whetherUserSpeak'>>(room.banned.has(String(queryOf(req).userId ?? '')))),
   );
 
   app.get(
@@ -111,7 +112,7 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
     withUser(db, (req, user) => {
       const { followUserId } = queryOf(req);
       if (!followUserId) return fail('缺少参数 followUserId');
-      return ok(db.follows.has(`${user.id}>${followUserId}`));
+      return ok<DataAt<'voiceRoom', 'isFollow'>>(db.follows.has(`${user.id}>${followUserId}`));
     }),
   );
 
@@ -130,5 +131,5 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
     }),
   );
 
-  app.get(`${REC}/getCommentListByLiveId`, withRoom(db, { query: 'liveId' }, (_req, room) => ok([...room.comments].reverse())));
+  app.get(`${REC}/getCommentListByLiveId`, withRoom(db, { query: 'liveId' }, (_req, room) => ok<DataAt<'voiceRoom', 'getCommentList'>>([...room.comments].reverse())));
 }

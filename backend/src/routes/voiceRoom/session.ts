@@ -1,3 +1,4 @@
+import type { DataAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
@@ -47,7 +48,7 @@ export function registerVoiceRoomSession(app: FastifyInstance, db: Db): void {
   app.get(
     `${REC}/getNewImToken`,
     withUserRoom(db, { query: 'liveId' }, (_req, user, room) =>
-      ok({
+      ok<DataAt<'voiceRoom', 'getNewImToken'>>({
         app_id: 'dev-voice-app',
         app_sign: 'dev-voice-sign',
         app_token: devToken(),
@@ -67,7 +68,7 @@ export function registerVoiceRoomSession(app: FastifyInstance, db: Db): void {
     ),
   );
 
-  app.get(`${REC}/getVoiceLiveOnlineUserNum`, withRoom(db, { query: 'liveId' }, (_req, room) => ok(room.online.size)));
+  app.get(`${REC}/getVoiceLiveOnlineUserNum`, withRoom(db, { query: 'liveId' }, (_req, room) => ok<DataAt<'voiceRoom', 'getVoiceLiveOnlineUserNum'>>(room.online.size)));
 
   app.get(
     `${REC}/shareVoiceLive`,
