@@ -1,19 +1,18 @@
-import type { ComponentType } from 'react';
 import { CardStyleInterpolators, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { placeholder } from '../screens/placeholders/Placeholder';
-import { Login, PhoneLogin, RetrievePassword } from '../screens/account';
-import { CampList, CourseList, KingArea, SearchHome } from '../screens/home';
 import { MainBottomNavigation } from './MainBottomNavigation';
+import { onDemand, type AnyComponent, type ScreenLoader } from './onDemand';
 import { Welcome } from './Welcome';
 
-// Screens of every area plug in here; their props are the stack's screen properties.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>;
+/** A stack screen; its props are the stack's screen properties. */
+export type ScreenComponent = AnyComponent;
 
 export type RouteRow = {
   name: string;
-  /** Absent: a placeholder that shows the title and the params until the screen is built. */
+  /** The start road's screens, drawn at once. */
   component?: ScreenComponent;
+  /** Every other screen: its code is fetched when the route is first opened. Neither: a placeholder that shows the title and the params until the screen is built. */
+  load?: ScreenLoader;
   /** Absent: no title at all; "" shows nothing unless the screen sets one. */
   title?: string;
   headerShown: boolean;
@@ -25,11 +24,11 @@ const noBackSwipe: StackNavigationOptions = { gestureEnabled: false };
 /** Every route of the root stack, in declaration order; "Welcome" is the initial route. */
 export const routeTable: readonly RouteRow[] = [
   { name: 'Welcome', component: Welcome, title: '欢迎页', headerShown: false },
-  { name: 'Login', component: Login, title: '登录', headerShown: false, options: { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter } },
-  { name: 'PhoneLogin', component: PhoneLogin, title: '一键登录', headerShown: false, options: { ...TransitionPresets.ModalSlideFromBottomIOS } },
-  { name: 'RetrievePassword', component: RetrievePassword, title: '找回密码', headerShown: false },
+  { name: 'Login', load: () => import('../screens/account').then((m) => m.Login), title: '登录', headerShown: false, options: { cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter } },
+  { name: 'PhoneLogin', load: () => import('../screens/account').then((m) => m.PhoneLogin), title: '一键登录', headerShown: false, options: { ...TransitionPresets.ModalSlideFromBottomIOS } },
+  { name: 'RetrievePassword', load: () => import('../screens/account').then((m) => m.RetrievePassword), title: '找回密码', headerShown: false },
   { name: 'MainBottomNavigation', component: MainBottomNavigation, headerShown: false },
-  { name: 'CourseList', component: CourseList, title: '课程列表', headerShown: true },
+  { name: 'CourseList', load: () => import('../screens/home/catalogue/CourseList').then((m) => m.CourseList), title: '课程列表', headerShown: true },
   { name: 'CourseDetail', title: '课程详情', headerShown: true },
   {
     name: 'CoursePlay',
@@ -37,7 +36,7 @@ export const routeTable: readonly RouteRow[] = [
     headerShown: true,
     options: { headerStyle: { height: 70, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 } },
   },
-  { name: 'CampList', component: CampList, title: '特训营列表', headerShown: true },
+  { name: 'CampList', load: () => import('../screens/home/catalogue/CampList').then((m) => m.CampList), title: '特训营列表', headerShown: true },
   { name: 'CampDetail', title: '特训营', headerShown: true },
   { name: 'CampPlay', title: '特训营回放', headerShown: true },
   { name: 'WebComponent', title: '浏览器', headerShown: true },
@@ -53,7 +52,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'LoveDetail', title: '详情', headerShown: true },
   { name: 'ShortVideo', title: '短视频', headerShown: false },
   { name: 'RoseSignIn', title: '玫瑰园打卡', headerShown: true },
-  { name: 'KingArea', component: KingArea, title: '金刚区内页', headerShown: true },
+  { name: 'KingArea', load: () => import('../screens/home/KingArea').then((m) => m.KingArea), title: '金刚区内页', headerShown: true },
   { name: 'RoseSignInPublish', title: '打卡笔记', headerShown: true },
   { name: 'RoseSignInPlay', title: 'VIP学习计划', headerShown: true },
   { name: 'VipDetail', title: '', headerShown: true },
@@ -70,7 +69,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'UpdateMobile', title: '更换手机', headerShown: false },
   { name: 'LabelSearch', title: '标签搜索', headerShown: true },
   { name: 'PurchasedGive', title: '赠送订单', headerShown: true },
-  { name: 'SearchHome', component: SearchHome, headerShown: false },
+  { name: 'SearchHome', load: () => import('../screens/home/search/SearchHome').then((m) => m.SearchHome), headerShown: false },
   { name: 'Message', title: '消息中心', headerShown: true },
   { name: 'MessageSystem', title: '系统通知', headerShown: true },
   { name: 'MessagePopularize', title: '推广消息', headerShown: true },
@@ -96,17 +95,17 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'VipDetailAnimation', title: '', headerShown: true },
 ];
 
-const placeholders = new Map<string, ScreenComponent>();
+const made = new Map<string, ScreenComponent>();
 
-/** The component of a row: its screen, or a placeholder made once per route. */
+/** The component of a row: its screen, its on-demand loader, or a placeholder; made once per route. */
 export function componentOf(row: RouteRow): ScreenComponent {
   if (row.component) return row.component;
-  let made = placeholders.get(row.name);
-  if (!made) {
-    made = placeholder(row.title?.trim() || row.name, row.headerShown ? 'stack' : 'bare');
-    placeholders.set(row.name, made);
+  let component = made.get(row.name);
+  if (!component) {
+    component = row.load ? onDemand(row.load) : placeholder(row.title?.trim() || row.name, row.headerShown ? 'stack' : 'bare');
+    made.set(row.name, component);
   }
-  return made;
+  return component;
 }
 
 /** A row's own options over the shared ones: its title and whether its header shows. */

@@ -1,18 +1,19 @@
 import type { ComponentType } from 'react';
 import { placeholder } from '../../screens/placeholders/Placeholder';
-import { CampList, CourseList, FreeCourse, HomeScreen } from '../../screens/home';
+import { HomeScreen } from '../../screens/home/recommend/HomeScreen';
 import type { HomePageProps } from '../../screens/home/pageProps';
+import { onDemand } from '../onDemand';
 
 const page = (title: string): ComponentType<HomePageProps> =>
   placeholder(title, 'page', ({ route }) => route) as ComponentType<HomePageProps>;
 
-/** Key → page; every key not listed is an activity page. */
+/** Key → page; every key not listed is an activity page. Only the recommend page comes with the start. */
 export const homePages: Record<string, ComponentType<HomePageProps>> = {
   HomeScreen,
   VipScreen: page('会员专区'),
-  CampList,
-  CourseList,
-  FreeCourse,
+  CampList: onDemand(() => import('../../screens/home/catalogue/CampList').then((m) => m.CampList)),
+  CourseList: onDemand(() => import('../../screens/home/catalogue/CourseList').then((m) => m.CourseList)),
+  FreeCourse: onDemand(() => import('../../screens/home/catalogue/FreeCourse').then((m) => m.FreeCourse)),
   LiveScreen: page('直播'),
   StudyCircle: page('学习圈'),
   ActivityPage: page('活动'),
