@@ -1,5 +1,7 @@
 import * as v from 'valibot';
 import { endpoint, numberish } from './define';
+import { CampCard } from './campCatalogue';
+import { CourseCard } from './course';
 import { FollowStatus, LifePost } from './life';
 import type { Id } from './life';
 
@@ -37,41 +39,22 @@ export type UserBrief = v.InferOutput<typeof UserBrief>;
 export const UserCounts = v.object({ zanNums: v.number(), knowNums: v.number(), followNum: v.number(), fansNum: v.number() });
 export type UserCounts = v.InferOutput<typeof UserCounts>;
 
-/** Course row as a user's course list and the favourites send it. */
+/** Course row as a user's course list sends it: a list card with its flags always set. */
 export const UserCourseCard = v.object({
-  courseId: v.string(),
-  courseName: v.string(),
-  courseSummary: v.string(),
+  ...CourseCard.entries,
   coverImagePath: v.string(),
-  coverImageVertical: v.string(),
-  buy: v.boolean(),
-  free: v.boolean(),
   spellGroupState: v.boolean(),
-  /** Only while a group buy runs. */
-  preferentialPrice: v.optional(v.number()),
-  discountPrice: v.number(),
-  marketPrice: v.number(),
-  iosPrice: v.number(),
   courseAndVip: v.boolean(),
   column: v.boolean(),
   whetherLatest: v.number(),
-  playNum: v.number(),
 });
 export type UserCourseCard = v.InferOutput<typeof UserCourseCard>;
 
+/** Camp row as a user's camp list sends it: a list card with its name and cover always set. */
 export const UserCampCard = v.object({
-  id: v.string(),
+  ...CampCard.entries,
   name: v.string(),
-  buy: v.boolean(),
   spellGroupState: v.boolean(),
-  preferentialPrice: v.optional(v.number()),
-  price: v.number(),
-  iosPrice: v.number(),
-  marketPrice: v.number(),
-  indexNum: v.number(),
-  maxNum: v.number(),
-  /** Wins over `imagesUrl` when set. */
-  coverImage2: v.optional(v.string()),
   imagesUrl: v.string(),
 });
 export type UserCampCard = v.InferOutput<typeof UserCampCard>;
