@@ -1,8 +1,9 @@
 import type { RowAt } from '../../../src/api/contract';
+import type { PurchasedCamp, PurchasedCourse, PurchasedLive, PurchasedMicroCourse } from '../../../src/api/purchased';
 import type { FastifyInstance } from 'fastify';
 import { isTalentTraining, productTitle } from '../commerce';
 import { campById, courseById, type Db } from '../db';
-import { fail, ok, paged, pageSlice } from '../envelope';
+import { fail, ok, paged, pageSlice, type Answer } from '../envelope';
 import { queryOf, withUser } from '../http';
 import { dateTimeText, DAY } from '../format';
 import type { Course } from '../seed/catalogue';
@@ -41,14 +42,14 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
 
   const courseRow = (c: Course) => ({ courseId: c.courseId, courseName: c.courseName, courseSummary: c.courseSummary, coverImageVertical: c.coverImageVertical, sumPeriod: c.chapters.length });
 
-  list('/api/content/v1/course/common/getPurchased', 'data', (userId) =>
+  list('/api/content/v1/course/common/getPurchased', 'data', (userId): Array<Answer<PurchasedCourse>> =>
     owned(userId, 'course').flatMap((o) => {
       const c = courseById(db, o.productId);
       return c ? [{ ...courseRow(c), payTime: paidAt(o), whetherLatest: c.whetherLatest }] : [];
     }),
   );
 
-  const campRows = (userId: string, talent: boolean) =>
+  const campRows = (userId: string, talent: boolean): Array<Answer<PurchasedCamp>> =>
     owned(userId, 'camp').flatMap((o) => {
       const camp = campById(db, o.productId);
       if (!camp || isTalentTraining(camp) !== talent) return [];
@@ -67,14 +68,14 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
     }),
   );
 
-  list('/api/content/microCourse/purchased', 'data', (userId) =>
+  list('/api/content/microCourse/purchased', 'data', (userId): Array<Answer<PurchasedMicroCourse>> =>
     owned(userId, 'microCourse').flatMap((o) => {
       const m = db.microCourses.find((x) => x.id === o.productId);
       return m ? [{ id: m.id, title: m.title, coverImage: m.coverImage }] : [];
     }),
   );
 
-  list('/api/content/v1/courseLive/getCourseLiveRecord', 'data', (userId) =>
+  list('/api/content/v1/courseLive/getCourseLiveRecord', 'data', (userId): Array<Answer<PurchasedLive>> =>
     owned(userId, 'live').flatMap((o) => {
       const live = db.lives.find((l) => l.liveId === o.productId);
       if (!live) return [];
@@ -84,7 +85,7 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
     }),
   );
 
-  list('/api/content/v1/course/getCourseRecordCourses', 'data', (userId) =>
+  list('/api/content/v1/course/getCourseRecordCourses', 'data', (userId): Array<Answer<PurchasedCourse>> =>
     shop.familyCards.filter((f) => f.userId === userId).flatMap((f) => {
       const c = courseById(db, f.courseId);
       return c ? [courseRow(c)] : [];
