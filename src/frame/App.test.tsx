@@ -219,6 +219,49 @@ describe('launch advert', () => {
   });
 });
 
+describe('requests at start', () => {
+  // The recommend page's creation requests but the pop-up check, then the top tabs', in the order they are sent.
+  const HOME_PATHS = [
+    '/api/marketing/v1/activity/newusergift/getActivityNewUser',
+    '/api/marketing/advert/getAdvertBarList',
+    '/api/content/imagesTags/getImagesTagsBarList',
+    '/api/content/v1/columnColumn/getColumnInfoByColumnIds',
+    '/api/content/v1/recommend/getHomePageProductBar',
+    '/api/content/v1/shareMoment/getZero2EighteenShortMoment',
+    '/api/content/imagesTags/getCourseListByTagsId',
+    '/api/marketing/advert/getNavigationBarList',
+    '/api/content/v1/life/getStudyCircleConfig',
+    '/api/marketing/v1/activity/navigation/list',
+  ];
+
+  it('the first screens ask while the launch advert decides, the advert first; Home then asks none of it again', async () => {
+    let decide: (answer: Routes[string]) => void = () => undefined;
+    await start({ isAgreement: true }, {
+      '/api/marketing/advert/getByCondition': (sent: { query: Record<string, string> }) =>
+        sent.query.pageIndex === '2' ? new Promise((done) => (decide = done)) : ok({ 10: [] }),
+      '/api/marketing/advert/getAdvertBarList': ok({ newBannerBarList: [anAdvert('b1', { imgUrl: 'http://img/b1.png' })] }),
+    });
+    const asked = () => backend!.calls.map((c) => (c.path.endsWith('/getByCondition') ? `${c.path}?${c.query.pageIndex}` : c.path));
+    expect(stackNames()).toEqual(['Welcome']);
+    expect(asked()[0]).toBe('/api/marketing/advert/getByCondition?2');
+    expect(asked().filter((path) => HOME_PATHS.includes(path))).toEqual(HOME_PATHS);
+    expect(asked()).toContain('/api/marketing/advert/getByCondition?1');
+
+    await act(async () => decide(ok({ 1: [] })));
+    await advance(500);
+    expect(stackNames()).toEqual(['MainBottomNavigation']);
+    expect(screen.getByTestId('home-banners')).toBeTruthy();
+    for (const path of HOME_PATHS) expect([path, backend!.to(path).length]).toEqual([path, 1]);
+    expect(backend!.to('/api/marketing/advert/getByCondition')).toHaveLength(2);
+  });
+
+  it('a first start asks nothing ahead while the guide is up', async () => {
+    await start({});
+    await advance(500);
+    for (const path of HOME_PATHS) expect(backend!.to(path)).toEqual([]);
+  });
+});
+
 describe('grey palette by route', () => {
   const tabColour = (tab: string, label: string) => {
     const text = within(screen.getByTestId(`tab-${tab}`, { includeHiddenElements: true })).getByText(label, { includeHiddenElements: true });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { getByCondition } from '../api/homeContent';
 import { GrayscaleImage } from '../components/GrayscaleImage';
+import { askEarly, takeEarly, type RequestTable } from '../core/early';
 import { jumpUnifiedActivity } from '../core/jump';
 import { navigateAndSimpleReset } from '../core/navigation';
 import { selectUser, useAppSelector } from '../core/store';
@@ -31,6 +32,13 @@ export function activeAdvert(list: readonly LaunchAdvert[], now: number): Launch
   return chosen;
 }
 
+const LAUNCH_SCOPE = 'launch';
+
+const launchRequests = { adverts: () => getByCondition(LAUNCH_PAGE_INDEX) } satisfies RequestTable;
+
+/** Sends the launch adverts' request ahead of the page. */
+export const askLaunchAdvertEarly = () => askEarly(LAUNCH_SCOPE, launchRequests);
+
 export const jumpHome = () => navigateAndSimpleReset('MainBottomNavigation', { screen: 'Home' }, 0);
 
 export type LaunchPageProps = {
@@ -51,7 +59,7 @@ export function LaunchPage({ props }: LaunchPageProps) {
     mounted.current = true;
     const now = Date.now();
     void (async () => {
-      const reply = await getByCondition(LAUNCH_PAGE_INDEX);
+      const reply = await takeEarly(LAUNCH_SCOPE, 'adverts', launchRequests.adverts);
       if (!mounted.current) return;
       const list: LaunchAdvert[] | undefined = reply?.status === 200 ? reply.data?.[LAUNCH_POSITION] : undefined;
       const chosen = Array.isArray(list) ? activeAdvert(list, now) : null;

@@ -10,6 +10,7 @@ import { fetchUserInfo } from '../api/userSession';
 import { greySwitchIsOn } from '../core/greyMode';
 import { Guided } from './Guided';
 import { LaunchPage } from './LaunchPage';
+import { askStartRequests } from './startRequests';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'Welcome'>;
 
@@ -48,7 +49,10 @@ export function Welcome({ navigation, route }: Props) {
         setAgreed(consent);
         setReady(true);
       }
-      if (consent) startStatistics();
+      if (consent) {
+        askStartRequests();
+        startStatistics();
+      }
       await refreshGreySwitch();
     })();
     void resetCasting();

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { dropEarly } from '../core/early';
 import { getCurrentRoute, getRootState, navigationRef } from '../core/navigation';
 import { clearStorage, loadStorage, saveStorage } from '../core/storage';
 import {
@@ -40,6 +41,8 @@ export function setStoreState(state: StoreState = {}): void {
 /** A clean store and key-value store, then the given stored keys. */
 export async function resetApp({ storage = {}, state = {} }: { storage?: Record<string, unknown>; state?: StoreState } = {}): Promise<void> {
   setStoreState(state);
+  // Answers a previous test's start-up sent ahead belong to that test's backend.
+  dropEarly();
   await clearStorage();
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries(storage)) if (value !== undefined) await saveStorage(key, value);

@@ -8,6 +8,7 @@ import { getStudyCircleConfig } from '../../api/studyCircle';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { TabPager } from '../../components/TabBar';
 import type { EnvName } from '../../core/config';
+import { askEarly, takeEarly, type RequestTable } from '../../core/early';
 import { navigateAndSimpleReset } from '../../core/navigation';
 import { settings } from '../../platform/settings';
 import { clearStorage, loadStorage, saveStorage } from '../../core/storage';
@@ -35,6 +36,18 @@ const pictureLabel = (tab: TopTab, on: boolean) =>
     <GrayscaleImage source={{ uri: imgFilter(tab.imgUrl) }} style={[styles.picture, on ? styles.pictureOn : null]} resizeMode="contain" />
   ) : null;
 
+const HOME_TABS_SCOPE = 'homeTabs';
+
+/** The tab list's requests: the server's tabs, the study-circle switch and the label pictures. */
+export const homeTabRequests = {
+  bars: () => getNavigationBarList(),
+  circle: () => getStudyCircleConfig(),
+  pictures: () => navigationList(),
+} satisfies RequestTable;
+
+/** Sends the tab list's requests ahead of the Home tab. */
+export const askHomeTabsEarly = () => askEarly(HOME_TABS_SCOPE, homeTabRequests);
+
 const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
 /** The Home tab: header, the scrolling row of top tabs and the page of the selected one. */
@@ -61,17 +74,23 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
   useEffect(() => {
     alive.current = true;
     void (async () => {
+      // None of the three needs another's answer: they go out together and are applied in order.
+      const asked = {
+        bars: takeEarly(HOME_TABS_SCOPE, 'bars', homeTabRequests.bars),
+        circle: takeEarly(HOME_TABS_SCOPE, 'circle', homeTabRequests.circle),
+        pictures: takeEarly(HOME_TABS_SCOPE, 'pictures', homeTabRequests.pictures),
+      };
       let list = fixedTabs();
-      const bars = await getNavigationBarList();
+      const bars = await asked.bars;
       if (bars?.status === 200) list = insertActivityTabs(list, listOf<NavigationBarItem>(bars.data));
-      const circle = await getStudyCircleConfig();
+      const circle = await asked.circle;
       if (circle?.status === 200 && circle.data?.whetherHomeDisplay === 1) {
         list = insertStudyCircle(list);
       }
       if (!alive.current) return;
       setTabs(withRename(list));
       setLoaded(true);
-      const pictures = await navigationList();
+      const pictures = await asked.pictures;
       const items = listOf<TabPicture>(pictures?.data);
       if (alive.current && pictures?.status === 200 && items.length > 0) {
         list = applyTabPictures(list, items);

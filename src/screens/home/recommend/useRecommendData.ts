@@ -17,6 +17,7 @@ import {
   type TodayChapter,
 } from '../../../api/homeContent';
 import { usePagedList } from '../../../components/usePagedList';
+import { askEarly, takeEarly, type RequestTable } from '../../../core/early';
 import { loadStorage, saveStorage } from '../../../core/storage';
 import type { CampRecord } from '../cards/CampCard';
 import type { LiveRowRecord } from '../LiveRow';
@@ -53,6 +54,35 @@ export async function recordAdvert(id: string): Promise<void> {
   await saveStorage(ADVERT_RECORD_KEY, [...list, id]);
 }
 
+const coursePage = (page: number) => getCourseListByTagsIdsApi({ page, limit: COURSE_PAGE_SIZE, tagsId: '-1' });
+
+const RECOMMEND_SCOPE = 'recommend';
+
+/** The requests the page sends when it is created, in the order it sends them. */
+export const recommendRequests = {
+  giftFlag: () => getNewUserGift(),
+  giftActivity: () => getActivityNewUser(),
+  popup: () => getByCondition(1),
+  banners: () => getAdvertBarList(),
+  tags: () => getImagesTagsBarList({ type: 3 }),
+  topic: () => getColumnInfoByColumnIds(),
+  productBar: () => getHomePageProductBar(),
+  videos: () => getHomeShortMoment({ limit: SHORT_VIDEO_LIMIT }),
+  courses: () => coursePage(1),
+} satisfies RequestTable;
+
+type RecommendRequest = keyof typeof recommendRequests;
+
+/** Sends the page's creation requests ahead of it; the gift flag only for a user whose record is held. */
+export const askRecommendEarly = (hasUserInfo: boolean) =>
+  askEarly(RECOMMEND_SCOPE, recommendRequests, (name) => name !== 'giftFlag' || hasUserInfo);
+
+/** At creation the page takes what was sent ahead; a refresh always asks anew. */
+function ask<K extends RecommendRequest>(name: K, first: boolean): ReturnType<(typeof recommendRequests)[K]> {
+  const send = recommendRequests[name];
+  return (first ? takeEarly(RECOMMEND_SCOPE, name, send) : send()) as ReturnType<(typeof recommendRequests)[K]>;
+}
+
 /**
  * The recommend page's data: one slot per section, four of them shown from the
  * key-value store first; a cached value never replaces a fresh answer that has
@@ -77,8 +107,13 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
   const popup = useRef(onPopup);
   popup.current = onPopup;
 
+  const coursesFirst = useRef(true);
   const courses = usePagedList({
-    load: ({ page }) => getCourseListByTagsIdsApi({ page, limit: COURSE_PAGE_SIZE, tagsId: '-1' }),
+    load: ({ page }) => {
+      const first = coursesFirst.current && page === 1;
+      coursesFirst.current = false;
+      return first ? ask('courses', true) : coursePage(page);
+    },
     limit: COURSE_PAGE_SIZE,
     loadOnMount: false,
   });
@@ -105,14 +140,14 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
     }
   };
 
-  const getNewlyweds = async () => {
+  const getNewlyweds = async (first = false) => {
     if (!userInfoHeld.current) return;
-    const reply = await getNewUserGift();
+    const reply = await ask('giftFlag', first);
     if (alive.current && reply?.status === 200) setGiftFlag(reply.data);
   };
 
-  const getNewUserGiftUrl = async () => {
-    const reply = await getActivityNewUser();
+  const getNewUserGiftUrl = async (first = false) => {
+    const reply = await ask('giftActivity', first);
     if (!alive.current) return;
     const picture = reply?.status === 200 ? reply.data?.imgUrl : undefined;
     if (!picture) setGiftFlag(false);
@@ -120,33 +155,33 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
   };
 
   const getAdvertising = async () => {
-    const reply = await getByCondition(1);
+    const reply = await ask('popup', true);
     const adverts = reply?.status === 200 ? reply.data?.[POPUP_POSITION] : undefined;
     if (!Array.isArray(adverts)) return;
     const candidate = popupCandidate(adverts, await loadStorage(ADVERT_RECORD_KEY));
     if (alive.current && candidate) popup.current(candidate);
   };
 
-  const getVipBanner = async () => {
-    const reply = await getAdvertBarList();
+  const getVipBanner = async (first = false) => {
+    const reply = await ask('banners', first);
     if (alive.current && reply?.status === 200) fill('banners', listOf(reply.data?.newBannerBarList));
   };
 
-  const getKingKongList = async () => {
-    const reply = await getImagesTagsBarList({ type: 3 });
+  const getKingKongList = async (first = false) => {
+    const reply = await ask('tags', first);
     if (alive.current && reply?.status === 200) fill('tags', listOf(reply.data));
   };
 
-  const getSpecialTopic = async () => {
-    const reply = await getColumnInfoByColumnIds();
+  const getSpecialTopic = async (first = false) => {
+    const reply = await ask('topic', first);
     if (!alive.current || reply?.status !== 200) return;
     const columns = listOf(reply.data);
     // An empty answer leaves the topic as it was.
     if (columns.length > 0) fill('topic', columns[0]?.todayChapter ?? null);
   };
 
-  const getProductBar = async () => {
-    const reply = await getHomePageProductBar();
+  const getProductBar = async (first = false) => {
+    const reply = await ask('productBar', first);
     if (!alive.current || reply?.status !== 200) return;
     const data = reply.data;
     fill('lives', listOf(data?.liveBar));
@@ -155,8 +190,8 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
     setGrowthCard(Boolean(data?.params?.isActive));
   };
 
-  const getHomeVideo = async () => {
-    const reply = await getHomeShortMoment({ limit: SHORT_VIDEO_LIMIT });
+  const getHomeVideo = async (first = false) => {
+    const reply = await ask('videos', first);
     if (alive.current && reply?.status === 200) setVideos(listOf(reply.data));
   };
 
@@ -171,14 +206,14 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
     alive.current = true;
     const f = latest.current;
     void f.getData();
-    void f.getNewlyweds();
-    void f.getNewUserGiftUrl();
+    void f.getNewlyweds(true);
+    void f.getNewUserGiftUrl(true);
     void f.getAdvertising();
-    void f.getVipBanner();
-    void f.getKingKongList();
-    void f.getSpecialTopic();
-    void f.getProductBar();
-    void f.getHomeVideo();
+    void f.getVipBanner(true);
+    void f.getKingKongList(true);
+    void f.getSpecialTopic(true);
+    void f.getProductBar(true);
+    void f.getHomeVideo(true);
     f.getCourseList();
     return () => {
       alive.current = false;

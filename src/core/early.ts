@@ -1,0 +1,37 @@
+/**
+ * Requests sent ahead of the screen that shows their answers: while the launch
+ * advert decides, the first screens' requests are already on their way, and each
+ * screen takes its answers once instead of asking again. An answer nobody takes
+ * within `EARLY_TTL_MS` is left alone and the screen asks afresh.
+ */
+
+/** A scope's first requests by name, in the order its screen sends them. */
+export type RequestTable = Readonly<Record<string, () => Promise<unknown>>>;
+
+export const EARLY_TTL_MS = 30000;
+
+type Entry = { answer: Promise<unknown>; at: number };
+
+const sent = new Map<string, Entry>();
+
+const keyOf = (scope: string, name: string) => `${scope}/${name}`;
+
+/** Sends a scope's requests now, in table order; `only` leaves some out. A later call replaces earlier answers. */
+export function askEarly(scope: string, table: RequestTable, only: (name: string) => boolean = () => true): void {
+  for (const [name, send] of Object.entries(table)) {
+    if (only(name)) sent.set(keyOf(scope, name), { answer: send(), at: Date.now() });
+  }
+}
+
+/** The answer sent ahead for this request when there is a recent one nobody has taken; otherwise sends it now. */
+export function takeEarly<Send extends () => Promise<unknown>>(scope: string, name: string, send: Send): ReturnType<Send> {
+  const key = keyOf(scope, name);
+  const entry = sent.get(key);
+  sent.delete(key);
+  return (entry && Date.now() - entry.at <= EARLY_TTL_MS ? entry.answer : send()) as ReturnType<Send>;
+}
+
+/** Forgets every answer sent ahead (a new start, a test). */
+export function dropEarly(): void {
+  sent.clear();
+}
