@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, type ImageBackgroundProps, type ImageProps } from 'react-native';
+import { ImageBackground, StyleSheet, type ImageBackgroundProps, type ImageProps } from 'react-native';
 import { getCurrentRoute } from '../core/navigation';
 import { useHomeTab } from '../core/homeTab';
 import { isGreyModeRoute, isGreyStored } from '../core/greyMode';
 import { GreyFilter } from '../platform/greyFilter';
+import { Picture } from '../platform/picture';
 
 /**
  * The grey strength of a picture, decided once when it is first drawn: grey only while
@@ -36,7 +37,7 @@ export function GrayscaleImage(props: ImageProps) {
   const positioned = StyleSheet.flatten(props.style)?.position !== undefined;
   return (
     <GreyFilter strength={strength} style={positioned ? StyleSheet.absoluteFill : undefined}>
-      <Image {...props} />
+      <Picture {...props} />
     </GreyFilter>
   );
 }

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import * as toolkit from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import type { PictureProps } from './types';
+
+type CreateElement = (type: string, props: Record<string, unknown>) => ReactElement;
+// The browser build of the toolkit draws host elements of any tag, with its styles.
+const createElement = (toolkit as unknown as { unstable_createElement: CreateElement }).unstable_createElement;
+
+const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none', repeat: 'none', none: 'none' } as const;
+
+const remoteUri = (source: ImageSourcePropType | undefined): string | undefined =>
+  source && typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
+
+/**
+ * A picture from the network as a plain picture element. The toolkit's own picture
+ * measures its box after every draw, each in its own turn of the event loop, which a
+ * page of many pictures pays for in forced layouts; pictures of the app's bundle keep it.
+ */
+export function Picture(props: PictureProps) {
+  const uri = remoteUri(props.source);
+  if (!uri) return <Image {...props} />;
+  const { style, resizeMode = 'cover', accessibilityLabel, testID, onLoad, onError } = props;
+  return createElement('img', {
+    src: uri,
+    alt: accessibilityLabel ?? '',
+    'aria-label': accessibilityLabel,
+    testID,
+    draggable: false,
+    style: [styles.picture, style, { objectFit: FIT[resizeMode] }],
+    onLoad,
+    onError,
+  });
+}
+
+const styles = StyleSheet.create({
+  picture: { display: 'flex' },
+});
