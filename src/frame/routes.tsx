@@ -28,7 +28,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'PhoneLogin', load: () => import('../screens/account').then((m) => m.PhoneLogin), title: '一键登录', headerShown: false, options: { ...TransitionPresets.ModalSlideFromBottomIOS } },
   { name: 'RetrievePassword', load: () => import('../screens/account').then((m) => m.RetrievePassword), title: '找回密码', headerShown: false },
   { name: 'MainBottomNavigation', component: MainBottomNavigation, headerShown: false },
-  { name: 'CourseList', load: () => import('../screens/home/catalogue/CourseList').then((m) => m.CourseList), title: '课程列表', headerShown: true },
+  { name: 'CourseList', load: () => import('../screens/home/catalogue').then((m) => m.CourseList), title: '课程列表', headerShown: true },
   { name: 'CourseDetail', title: '课程详情', headerShown: true },
   {
     name: 'CoursePlay',
@@ -36,7 +36,7 @@ export const routeTable: readonly RouteRow[] = [
     headerShown: true,
     options: { headerStyle: { height: 70, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 } },
   },
-  { name: 'CampList', load: () => import('../screens/home/catalogue/CampList').then((m) => m.CampList), title: '特训营列表', headerShown: true },
+  { name: 'CampList', load: () => import('../screens/home/catalogue').then((m) => m.CampList), title: '特训营列表', headerShown: true },
   { name: 'CampDetail', title: '特训营', headerShown: true },
   { name: 'CampPlay', title: '特训营回放', headerShown: true },
   { name: 'WebComponent', title: '浏览器', headerShown: true },

@@ -11,9 +11,9 @@ const page = (title: string): ComponentType<HomePageProps> =>
 export const homePages: Record<string, ComponentType<HomePageProps>> = {
   HomeScreen,
   VipScreen: page('会员专区'),
-  CampList: onDemand(() => import('../../screens/home/catalogue/CampList').then((m) => m.CampList)),
-  CourseList: onDemand(() => import('../../screens/home/catalogue/CourseList').then((m) => m.CourseList)),
-  FreeCourse: onDemand(() => import('../../screens/home/catalogue/FreeCourse').then((m) => m.FreeCourse)),
+  CampList: onDemand(() => import('../../screens/home/catalogue').then((m) => m.CampList)),
+  CourseList: onDemand(() => import('../../screens/home/catalogue').then((m) => m.CourseList)),
+  FreeCourse: onDemand(() => import('../../screens/home/catalogue').then((m) => m.FreeCourse)),
   LiveScreen: page('直播'),
   StudyCircle: page('学习圈'),
   ActivityPage: page('活动'),

@@ -4,9 +4,8 @@ import { getCourseListByTagsIdsApi } from '../../api/homeContent';
 import { usePagedList } from '../../components/usePagedList';
 import { defaultTheme } from '../../core/theme';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../components/LevitationPlayer';
-import { CourseIndex } from './cards/CourseIndex';
-import { PAGE_SIZE } from './catalogue/CampList';
-import { NO_BANNERS } from './catalogue/CourseList';
+import { CourseIndex, NO_BANNERS } from './cards/CourseIndex';
+import { PAGE_SIZE } from './pageSize';
 import { ListFooter } from './ListFooter';
 import { useListScrollFade } from './listScrollFade';
 

@@ -25,6 +25,9 @@ export type CourseRecord = CourseCard;
 /** A banner advert above the row, as the adverts and banner lists answer it. */
 export type BannerRecord = Banner;
 
+/** No banner above the row; one list for every row that has none. */
+export const NO_BANNERS: readonly BannerRecord[] = [];
+
 export type CourseIndexProps = {
   data: CourseRecord;
   /** Banner adverts drawn above the row; only with `categoryId` exactly null. */

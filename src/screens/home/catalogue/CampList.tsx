@@ -10,8 +10,8 @@ import { CampCard } from '../cards/CampCard';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
 import { PILL_BAR, TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
+import { PAGE_SIZE } from '../pageSize';
 
-export const PAGE_SIZE = 10;
 /** A failed camp page keeps its spinner this long before the same page may be asked again. */
 export const CAMP_FAILURE_HOLD_MS = 5000;
 

@@ -7,10 +7,10 @@ import { loadStorage } from '../../../core/storage';
 import { defaultTheme } from '../../../core/theme';
 import { isFlag } from '../../../core/utils/format';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
-import { CourseIndex, type BannerRecord } from '../cards/CourseIndex';
+import { CourseIndex, NO_BANNERS, type BannerRecord } from '../cards/CourseIndex';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
-import { PAGE_SIZE } from './CampList';
+import { PAGE_SIZE } from '../pageSize';
 import { PILL_BAR, TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
 
 /** The advert position of the course catalogue's banners. */
@@ -18,7 +18,6 @@ export const CATALOGUE_BANNER_POSITION = '26';
 
 export type CourseTab = TabBarTab & { value: string | null };
 
-export const NO_BANNERS: readonly BannerRecord[] = [];
 
 const isEmptyValue = (value: unknown) => value === null || value === undefined || value === '';
 

@@ -6,12 +6,11 @@ import { usePagedList } from '../../../components/usePagedList';
 import type { ApiResponse } from '../../../core/http';
 import { defaultTheme } from '../../../core/theme';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
-import { CourseIndex, type CourseRecord } from '../cards/CourseIndex';
+import { CourseIndex, NO_BANNERS, type CourseRecord } from '../cards/CourseIndex';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
 import { showToast } from '../toast';
-import { PAGE_SIZE } from './CampList';
-import { NO_BANNERS } from './CourseList';
+import { PAGE_SIZE } from '../pageSize';
 
 /** Free courses show their upright cover. */
 const verticalCovers = (reply: ApiResponse<unknown, CourseRecord>): CourseRecord[] | undefined => {

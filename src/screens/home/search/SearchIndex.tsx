@@ -13,8 +13,7 @@ import { navigateReset } from '../../../core/navigation';
 import { selectUser, useAppSelector } from '../../../core/store';
 import { defaultTheme } from '../../../core/theme';
 import { CampCard } from '../cards/CampCard';
-import { CourseIndex } from '../cards/CourseIndex';
-import { NO_BANNERS } from '../catalogue/CourseList';
+import { CourseIndex, NO_BANNERS } from '../cards/CourseIndex';
 import { ListFooter } from '../ListFooter';
 import { AskModule, LiveModule, UserModule } from './modules';
 
