@@ -1,4 +1,5 @@
 import { memo, type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { GrayscaleImage } from '../components/GrayscaleImage';
 import { navigate } from '../core/navigation';
@@ -51,6 +52,8 @@ export function MainBottomNavigation() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.brand_primary,
         tabBarInactiveTintColor: theme.colors.text_color_secondary2,
+        // Chinese glyphs take a taller normal line than the bar leaves them; keep the label inside it.
+        tabBarLabelStyle: styles.label,
       }}
     >
       {bottomTabs.map((tab) => (
@@ -81,3 +84,5 @@ export function MainBottomNavigation() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ label: { fontSize: 10, lineHeight: 12 } });
