@@ -92,6 +92,8 @@ export function SearchHome({ navigation }: Props) {
   };
 
   const onSubmit = () => {
+    // Nothing typed and no hot query: nothing to search for.
+    if (!changeText && !hotQuery) return;
     showResults();
     void loadHistory();
   };
@@ -130,8 +132,8 @@ export function SearchHome({ navigation }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      {hotQuery ? (
-        <View style={styles.row}>
+      {/* Always there, hot query or not: without it a failed load leaves a blank screen with no way to type or leave. */}
+      <View style={styles.row}>
           <View style={styles.field}>
             <Image source={searchIcon} style={styles.icon} />
             <TextInput
@@ -141,7 +143,7 @@ export function SearchHome({ navigation }: Props) {
               style={styles.input}
               value={changeText}
               onChangeText={onChangeText}
-              placeholder={`大家都在搜：${hotQuery}`}
+              placeholder={hotQuery ? `大家都在搜：${hotQuery}` : ''}
               placeholderTextColor={colors.text_color_secondary}
               returnKeyType="send"
               onSubmitEditing={onSubmit}
@@ -155,8 +157,7 @@ export function SearchHome({ navigation }: Props) {
           <Pressable accessibilityRole="button" accessibilityLabel="取消" style={styles.cancel} onPress={onCancel}>
             <Text style={styles.cancelText}>取消</Text>
           </Pressable>
-        </View>
-      ) : null}
+      </View>
       <View style={styles.body}>
         {searchResultsPageShow ? (
           <SearchIndex key={searchTurn} changeText={keyword} />

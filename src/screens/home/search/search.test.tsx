@@ -67,9 +67,13 @@ describe('SearchHome start panel', () => {
     expect(currentRoute()).toEqual({ name: 'CourseDetail', params: { id: 'k2' } });
   });
 
-  it('without a hot query there is no search row; a history word still searches and back returns to the panel', async () => {
+  it('without a hot query the row stays, empty, with its way out; a history word still searches and back returns to the panel', async () => {
     await openSearch({ hotQuery: failure() });
-    expect(screen.queryByTestId('search-input')).toBeNull();
+    expect(screen.getByTestId('search-input').props.placeholder).toBe('');
+    expect(screen.getByLabelText('取消')).toBeTruthy();
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await settle();
+    expect(searches()).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('搜索记录 阅读'));
     await settle();
     expect(searches()[0]).toEqual({ page: '1', limit: '5', type: 'all', keyword: '阅读' });

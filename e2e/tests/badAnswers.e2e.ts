@@ -1,0 +1,235 @@
+/**
+ * The bad-answer walk: for each kind of bad backend answer, every API answer is made
+ * that kind, and the walk opens every route, bottom tab and Home top tab. Nothing may
+ * throw, no screen may be blank; once the answers are good again the app works.
+ */
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page, Route } from 'playwright-core';
+import { fixedTabs } from '../../src/frame/home/topTabs';
+import { API_URL, closeBrowser, currentRoute, devLogin, openApp, openRoute, routeNames, shot, waitForRoute } from '../harness';
+
+after(closeBrowser);
+// With every kind walked side by side something of the browser driver outlives its close and keeps
+// this process from ending; once the results are out, end it.
+after(() => void setTimeout(() => process.exit(), 3000).unref());
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Kind = { name: string; answer: (route: Route) => Promise<void> };
+
+const envelope = (body: Record<string, unknown>) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+const success = (rest: Record<string, unknown>) => envelope({ status: 200, message: 'success', ...rest });
+
+/** Every value inside a good answer's payload, rewritten; `status` and `message` stay as they were. */
+async function rewriteGood(route: Route, change: (value: Json, key: string) => Json): Promise<void> {
+  const reply = await route.fetch();
+  let body: Json;
+  try {
+    body = (await reply.json()) as Json;
+  } catch {
+    await route.fulfill({ response: reply });
+    return;
+  }
+  const walk = (value: Json, key: string): Json => {
+    const changed = change(value, key);
+    if (Array.isArray(changed)) return changed.map((v) => walk(v, key));
+    if (changed && typeof changed === 'object') return Object.fromEntries(Object.entries(changed).map(([k, v]) => [k, walk(v, k)]));
+    return changed;
+  };
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const { status, message, ...payload } = body;
+    body = { status, message, ...(walk(payload, '') as Record<string, Json>) };
+  }
+  await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+}
+
+const isIdKey = (key: string) => /id$/i.test(key);
+
+const KINDS: Kind[] = [
+  { name: 'status 500 with a message', answer: (r) => r.fulfill(envelope({ status: 500, message: '服务繁忙，请稍后再试', data: null })) },
+  { name: 'data null', answer: (r) => r.fulfill(success({ data: null })) },
+  { name: 'empty lists', answer: (r) => r.fulfill(success({ data: [], pageData: { rows: [], total: 0 } })) },
+  { name: 'data a string', answer: (r) => r.fulfill(success({ data: 'oops', pageData: 'oops' })) },
+  { name: 'rows not an array', answer: (r) => r.fulfill(success({ data: { list: 'x', rows: 7 }, pageData: { rows: { id: '1' }, total: '3' } })) },
+  {
+    name: 'numbers as text and text as numbers',
+    // Ids keep their text (they are text on the wire); other texts become numbers and numbers texts.
+    answer: (r) =>
+      rewriteGood(r, (value, key) => {
+        if (typeof value === 'number') return String(value);
+        if (typeof value === 'string' && !isIdKey(key)) return value.length;
+        return value;
+      }),
+  },
+  {
+    name: 'rows with missing fields',
+    // Each record of a list keeps only its ids.
+    answer: (r) =>
+      rewriteGood(r, (value) =>
+        Array.isArray(value)
+          ? value.map((row) =>
+              row && typeof row === 'object' && !Array.isArray(row) ? Object.fromEntries(Object.entries(row).filter(([k]) => isIdKey(k))) : row,
+            )
+          : value,
+      ),
+  },
+  { name: 'a body that is not JSON', answer: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }) },
+  { name: 'the network down', answer: (r) => r.abort('internetdisconnected') },
+];
+
+const ID = '352000000000007919';
+/** Believable params for the routes that read any. */
+const PARAMS: Record<string, Record<string, unknown>> = {
+  CourseDetail: { id: ID },
+  CoursePlay: { id: ID, index: 1 },
+  CampDetail: { id: ID },
+  CampPlay: { id: ID, index: 0 },
+  WebComponent: { url: '/vip' },
+  HelpCenterDetail: { id: ID },
+  Pay: { id: ID, type: 1 },
+  UserHome: { id: ID, pageName: 'SearchHome' },
+  Fans: { id: ID, type: 1 },
+  LoveDetail: { id: ID },
+  ShortVideo: { id: '' },
+  RoseSignInPublish: { id: ID },
+  RoseSignInPlay: { id: ID },
+  KingArea: { id: ID, title: '青春期' },
+  ColumnDetails: { courseId: ID, columnId: '1033679751565189121' },
+  AskDetails: { id: ID },
+  LiveDetails: { id: ID },
+  LivePlay: { id: ID },
+  LabelSearch: { id: ID, title: '亲子' },
+  PurchasedGive: { id: ID },
+  MicroCourse: { id: ID },
+  GroupCardDetails: { id: ID },
+  LiveRoom: { id: ID },
+  StudyCirclePay: { id: ID },
+  VipDetail: { memberType: 1 },
+};
+
+/**
+ * The visible text of the focused screen, without titles, below `minTop` and above the bottom tab bar.
+ * Written as page source: the test runner's compiler would wrap named functions in a helper
+ * the page does not have.
+ */
+const screenSource = (minTop: number) => `(() => {
+  const hidden = (start) => {
+    for (let e = start; e; e = e.parentElement) {
+      if (e.getAttribute('aria-hidden') === 'true' || e.getAttribute('role') === 'heading') return true;
+      const s = getComputedStyle(e);
+      if (s.display === 'none' || s.visibility === 'hidden' || s.opacity === '0') return true;
+    }
+    return false;
+  };
+  const inBody = (r) => r.width > 0 && r.height > 0 && r.top >= ${minTop} && r.bottom <= innerHeight - 56 && r.right > 0 && r.left < innerWidth;
+  const parts = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  while (walker.nextNode()) {
+    const node = walker.currentNode;
+    const text = node.textContent && node.textContent.trim();
+    const el = node.parentElement;
+    if (text && el && inBody(el.getBoundingClientRect()) && !hidden(el)) parts.push(text);
+  }
+  for (const field of document.querySelectorAll('input, textarea')) {
+    const text = (field.value || field.placeholder || '').trim();
+    if (text && inBody(field.getBoundingClientRect()) && !hidden(field)) parts.push(text);
+  }
+  for (const img of document.querySelectorAll('img')) {
+    if (img.complete && img.naturalWidth > 0 && inBody(img.getBoundingClientRect()) && !hidden(img)) parts.push('[picture]');
+  }
+  return parts.join(' ');
+})()`;
+// Titles (headings) never count as content; on the Home tab the search pill and the top tabs end above this line.
+const ANYWHERE = 0;
+const BELOW_TOP_TABS = 88;
+const screenContent = (page: Page, minTop: number) => page.evaluate<string>(screenSource(minTop));
+
+type Stop = { label: string; open: () => Promise<unknown>; minTop: number };
+
+function stops(page: Page, routes: string[]): Stop[] {
+  const tabs = ['Home', 'Questions', 'LoveHome', 'Purchased', 'My'];
+  const list: Stop[] = routes
+    .filter((name) => !tabs.includes(name))
+    .map((name) => ({ label: name, open: () => openRoute(page, name, PARAMS[name]), minTop: ANYWHERE }));
+  for (const tab of tabs) list.push({ label: `tab ${tab}`, open: () => openRoute(page, tab), minTop: tab === 'Home' ? BELOW_TOP_TABS : ANYWHERE });
+  for (const top of fixedTabs()) {
+    const open = () => openRoute(page, 'MainBottomNavigation', { screen: 'Home', params: { namePage: top.key } });
+    list.push({ label: `top tab ${top.key}`, open, minTop: BELOW_TOP_TABS });
+  }
+  return list;
+}
+
+const SETTLE_MS = 700;
+
+async function walk(kind: Kind, token: string): Promise<string[]> {
+  const { page, close } = await openApp({ storage: { token, userInfo: { id: ID, nickname: '青苗家长', mobile: '13800138000' } } });
+  const problems: string[] = [];
+  let errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  try {
+    // Every answer of the API is bad from the first request on.
+    const api = `${API_URL}/api/**`;
+    await page.route(api, (route) => kind.answer(route));
+    await page.reload();
+    await waitForRoute(page, 'Home', 30000);
+    const routes = (await routeNames(page)).filter((name) => name !== 'Welcome');
+    assert.ok(routes.length >= 65, `the probe knows ${routes.length} routes`);
+    for (const stop of stops(page, routes)) {
+      errors = [];
+      await stop.open();
+      await page.waitForTimeout(SETTLE_MS);
+      const where = (await currentRoute(page))?.name ?? '?';
+      const content = await screenContent(page, stop.minTop);
+      if (errors.length) problems.push(`${kind.name} / ${stop.label}: uncaught ${errors.join(' | ')}`);
+      if (!content) {
+        problems.push(`${kind.name} / ${stop.label}: blank screen (on ${where})`);
+        await shot(page, `blank-${kind.name}-${stop.label}`);
+      }
+      await openRoute(page, 'MainBottomNavigation', { screen: 'Home' });
+    }
+
+    // Good answers again: a fresh page of the catalogue fills with courses.
+    await page.unroute(api);
+    errors = [];
+    await openRoute(page, 'CourseList');
+    try {
+      await page.locator('[data-testid^="course-card-"]').first().waitFor({ timeout: 15000 });
+    } catch {
+      problems.push(`${kind.name}: the app did not recover once the answers were good`);
+      await shot(page, `norecovery-${kind.name}`);
+    }
+    if (errors.length) problems.push(`${kind.name} / recovery: uncaught ${errors.join(' | ')}`);
+  } finally {
+    await close();
+  }
+  return problems;
+}
+
+/** Runs `task` over `items`, `width` at a time. */
+async function sideBySide<T, R>(items: T[], width: number, task: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(width, items.length) }, async () => {
+      while (next < items.length) {
+        const at = next++;
+        results[at] = await task(items[at]);
+      }
+    }),
+  );
+  return results;
+}
+
+test('every route, bottom tab and Home top tab survives every kind of bad answer', { timeout: 480000 }, async () => {
+  const token = await devLogin();
+  // Only the kinds named in BAD_ANSWERS (part of a name) when it is set, to look at one quickly.
+  const only = process.env.BAD_ANSWERS;
+  const kinds = only ? KINDS.filter((k) => k.name.includes(only)) : KINDS;
+  let problems: string[] = [];
+  try {
+    problems = (await sideBySide(kinds, 5, (kind) => walk(kind, token))).flat();
+  } finally {
+    await closeBrowser();
+  }
+  assert.deepEqual(problems, []);
+});
