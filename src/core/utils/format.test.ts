@@ -106,6 +106,14 @@ describe('dates', () => {
     expect(DatePoor(t as string, now)).toBe(expected);
   });
 
+  it.each([
+    ['in ten minutes', '2026-03-10 09:10:00'],
+    ['tomorrow', '2026-03-11 08:00:00'],
+    ['next year', '2027-01-01 00:00:00'],
+  ])('DatePoor of a time %s (a server clock ahead) reads as the present', (_when, t) => {
+    expect(DatePoor(t, now)).toBe('1小时内');
+  });
+
   it('DatePoor says 今天 for more than 12 hours ago on the same day', () => {
     expect(DatePoor('2026-03-10 08:00:00', at(2026, 3, 10, 21, 0))).toBe('今天');
   });
