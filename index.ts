@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import App from './src/frame/App';
+import { readConsentAhead } from './src/frame/startRequests';
 
 // Browser-test builds only: the bundler folds this away, hooks and all, when the setting is off.
 if (process.env.EXPO_PUBLIC_E2E === '1') require('./e2e/app/install');
 
+readConsentAhead();
 registerRootComponent(App);

@@ -10,7 +10,7 @@ import { fetchUserInfo } from '../api/userSession';
 import { greySwitchIsOn } from '../core/greyMode';
 import { Guided } from './Guided';
 import { LaunchPage } from './LaunchPage';
-import { askStartRequests } from './startRequests';
+import { askStartRequests, takeConsentAhead } from './startRequests';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'Welcome'>;
 
@@ -44,13 +44,15 @@ export function Welcome({ navigation, route }: Props) {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const consent = (await loadStorage('isAgreement')) === true;
+      // The first start read the consent before drawing and has sent its requests already.
+      const ahead = takeConsentAhead();
+      const consent = ahead ? await ahead : (await loadStorage('isAgreement')) === true;
       if (alive) {
         setAgreed(consent);
         setReady(true);
       }
       if (consent) {
-        askStartRequests();
+        if (!ahead) askStartRequests();
         startStatistics();
       }
       await refreshGreySwitch();

@@ -1,3 +1,4 @@
+import { loadStorage } from '../core/storage';
 import { store } from '../core/store';
 import { askRecommendEarly } from '../screens/home/recommend/useRecommendData';
 import { askHomeTabsEarly } from './home/HomeTabNavigation';
@@ -9,8 +10,32 @@ import { askLaunchAdvertEarly } from './LaunchPage';
  * tabs', each in the order its screen sends them. What shows, and when, stays with
  * the screens.
  */
-export function askStartRequests(): void {
+export function askStartRequests(hasUserInfo = Boolean(store.getState().user.userInfo)): void {
   askLaunchAdvertEarly();
-  askRecommendEarly(Boolean(store.getState().user.userInfo));
+  askRecommendEarly(hasUserInfo);
   askHomeTabsEarly();
+}
+
+let consentAhead: Promise<boolean> | null = null;
+
+/**
+ * Reads the stored consent before the first draw and, when it is there, sends the
+ * start requests at once, so their answers travel while the start screen draws.
+ */
+export function readConsentAhead(): void {
+  consentAhead = Promise.all([loadStorage('isAgreement'), loadStorage('userInfo')]).then(
+    ([consent, userInfo]) => {
+      const agreed = consent === true;
+      if (agreed) askStartRequests(userInfo !== null && userInfo !== undefined);
+      return agreed;
+    },
+    () => false,
+  );
+}
+
+/** The consent read ahead, once: its requests are already out. Null when there was none (a later start). */
+export function takeConsentAhead(): Promise<boolean> | null {
+  const ahead = consentAhead;
+  consentAhead = null;
+  return ahead;
 }
