@@ -1,13 +1,14 @@
 /**
  * The bad-answer walk: for each kind of bad backend answer, every API answer is made
  * that kind, and the walk opens every route, bottom tab and Home top tab. Nothing may
- * throw, no screen may be blank; once the answers are good again the app works.
+ * throw, no screen may be blank, each built screen shows its failure or empty state, and
+ * once the answers are good again the app works.
  */
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import { fixedTabs } from '../../src/frame/home/topTabs';
-import { API_URL, closeBrowser, currentRoute, devLogin, openApp, openRoute, routeNames, shot, waitForRoute } from '../harness';
+import { API_URL, api, closeBrowser, currentRoute, devLogin, openApp, openRoute, routeNames, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
 // With every kind walked side by side something of the browser driver outlives its close and keeps
@@ -15,7 +16,12 @@ after(closeBrowser);
 after(() => void setTimeout(() => process.exit(), 3000).unref());
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type Kind = { name: string; answer: (route: Route) => Promise<void> };
+/**
+ * How a kind reads to the screens: a failed answer (with the toast text the HTTP client's envelope
+ * carries), a successful answer with nothing usable in it, or one with content.
+ */
+type Reads = { failure: string } | 'empty' | 'content';
+type Kind = { name: string; reads: Reads; answer: (route: Route) => Promise<void> };
 
 const envelope = (body: Record<string, unknown>) => ({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
 const success = (rest: Record<string, unknown>) => envelope({ status: 200, message: 'success', ...rest });
@@ -46,13 +52,14 @@ async function rewriteGood(route: Route, change: (value: Json, key: string) => J
 const isIdKey = (key: string) => /id$/i.test(key);
 
 const KINDS: Kind[] = [
-  { name: 'status 500 with a message', answer: (r) => r.fulfill(envelope({ status: 500, message: '服务繁忙，请稍后再试', data: null })) },
-  { name: 'data null', answer: (r) => r.fulfill(success({ data: null })) },
-  { name: 'empty lists', answer: (r) => r.fulfill(success({ data: [], pageData: { rows: [], total: 0 } })) },
-  { name: 'data a string', answer: (r) => r.fulfill(success({ data: 'oops', pageData: 'oops' })) },
-  { name: 'rows not an array', answer: (r) => r.fulfill(success({ data: { list: 'x', rows: 7 }, pageData: { rows: { id: '1' }, total: '3' } })) },
+  { name: 'status 500 with a message', reads: { failure: '服务繁忙，请稍后再试' }, answer: (r) => r.fulfill(envelope({ status: 500, message: '服务繁忙，请稍后再试', data: null })) },
+  { name: 'data null', reads: 'empty', answer: (r) => r.fulfill(success({ data: null })) },
+  { name: 'empty lists', reads: 'empty', answer: (r) => r.fulfill(success({ data: [], pageData: { rows: [], total: 0 } })) },
+  { name: 'data a string', reads: 'empty', answer: (r) => r.fulfill(success({ data: 'oops', pageData: 'oops' })) },
+  { name: 'rows not an array', reads: 'empty', answer: (r) => r.fulfill(success({ data: { list: 'x', rows: 7 }, pageData: { rows: { id: '1' }, total: '3' } })) },
   {
     name: 'numbers as text and text as numbers',
+    reads: 'content',
     // Ids keep their text (they are text on the wire); other texts become numbers and numbers texts.
     answer: (r) =>
       rewriteGood(r, (value, key) => {
@@ -63,6 +70,7 @@ const KINDS: Kind[] = [
   },
   {
     name: 'rows with missing fields',
+    reads: 'content',
     // Each record of a list keeps only its ids.
     answer: (r) =>
       rewriteGood(r, (value) =>
@@ -73,8 +81,8 @@ const KINDS: Kind[] = [
           : value,
       ),
   },
-  { name: 'a body that is not JSON', answer: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }) },
-  { name: 'the network down', answer: (r) => r.abort('internetdisconnected') },
+  { name: 'a body that is not JSON', reads: { failure: '请求失败' }, answer: (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' }) },
+  { name: 'the network down', reads: { failure: '请检查网络是否连接' }, answer: (r) => r.abort('internetdisconnected') },
 ];
 
 const ID = '352000000000007919';
@@ -93,7 +101,6 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   ShortVideo: { id: '' },
   RoseSignInPublish: { id: ID },
   RoseSignInPlay: { id: ID },
-  KingArea: { id: ID, title: '青春期' },
   ColumnDetails: { courseId: ID, columnId: '1033679751565189121' },
   AskDetails: { id: ID },
   LiveDetails: { id: ID },
@@ -159,6 +166,59 @@ function stops(page: Page, routes: string[]): Stop[] {
   return list;
 }
 
+const RETRY = '网络断开请检查网络，点击重试';
+const ALL_COURSES = '已加载全部课程~';
+const ALL_CAMPS = '已加载全部特训营~';
+/** Stands for the failure's toast text in the table below. */
+const TOAST = Symbol('toast');
+const FIXED_TOP_TABS = fixedTabs()
+  .map((tab) => tab.title)
+  .join(' ');
+
+type Texts = readonly (string | typeof TOAST)[];
+/** What a built screen shows after a failed answer and after an empty one; screens not listed are placeholders. */
+type States = { failure: Texts; empty: Texts };
+const catalogue = (empty: string): States => ({ failure: [RETRY, TOAST], empty: [empty] });
+// The recommend page keeps its footer at "加载中..." until a course answer finishes the list.
+const recommend: States = { failure: ['加载中...'], empty: [ALL_COURSES] };
+const home: States = { failure: [FIXED_TOP_TABS, ...recommend.failure], empty: [FIXED_TOP_TABS, ...recommend.empty] };
+const form = (text: string): States => ({ failure: [text], empty: [text] });
+const STATES: Record<string, States> = {
+  // A logged-in user on the login screen goes on to the app.
+  Login: home,
+  PhoneLogin: form('本机号码一键登录'),
+  RetrievePassword: form('获取验证码'),
+  MainBottomNavigation: home,
+  'tab Home': recommend,
+  'top tab HomeScreen': recommend,
+  CourseList: catalogue(ALL_COURSES),
+  'top tab CourseList': catalogue(ALL_COURSES),
+  CampList: catalogue('暂无数据'),
+  'top tab CampList': catalogue('暂无数据'),
+  'top tab FreeCourse': catalogue('暂无数据'),
+  KingArea: { failure: [RETRY], empty: [ALL_COURSES] },
+  // Its loads fail silently: no search row without a hot query, no start-panel sections.
+  SearchHome: form('取消'),
+};
+
+/** What is wrong with a stop's content under a kind of answer, by its screen's table row. */
+function stateProblems(reads: Reads, label: string, content: string): string[] {
+  const problems: string[] = [];
+  const has = (text: string) => content.includes(text);
+  if (typeof reads === 'object') {
+    // A failure never reads as "everything loaded".
+    for (const text of [ALL_COURSES, ALL_CAMPS]) if (has(text)) problems.push(`a failure reads "${text}"`);
+  } else if (has(RETRY)) {
+    problems.push(`a successful answer reads "${RETRY}"`);
+  }
+  const states = STATES[label];
+  if (states && reads !== 'content') {
+    const want = typeof reads === 'object' ? states.failure.map((t) => (t === TOAST ? reads.failure : t)) : states.empty;
+    for (const text of want) if (!has(text as string)) problems.push(`"${String(text)}" missing`);
+  }
+  return problems;
+}
+
 const SETTLE_MS = 700;
 
 async function walk(kind: Kind, token: string): Promise<string[]> {
@@ -181,6 +241,7 @@ async function walk(kind: Kind, token: string): Promise<string[]> {
       const where = (await currentRoute(page))?.name ?? '?';
       const content = await screenContent(page, stop.minTop);
       if (errors.length) problems.push(`${kind.name} / ${stop.label}: uncaught ${errors.join(' | ')}`);
+      for (const problem of stateProblems(kind.reads, stop.label, content)) problems.push(`${kind.name} / ${stop.label}: ${problem} in «${content.slice(0, 200)}»`);
       if (!content) {
         problems.push(`${kind.name} / ${stop.label}: blank screen (on ${where})`);
         await shot(page, `blank-${kind.name}-${stop.label}`);
@@ -222,6 +283,9 @@ async function sideBySide<T, R>(items: T[], width: number, task: (item: T) => Pr
 
 test('every route, bottom tab and Home top tab survives every kind of bad answer', { timeout: 480000 }, async () => {
   const token = await devLogin();
+  // The tag page needs a tag the backend knows, or even good answers fail.
+  const tags = await api<{ data: { id: string; imagesName: string }[] }>('GET', '/api/content/imagesTags/getImagesTagsBarList?type=3', undefined, token);
+  PARAMS.KingArea = { id: tags.data[0].id, title: tags.data[0].imagesName };
   // Only the kinds named in BAD_ANSWERS (part of a name) when it is set, to look at one quickly.
   const only = process.env.BAD_ANSWERS;
   const kinds = only ? KINDS.filter((k) => k.name.includes(only)) : KINDS;

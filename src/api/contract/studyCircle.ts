@@ -1,12 +1,12 @@
 import * as v from 'valibot';
-import { endpoint } from './define';
+import { endpoint, numberish } from './define';
 import { PayAnswer } from './checkout';
 import type { AccountType, OrderSource, PayRecord, PayType } from './checkout';
 import { LifePost } from './life';
 
 export const StudyCircleConfig = v.object({
-  /** 1: the home top tabs show "学习圈". */
-  whetherHomeDisplay: v.number(),
+  /** 1 (number or text): the home top tabs show "学习圈". */
+  whetherHomeDisplay: numberish,
   shareImage: v.string(),
   themeBackImage: v.string(),
   serveQRCode: v.string(),

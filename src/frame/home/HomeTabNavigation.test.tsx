@@ -40,10 +40,11 @@ const selectedKey = () =>
     ?.props.testID.replace('top-tab-', '');
 
 describe('Home top tabs', () => {
-  it('insert the server activity tabs and the study circle, then swap labels for pictures', async () => {
+  // The flag may come as a number or as text.
+  it.each([1, '1'])('insert the server activity tabs and the study circle (flag %p), then swap labels for pictures', async (flag) => {
     await openHome({
       [BARS]: ok([bar('1', 1), bar('2', 3)]),
-      [CIRCLE]: ok({ whetherHomeDisplay: 1 }),
+      [CIRCLE]: ok({ whetherHomeDisplay: flag }),
       [PICTURES]: ok([{ title: '活动', coverImage: '/image/tab-activity.png' }]),
     });
     expect(labels()).toEqual(['推荐', '活动', '会员专区', '特训营', '学习圈', '活动', '精品课', '免费课程', '直播']);

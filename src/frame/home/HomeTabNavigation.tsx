@@ -13,7 +13,7 @@ import { navigateAndSimpleReset } from '../../core/navigation';
 import { settings } from '../../platform/settings';
 import { clearStorage, loadStorage, saveStorage } from '../../core/storage';
 import { deleteToken, deleteUserInfo, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
-import { imgFilter } from '../../core/utils/format';
+import { imgFilter, isFlag } from '../../core/utils/format';
 import { ChannelModal, EnvironmentModal } from './ChannelModal';
 import { HomeSearch } from './HomeSearch';
 import { HomeTabContext } from '../../core/homeTab';
@@ -84,7 +84,7 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
       const bars = await asked.bars;
       if (bars?.status === 200) list = insertActivityTabs(list, listOf<NavigationBarItem>(bars.data));
       const circle = await asked.circle;
-      if (circle?.status === 200 && circle.data?.whetherHomeDisplay === 1) {
+      if (circle?.status === 200 && isFlag(circle.data?.whetherHomeDisplay, 1)) {
         list = insertStudyCircle(list);
       }
       if (!alive.current) return;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { KingArea } from './KingArea';
-import { aCourse, fakeBackend, many, pagesOf, renderWidget, resetApp, type FakeBackend } from '../../test';
+import { aCourse, failure, fakeBackend, many, networkDown, okPaged, pagesOf, renderWidget, resetApp, type Answer, type FakeBackend, type Route } from '../../test';
 
 const PATH = '/api/content/imagesTags/getCourseListByTagsId';
 const courses = (count: number) =>
@@ -10,8 +10,8 @@ let server: FakeBackend;
 beforeEach(async () => resetApp());
 afterEach(() => server?.restore());
 
-async function open(total: number) {
-  server = fakeBackend({ [PATH]: pagesOf(courses(total)) });
+async function open(total: number | Route) {
+  server = fakeBackend({ [PATH]: typeof total === 'number' ? pagesOf(courses(total)) : total });
   const setOptions = jest.fn();
   await renderWidget(<KingArea route={{ params: { id: 't1', title: '亲子沟通' } }} navigation={{ setOptions }} />);
   return setOptions;
@@ -61,5 +61,35 @@ describe('KingArea', () => {
     await act(async () => screen.getByTestId('king-area-list').props.refreshControl.props.onRefresh());
     await endReached();
     await waitFor(() => expect(server.to(PATH).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']));
+  });
+
+  // A failure must not read as "everything loaded".
+  it.each([
+    ['a failed answer', failure()],
+    ['the network down', networkDown()],
+  ])('%s on the first page offers a retry in place of the closing text; a tap asks again', async (_, bad) => {
+    let answer: Answer = bad;
+    await open(() => answer);
+    const retry = await screen.findByText('网络断开请检查网络，点击重试');
+    expect(screen.queryByText('已加载全部课程~')).toBeNull();
+    answer = okPaged(courses(3));
+    await act(async () => fireEvent.press(retry));
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(screen.getByText('已加载全部课程~')).toBeTruthy();
+    expect(server.to(PATH).map((r) => r.query.page)).toEqual(['1', '1']);
+  });
+
+  it('a failed later page keeps the rows and offers the same page again under them', async () => {
+    let answer: Answer = okPaged(courses(10));
+    await open(() => answer);
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    answer = failure();
+    await endReached();
+    expect(await screen.findByText('网络断开请检查网络，点击重试')).toBeTruthy();
+    expect(screen.queryByText('已加载全部课程~')).toBeNull();
+    answer = okPaged(many((n) => aCourse(n, { courseId: `k${n}` }), 11, 2));
+    await act(async () => fireEvent.press(screen.getByText('网络断开请检查网络，点击重试')));
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    expect(server.to(PATH).map((r) => r.query.page)).toEqual(['1', '2', '2']);
   });
 });

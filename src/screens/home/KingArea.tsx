@@ -6,7 +6,7 @@ import { defaultTheme } from '../../core/theme';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../components/LevitationPlayer';
 import { CourseIndex, NO_BANNERS } from './cards/CourseIndex';
 import { PAGE_SIZE } from './pageSize';
-import { ListFooter } from './ListFooter';
+import { listEnds } from './ListFooter';
 import { useListScrollFade } from './listScrollFade';
 
 type Props = {
@@ -39,7 +39,7 @@ export function KingArea({ route, navigation }: Props) {
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title="Loading..." />}
-        ListFooterComponent={<ListFooter loading={list.loading} text="已加载全部课程~" />}
+        {...listEnds(list, '已加载全部课程~')}
         onViewableItemsChanged={onViewableItemsChanged}
       />
       <LevitationPlayer ref={player} />

@@ -7,7 +7,7 @@ import { usePagedList } from '../../../components/usePagedList';
 import { defaultTheme } from '../../../core/theme';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
 import { CampCard } from '../cards/CampCard';
-import { ListFooter } from '../ListFooter';
+import { listEnds } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
 import { PILL_BAR, TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
 import { PAGE_SIZE } from '../pageSize';
@@ -36,7 +36,7 @@ export function CampIndex({ value }: { value: number | string }) {
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title="Loading..." />}
-        ListFooterComponent={<ListFooter loading={list.loading} text="已加载全部特训营~" />}
+        {...listEnds(list, '已加载全部特训营~')}
         showsVerticalScrollIndicator={false}
         onViewableItemsChanged={onViewableItemsChanged}
         contentContainerStyle={styles.content}

@@ -8,7 +8,7 @@ import { defaultTheme } from '../../../core/theme';
 import { isFlag } from '../../../core/utils/format';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../../components/LevitationPlayer';
 import { CourseIndex, NO_BANNERS, type BannerRecord } from '../cards/CourseIndex';
-import { ListFooter } from '../ListFooter';
+import { listEnds } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
 import { PAGE_SIZE } from '../pageSize';
 import { PILL_BAR, TabLoadView, useCatalogueTabs } from './useCatalogueTabs';
@@ -73,7 +73,7 @@ export function CourseItem({ value: tab }: { value: CourseTab }) {
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} title="Loading..." />}
-        ListFooterComponent={<ListFooter loading={list.loading} text="已加载全部课程~" />}
+        {...listEnds(list, '已加载全部课程~')}
         showsVerticalScrollIndicator={false}
         onViewableItemsChanged={onViewableItemsChanged}
       />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { aCamp, aCourse, failure, fakeBackend, many, ok, okPaged, pagesOf, renderWidget, resetApp, type FakeBackend } from '../../../test';
+import { aCamp, aCourse, failure, fakeBackend, httpReply, many, networkDown, ok, okPaged, pagesOf, renderWidget, resetApp, type FakeBackend } from '../../../test';
 import { CampList } from './CampList';
 import { CourseList } from './CourseList';
 import { FreeCourse } from './FreeCourse';
@@ -79,7 +79,9 @@ describe('CampList', () => {
       await endReached('camp-list-1');
       expect(server.to(P.camps)).toHaveLength(1);
       await act(async () => jest.advanceTimersByTimeAsync(5000));
-      expect(screen.getByText('已加载全部特训营~')).toBeTruthy();
+      // Not "all loaded": the failure offers a retry.
+      expect(screen.getByText('网络断开请检查网络，点击重试')).toBeTruthy();
+      expect(screen.queryByText('已加载全部特训营~')).toBeNull();
       await endReached('camp-list-1');
       await act(async () => jest.advanceTimersByTimeAsync(10));
       expect(server.to(P.camps).map((r) => r.query.page)).toEqual(['1', '1']);
@@ -196,5 +198,22 @@ describe('FreeCourse', () => {
     const images = screen.UNSAFE_getAllByType(require('react-native').Image);
     expect(images.some((img: { props: { source?: { uri?: string } } }) => img.props.source?.uri?.endsWith('/image/course/vertical-1.png'))).toBe(true);
     expect(screen.queryByTestId('course-banner')).toBeNull();
+  });
+});
+
+// A body that is no envelope carries no message of its own; the toast still tells the failure.
+describe.each([
+  ['CampList', P.levels, () => <CampList />],
+  ['CourseList', P.categories, () => <CourseList />],
+  ['FreeCourse', P.free, () => <FreeCourse />],
+])('%s', (_, path, page) => {
+  it.each([
+    ['a body that is not JSON', httpReply(200, '<html><body>502 Bad Gateway</body></html>'), '请求失败'],
+    ['the network down', networkDown(), '请检查网络是否连接'],
+  ])('toasts %s and offers the retry', async (__, answer, text) => {
+    server = fakeBackend({ [path]: answer });
+    await renderWidget(page());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('网络断开请检查网络，点击重试')).toBeTruthy();
   });
 });
