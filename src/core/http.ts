@@ -40,6 +40,8 @@ export type Transport = (request: HttpRequest) => Promise<HttpReply>;
 
 export const TIMEOUT_MS = 15000;
 export const NETWORK_MESSAGE = '请检查网络是否连接';
+/** What a failure says when its answer carried no message of its own. */
+export const FAILED_MESSAGE = '请求失败';
 const EXPIRED_STATUSES = new Set([40301, 99101]);
 
 const axiosTransport: Transport = async (request) => {
@@ -77,6 +79,21 @@ export function setTransport(next: Transport | null): void {
 /** The store registers what an expired login clears (token, user record, login screen). */
 export function setLoginExpiredHandler(handler: (() => void) | null): void {
   onLoginExpired = handler;
+}
+
+/** True for a body shaped as the envelope: a record with a `status` (some answers send it as text). */
+export const isEnvelope = (body: unknown): body is ApiResponse => {
+  const status = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as { status?: unknown }).status : undefined;
+  return typeof status === 'number' || typeof status === 'string';
+};
+
+/** An answer that is not the envelope (an error page, a proxy's text) fails like any other. */
+export const notAnEnvelope = (): ApiResponse<never> => ({ status: 500, message: FAILED_MESSAGE, data: null as never });
+
+/** A failed reply's message, or "请求失败" where it brought none. */
+export function failureMessage(reply: unknown): string {
+  const message = reply !== null && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message : FAILED_MESSAGE;
 }
 
 function failureEnvelope(error: unknown): ApiResponse {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
 import { getTurnGreyConfig } from '../api/common';
+import { failureMessage } from '../core/http';
 import { startStatistics } from '../core/statistics';
 import { loadStorage, removeStorage, saveStorage } from '../core/storage';
 import { fetchToken, selectUser, useAppDispatch, useAppSelector } from '../core/store';
@@ -19,7 +20,7 @@ async function refreshGreySwitch(): Promise<void> {
   const reply = await getTurnGreyConfig();
   if (greySwitchIsOn(reply)) void saveStorage('isTurnGrey', '1');
   else void removeStorage('isTurnGrey');
-  if (reply?.status !== 200) Toast.show({ type: 'error', text1: reply?.message || '请求失败', position: 'top' });
+  if (reply?.status !== 200) Toast.show({ type: 'error', text1: failureMessage(reply), position: 'top' });
 }
 
 /** A casting session cannot outlive the run that started it. */

@@ -33,7 +33,8 @@ function expectedOf(e: AnyEndpoint, c: WrapperCase): { path: string; query: Reco
  * Runs a family's wrappers over the rules every wrapper keeps: one request with the
  * definition's method and path, path values encoded, the case's query and body and
  * nothing else, the login token on own-host calls, the reply handed on as it came,
- * and a failed transport resolved to the failure envelope instead of a throw.
+ * a body that is not the envelope and a failed transport resolved to failure envelopes
+ * instead of a throw.
  */
 export function describeFamily(family: string, module: Module, cases: WrapperCase[]): void {
   const defs = families[family] ?? {};
@@ -80,6 +81,11 @@ export function describeFamily(family: string, module: Module, cases: WrapperCas
     it.each(rows)('%s resolves a failed transport to the failure envelope', async (name, _e, c) => {
       rec.replies.push(() => Promise.reject({ name: 'AxiosError', code: 'ECONNABORTED', message: 'timeout of 15000ms exceeded' }));
       await expect((module[name] as Wrapper)(...(c.args ?? []))).resolves.toMatchObject({ status: 500, code: 'ECONNABORTED' });
+    });
+
+    it.each(rows.filter(([, e]) => !e.bare))('%s resolves a body that is not the envelope to a failure', async (name, _e, c) => {
+      rec.fallback = { status: 200, data: '<html><body>502 Bad Gateway</body></html>' };
+      await expect((module[name] as Wrapper)(...(c.args ?? []))).resolves.toEqual({ status: 500, message: '请求失败', data: null });
     });
   });
 }

@@ -15,6 +15,7 @@ import {
   useRestoreLogin,
   useSingleFlight,
 } from './hooks';
+import { failureMessage } from '../../core/http';
 import {
   agreementUrls,
   isFormComplete,
@@ -23,7 +24,6 @@ import {
   loginToken,
   passwordLoginRecord,
   readNewParams,
-  replyMessage,
   smsLoginRecord,
   toast,
 } from './loginKit';
@@ -59,7 +59,7 @@ export default function Login({ navigation, route }: Props) {
       if (reply?.status === 200) {
         toast('验证码已发送', { position: 'center' });
         countdown.start(RESEND_SECONDS);
-      } else toast(replyMessage(reply));
+      } else toast(failureMessage(reply));
     },
     [mobile, countdown],
   );

@@ -8,7 +8,8 @@ import { updateToken, useAppDispatch } from '../../core/store';
 import { fetchUserInfo } from '../../api/userSession';
 import { SlideCaptcha } from './SlideCaptcha';
 import { RESEND_SECONDS, useCaptchaGate, useCountdown, useRestoreLogin, useSingleFlight } from './hooks';
-import { isFormComplete, isLoginSuccess, loginFailureText, loginToken, passwordLoginRecord, replyMessage, smsLoginRecord, toast } from './loginKit';
+import { failureMessage } from '../../core/http';
+import { isFormComplete, isLoginSuccess, loginFailureText, loginToken, passwordLoginRecord, smsLoginRecord, toast } from './loginKit';
 import { accountStyles as s, BackArrow, CodeLink, FormField, MainButton } from './parts';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
@@ -33,7 +34,7 @@ export default function RetrievePassword({ navigation }: Props) {
       if (reply && String(reply.status) === '200') {
         toast('验证码已发送');
         countdown.start(RESEND_SECONDS);
-      } else toast(replyMessage(reply));
+      } else toast(failureMessage(reply));
     },
     [mobile, countdown],
   );
@@ -55,7 +56,7 @@ export default function RetrievePassword({ navigation }: Props) {
     const encryptedConfirm = encryptPassword(confirmPassword);
     const reset = await modifyPassword({ mobile, regCode: code, password: encrypted, confirmPassword: encryptedConfirm });
     if (!isLoginSuccess(reset)) {
-      toast(replyMessage(reset), { hideFirst: false });
+      toast(failureMessage(reset), { hideFirst: false });
       return;
     }
     const login = await loginByPassword(passwordLoginRecord(mobile, encrypted));

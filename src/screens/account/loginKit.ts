@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import type { LoginByMobileRecord, LoginByPasswordRecord } from '../../api/login';
-import type { ApiResponse } from '../../core/http';
+import { FAILED_MESSAGE, failureMessage, type ApiResponse } from '../../core/http';
 import { commonConfig } from '../../core/config';
 import { h5Link } from '../../core/jump';
 import type { Route } from '../../core/navigation';
@@ -47,11 +47,7 @@ export const loginToken = (reply: ApiResponse<unknown> | null | undefined): stri
 
 /** What a login that brought no token tells: the envelope's message, or "请求失败" (no envelope, or a tokenless "success"). */
 export const loginFailureText = (reply: ApiResponse<unknown> | null | undefined): string =>
-  isLoginSuccess(reply) ? '请求失败' : replyMessage(reply);
-
-/** The envelope's message, or "请求失败" when there is no envelope. */
-export const replyMessage = (reply: ApiResponse<unknown> | null | undefined): string =>
-  reply ? String(reply.message ?? '') : '请求失败';
+  isLoginSuccess(reply) ? FAILED_MESSAGE : failureMessage(reply);
 
 type ToastOptions = { danger?: boolean; position?: 'top' | 'bottom' | 'center'; hideFirst?: boolean };
 

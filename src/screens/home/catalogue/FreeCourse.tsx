@@ -9,7 +9,8 @@ import { LevitationPlayer, type LevitationPlayerHandle } from '../../../componen
 import { CourseIndex, NO_BANNERS, type CourseRecord } from '../cards/CourseIndex';
 import { ListFooter } from '../ListFooter';
 import { useListScrollFade } from '../listScrollFade';
-import { failureText, showToast } from '../toast';
+import { failureMessage } from '../../../core/http';
+import { showToast } from '../toast';
 import { PAGE_SIZE } from '../pageSize';
 
 /** Free courses show their upright cover. */
@@ -28,7 +29,7 @@ export function FreeCourse() {
     limit: PAGE_SIZE,
     rows: verticalCovers,
     endOnFailure: true,
-    onFailure: (reply) => showToast(failureText(reply)),
+    onFailure: (reply) => showToast(failureMessage(reply)),
   });
 
   const empty = () => {

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { EmptyData } from '../../../components/EmptyData';
 import type { ApiResponse } from '../../../core/http';
 import { defaultTheme } from '../../../core/theme';
-import { failureText, showToast } from '../toast';
+import { failureMessage } from '../../../core/http';
+import { showToast } from '../toast';
 
 /** 0 while loading (the start), 1 loaded, -1 failed. */
 export type LoadState = 0 | 1 | -1;
@@ -29,7 +30,7 @@ export function useCatalogueTabs<T, Reply extends ApiResponse<unknown, unknown>>
     if (reply?.status !== 200) {
       // The state keeps its value until an answer comes.
       setLoadState(-1);
-      showToast(failureText(reply));
+      showToast(failureMessage(reply));
       return;
     }
     const tabs = await fns.current.toTabs(reply);
