@@ -94,6 +94,24 @@ export default tseslint.config(
     },
   },
   {
+    // The frame is the start road: a screen it imports statically lands in the start bundle.
+    files: ['src/frame/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)screens/(?!placeholders/|home/recommend/|home/pageProps$)',
+              message: 'Screens outside the start road come on demand: `load: () => import(...)` in the route table, `onDemand(() => import(...))` for tabs and pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A platform difference is a platform module or a .ios/.web twin, never a branch in a screen.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
