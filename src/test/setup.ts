@@ -73,3 +73,12 @@ jest.mock('../platform/standIn', () => ({
     return { status: 404, message: 'not found' };
   }),
 }));
+
+// The web view draws nothing under Jest: a plain view that keeps its props, so a
+// test can read the page it was given and post messages as the page would.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, WebView, default: WebView };
+});

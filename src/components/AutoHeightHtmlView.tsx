@@ -1,0 +1,43 @@
+import { useCallback, useMemo, useState } from 'react';
+import { safeHtml } from '../core/utils/safeHtml';
+import { HtmlView, toLayoutHeight } from '../platform/htmlView';
+
+/** The height the view opens at and keeps until its page first reports. */
+export const START_HEIGHT = 800;
+
+/**
+ * The height a page's message sets, or null when it sets none: only while the view
+ * still stands at its start height, only from JSON carrying a finite positive `height`.
+ */
+export function heightFromMessage(current: number, data: string, toLayout: (reported: number) => number | null): number | null {
+  if (current !== START_HEIGHT || !data) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  const reported = parsed && typeof parsed === 'object' ? (parsed as { height?: unknown }).height : undefined;
+  if (typeof reported !== 'number') return null;
+  return toLayout(reported);
+}
+
+export type AutoHeightHtmlViewProps = {
+  /** The HTML fragment to show (any rewrites already applied); it is sanitised here. */
+  html: string;
+  testID?: string;
+};
+
+/**
+ * Server HTML at full width inside a scrolling screen. Starts 800 high and takes
+ * its height once, from the first report of its page; later reports are ignored.
+ * The page's own scripts never run: only our height script does.
+ */
+export function AutoHeightHtmlView({ html, testID }: AutoHeightHtmlViewProps) {
+  const [height, setHeight] = useState(START_HEIGHT);
+  const clean = useMemo(() => safeHtml(html), [html]);
+  const onMessage = useCallback((data: string) => {
+    setHeight((current) => heightFromMessage(current, data, toLayoutHeight) ?? current);
+  }, []);
+  return <HtmlView html={clean} height={height} onMessage={onMessage} testID={testID ?? 'autoHeightHtml'} />;
+}

@@ -1,0 +1,45 @@
+import { ActivityIndicator, PixelRatio, Platform, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { heightScript, scaledHeight } from './heightScript';
+import type { HtmlViewProps, ToLayoutHeight } from './types';
+
+export type { HtmlViewProps, ToLayoutHeight } from './types';
+
+const K = Platform.OS === 'ios' ? 0.63 : 0.5;
+
+/** Phones report page pixels: divided by the density less the platform's constant. */
+export const toLayoutHeight: ToLayoutHeight = (reported) => scaledHeight(reported, PixelRatio.get(), K);
+
+const SCRIPT = heightScript('window.ReactNativeWebView.postMessage', 'document.documentElement.clientHeight');
+
+// Only the page we handed over loads; a link in it opens nothing.
+const onlyOwnPage = (request: ShouldStartLoadRequest): boolean =>
+  request.url === 'about:blank' || request.url.startsWith('data:') || request.navigationType === 'other';
+
+export function HtmlView({ html, height, onMessage, testID }: HtmlViewProps) {
+  return (
+    <View style={{ height, width: '100%' }} testID={testID}>
+      <WebView
+        originWhitelist={['*']}
+        source={{ html }}
+        injectedJavaScript={SCRIPT}
+        onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+        onShouldStartLoadWithRequest={onlyOwnPage}
+        javaScriptEnabled
+        scalesPageToFit
+        scrollEnabled={false}
+        bounces={false}
+        overScrollMode="content"
+        decelerationRate="normal"
+        automaticallyAdjustContentInsets
+        contentInset={{ top: 0, left: 0 }}
+        startInLoadingState
+        renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} />}
+        style={styles.web}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ web: { flex: 1, backgroundColor: 'transparent' } });

@@ -1,0 +1,54 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import * as toolkit from 'react-native';
+import { View } from 'react-native';
+import { heightScript } from './heightScript';
+import type { HtmlViewProps, ToLayoutHeight } from './types';
+
+export type { HtmlViewProps, ToLayoutHeight } from './types';
+
+type CreateElement = (type: string, props: Record<string, unknown>) => ReactElement;
+const createElement = (toolkit as unknown as { unstable_createElement: CreateElement }).unstable_createElement;
+
+/** The frame reports CSS pixels, which are layout units already. */
+export const toLayoutHeight: ToLayoutHeight = (reported) =>
+  Number.isFinite(reported) && reported > 0 ? Math.ceil(reported) : null;
+
+// The root element's client height is the frame's own height in a browser, so the
+// page's content is measured instead: the body's box and its margins.
+const MEASURE =
+  '(function(){var b=document.body;if(!b)return 0;var s=getComputedStyle(b);' +
+  'return Math.ceil(b.getBoundingClientRect().height+parseFloat(s.marginTop||0)+parseFloat(s.marginBottom||0));})()';
+const SCRIPT = `<script>${heightScript("parent.postMessage", MEASURE).replace(/true;$/, '')}</script>`;
+
+/**
+ * The browser twin: a sandboxed frame with scripts but without our origin, so its
+ * page can neither read the app nor navigate it; only messages from this frame's
+ * window reach the caller.
+ */
+export function HtmlView({ html, height, onMessage, testID }: HtmlViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(onMessage);
+  latest.current = onMessage;
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || typeof event.data !== 'string') return;
+      latest.current(event.data);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
+
+  return (
+    <View style={{ height, width: '100%' }} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        srcDoc: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>img{max-width:100%;height:auto}</style></head><body>${html}${SCRIPT}</body></html>`,
+        sandbox: 'allow-scripts',
+        title: 'html',
+        style: { borderWidth: 0, width: '100%', height: '100%' },
+      })}
+    </View>
+  );
+}

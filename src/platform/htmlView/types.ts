@@ -1,0 +1,13 @@
+/** A frame that shows an HTML text of our own making and hands back the messages its page posts. */
+export type HtmlViewProps = {
+  /** Already sanitised: the frame adds only its height script. */
+  html: string;
+  /** Layout height of the frame. */
+  height: number;
+  /** The raw text of each message the page posts. */
+  onMessage: (data: string) => void;
+  testID?: string;
+};
+
+/** Turns a height the page reports into layout units; null when it cannot be used. */
+export type ToLayoutHeight = (reported: number) => number | null;
