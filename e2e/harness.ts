@@ -46,6 +46,8 @@ export type OpenOptions = {
   path?: string;
   /** Skip the consent gate by storing "isAgreement" (default true). */
   agreed?: boolean;
+  /** Device pixels per CSS pixel (1 unless told); captures of the page are drawn at this scale. */
+  deviceScaleFactor?: number;
 };
 
 export type AppSession = { context: BrowserContext; page: Page; close: () => Promise<void> };
@@ -54,7 +56,7 @@ export type AppSession = { context: BrowserContext; page: Page; close: () => Pro
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const context = await (await getBrowser()).newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });

@@ -82,3 +82,14 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'webview' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Poster captures: each capture is a new local file.
+jest.mock('react-native-view-shot', () => {
+  let n = 0;
+  return { captureRef: jest.fn(async () => `file:///tmp/Your-File-Name-${(n += 1)}.jpg`) };
+});
+
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));

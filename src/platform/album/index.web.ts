@@ -1,5 +1,12 @@
 import type { Album } from './types';
 
+// A captured poster is a data URI, which names no file.
+function fileNameOf(url: string): string {
+  const data = /^data:image\/(\w+)/.exec(url);
+  if (data) return `Your-File-Name.${data[1] === 'jpeg' ? 'jpg' : data[1]}`;
+  return url.split('?')[0].split('/').pop() || 'picture.png';
+}
+
 // A browser's "album" is its download folder: fetch the picture and hand it over as a download.
 export const album: Album = {
   async saveImage(url) {
@@ -10,7 +17,7 @@ export const album: Album = {
     try {
       const link = document.createElement('a');
       link.href = href;
-      link.download = url.split('?')[0].split('/').pop() || 'picture.png';
+      link.download = fileNameOf(url);
       document.body.appendChild(link);
       link.click();
       link.remove();

@@ -13,4 +13,6 @@ export const absentWeChat: WeChatSdk = {
   openCustomerServiceChat: notInstalled,
   launchMiniProgram: notInstalled,
   sendAuthRequest: notInstalled,
+  shareWebpage: notInstalled,
+  shareLocalImage: notInstalled,
 };

@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import { standInRequest } from '../standIn';
-import type { WeChatSdk } from './types';
+import type { WeChatResult, WeChatSdk } from './types';
 
 export type WeChatCall = { op: string; args: unknown[] };
 
@@ -17,6 +17,16 @@ export function setWeChatInstalled(installed: boolean): void {
 /** Tests steer whether the simulated user agrees to the authorisation. */
 export function setWeChatAuthorise(agree: boolean): void {
   state.authorise = agree;
+}
+
+// WeChat's answer to a share is played by the stand-in, which keeps what was shared for the
+// tests and lets them steer the outcome (sent, failed, WeChat missing).
+async function share(kind: 'webpage' | 'image', request: object): Promise<WeChatResult> {
+  if (!state.installed) throw new Error('WeChat is not installed');
+  const answer = await standInRequest<{ errCode: number; installed?: boolean }>('POST', '/dev/wechat/share', { kind, ...request });
+  if (answer.status !== 200 || !answer.data) return { errCode: -1, errStr: answer.message };
+  if (answer.data.installed === false) throw new Error('WeChat is not installed');
+  return { errCode: answer.data.errCode, errStr: answer.data.errCode === 0 ? undefined : 'share failed' };
 }
 
 export const simulatedWeChat: WeChatSdk = {
@@ -48,5 +58,13 @@ export const simulatedWeChat: WeChatSdk = {
     const grant = await standInRequest<{ code: string }>('POST', '/dev/wechat/authorize', {});
     if (grant.status !== 200 || !grant.data) return { errCode: -1, errStr: grant.message, state: authState };
     return { errCode: 0, code: grant.data.code, state: authState };
+  },
+  async shareWebpage(request) {
+    weChatCalls.push({ op: 'shareWebpage', args: [request] });
+    return share('webpage', request);
+  },
+  async shareLocalImage(request) {
+    weChatCalls.push({ op: 'shareLocalImage', args: [{ scene: request.scene }] });
+    return share('image', request);
   },
 };

@@ -11,7 +11,19 @@ export type WeChatSdk = {
    * only when the user agreed. Rejects when WeChat cannot be opened.
    */
   sendAuthRequest(scope: string, state: string): Promise<WeChatAuthResult>;
+  /** Shares a web-page card; resolves once WeChat returns. Rejects when WeChat cannot be opened. */
+  shareWebpage(request: WebpageShare): Promise<WeChatResult>;
+  /** Shares a picture file of this device; resolves once WeChat returns. Rejects when WeChat cannot be opened. */
+  shareLocalImage(request: LocalImageShare): Promise<WeChatResult>;
 };
+
+/** 0 a friend's chat, 1 Moments. */
+export type WeChatScene = 0 | 1;
+
+export type WebpageShare = { title: string; description: string; webpageUrl: string; thumbImageUrl: string; scene: WeChatScene };
+
+/** `imageUrl`: a local file (or, in the browser, a data URI of the picture). */
+export type LocalImageShare = { imageUrl: string; scene: WeChatScene };
 
 export type WeChatAuthResult = WeChatResult & { code?: string; state?: string };
 

@@ -1,0 +1,96 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { API_URL, api, button, closeBrowser, closePopupAdvert, openApp, shot, waitForRoute } from '../harness';
+import type { ShareData } from '../../src/components/ShareModal';
+import type { WidgetsE2EHook } from '../app/widgetHost';
+
+after(closeBrowser);
+
+type Hooked = { __widgetsE2E: WidgetsE2EHook };
+type Kept = { kind: string; scene: number; webpageUrl?: string; picture?: { type: string; size: number } };
+
+const course: ShareData = {
+  title: '亲子沟通课',
+  description: '十节课',
+  thumbImageUrlType: 1,
+  shareParam: { id: '5', userId: '9' },
+  imagPoster: '/image/poster/course-share.png',
+};
+
+async function mountWidgets(page: Page, shareData: ShareData) {
+  // The widget page covers the app once it has settled on Home.
+  await waitForRoute(page, 'Home');
+  await closePopupAdvert(page, 8000);
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<Hooked>).__widgetsE2E));
+  await page.evaluate((data) => (window as unknown as Hooked).__widgetsE2E.mount(data), shareData);
+}
+
+async function openPoster(page: Page) {
+  await button(page, '打开分享').click();
+  await button(page, '海报').click();
+  await page.getByRole('img', { name: '海报图片' }).waitFor();
+  // The poster is captured once its picture has loaded.
+  await page.waitForFunction(() => [...document.querySelectorAll('img[alt="海报图片"]')].every((i) => (i as HTMLImageElement).complete));
+  await page.waitForTimeout(1500);
+}
+
+async function keptShares(count: number): Promise<Kept[]> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const kept = (await api<{ data: Kept[] }>('GET', '/dev/wechat/shares')).data;
+    if (kept.length >= count || Date.now() > deadline) return kept;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Reads the QR code of a picture on the stand-in, decoded in the page. */
+async function qrOf(page: Page, url: string): Promise<string | null> {
+  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.crossOrigin = 'anonymous';
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return null;
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const decode = (window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }).jsQR;
+    return decode(data.data, data.width, data.height)?.data ?? null;
+  }, url);
+}
+
+test('share sheet: a link to a friend, the poster saved as a download and sent to a friend as a JPEG whose QR code is the link', async () => {
+  await api('POST', '/dev/wechat/reset-shares');
+  const { page, close } = await openApp({ deviceScaleFactor: 3 });
+  try {
+    await mountWidgets(page, course);
+    await button(page, '打开分享').click();
+    await shot(page, 'link-sheet');
+    await button(page, '微信好友').click();
+    const [card] = await keptShares(1);
+    const link = card.webpageUrl ?? '';
+    assert.match(link, /\/courseDetail\/5\?userId=9&joinTraderId=9$/);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as Hooked).__widgetsE2E.shares().map((r) => r.data)), [1]);
+
+    await openPoster(page);
+    await shot(page, 'poster');
+    const [download] = await Promise.all([page.waitForEvent('download'), button(page, '保存相册').click()]);
+    assert.equal(download.suggestedFilename(), 'Your-File-Name.jpg');
+    await page.getByText('图片已成功保存到相册').waitFor();
+
+    await openPoster(page);
+    await button(page, '微信好友').click();
+    const kept = await keptShares(2);
+    assert.equal(kept[1].kind, 'image');
+    assert.equal(kept[1].picture?.type, 'image/jpeg');
+    assert.equal(await qrOf(page, `${API_URL}/dev/wechat/shares/1/picture`), link);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as Hooked).__widgetsE2E.shares().map((r) => r.data)), [1, 5, 3]);
+  } finally {
+    await close();
+  }
+});
