@@ -231,9 +231,9 @@ describe('life posts', () => {
     assert.equal((await call('POST', '/api/content/ossToken/getListOssTokenAndMsg', body, null)).body?.status, 40301);
     const res = (await call('POST', '/api/content/ossToken/getListOssTokenAndMsg', body)).body?.data;
     assert.ok(res.token.SecurityToken && res.token.AccessKeyId && res.token.AccessKeySecret);
-    assert.match(res.uploadPath[0].path, /^image\/upload\/213214\/\d{8}\/\d{18}\.png$/);
+    assert.match(res.uploadPath[0].path, /^image\/upload\/213214\/\d{8}\/\d{18}[0-9a-f]{12}\.png$/);
     const pdf = (await call('POST', '/api/content/ossToken/getListOssTokenAndMsg', { ...body, moduleTypeId: '../x', fileNames: '讲义.pdf' })).body?.data;
-    assert.match(pdf.uploadPath[0].path, /^file\/upload\/common\/\d{8}\/\d{18}\.pdf$/);
+    assert.match(pdf.uploadPath[0].path, /^file\/upload\/common\/\d{8}\/\d{18}[0-9a-f]{12}\.pdf$/);
     const video = (await call('POST', '/api/content/ossToken/getVideoTokenAndMsg', { fileName: 'a.mp4', categoryId: '1', title: 'a.mp4' })).body?.data.ossData;
     assert.ok(video.videoId && video.uploadAuth && video.uploadAddress);
   });

@@ -29,3 +29,34 @@ test('WeChat keeps each share that went out, picture bytes included, and answers
   assert.deepEqual(picture.rawPayload, JPEG);
   assert.equal((await app.inject({ method: 'GET', url: '/dev/wechat/shares/0/picture' })).statusCode, 404);
 });
+
+test('object storage takes a picture only with a token it issued, once, under its key; the image host then serves its bytes', async () => {
+  const { app, call } = await freshBackend();
+  const grant = async () =>
+    (await call('POST', '/api/content/ossToken/getListOssTokenAndMsg', { moduleTypeId: '213214', fileType: 3, fileNames: 'a.jpg' })).body?.data as {
+      token: { SecurityToken: string; AccessKeyId: string };
+      uploadPath: { path: string }[];
+    };
+  const put = (key: string, token: { SecurityToken: string; AccessKeyId: string }, bytes: Buffer) =>
+    app.inject({
+      method: 'PUT',
+      url: `/oss/demo-bucket/${key}`,
+      headers: { 'content-type': 'application/json', 'x-oss-security-token': token.SecurityToken, 'x-oss-access-key-id': token.AccessKeyId },
+      payload: JSON.stringify({ content: bytes.toString('base64') }),
+    });
+
+  const first = await grant();
+  const key = first.uploadPath[0].path;
+  assert.equal((await app.inject({ method: 'GET', url: `/${key}` })).statusCode, 404, 'nothing is served before the upload');
+  assert.equal((await put(key, { ...first.token, SecurityToken: 'forged' }, JPEG)).statusCode, 403);
+  assert.equal((await put(`${key}x`, first.token, JPEG)).statusCode, 403, 'only under the issued key');
+  assert.equal((await put(key, first.token, JPEG)).statusCode, 200);
+  assert.equal((await put(key, first.token, JPEG)).statusCode, 403, 'a token is good once');
+  const served = await app.inject({ method: 'GET', url: `/${key}` });
+  assert.equal(served.headers['content-type'], 'image/jpeg');
+  assert.deepEqual(served.rawPayload, JPEG);
+
+  const second = await grant();
+  assert.notEqual(second.uploadPath[0].path, key);
+  assert.equal((await put(second.uploadPath[0].path, second.token, Buffer.from('%PDF-1.4'))).statusCode, 400, 'only pictures');
+});

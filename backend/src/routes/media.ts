@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db';
 import { pictureFor } from '../images';
+import { objectStorageOf } from '../objectStorage';
 
 const cache = new Map<string, Buffer>();
 
@@ -53,7 +54,8 @@ export function byteRange(header: string | undefined, size: number): ByteRange {
 }
 
 /** Pictures made locally from their path; the image host's size styles (!zf_200) are accepted. */
-export function registerMedia(app: FastifyInstance, _db: Db): void {
+export function registerMedia(app: FastifyInstance, db: Db): void {
+  const storage = objectStorageOf(db);
   // Badge pictures of the course cards live under the image host's "/html/" folder too.
   app.get('/html/*', (req, reply) => {
     if (!/\.(png|jpe?g)$/i.test(req.url.split('?')[0])) return reply.code(404).send({ status: 404, message: '未找到', data: null });
@@ -64,6 +66,12 @@ export function registerMedia(app: FastifyInstance, _db: Db): void {
 
   function sendPicture(url: string, reply: FastifyReply) {
     const path = decodeURIComponent(url.split('?')[0]).replace(/!zf_\d+$/, '');
+    // Uploaded pictures are served as they were stored; an upload that never happened is not there.
+    if (path.startsWith('/image/upload/')) {
+      const file = storage.files.get(path.slice(1));
+      if (!file) return reply.code(404).send({ status: 404, message: '未找到', data: null });
+      return reply.header('Content-Type', file.type).send(file.bytes);
+    }
     let png = cache.get(path);
     if (!png) {
       png = pictureFor(path);

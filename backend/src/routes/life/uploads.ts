@@ -6,21 +6,25 @@ import { fail, ok } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, missing, withUser } from '../../http';
 import { nextId } from '../../ids';
+import { objectStorageOf } from '../../objectStorage';
 
 const PICTURE_EXT = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp']);
 
 const devKey = (bytes: number) => randomBytes(bytes).toString('hex');
 
-/** An upload key made by the stand-in: only the file's extension is taken from the name. */
+/** An upload key made by the stand-in: only the file's extension is taken from the name; a random part keeps keys unguessable. */
 function uploadKey(moduleTypeId: unknown, fileName: string, now: number): string {
   const module = /^\d{1,20}$/.test(String(moduleTypeId ?? '')) ? String(moduleTypeId) : 'common';
   const ext = (/\.([a-z0-9]{1,5})$/i.exec(fileName)?.[1] ?? 'bin').toLowerCase();
   const day = dateTimeText(now).slice(0, 10).replace(/-/g, '');
-  return `${PICTURE_EXT.has(ext) ? 'image' : 'file'}/upload/${module}/${day}/${nextId()}.${ext}`;
+  return `${PICTURE_EXT.has(ext) ? 'image' : 'file'}/upload/${module}/${day}/${nextId()}${devKey(6)}.${ext}`;
 }
 
-/** Upload credentials: development values; the files land on the stand-in. */
+const GRANT_TTL_MS = 15 * 60_000;
+
+/** Upload credentials: development values; the files land on the stand-in, under the key issued with them. */
 export function registerLifeUploads(app: FastifyInstance, db: Db): void {
+  const storage = objectStorageOf(db);
   const devCredentials = () => ({
     SecurityToken: `dev-${devKey(24)}`,
     AccessKeyId: `dev-${devKey(8)}`,
@@ -35,7 +39,10 @@ export function registerLifeUploads(app: FastifyInstance, db: Db): void {
       const names = Array.isArray(body.fileNames) ? body.fileNames : [body.fileNames];
       const fileName = String(names[0] ?? '').trim();
       if (!fileName) return fail('缺少文件名');
-      return ok<DataAt<'life', 'getListOssTokenAndMsg'>>({ token: devCredentials(), uploadPath: [{ fileName, path: uploadKey(body.moduleTypeId, fileName, db.now()) }] });
+      const token = devCredentials();
+      const path = uploadKey(body.moduleTypeId, fileName, db.now());
+      storage.grants.set(token.SecurityToken, { key: path, accessKeyId: token.AccessKeyId, expiresAt: db.now() + GRANT_TTL_MS });
+      return ok<DataAt<'life', 'getListOssTokenAndMsg'>>({ token, uploadPath: [{ fileName, path }] });
     }),
   );
 

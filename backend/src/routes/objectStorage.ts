@@ -1,0 +1,37 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import { fail, ok } from '../envelope';
+import { bodyOf } from '../http';
+import { MAX_PICTURE_BYTES, objectStorageOf } from '../objectStorage';
+import { pictureType } from '../pictureBytes';
+
+const header = (req: FastifyRequest, name: string): string => {
+  const value = req.headers[name];
+  return typeof value === 'string' ? value : '';
+};
+
+/**
+ * The object-storage upload, as the storage SDK's browser stand-in calls it: the file's
+ * bytes (base64 in a JSON body) under the key that was issued with the security token.
+ * A token is good once, before it expires, for that one key; only pictures are kept.
+ */
+export function registerObjectStorage(app: FastifyInstance, db: Db): void {
+  const storage = objectStorageOf(db);
+
+  app.put('/oss/:bucket/*', { bodyLimit: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4096 }, (req, reply) => {
+    const key = decodeURIComponent(((req.params as Record<string, string>)['*'] ?? '').split('?')[0]);
+    const token = header(req, 'x-oss-security-token');
+    const grant = storage.grants.get(token);
+    if (!grant || grant.expiresAt < db.now() || grant.key !== key || grant.accessKeyId !== header(req, 'x-oss-access-key-id')) {
+      return reply.code(403).send(fail('AccessDenied', 403));
+    }
+    storage.grants.delete(token);
+    const content = bodyOf(req).content;
+    const bytes = typeof content === 'string' ? Buffer.from(content, 'base64') : Buffer.alloc(0);
+    const type = pictureType(bytes);
+    if (!type) return reply.code(400).send(fail('InvalidObject: not a picture'));
+    if (bytes.length > MAX_PICTURE_BYTES) return reply.code(400).send(fail('EntityTooLarge'));
+    storage.files.set(key, { type, bytes });
+    return ok({ key });
+  });
+}
