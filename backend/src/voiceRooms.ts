@@ -27,13 +27,24 @@ export type Room = {
   reserved: Set<string>;
   applicants: Set<string>;
   banned: Set<string>;
-  linkMic: string[];
+  /** The nine mic seats by position; "" is a free seat. */
+  seats: string[];
+  /** Members the room socket relayed an approval or an invitation to: each may take one seat. */
+  micGrants: Set<string>;
+  /** Members the owner invited, whose answer the socket relays to the owner. */
+  invited: Set<string>;
   comments: RoomComment[];
   annexes: Annex[];
   playNum: number;
   shareNum: number;
   maxOnline: number;
 };
+
+/** Who a voice-service credential was issued to, and for which room. */
+export type VoiceCredential = { userId: string; liveId: string };
+
+/** The live side of the rooms (sockets), which HTTP routes notify when a room ends. */
+export type RoomHub = { roomClosed(room: Room): void };
 
 export type VoiceRooms = {
   categories: RoomCategory[];
@@ -44,9 +55,57 @@ export type VoiceRooms = {
   ownRooms: Map<string, string>;
   /** Newest first. */
   rooms: Room[];
+  /** Messaging (`getNewImToken`) and audio (`getRtcAuthToken`) credentials by token. */
+  credentials: Map<string, VoiceCredential>;
+  hub: RoomHub | null;
+  /** How long a member whose room socket went away still counts as online. */
+  graceMs: number;
 };
 
-export const emptyVoiceRooms = (): VoiceRooms => ({ categories: [], materials: [], comperes: new Set(), ownRooms: new Map(), rooms: [] });
+export const emptyVoiceRooms = (): VoiceRooms => ({ categories: [], materials: [], comperes: new Set(), ownRooms: new Map(), rooms: [], credentials: new Map(), hub: null, graceMs: 15_000 });
+
+export const MIC_SLOTS = 9;
+
+export const seatOf = (room: Room, userId: string): number => (userId ? room.seats.indexOf(userId) : -1);
+export const occupiedSeats = (room: Room): string[] => room.seats.filter((id) => id !== '');
+export const lowestFreeSeat = (room: Room): number => room.seats.indexOf('');
+
+/** Seats a member at a free position; answers whether it did. */
+export function takeSeat(room: Room, userId: string, position: number): boolean {
+  if (seatOf(room, userId) >= 0) return true;
+  if (!Number.isInteger(position) || position < 0 || position >= MIC_SLOTS || room.seats[position] !== '') return false;
+  room.seats[position] = userId;
+  room.micGrants.delete(userId);
+  room.invited.delete(userId);
+  room.applicants.delete(userId);
+  return true;
+}
+
+export function leaveSeat(room: Room, userId: string): void {
+  const at = seatOf(room, userId);
+  if (at >= 0) room.seats[at] = '';
+}
+
+/** The room ends for everyone: status 2, its end time and so its duration. */
+export function endRoom(db: Db, room: Room): void {
+  if (room.liveStatus !== 1) return;
+  room.liveStatus = 2;
+  room.endedAt = db.now();
+  room.online.clear();
+  room.seats.fill('');
+  room.micGrants.clear();
+  room.invited.clear();
+  db.voiceRooms.hub?.roomClosed(room);
+}
+
+/** The seats as the voice service lists them: position, user and the user's face and name. */
+export function micMembers(db: Db, room: Room) {
+  return room.seats.flatMap((userId, index) => {
+    if (!userId) return [];
+    const u = db.users.find((x) => x.id === userId);
+    return [{ index, user_id: userId, extends: JSON.stringify({ user_avatar: u?.avatar ?? '', user_nick: u?.nickname ?? '' }) }];
+  });
+}
 
 export function ownRoomOf(db: Db, userId: string): string {
   const { ownRooms } = db.voiceRooms;
@@ -78,7 +137,9 @@ export function openRoom(db: Db, host: User, fields: Partial<Room>): Room {
     reserved: new Set(),
     applicants: new Set(),
     banned: new Set(),
-    linkMic: [],
+    seats: Array<string>(MIC_SLOTS).fill(''),
+    micGrants: new Set(),
+    invited: new Set(),
     comments: [],
     annexes: [],
     playNum: 0,
@@ -102,5 +163,9 @@ export function goLive(db: Db, room: Room): void {
   room.startedAt = now;
   if (!room.startTime) room.startTime = dateTimeText(now);
   enterRoom(room, room.userId);
-  if (!room.linkMic.includes(room.userId)) room.linkMic.unshift(room.userId);
+  // The owner holds the speaker's seat from the start.
+  if (seatOf(room, room.userId) < 0) {
+    if (room.seats[0] !== '') room.seats[room.seats.indexOf('')] = room.seats[0];
+    room.seats[0] = room.userId;
+  }
 }

@@ -60,7 +60,7 @@ describe('voice rooms', () => {
   });
 
   test('a host opens a room at once; members join with the password, take the mic and leave', async () => {
-    const { call, asOther, demo, other } = await twoUsers();
+    const { call, asOther, demo, other, db } = await twoUsers();
     const form = { liveName: '今晚聊聊专注力', liveAnnounc: '欢迎上麦', categoryId: '', categoryName: '', startTime: '', password: '123456', roomId: '', materialId: '' };
     assert.equal((await asOther('POST', `${REC}/compereCreateVoiceLiveStream`, form)).body?.status, 400, 'a plain user may not host');
     assert.equal((await call('POST', `${REC}/compereCreateVoiceLiveStream`, { ...form, password: '12ab56' })).body?.message, '请填写正确的6位数密码');
@@ -72,8 +72,10 @@ describe('voice rooms', () => {
     assert.equal((await asOther('POST', `${REC}/joinVoiceLive`, { id, password: '123456' })).body?.status, 200);
     assert.equal((await call('GET', `/api/content/v1/liveStream/voice/record/getVoiceLiveOnlineUserNum?liveId=${id}`)).body?.data, 2);
 
-    const mic = await asOther('POST', '/api/content/v1/chatroom/joinMic', { id, user_id: other.id });
-    assert.equal(mic.body?.code, 200);
+    const takeMic = () => asOther('POST', '/api/content/v1/chatroom/joinMic', { id, user_id: other.id });
+    assert.equal((await takeMic()).body?.code, 403, 'a seat needs the owner’s approval');
+    db.voiceRooms.rooms.find((r) => r.id === id)!.micGrants.add(other.id);
+    assert.equal((await takeMic()).body?.code, 200);
     const meeting = await call('POST', '/api/content/v1/chatroom/getMeetingInfo', { id });
     assert.deepEqual(meeting.body?.members.map((m: { user_id: string }) => m.user_id), [demo.id, other.id]);
     assert.equal(JSON.parse(meeting.body?.members[1].extends).user_nick, other.nickname);
@@ -119,6 +121,8 @@ describe('voice rooms', () => {
     ] as const) {
       assert.equal((await call(method, url, body, null)).body?.status, 40301, url);
     }
+    assert.equal((await call('POST', '/api/content/v1/chatroom/getRtcAuthToken', { room_id: room.id })).body?.code, 403, 'only for members who entered');
+    await call('POST', `${REC}/joinVoiceLive`, { id: room.id, password: '' });
     const rtc = await call('POST', '/api/content/v1/chatroom/getRtcAuthToken', { room_id: room.id });
     assert.equal(rtc.body?.code, 200);
     assert.equal(rtc.body?.status, undefined, 'a bare record, not an envelope');

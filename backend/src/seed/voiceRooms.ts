@@ -50,7 +50,7 @@ export function seedVoiceRooms(db: Db): void {
     room.startTime = dateTimeText(room.startedAt);
     const guests = listeners.slice(1 + i, 5 + i);
     for (const g of guests) enterRoom(room, g.id);
-    room.linkMic.push(guests[0].id);
+    room.seats[1] = guests[0].id;
     room.applicants.add(guests[1].id);
     room.comments = SEED_COMMENTS.slice(0, 3 + (i % 3)).map((content, k) => {
       const who = guests[k % guests.length];

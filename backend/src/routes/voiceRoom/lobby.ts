@@ -115,11 +115,14 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
 
   app.post(
     `${REC}/updateVoiceLiveRecord`,
-    withHostRoom(db, { body: 'id' }, '只能修改自己的聊天室', (req, _user, room) => {
+    withUserRoom(db, { body: 'id' }, (req, user, room) => {
+      const isOwner = room.userId === user.id;
+      // The speaker may retitle the room; only the owner sets its password.
+      if (!isOwner && !(room.liveStatus === 1 && room.seats[0] === user.id)) return fail('只能修改自己的聊天室');
       const body = bodyOf(req);
       if (missing(body, 'liveName')) return fail('请输入聊天室标题');
-      const password = String(body.password ?? '');
-      if (password !== '' && !isSixDigits(password)) return fail('请填写正确的6位数密码');
+      const password = isOwner ? String(body.password ?? '') : room.password;
+      if (isOwner && password !== '' && !isSixDigits(password)) return fail('请填写正确的6位数密码');
       const category = v.categories.find((c) => c.id === String(body.categoryId ?? ''));
       room.liveName = String(body.liveName);
       room.liveAnnounc = String(body.liveAnnounc ?? '');

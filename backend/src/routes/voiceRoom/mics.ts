@@ -5,7 +5,8 @@ import { userById, type Db } from '../../db';
 import { fail, ok, paged } from '../../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../../http';
 import type { User } from '../../seed/users';
-import { findRoom, MIC_SLOTS, REC, withRoom, withUserRoom } from './shared';
+import { lowestFreeSeat, micMembers, occupiedSeats, seatOf, takeSeat } from '../../voiceRooms';
+import { findRoom, REC, withHostRoom, withRoom, withUserRoom } from './shared';
 
 /** Mic slots, the member lists with their bans, and the room's comments. */
 export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
@@ -16,13 +17,12 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
       const room = findRoom(db, body.id);
       const target = String(body.user_id ?? '');
       if (!room || room.liveStatus !== 1) return { code: 404, message: '聊天室不存在或已结束' };
-      if (target !== user.id && room.userId !== user.id) return { code: 403, message: '只有主持人可以邀请上麦' };
+      // Each member takes a seat for himself, and only with the owner's approval or invitation.
+      if (target !== user.id) return { code: 403, message: '只能自己上麦' };
       if (!room.online.has(target)) return { code: 400, message: '该用户不在聊天室' };
-      if (!room.linkMic.includes(target)) {
-        if (room.linkMic.length >= MIC_SLOTS) return { code: 400, message: '麦位已满' };
-        room.linkMic.push(target);
-      }
-      room.applicants.delete(target);
+      if (seatOf(room, target) >= 0) return { code: 200, message: 'success' };
+      if (room.userId !== user.id && !room.micGrants.has(target)) return { code: 403, message: '主持人同意后才能上麦' };
+      if (!takeSeat(room, target, lowestFreeSeat(room))) return { code: 400, message: '麦位已满' };
       return { code: 200, message: 'success' };
     }),
   );
@@ -33,11 +33,7 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
       db,
       { body: 'id' },
       (_req, _user, room) => {
-        const members = room.linkMic.map((userId, index) => {
-          const u = userById(db, userId);
-          return { index, user_id: userId, extends: JSON.stringify({ user_avatar: u?.avatar ?? '', user_nick: u?.nickname ?? '' }) };
-        });
-        return { code: 200, members };
+        return { code: 200, members: micMembers(db, room) };
       },
       { code: 404, message: '聊天室不存在' },
     ),
@@ -45,11 +41,14 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
 
   app.post(
     `${REC}/renewLinkMicUserInfo`,
-    withUserRoom(db, { body: 'liveId' }, (req, user, room) => {
-      if (room.userId !== user.id && !room.online.has(user.id)) return fail('你不在该聊天室');
+    withHostRoom(db, { body: 'liveId' }, '只有主持人可以调整麦位', (req, _user, room) => {
       const raw = bodyOf(req).linkMicUserIds;
       const ids = (Array.isArray(raw) ? raw : String(raw ?? '').split(',')).map((id) => String(id).trim());
-      room.linkMic = [...new Set(ids)].filter((id) => room.online.has(id)).slice(0, MIC_SLOTS);
+      // A new order of the same members: they take the occupied positions in that order.
+      const seated = occupiedSeats(room);
+      if (ids.length !== seated.length || new Set(ids).size !== ids.length || !ids.every((id) => seated.includes(id))) return fail('麦位用户不一致');
+      const positions = room.seats.flatMap((id, at) => (id ? [at] : []));
+      positions.forEach((at, k) => (room.seats[at] = ids[k]));
       return ok();
     }),
   );
@@ -84,8 +83,9 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
 
   app.get(
     '/api/user/v1/getVoiceLiveUserInfoByType',
-    withUserRoom(db, { query: 'liveId' }, (req, _user, room) => {
+    withUserRoom(db, { query: 'liveId' }, (req, user, room) => {
       const { page, limit, userName, eventType } = queryOf(req);
+      if (eventType === '2' && room.userId !== user.id) return fail('只有主持人可以查看连麦申请');
       const ids = eventType === '2' ? room.applicants : room.online;
       const search = (userName ?? '').trim();
       const rows = [...ids]
@@ -96,7 +96,7 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
           avatar: u.avatar,
           nickname: u.nickname,
           whetherForbidden: room.banned.has(u.id),
-          whetherLinkMic: room.linkMic.includes(u.id),
+          whetherLinkMic: seatOf(room, u.id) >= 0,
         }));
       return paged<RowAt<'voiceRoom', 'VoiceLiveUserInfoBy'>>(rows, page, limit);
     }),
@@ -122,6 +122,7 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
       const body = bodyOf(req);
       const room = findRoom(db, body.liveId);
       if (!room || room.liveStatus !== 1) return fail('聊天室不存在或已结束');
+      if (!room.online.has(user.id)) return fail('你不在该聊天室');
       const content = commentText(body.content, 200);
       if (typeof content !== 'string') return content;
       if (room.banned.has(user.id)) return fail('你已被主持人禁言');

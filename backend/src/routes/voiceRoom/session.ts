@@ -3,11 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { bodyOf } from '../../http';
-import { enterRoom, goLive } from '../../voiceRooms';
-import { devToken, REC, withHostRoom, withRoom, withUserRoom } from './shared';
+import { endRoom, enterRoom, goLive, leaveSeat } from '../../voiceRooms';
+import { devToken, REC, withHostRoom, withMemberRoom, withRoom, withUserRoom } from './shared';
 
 /** Entering and leaving a room, its credentials, the online count and shares. */
 export function registerVoiceRoomSession(app: FastifyInstance, db: Db): void {
+  /** A credential the voice service later takes as the holder's identity. */
+  const issueCredential = (userId: string, liveId: string) => {
+    const token = devToken();
+    db.voiceRooms.credentials.set(token, { userId, liveId });
+    return token;
+  };
+
   app.post(
     `${REC}/joinVoiceLive`,
     withUserRoom(db, { body: 'id' }, (req, user, room) => {
@@ -31,27 +38,27 @@ export function registerVoiceRoomSession(app: FastifyInstance, db: Db): void {
   app.get(
     `${REC}/quitVoiceLive`,
     withUserRoom(db, { query: 'liveId' }, (_req, user, room) => {
+      // The host leaving closes the room for everybody.
+      if (room.userId === user.id) {
+        endRoom(db, room);
+        return ok();
+      }
       room.online.delete(user.id);
       room.applicants.delete(user.id);
-      room.linkMic = room.linkMic.filter((id) => id !== user.id);
-      // The host leaving closes the room for everybody.
-      if (room.userId === user.id && room.liveStatus === 1) {
-        room.liveStatus = 2;
-        room.endedAt = db.now();
-        room.online.clear();
-        room.linkMic = [];
-      }
+      room.micGrants.delete(user.id);
+      room.invited.delete(user.id);
+      leaveSeat(room, user.id);
       return ok();
     }),
   );
 
   app.get(
     `${REC}/getNewImToken`,
-    withUserRoom(db, { query: 'liveId' }, (_req, user, room) =>
+    withMemberRoom(db, { query: 'liveId' }, (_req, user, room) =>
       ok<DataAt<'voiceRoom', 'getNewImToken'>>({
         app_id: 'dev-voice-app',
         app_sign: 'dev-voice-sign',
-        app_token: devToken(),
+        app_token: issueCredential(user.id, room.id),
         auth: { user_id: user.id, nonce: devToken(), timestamp: Math.floor(db.now() / 1000), role: room.userId === user.id ? 'admin' : 'user' },
       }),
     ),
@@ -63,7 +70,10 @@ export function registerVoiceRoomSession(app: FastifyInstance, db: Db): void {
     withUserRoom(
       db,
       { body: 'room_id' },
-      () => ({ code: 200, authToken: devToken(), appId: 'dev-rtc-app', timestamp: Math.floor(db.now() / 1000) + 86_400 }),
+      (_req, user, room) =>
+        room.liveStatus === 1 && room.online.has(user.id)
+          ? { code: 200, authToken: issueCredential(user.id, room.id), appId: 'dev-rtc-app', timestamp: Math.floor(db.now() / 1000) + 86_400 }
+          : { code: 403, message: '你不在该聊天室' },
       { code: 404, message: '聊天室不存在' },
     ),
   );

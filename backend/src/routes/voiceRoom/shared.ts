@@ -10,7 +10,6 @@ import type { Room } from '../../voiceRooms';
 export const REC = '/api/content/v1/liveStream/voice/record';
 export const VOICE = '/api/content/v1/liveStream/voice';
 
-export const MIC_SLOTS = 9;
 /** What members who are not the host see of a protected room's password. */
 const MASKED = '******';
 
@@ -42,6 +41,10 @@ export const withUserRoom = (db: Db, field: RoomField, handler: UserRoomHandler,
     const room = findRoom(db, roomIdOf(req, field));
     return room ? handler(req, user, room, reply) : missing;
   });
+
+/** As `withUserRoom`, for a member who entered the live room over HTTP; others get `refusal`. */
+export const withMemberRoom = (db: Db, field: RoomField, handler: UserRoomHandler, refusal: unknown = fail('你不在该聊天室')) =>
+  withUserRoom(db, field, (req, user, room, reply) => (room.liveStatus === 1 && room.online.has(user.id) ? handler(req, user, room, reply) : refusal));
 
 /** As `withUserRoom`, for what only the room's host may do; others get `refusal`. */
 export const withHostRoom = (db: Db, field: RoomField, refusal: string, handler: UserRoomHandler) =>
