@@ -142,7 +142,7 @@ describe('the room socket', () => {
 describe('the voice service', () => {
   test('credentials only for members; seats only with approval; banned texts refused; dismissal ends the room', async () => {
     const { app, db, id, call, asOther, other, token, otherToken, host } = await liveRoom();
-    const open = async (auth: string, request: typeof call) => {
+    const open = async (auth: string, request: (method: 'GET' | 'POST', url: string, payload?: unknown) => ReturnType<typeof call>) => {
       const r = recorder(await app.injectWS('/voice-service'));
       let seq = 0;
       const op = async (name: string, args: Frame = {}) => {
@@ -151,7 +151,7 @@ describe('the voice service', () => {
         return (await r.next((f) => f.seq === mine))!;
       };
       const im = (await request('GET', `${REC}/getNewImToken?liveId=${id}`)).body?.data;
-      const rtc = (await request('POST', '/api/content/v1/chatroom/getRtcAuthToken', { room_id: id })).body;
+      const rtc = (await request('POST', '/api/content/v1/chatroom/getRtcAuthToken', { room_id: id })).body!;
       return { r, op, im, rtc, auth };
     };
     const owner = await open(token, call);
