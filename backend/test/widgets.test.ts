@@ -41,8 +41,8 @@ test('object storage takes a picture only with a token it issued, once, under it
     app.inject({
       method: 'PUT',
       url: `/oss/demo-bucket/${key}`,
-      headers: { 'content-type': 'application/json', 'x-oss-security-token': token.SecurityToken, 'x-oss-access-key-id': token.AccessKeyId },
-      payload: JSON.stringify({ content: bytes.toString('base64') }),
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ securityToken: token.SecurityToken, accessKeyId: token.AccessKeyId, content: bytes.toString('base64') }),
     });
 
   const first = await grant();

@@ -1,25 +1,31 @@
 /* A page of its own for the shared widgets (share sheet, picture upload), so a test can drive them without a feature screen. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { ShareModal, type ShareData, type ShareResult } from '../../src/components/ShareModal';
+import { UploadImg, type UploadImgHandle } from '../../src/components/UploadImg';
 import { store } from '../../src/core/store';
 import { ThemeProvider } from '../../src/core/theme';
 
 type Doc = { createElement(tag: string): { style: { cssText: string } }; body: { appendChild(node: unknown): void } };
 
-const seen: { shares: ShareResult[] } = { shares: [] };
+const seen: { shares: ShareResult[]; uploads: string[][] } = { shares: [], uploads: [] };
 
 function WidgetPage({ shareData }: { shareData: ShareData }) {
   const [isShow, setIsShow] = useState(false);
   const [isShowPoster, setIsShowPoster] = useState(false);
+  const upload = useRef<UploadImgHandle>(null);
   return (
     <View testID="e2e-widgets" style={styles.page}>
       <Pressable accessibilityRole="button" accessibilityLabel="打开分享" style={styles.button} onPress={() => setIsShow(true)}>
         <Text>打开分享</Text>
       </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="上传图片" style={styles.button} onPress={() => upload.current?.OnUpdateImg(3)}>
+        <Text>上传图片</Text>
+      </Pressable>
+      <UploadImg ref={upload} OnSuccess={(paths) => seen.uploads.push(paths)} />
       <ShareModal
         isShow={isShow}
         setIsShow={setIsShow}
@@ -63,6 +69,8 @@ const hook = {
   },
   /** The outcomes the share sheet reported. */
   shares: () => seen.shares,
+  /** The path lists the upload handed over. */
+  uploads: () => seen.uploads,
 };
 
 export type WidgetsE2EHook = typeof hook;

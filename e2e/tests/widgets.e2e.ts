@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { API_URL, api, button, closeBrowser, closePopupAdvert, openApp, shot, waitForRoute } from '../harness';
+import { API_URL, api, button, closeBrowser, closePopupAdvert, devLogin, openApp, shot, waitForRoute } from '../harness';
 import type { ShareData } from '../../src/components/ShareModal';
 import type { WidgetsE2EHook } from '../app/widgetHost';
 
@@ -90,6 +90,42 @@ test('share sheet: a link to a friend, the poster saved as a download and sent t
     assert.equal(kept[1].picture?.type, 'image/jpeg');
     assert.equal(await qrOf(page, `${API_URL}/dev/wechat/shares/1/picture`), link);
     assert.deepEqual(await page.evaluate(() => (window as unknown as Hooked).__widgetsE2E.shares().map((r) => r.data)), [1, 5, 3]);
+  } finally {
+    await close();
+  }
+});
+
+/** Three small pictures of different formats, made here. */
+function pictures() {
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+  const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
+  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('widgets-e2e-jpeg'), Buffer.from([0xff, 0xd9])]);
+  return [
+    { name: 'one.png', mimeType: 'image/png', buffer: png },
+    { name: 'two.gif', mimeType: 'image/gif', buffer: gif },
+    { name: 'three.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+  ];
+}
+
+test('picture upload: three pictures picked in the file chooser come back from the image host byte for byte', async () => {
+  const token = await devLogin();
+  const { page, close } = await openApp({ storage: { token, userInfo: { id: '1', nickname: '青苗家长' } } });
+  try {
+    await mountWidgets(page, course);
+    const files = pictures();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, '上传图片').click()]);
+    assert.equal(chooser.isMultiple(), true);
+    await chooser.setFiles(files);
+    await page.waitForFunction(() => (window as unknown as Hooked).__widgetsE2E.uploads().length > 0, undefined, { timeout: 20000 });
+    const [paths] = await page.evaluate(() => (window as unknown as Hooked).__widgetsE2E.uploads());
+    assert.equal(paths.length, 3);
+    for (const [i, path] of paths.entries()) {
+      const served = await fetch(`${API_URL}/${path}`);
+      assert.equal(served.status, 200, path);
+      assert.deepEqual(Buffer.from(await served.arrayBuffer()), files[i].buffer, `${files[i].name} comes back as sent`);
+    }
+    assert.equal((await fetch(`${API_URL}/${paths[0].replace(/\.\w+$/, 'x.png')}`)).status, 404, 'no picture at a key never uploaded');
+    await shot(page, 'uploaded');
   } finally {
     await close();
   }

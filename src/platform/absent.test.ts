@@ -30,6 +30,15 @@ describe('outside-party layers without their native modules', () => {
     ['customer service', () => absentWeChat.openCustomerServiceChat('ww1', 'https://kf.example/1')],
     ['a mini program', () => absentWeChat.launchMiniProgram({ userName: 'gh_1', path: 'pages/index', miniProgramType: 0 })],
     ['an authorisation', () => absentWeChat.sendAuthRequest('snsapi_userinfo', '')],
+    ['a web-page share', () => absentWeChat.shareWebpage({ title: 't', description: '', webpageUrl: 'https://h5.example/1', thumbImageUrl: '', scene: 0 })],
+    ['a picture share', () => absentWeChat.shareLocalImage({ imageUrl: 'file:///p.jpg', scene: 1 })],
+    [
+      'an upload to object storage',
+      () =>
+        loadWith<typeof import('./objectStorage')>('0', './objectStorage')
+          .objectStorage.initWithSecurityToken({ securityToken: 's', accessKeyId: 'k', accessKeySecret: 'x', endpoint: 'https://oss.example', options: { maxRetryCount: 3, timeoutIntervalForRequest: 30, timeoutIntervalForResource: 86400, enableCrcCheck: false } })
+          .asyncUpload('b', 'image/upload/a.jpg', 'file:///a.jpg'),
+    ],
   ])('%s fails instead of answering success', async (_what, call) => {
     await expect(call()).rejects.toThrow('not installed');
   });

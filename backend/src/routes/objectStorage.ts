@@ -1,18 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf } from '../http';
 import { MAX_PICTURE_BYTES, objectStorageOf } from '../objectStorage';
 import { pictureType } from '../pictureBytes';
 
-const header = (req: FastifyRequest, name: string): string => {
-  const value = req.headers[name];
+const field = (body: Record<string, unknown>, name: string): string => {
+  const value = body[name];
   return typeof value === 'string' ? value : '';
 };
 
 /**
- * The object-storage upload, as the storage SDK's browser stand-in calls it: the file's
- * bytes (base64 in a JSON body) under the key that was issued with the security token.
+ * The object-storage upload, as the storage SDK's stand-in calls it: the file's bytes
+ * (base64) with the issued token and key id in a JSON body, under the key issued with them.
  * A token is good once, before it expires, for that one key; only pictures are kept.
  */
 export function registerObjectStorage(app: FastifyInstance, db: Db): void {
@@ -20,13 +20,14 @@ export function registerObjectStorage(app: FastifyInstance, db: Db): void {
 
   app.put('/oss/:bucket/*', { bodyLimit: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4096 }, (req, reply) => {
     const key = decodeURIComponent(((req.params as Record<string, string>)['*'] ?? '').split('?')[0]);
-    const token = header(req, 'x-oss-security-token');
+    const body = bodyOf(req);
+    const token = field(body, 'securityToken');
     const grant = storage.grants.get(token);
-    if (!grant || grant.expiresAt < db.now() || grant.key !== key || grant.accessKeyId !== header(req, 'x-oss-access-key-id')) {
+    if (!grant || grant.expiresAt < db.now() || grant.key !== key || grant.accessKeyId !== field(body, 'accessKeyId')) {
       return reply.code(403).send(fail('AccessDenied', 403));
     }
     storage.grants.delete(token);
-    const content = bodyOf(req).content;
+    const content = body.content;
     const bytes = typeof content === 'string' ? Buffer.from(content, 'base64') : Buffer.alloc(0);
     const type = pictureType(bytes);
     if (!type) return reply.code(400).send(fail('InvalidObject: not a picture'));

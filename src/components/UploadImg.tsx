@@ -1,0 +1,132 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { getListOssTokenAndMsg } from '../api/life';
+import { useTheme } from '../core/theme';
+import { objectStorage, type OssOptions } from '../platform/objectStorage';
+import { picker, type PickedPicture } from '../platform/picker';
+import { settings } from '../platform/settings';
+import { Dialog } from './Dialog';
+import { DialogueModal } from './DialogueModal';
+
+/** What a host calls on its reference to the widget. */
+export type UploadImgHandle = {
+  /** Starts a run: up to `limit` pictures from the album (one on Android), uploaded one after the other. */
+  OnUpdateImg: (limit: number) => void;
+};
+
+export type UploadImgProps = {
+  /** Receives the storage paths of the run's pictures in pick order, or the empty list when any upload failed. */
+  OnSuccess: (paths: string[]) => void;
+  /** The host's reference, through which it starts runs. */
+  ref?: Ref<UploadImgHandle>;
+};
+
+const LOADING = '加载中...';
+const OPTIONS: OssOptions = { maxRetryCount: 3, timeoutIntervalForRequest: 30, timeoutIntervalForResource: 86400, enableCrcCheck: false };
+
+/** "图片上传中（k/N）". */
+export const uploadCountText = (done: number, total: number): string => `图片上传中（${done}/${total}）`;
+
+/** Uploads one picture with credentials issued for it alone; they go out of reach when it returns. */
+async function uploadOne(picture: PickedPicture): Promise<string | null> {
+  const grant = await getListOssTokenAndMsg({ moduleTypeId: settings.uploadModuleTypeId, fileType: 3, fileNames: picture.fileName });
+  if (grant.status !== 200 || !grant.data) return null;
+  const { token, uploadPath } = grant.data;
+  const path = uploadPath[0]?.path;
+  if (!path) return null;
+  const client = objectStorage.initWithSecurityToken({
+    securityToken: token.SecurityToken,
+    accessKeyId: token.AccessKeyId,
+    accessKeySecret: token.AccessKeySecret,
+    endpoint: settings.UPLOAD_ENDPOINT,
+    options: OPTIONS,
+  });
+  try {
+    return objectStorage.uploadSucceeded(await client.asyncUpload(settings.UPLOAD_BUCKET, path, picture.uri)) ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Picture upload: asks Android's permissions behind an explanation, picks from the album,
+ * uploads each picture to object storage with its own credentials under a progress dialog,
+ * and hands the host every path, or nothing when one failed.
+ */
+export function UploadImg({ OnSuccess, ref }: UploadImgProps) {
+  const { theme } = useTheme();
+  const [progress, setProgress] = useState(LOADING);
+  const [uploading, setUploading] = useState(false);
+  const limit = useRef(0);
+  const running = useRef(false);
+  const onSuccess = useRef(OnSuccess);
+  onSuccess.current = OnSuccess;
+
+  const run = async () => {
+    if (running.current) return;
+    if (!(await picker.hasPermissions().catch(() => false))) {
+      permissionDialog.showModal();
+      return;
+    }
+    const pictures = await picker.pickPictures(limit.current).catch((): PickedPicture[] => []);
+    if (pictures.length === 0) return;
+    running.current = true;
+    const total = pictures.length;
+    setProgress(total > 1 ? uploadCountText(0, total) : LOADING);
+    setUploading(true);
+    const paths: string[] = [];
+    for (const picture of pictures) {
+      const path = await uploadOne(picture);
+      if (path === null) break;
+      paths.push(path);
+      if (paths.length < total) setProgress(uploadCountText(paths.length, total));
+    }
+    setUploading(false);
+    setProgress(LOADING);
+    running.current = false;
+    onSuccess.current(paths.length === total ? paths : []);
+  };
+
+  const permissionDialog = DialogueModal(false, {
+    title: '权限说明',
+    contents: '为了你能够正常使用相册、拍摄等服务，青苗园需要访问你的照片、相机，你可以选择是否授予访问权限。',
+    isShowCancel: true,
+    cancelText: '取消',
+    cancelColor: theme.colors.text_color_secondary,
+    confirmText: '授权',
+    confirmColor: theme.colors.brand_primary,
+    onConfirm: () => {
+      void picker
+        .requestPermissions()
+        .catch(() => false)
+        .then((granted) => {
+          if (granted) void run();
+        });
+    },
+  });
+
+  useImperativeHandle(ref, () => ({
+    OnUpdateImg(next: number) {
+      limit.current = next;
+      void run();
+    },
+  }));
+
+  const PermissionDialog = permissionDialog.ModalComponent;
+  return (
+    <>
+      {permissionDialog.isVisible ? <PermissionDialog /> : null}
+      <Dialog visible={uploading} testID="upload-progress">
+        <View style={styles.box}>
+          <ActivityIndicator color="#FFFFFF" />
+          <Text style={styles.text}>{progress}</Text>
+        </View>
+      </Dialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minWidth: 140, padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center' },
+  text: { marginTop: 10, color: '#FFFFFF', fontSize: 14 },
+});
