@@ -1,4 +1,4 @@
-import { EARLY_TTL_MS, askEarly, dropEarly, takeEarly } from './early';
+import { EARLY_TTL_MS, askEarly, dropEarly, takeEarly, takeSettledEarly } from './early';
 
 describe('requests sent ahead', () => {
   beforeEach(() => {
@@ -31,5 +31,16 @@ describe('requests sent ahead', () => {
     askEarly('page', { list: async () => 'stale' });
     jest.advanceTimersByTime(EARLY_TTL_MS + 1);
     expect(await takeEarly('page', 'list', async () => 'fresh')).toBe('fresh');
+  });
+
+  it('hands over an answer already back at once, and leaves one still on its way to the taker', async () => {
+    let finish: (value: string) => void = () => undefined;
+    askEarly('page', { back: async () => 'back', away: () => new Promise<string>((done) => (finish = done)) });
+    await Promise.resolve();
+    expect(takeSettledEarly('page', 'back')).toEqual({ value: 'back' });
+    expect(takeSettledEarly('page', 'back')).toBeUndefined();
+    expect(takeSettledEarly('page', 'away')).toBeUndefined();
+    finish('late');
+    expect(await takeEarly('page', 'away', async () => 'again')).toBe('late');
   });
 });

@@ -10,7 +10,7 @@ export type RequestTable = Readonly<Record<string, () => Promise<unknown>>>;
 
 export const EARLY_TTL_MS = 30000;
 
-type Entry = { answer: Promise<unknown>; at: number };
+type Entry = { answer: Promise<unknown>; at: number; settled?: { value: unknown } };
 
 const sent = new Map<string, Entry>();
 
@@ -19,7 +19,13 @@ const keyOf = (scope: string, name: string) => `${scope}/${name}`;
 /** Sends a scope's requests now, in table order; `only` leaves some out. A later call replaces earlier answers. */
 export function askEarly(scope: string, table: RequestTable, only: (name: string) => boolean = () => true): void {
   for (const [name, send] of Object.entries(table)) {
-    if (only(name)) sent.set(keyOf(scope, name), { answer: send(), at: Date.now() });
+    if (!only(name)) continue;
+    const entry: Entry = { answer: send(), at: Date.now() };
+    entry.answer.then(
+      (value) => (entry.settled = { value }),
+      () => undefined,
+    );
+    sent.set(keyOf(scope, name), entry);
   }
 }
 
@@ -29,6 +35,19 @@ export function takeEarly<Send extends () => Promise<unknown>>(scope: string, na
   const entry = sent.get(key);
   sent.delete(key);
   return (entry && Date.now() - entry.at <= EARLY_TTL_MS ? entry.answer : send()) as ReturnType<Send>;
+}
+
+/**
+ * The answer sent ahead for this request when it is already back, taken; otherwise
+ * undefined and the request stays for `takeEarly`. Lets a screen act on an answer at
+ * hand without drawing a waiting state first.
+ */
+export function takeSettledEarly(scope: string, name: string): { value: unknown } | undefined {
+  const key = keyOf(scope, name);
+  const entry = sent.get(key);
+  if (!entry?.settled || Date.now() - entry.at > EARLY_TTL_MS) return undefined;
+  sent.delete(key);
+  return entry.settled;
 }
 
 /** Forgets every answer sent ahead (a new start, a test). */

@@ -6,6 +6,7 @@ import { appControl } from '../platform/app';
 import { statisticsCalls } from '../platform/statistics';
 import * as player from './playback/setupPlayer';
 import App from './App';
+import { readConsentAhead } from './startRequests';
 import { advance, anAdvert, fakeBackend, failure, ok, readKey, resetApp, routeName, shownToast, stackNames, type FakeBackend, type Routes } from '../test';
 
 // The login screens have their own tests; here they only need to show what they were given.
@@ -191,6 +192,26 @@ describe('launch advert', () => {
     await start({ isAgreement: true }, answers);
     await advance(300);
     expect(stackNames()).toEqual(['MainBottomNavigation']);
+  });
+
+  it('with the answer already back when the start screen decides, an advert counts down at once and none enters Home', async () => {
+    for (const [list, first] of [[[advert('a', NOW - 1, NOW + 9)], 'Welcome'], [[], 'MainBottomNavigation']] as const) {
+      await resetApp({ storage: { isAgreement: true } });
+      backend?.restore();
+      backend = fakeBackend(adverts([...list]) as Routes, { unlisted: 'empty' });
+      readConsentAhead();
+      await advance(0);
+      const { unmount } = render(<App />);
+      await advance(0);
+      expect(stackNames()).toEqual([first]);
+      if (list.length) {
+        expect(screen.getByText('跳过(3s)')).toBeTruthy();
+        await advance(3000);
+        expect(stackNames()).toEqual(['MainBottomNavigation']);
+      }
+      expect(backend.to('/api/marketing/advert/getByCondition').filter((c) => c.query.pageIndex === '2')).toHaveLength(1);
+      unmount();
+    }
   });
 
   it('skip enters Home at once', async () => {

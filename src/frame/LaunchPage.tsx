@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { getByCondition } from '../api/homeContent';
 import { GrayscaleImage } from '../components/GrayscaleImage';
-import { askEarly, takeEarly, type RequestTable } from '../core/early';
+import { askEarly, takeEarly, takeSettledEarly, type RequestTable } from '../core/early';
 import { jumpUnifiedActivity } from '../core/jump';
 import { navigateAndSimpleReset } from '../core/navigation';
 import { selectUser, useAppSelector } from '../core/store';
@@ -39,37 +39,55 @@ const launchRequests = { adverts: () => getByCondition(LAUNCH_PAGE_INDEX) } sati
 /** Sends the launch adverts' request ahead of the page. */
 export const askLaunchAdvertEarly = () => askEarly(LAUNCH_SCOPE, launchRequests);
 
+/** The advert the launch adverts' answer chooses at `now`: null when it chooses none or failed. */
+function chooseAdvert(reply: Awaited<ReturnType<typeof getByCondition>> | undefined, now: number): LaunchAdvert | null {
+  const list: LaunchAdvert[] | undefined = reply?.status === 200 ? reply.data?.[LAUNCH_POSITION] : undefined;
+  return Array.isArray(list) ? activeAdvert(list, now) : null;
+}
+
+/**
+ * The launch adverts' answer when it is already back: the advert it chooses, or null
+ * for none; undefined while it is still on its way (the page then waits for it).
+ */
+export function settledLaunchAdvert(now = Date.now()): LaunchAdvert | null | undefined {
+  const settled = takeSettledEarly(LAUNCH_SCOPE, 'adverts');
+  return settled ? chooseAdvert(settled.value as Awaited<ReturnType<typeof getByCondition>>, now) : undefined;
+}
+
 export const jumpHome = () => navigateAndSimpleReset('MainBottomNavigation', { screen: 'Home' }, 0);
 
 export type LaunchPageProps = {
   props: { navigation: StackNavigationProp<Record<string, object | undefined>>; route?: unknown };
+  /** An advert already chosen from an answer at hand; absent, the page asks and waits. */
+  chosen?: LaunchAdvert;
 };
 
 /** The launch advert of a start with stored consent: three seconds, skippable, then the app. */
-export function LaunchPage({ props }: LaunchPageProps) {
+export function LaunchPage({ props, chosen }: LaunchPageProps) {
   const { navigation } = props;
   const { token } = useAppSelector(selectUser);
   const { width, height } = useWindowDimensions();
-  const [advert, setAdvert] = useState<LaunchAdvert | null>(null);
+  const [advert, setAdvert] = useState<LaunchAdvert | null>(chosen ?? null);
   // -1 not running, 0 time is up.
-  const [countdown, setCountdown] = useState(-1);
+  const [countdown, setCountdown] = useState(chosen ? SECONDS : -1);
   const mounted = useRef(true);
+  const given = useRef(chosen);
 
   useEffect(() => {
     mounted.current = true;
     const now = Date.now();
-    void (async () => {
+    const ask = async () => {
       const reply = await takeEarly(LAUNCH_SCOPE, 'adverts', launchRequests.adverts);
       if (!mounted.current) return;
-      const list: LaunchAdvert[] | undefined = reply?.status === 200 ? reply.data?.[LAUNCH_POSITION] : undefined;
-      const chosen = Array.isArray(list) ? activeAdvert(list, now) : null;
-      if (!chosen) {
+      const picked = chooseAdvert(reply, now);
+      if (!picked) {
         jumpHome();
         return;
       }
-      setAdvert(chosen);
+      setAdvert(picked);
       setCountdown(SECONDS);
-    })();
+    };
+    if (!given.current) void ask();
     return () => {
       mounted.current = false;
     };

@@ -10,7 +10,7 @@ import { fetchToken, selectUser, useAppDispatch, useAppSelector } from '../core/
 import { fetchUserInfo } from '../api/userSession';
 import { greySwitchIsOn } from '../core/greyMode';
 import { Guided } from './Guided';
-import { LaunchPage } from './LaunchPage';
+import { LaunchPage, jumpHome, settledLaunchAdvert, type LaunchAdvert } from './LaunchPage';
 import { askStartRequests, takeConsentAhead } from './startRequests';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'Welcome'>;
@@ -35,6 +35,7 @@ export function Welcome({ navigation, route }: Props) {
   const { token } = useAppSelector(selectUser);
   const [ready, setReady] = useState(false);
   const [agreed, setAgreed] = useState(false);
+  const [chosen, setChosen] = useState<LaunchAdvert | undefined>(undefined);
 
   useEffect(() => {
     if (token) return;
@@ -48,7 +49,11 @@ export function Welcome({ navigation, route }: Props) {
       // The first start read the consent before drawing and has sent its requests already.
       const ahead = takeConsentAhead();
       const consent = ahead ? await ahead : (await loadStorage('isAgreement')) === true;
-      if (alive) {
+      // With the adverts' answer already back, the launch picture would only flash.
+      const settled = consent ? settledLaunchAdvert() : undefined;
+      if (alive && settled === null) jumpHome();
+      else if (alive) {
+        setChosen(settled ?? undefined);
         setAgreed(consent);
         setReady(true);
       }
@@ -67,7 +72,7 @@ export function Welcome({ navigation, route }: Props) {
   if (!ready) return <View style={styles.page} />;
   return (
     <View style={[styles.page, styles.ready]}>
-      {agreed ? <LaunchPage props={{ navigation, route }} /> : <Guided />}
+      {agreed ? <LaunchPage props={{ navigation, route }} chosen={chosen} /> : <Guided />}
     </View>
   );
 }
