@@ -7,6 +7,10 @@ import { selectUser, useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
 import { placeholder } from '../screens/placeholders/Placeholder';
 import { HomeTabNavigation } from './home/HomeTabNavigation';
+import { onDemand } from './onDemand';
+
+// The Q&A tab's code comes when the tab is first shown.
+const AskAnswerTabNavigation = onDemand(() => import('../screens/qa').then((m) => m.AskAnswerTabNavigation));
 
 const icons = {
   home: [require('../assets/images/tabIcon/home_selected.png'), require('../assets/images/tabIcon/home.png')],
@@ -28,7 +32,7 @@ type TabRow = {
 /** The five bottom tabs, in order; "Home" is the initial tab. */
 export const bottomTabs: readonly TabRow[] = [
   { name: 'Home', label: '首页', icon: 'home', component: HomeTabNavigation },
-  { name: 'Questions', label: '问答', icon: 'questions', component: placeholder('问答', 'tab') },
+  { name: 'Questions', label: '问答', icon: 'questions', component: AskAnswerTabNavigation },
   { name: 'LoveHome', label: '爱家', icon: 'lovehome', component: placeholder('爱家', 'tab') },
   { name: 'Purchased', label: '已购', icon: 'purchased', component: placeholder('已购', 'tab'), needsLogin: true },
   { name: 'My', label: '我的', icon: 'my', component: placeholder('我的', 'tab'), needsLogin: true },

@@ -1,0 +1,1 @@
+export { AskAnswerTabNavigation } from './AskAnswerTabNavigation';
