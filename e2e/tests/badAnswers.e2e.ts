@@ -199,6 +199,10 @@ const STATES: Record<string, States> = {
   KingArea: { failure: [RETRY], empty: [ALL_COURSES] },
   // Its loads fail silently: no search row without a hot query, no start-panel sections.
   SearchHome: form('取消'),
+  'tab Questions': { failure: [RETRY, TOAST], empty: ['暂无数据'] },
+  // A failed answers page takes the screen over; an empty one ends the list.
+  AskDetails: { failure: ['暂无数据'], empty: ['- 没有更多回答 -'] },
+  LabelSearch: form('已加载全部内容~'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

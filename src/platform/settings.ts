@@ -61,6 +61,10 @@ export const settings = {
   roseGardenActivityId: pick(process.env.EXPO_PUBLIC_ROSE_GARDEN_ACTIVITY_ID, '352054265962311680'),
   uploadModuleTypeId: pick(process.env.EXPO_PUBLIC_UPLOAD_MODULE_TYPE_ID, '213214'),
   vodCategoryId: pick(process.env.EXPO_PUBLIC_VOD_CATEGORY_ID, '1000000000'),
+  /** The service's logo, shown as the asker of a question attached to a course chapter. */
+  QA_LOGO_URL: pick(process.env.EXPO_PUBLIC_QA_LOGO_URL, `${stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND))}/image/default/logo.png`),
+  /** The cover a chapter question shows instead of its description. */
+  QA_CHAPTER_COVER_URL: pick(process.env.EXPO_PUBLIC_QA_CHAPTER_COVER_URL, `${stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND))}/image/default/chapter-question.png`),
   UPLOAD_BUCKET: pick(process.env.EXPO_PUBLIC_UPLOAD_BUCKET, 'demo-bucket'),
   UPLOAD_ENDPOINT: stripSlash(pick(process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT, `${DEFAULT_BACKEND}/oss`)),
 

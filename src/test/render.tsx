@@ -79,6 +79,7 @@ function RouteEcho({ route }: { route: { name: string; params?: unknown } }) {
 const TARGETS = [
   'Home', 'Welcome', 'PhoneLogin', 'Login', 'RetrievePassword', 'MainBottomNavigation', 'CourseDetail', 'CoursePlay', 'CampDetail', 'KingArea',
   'WebComponent', 'ColumnDetails', 'LiveDetails', 'ShortVideo', 'AskDetails', 'UserHome', 'SearchHome', 'CourseList', 'CampList',
+  'LabelSearch', 'QuestionRelease', 'Message', 'MessageSystem', 'MessagePopularize', 'LoveDetail',
 ];
 
 const Stack = createStackNavigator();

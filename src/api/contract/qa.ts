@@ -84,7 +84,8 @@ export type PageQuery = { page: number; limit: number };
 export type KnowPageQuery = PageQuery & { tagId?: Id; sort?: 1 | 2 };
 
 /** Answer list `sort`: 1 by heat, 0 by time. */
-export type ReplyListQuery = PageQuery & { questionId: Id; userId: Id; sort: 0 | 1 };
+/** `userId` is the viewer's own id, absent when nobody is logged in. */
+export type ReplyListQuery = PageQuery & { questionId: Id; userId?: Id; sort: 0 | 1 };
 
 export type MyReplyListQuery = { questionId: Id; page: 1; limit: 5; timeStamp?: number };
 

@@ -1,1 +1,3 @@
 export { AskAnswerTabNavigation } from './AskAnswerTabNavigation';
+export { AskDetails } from './AskDetails';
+export { LabelSearch } from './LabelSearch';

@@ -1,0 +1,47 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { api, closeBrowser, closePopupAdvert, currentRoute, devLogin, openApp, shot, waitForRoute } from '../harness';
+
+after(closeBrowser);
+
+const T = { timeout: 20000 };
+const DEMO = { mobile: '13800138000' };
+
+type Question = { id: string; title: string; userId?: string };
+
+/** From the start-up to the Q&A tab. */
+async function toQuestions(page: Page) {
+  const skip = page.getByLabel('跳过广告');
+  await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('tab-Questions').waitFor(T)]);
+  await closePopupAdvert(page);
+  await page.getByTestId('tab-Questions').click();
+  await page.getByTestId('questions-list').waitFor(T);
+}
+
+async function loggedInApp() {
+  const token = await devLogin(DEMO.mobile);
+  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token);
+  const session = await openApp({ storage: { token, userInfo: me.data } });
+  return { ...session, token, me: me.data };
+}
+
+test('logged out, the Q&A tab lists questions; a row leads to login and, after it, to that question', async () => {
+  await api('POST', '/dev/onepass', { available: true });
+  const { page, close } = await openApp();
+  await toQuestions(page);
+  const first = page.locator('[data-testid^="question-"]').first();
+  await first.waitFor(T);
+  const id = ((await first.getAttribute('data-testid')) ?? '').replace('question-', '');
+  await shot(page, 'questions-logged-out');
+  await first.click();
+  await page.getByRole('button', { name: '本机号码一键登录' }).waitFor(T);
+  await shot(page, 'questions-login');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '本机号码一键登录' }).click();
+  const route = await waitForRoute(page, 'AskDetails');
+  assert.deepEqual(route.params, { id });
+  await page.getByText('全部回答（').first().waitFor(T);
+  await shot(page, 'question-after-login');
+  await close();
+});
