@@ -1,14 +1,11 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, closePopupAdvert, currentRoute, devLogin, openApp, shot, waitForRoute } from '../harness';
+import { api, closeBrowser, closePopupAdvert, openApp, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
 const T = { timeout: 20000 };
-const DEMO = { mobile: '13800138000' };
-
-type Question = { id: string; title: string; userId?: string };
 
 /** From the start-up to the Q&A tab. */
 async function toQuestions(page: Page) {
@@ -17,13 +14,6 @@ async function toQuestions(page: Page) {
   await closePopupAdvert(page);
   await page.getByTestId('tab-Questions').click();
   await page.getByTestId('questions-list').waitFor(T);
-}
-
-async function loggedInApp() {
-  const token = await devLogin(DEMO.mobile);
-  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token);
-  const session = await openApp({ storage: { token, userInfo: me.data } });
-  return { ...session, token, me: me.data };
 }
 
 test('logged out, the Q&A tab lists questions; a row leads to login and, after it, to that question', async () => {
