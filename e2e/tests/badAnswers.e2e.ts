@@ -203,6 +203,9 @@ const STATES: Record<string, States> = {
   // A failed answers page takes the screen over; an empty one ends the list.
   AskDetails: { failure: ['暂无数据'], empty: ['- 没有更多回答 -'] },
   LabelSearch: form('已加载全部内容~'),
+  Message: form('暂无消息'),
+  MessageSystem: form('暂无消息'),
+  MessagePopularize: form('暂无消息'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

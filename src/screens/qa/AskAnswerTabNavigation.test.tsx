@@ -87,9 +87,8 @@ describe('The question rows', () => {
 
   it('a logged-out tap on a row goes to login carrying the question', async () => {
     await open({ [KNOW]: ok([question(7)]) }, {});
-    await waitFor(() => expect(shown()).toEqual(['q7']));
-    // The stack may still be settling from the last test; the row is there all the same.
-    await act(async () => fireEvent.press(screen.getByTestId('question-q7', { includeHiddenElements: true })));
+    const row = await screen.findByTestId('question-q7');
+    await act(async () => fireEvent.press(row));
     expect(routeName()).toBe('PhoneLogin');
     expect(currentRoute()?.params).toEqual({ newParams: { name: 'AskDetails', params: { id: 'q7' } } });
   });

@@ -33,7 +33,8 @@ describe('LabelSearch', () => {
     expect(await screen.findByText('已加载全部内容~')).toBeTruthy();
     server.answer({ [KNOW]: ok([q(2)]) });
     await act(async () => list().props.refreshControl.props.onRefresh());
-    await act(async () => fireEvent.press(await screen.findByText('标签问题2')));
+    const row = await screen.findByText('标签问题2');
+    await act(async () => fireEvent.press(row));
     expect(currentRoute()).toEqual({ name: 'AskDetails', params: { id: 'q2' } });
   });
 
