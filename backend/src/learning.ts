@@ -1,4 +1,4 @@
-import type { LearnRecordEntry } from './db';
+import type { Db, LearnRecordEntry } from './db';
 import type { Course } from './seed/catalogue';
 import type { Camp } from './seed/camps';
 
@@ -35,3 +35,22 @@ export function campEntry(userId: string, c: Camp, sort: number): LearnRecordEnt
   const parent = { id: c.id, name: c.name, cover: c.coverImage, teacherId: c.userId, teacherName: c.username };
   return learnEntry(userId, 11, parent, replay?.id ?? '', replay?.sort ?? sort, 0);
 }
+
+/** The last report of one user on one chapter or replay. */
+export type ChapterRecord = { userId: string; objectId: string; thisPlaySec: number; playSec: number; videoMaxSec: number; updateTime: number };
+
+const chapterRecords = new WeakMap<Db, Map<string, ChapterRecord>>();
+
+/** Learn records per user and chapter, keyed "userId>objectId". */
+export function chapterRecordsOf(db: Db): Map<string, ChapterRecord> {
+  let map = chapterRecords.get(db);
+  if (!map) {
+    map = new Map();
+    chapterRecords.set(db, map);
+  }
+  return map;
+}
+
+/** A reported position within 0 and the video's length (seconds). */
+export const withinVideo = (seconds: number, videoMaxSec: number): number =>
+  Math.min(Math.max(Number.isFinite(seconds) ? seconds : 0, 0), Math.max(videoMaxSec, 0));

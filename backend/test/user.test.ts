@@ -225,7 +225,8 @@ test('the phone change proves the current number before it binds the new one', a
 test('learn records: one entry per course, grouped by day, deleted by course id', async () => {
   const b = await freshBackend();
   const { call, db } = b;
-  const course = db.courses[3];
+  // A course the demo account owns, and a free replay: both may be played.
+  const course = db.courses[0];
   const camp = db.camps[2];
   const body = (chapter: number) => ({
     videoMaxSec: 600,
@@ -243,7 +244,7 @@ test('learn records: one entry per course, grouped by day, deleted by course id'
 
   assert.equal((await call('POST', '/api/content/v1/learnRecord', body(0))).body?.status, 200);
   assert.equal((await call('POST', '/api/content/v1/learnRecord', body(1))).body?.status, 200);
-  const replay = camp.replays[1];
+  const replay = camp.replays[0];
   const campBody = { ...body(0), objectType: 11, objectParentId: camp.id, objectId: replay.id, kpointNum: replay.sort, courseName: camp.name };
   assert.equal((await call('POST', '/api/content/v1/learnRecord', campBody)).body?.status, 200);
 

@@ -6,7 +6,7 @@ import { getPlayInfo } from '../../src/api/course';
 import { store, updateIsShowPlayer } from '../../src/core/store';
 import { ThemeProvider } from '../../src/core/theme';
 import { audioPlayer } from '../../src/platform/audio';
-import { handOffPlayback } from '../../src/frame/playback/handOff';
+import { handOffPlayback } from '../../src/core/handOff';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../src/components/LevitationPlayer';
 import { lastPlayUrl, trackOfPlayState, type PlayData } from '../../src/core/playData';
 import { setupPlayer } from '../../src/frame/playback/setupPlayer';

@@ -39,6 +39,41 @@ export type PlayState = {
   [field: string]: unknown;
 };
 
+/** The play state a player screen holds and replaces as a whole on every change. */
+export type ScreenPlayState = PlayState & {
+  isPlay: boolean;
+  setSpeed: number;
+  /** Always 0: the player view keeps its own choice. */
+  selectBitrateIndex: number;
+  /** Sleep-timer length last chosen, seconds; -1 off. */
+  timing: number;
+  /** Course only: the current chapter's id. */
+  kpointId: string;
+  /** Camp replay only. */
+  remark: string;
+};
+
+/** A screen's start values; each screen names its kind and its own fields. */
+export const initialPlayState = (fields: Partial<ScreenPlayState> & { coverType: number }): ScreenPlayState => ({
+  isPlay: true,
+  progress: 0,
+  progressSeekTo: 0,
+  total: 0,
+  setSpeed: 1,
+  selectBitrateIndex: 0,
+  timing: -1,
+  sort: 1,
+  kpointPosition: '',
+  kpointUrl: '',
+  kpointName: '',
+  courseName: '',
+  coverUrl: '',
+  courseId: '',
+  kpointId: '',
+  remark: '',
+  ...fields,
+});
+
 export type CourseRecord = {
   teacherUrl?: string;
   teacherId?: Id;

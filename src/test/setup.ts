@@ -63,6 +63,14 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// The video player records its commands; tests raise its events through src/test/fakeVideo.
+jest.mock('expo-video', () => jest.requireActual('./fakeVideo').expoVideoMock());
+jest.mock('expo-keep-awake', () => ({ useKeepAwake: jest.fn(), activateKeepAwakeAsync: jest.fn(async () => undefined), deactivateKeepAwake: jest.fn(async () => undefined) }));
+jest.mock('expo-screen-orientation', () => ({
+  lockAsync: jest.fn(async () => undefined),
+  OrientationLock: { PORTRAIT_UP: 1, LANDSCAPE: 5, LANDSCAPE_RIGHT: 7 },
+}));
+
 // The simulated SDKs' counterpart on the stand-in backend: one-tap login serves and
 // grants are issued. Tests that need another answer mock '../standIn' themselves.
 jest.mock('../platform/standIn', () => ({

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { hasBought } from '../commerce';
+import { holdsCourse } from '../playGrants';
 import { originOf } from '../community';
 import type { Db } from '../db';
 import { dateTimeText, yuan } from '../format';
@@ -108,7 +109,7 @@ export function courseCard(db: Db, course: Course, user: User | null) {
     resourceType: course.resourceType,
     userId: course.userId,
     username: course.username,
-    buy: owns(db, user, 'course', course.courseId),
+    buy: holdsCourse(db, user, course),
     free: course.free,
     column: course.column,
     courseAndVip: course.courseAndVip,

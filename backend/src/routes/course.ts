@@ -1,11 +1,12 @@
 import type { DataAt, RowAt } from '../../../src/api/contract';
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, paged, pageSlice } from '../envelope';
 import { courseById, userById, type Db } from '../db';
 import { bodyOf, currentUser, paramsOf, queryOf, withUser } from '../http';
 import type { Chapter, Course } from '../seed/catalogue';
 import type { User } from '../seed/users';
+import { isAudioOnly } from './media';
+import { issueVodCredential, mayPlay, PLAY_REFUSAL } from '../playGrants';
 import { absoluteUrl, activityItemCommand, courseCard, latestLearn, saleType, saleView, spellGroupOf } from './contentViews';
 
 /** Video ids reach the play-address path from outside; only plain ids make an address. */
@@ -58,30 +59,31 @@ function videoDuration(db: Db, videoId: string): number {
   return db.shortVideos.find((v) => v.videoId === videoId)?.duration ?? 600;
 }
 
-/** Play addresses of a video: three video streams and the audio-only stream (`width` "0"). */
-function playInfo(db: Db, req: FastifyRequest) {
+/**
+ * Play addresses of a video the user may play: the audio-only stream (`width` "0")
+ * and, unless the video is an audio course's chapter, three video streams.
+ */
+function playInfo(db: Db, req: FastifyRequest, user: User) {
   const { videoId } = paramsOf(req);
   if (!VIDEO_ID.test(videoId ?? '')) return fail('视频不存在');
+  if (!mayPlay(db, user, videoId)) return fail(PLAY_REFUSAL);
   const duration = String(videoDuration(db, videoId));
-  const video = absoluteUrl(req, `/media/video/${videoId}.mp4`);
+  const audio = { definition: 'AUTO', width: '0', height: '0', bitrate: '128', duration, format: 'wav', streamType: 'audio', playURL: absoluteUrl(req, `/media/audio/${videoId}.wav`) };
+  if (isAudioOnly(db, videoId)) return ok({ videoBase: { videoId, duration, status: 'Normal' }, playInfoList: [audio] });
+  const video = absoluteUrl(req, `/media/video/${videoId}.webm`);
   const stream = (definition: string, width: string, height: string, bitrate: string) => ({
     definition,
     width,
     height,
     bitrate,
     duration,
-    format: 'mp4',
+    format: 'webm',
     streamType: 'video',
     playURL: video,
   });
   return ok({
     videoBase: { videoId, duration, status: 'Normal' },
-    playInfoList: [
-      { definition: 'AUTO', width: '0', height: '0', bitrate: '128', duration, format: 'wav', streamType: 'audio', playURL: absoluteUrl(req, `/media/audio/${videoId}.wav`) },
-      stream('LD', '360', '202', '400'),
-      stream('SD', '720', '404', '900'),
-      stream('HD', '1280', '720', '1800'),
-    ],
+    playInfoList: [audio, stream('LD', '360', '202', '400'), stream('SD', '720', '404', '900'), stream('HD', '1280', '720', '1800')],
   });
 }
 
@@ -170,22 +172,14 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
     return { status: 200, message: 'success', data: null, pageData: { rows: rows.map((k) => chapterRow(course, k)), total: side.length } };
   });
 
+  // Credentials are kept per user with their expiry; the video service checks them.
   app.get(
     '/api/content/v2/getOssToken',
-    withUser(db, () =>
-      ok<DataAt<'course', 'getOssToken'>>({
-        token: {
-          SecurityToken: `STS.${randomBytes(24).toString('base64url')}`,
-          AccessKeyId: `STS.${randomBytes(10).toString('hex')}`,
-          AccessKeySecret: randomBytes(20).toString('base64url'),
-          Expiration: new Date(db.now() + 3600_000).toISOString(),
-        },
-      }),
-    ),
+    withUser(db, (_req, user) => ok<DataAt<'course', 'getOssToken'>>({ token: issueVodCredential(db, user) })),
   );
 
-  app.get('/api/content/ossToken/getPlayInfo/:videoId', withUser(db, (req) => playInfo(db, req)));
-  app.get('/api/content/ossToken/getLivePalyInfo/:videoId', withUser(db, (req) => playInfo(db, req)));
+  app.get('/api/content/ossToken/getPlayInfo/:videoId', withUser(db, (req, user) => playInfo(db, req, user)));
+  app.get('/api/content/ossToken/getLivePalyInfo/:videoId', withUser(db, (req, user) => playInfo(db, req, user)));
 
   app.get('/api/content/microCourse/getMicroCourse/:id', (req) => {
     const micro = db.microCourses.find((m) => m.id === paramsOf(req).id);

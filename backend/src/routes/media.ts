@@ -1,7 +1,10 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { pictureFor } from '../images';
 import { objectStorageOf } from '../objectStorage';
+import { videoOwner } from '../playGrants';
 
 const cache = new Map<string, Buffer>();
 
@@ -53,6 +56,51 @@ export function byteRange(header: string | undefined, size: number): ByteRange {
   return end < start ? null : { start, end };
 }
 
+/** Short committed clips, a few seconds each: three landscape and one portrait. */
+const CLIP_DIR = join(__dirname, '../../media');
+const LANDSCAPE = ['landscape-a', 'landscape-b', 'landscape-c'];
+const clips = new Map<string, Buffer>();
+
+function clip(name: string): Buffer {
+  let body = clips.get(name);
+  if (!body) {
+    body = readFileSync(join(CLIP_DIR, `${name}.webm`));
+    clips.set(name, body);
+  }
+  return body;
+}
+
+const hashOf = (id: string) => {
+  let hash = 0;
+  for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return hash;
+};
+
+/** Short videos and the chapters of the focus course are filmed upright. */
+export function isPortrait(db: Db, videoId: string): boolean {
+  if (videoId.startsWith('sv')) return true;
+  const owner = videoOwner(db, videoId);
+  return owner.kind === 'chapter' && owner.course.courseId === db.courses[2]?.courseId;
+}
+
+/** The chapters of an audio course have no picture: their one stream is the audio. */
+export function isAudioOnly(db: Db, videoId: string): boolean {
+  const owner = videoOwner(db, videoId);
+  return owner.kind === 'chapter' && owner.course.resourceType === 2;
+}
+
+/** Sends a body whole, or the one byte range asked for (206), or 416 for a range past its end. */
+function sendRanged(req: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+  reply.header('Content-Type', type).header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600');
+  const range = byteRange(req.headers.range, body.length);
+  if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${body.length}`).send();
+  if (range === null) return reply.send(body);
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${range.start}-${range.end}/${body.length}`)
+    .send(body.subarray(range.start, range.end + 1));
+}
+
 /** Pictures made locally from their path; the image host's size styles (!zf_200) are accepted. */
 export function registerMedia(app: FastifyInstance, db: Db): void {
   const storage = objectStorageOf(db);
@@ -92,13 +140,15 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
       if (sounds.size > 200) sounds.clear();
       sounds.set(id, wav);
     }
-    reply.header('Content-Type', 'audio/wav').header('Accept-Ranges', 'bytes').header('Cache-Control', 'public, max-age=3600');
-    const range = byteRange(req.headers.range, wav.length);
-    if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${wav.length}`).send();
-    if (range === null) return reply.send(wav);
-    return reply
-      .code(206)
-      .header('Content-Range', `bytes ${range.start}-${range.end}/${wav.length}`)
-      .send(wav.subarray(range.start, range.end + 1));
+    return sendRanged(req, reply, wav, 'audio/wav');
+  });
+
+  // Video streams of every video id: one of the committed clips, chosen by the id.
+  app.get('/media/video/:file', (req, reply) => {
+    const { file } = req.params as { file: string };
+    const id = file.endsWith('.webm') ? file.slice(0, -5) : '';
+    if (!AUDIO_ID.test(id)) return reply.code(404).send({ status: 404, message: '未找到视频', data: null });
+    const name = isPortrait(db, id) ? 'portrait' : LANDSCAPE[hashOf(id) % LANDSCAPE.length];
+    return sendRanged(req, reply, clip(name), 'video/webm');
   });
 }

@@ -9,6 +9,7 @@ import { seedContent } from './content';
 import { seedInbox } from './inbox';
 import { seedLife } from './life';
 import { seedMoments } from './moments';
+import { seedPlayerAccounts } from './players';
 import { seedPoints } from './points';
 import { seedQuestions } from './questions';
 import { seedGuest, seedUsers } from './users';
@@ -63,5 +64,7 @@ export function seedStore(now: () => number): Db {
   db.searchHistory.set(users[0].id, ['情绪', '正面管教', '专注力训练', '青春期']);
   seedFavouriteQuestions(db);
   seedInbox(db);
+  // Last, so the ids of everything seeded before stay as they were.
+  seedPlayerAccounts(db);
   return db;
 }

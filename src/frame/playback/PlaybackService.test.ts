@@ -17,7 +17,7 @@ async function boot(playInfo: Parameters<typeof FixturesModule.standInTransport>
   await AsyncStorage.clear();
   const audio = require('../../platform/audio') as FakeAudioModule;
   const fixtures = require('../../test/playbackFixtures') as typeof FixturesModule;
-  const { runInPlaybackQueue, handOffPlayback } = require('./handOff') as typeof import('./handOff');
+  const { runInPlaybackQueue, handOffPlayback } = require('../../core/handOff') as typeof import('../../core/handOff');
   const { trackOfPlayState } = require('../../core/playData') as typeof import('../../core/playData');
   const { setupPlayer } = require('./setupPlayer') as typeof import('./setupPlayer');
   const net = fixtures.standInTransport(playInfo);

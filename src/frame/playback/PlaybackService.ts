@@ -3,7 +3,7 @@ import { CreateTaskRecord } from '../../api/points';
 import { learnRecord } from '../../api/user';
 import { loadStorage, saveStorage } from '../../core/storage';
 import { audioPlayer, Event, type Track } from '../../platform/audio';
-import { runInPlaybackQueue } from './handOff';
+import { runInPlaybackQueue } from '../../core/handOff';
 import {
   chapterTrack,
   CoverType,

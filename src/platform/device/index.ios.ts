@@ -1,3 +1,5 @@
 import type { SystemRules } from './types';
 
-export const system: SystemRules = { systemType: 1, guestLoginInReview: true, saleCurrency: 'coin' };
+export const system: SystemRules = { systemType: 1, guestLoginInReview: true, saleCurrency: 'coin',
+  videoPlayer: { pauseOnBlur: true, nextPlayOnChange: true, landscapeRightOnly: true },
+};

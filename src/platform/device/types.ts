@@ -6,4 +6,6 @@ export type SystemRules = {
   guestLoginInReview: boolean;
   /** How prices read: "coin" learning coins (iOS), "yuan" elsewhere. */
   saleCurrency: 'yuan' | 'coin';
+  /** The course video player on iOS: pauses when its screen loses focus, hands a new video on to the TV itself, locks full screen to landscape-right. */
+  videoPlayer: { pauseOnBlur: boolean; nextPlayOnChange: boolean; landscapeRightOnly: boolean };
 };

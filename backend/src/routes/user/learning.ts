@@ -4,7 +4,8 @@ import { campById, courseById, type Db, type LearnRecordEntry } from '../../db';
 import { fail, ok } from '../../envelope';
 import { dateTimeText, DAY, dayText } from '../../format';
 import { bodyOf, missing, paramsOf, queryOf, withUser } from '../../http';
-import { campEntry, courseEntry } from '../../learning';
+import { campEntry, chapterRecordsOf, courseEntry, withinVideo } from '../../learning';
+import { mayPlay } from '../../playGrants';
 import { num, text } from './shared';
 
 function learnView(db: Db, r: LearnRecordEntry) {
@@ -38,16 +39,19 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
         if (!course) return fail('课程不存在');
         const chapter = course.chapters.find((c) => c.kpointId === objectId);
         if (!chapter) return fail('章节不存在');
+        if (!mayPlay(db, user, chapter.playUrl)) return fail('请购买课程后学习');
         base = courseEntry(user.id, course, chapter.kpointPosition);
       } else if (num(b.objectType) === 11) {
         const camp = campById(db, parentId);
         if (!camp) return fail('特训营不存在');
         const replay = camp.replays.find((r) => r.id === objectId);
         if (!replay) return fail('回放不存在');
+        if (!mayPlay(db, user, replay.videoId)) return fail('请购买特训营后学习');
         base = campEntry(user.id, camp, replay.sort);
       } else {
         return fail('学习记录类型错误');
       }
+      const videoMaxSec = num(b.videoMaxSec, base.videoMaxSec);
       const entry: LearnRecordEntry = {
         ...base,
         kpointNum: num(b.kpointNum, base.kpointNum),
@@ -55,11 +59,20 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
         coverUrl: text(b.coverUrl, base.coverUrl),
         teacherId: text(b.teacherId, base.teacherId),
         teacherName: text(b.teacherName, base.teacherName),
-        videoMaxSec: num(b.videoMaxSec, base.videoMaxSec),
-        playSec: num(b.playSec),
-        thisPlaySec: num(b.thisPlaySec),
+        videoMaxSec,
+        // Seconds heard never go below 0 nor past the video's length.
+        playSec: withinVideo(num(b.playSec), videoMaxSec),
+        thisPlaySec: withinVideo(num(b.thisPlaySec), videoMaxSec),
         updateTime: db.now(),
       };
+      chapterRecordsOf(db).set(`${user.id}>${objectId}`, {
+        userId: user.id,
+        objectId,
+        thisPlaySec: entry.thisPlaySec,
+        playSec: entry.playSec,
+        videoMaxSec,
+        updateTime: entry.updateTime,
+      });
       // One entry per course or camp: the latest position wins.
       const index = db.learnRecords.findIndex((r) => r.userId === user.id && r.objectParentId === parentId);
       if (index >= 0) db.learnRecords[index] = entry;
@@ -99,6 +112,12 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
   );
 
   // ---- development: what the players have reported
+  app.get('/dev/chapter-records', (req) => {
+    const { userId, objectId } = queryOf(req);
+    const rows = [...chapterRecordsOf(db).values()].filter((r) => (!userId || r.userId === userId) && (!objectId || r.objectId === objectId));
+    return ok(rows);
+  });
+
   app.get('/dev/learn-records', (req) => {
     const { userId } = queryOf(req);
     return ok(userId ? db.learnRecords.filter((r) => r.userId === userId) : db.learnRecords);

@@ -1,6 +1,6 @@
-import { loadStorage, removeStorage, saveStorage } from '../../core/storage';
-import { audioPlayer } from '../../platform/audio';
-import { PLAY_DATA_KEY, type ChapterTrack, type PlayData } from '../../core/playData';
+import { loadStorage, removeStorage, saveStorage } from './storage';
+import { audioPlayer } from '../platform/audio';
+import { PLAY_DATA_KEY, type ChapterTrack, type PlayData } from './playData';
 
 let tail: Promise<unknown> = Promise.resolve();
 

@@ -1,0 +1,175 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { tvCasting } from './casting';
+import { resolveVod } from './resolve';
+import type { AliVideoViewHandle, AliVideoViewProps, VideoSource, VodStream } from './types';
+
+const sourceKey = (source: VideoSource | undefined): string => {
+  if (!source) return '';
+  if ('uri' in source) return source.uri ? `uri:${source.uri}` : '';
+  return source.sts?.vid ? `sts:${source.sts.vid}:${source.sts.accessKeyId}` : '';
+};
+
+const pickStream = (streams: VodStream[], index: number | undefined): VodStream | undefined =>
+  index !== undefined && index >= 0 && index < streams.length ? streams[index] : streams[0];
+
+/** Where a stream switch resumes, and whether it plays on. */
+type Resume = { position: number; playing: boolean };
+
+/**
+ * One player view over expo-video. A `{sts}` source is resolved into its streams the
+ * way the cloud player SDK does; the streams are reported as bit-rates, the chosen
+ * index plays, and a change of index switches streams at the same position.
+ */
+export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(function AliVideoView(props, ref) {
+  const { source, selectBitrateIndex, setSpeed, enableBackground, setAutoPlay, style } = props;
+  const events = useRef(props);
+  events.current = props;
+  const player = useVideoPlayer(null, (p) => {
+    p.timeUpdateEventInterval = 1;
+    p.loop = false;
+  });
+  const [streams, setStreams] = useState<VodStream[] | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const loadedUrl = useRef<string | null>(null);
+  const prepared = useRef(false);
+  const rendered = useRef(false);
+  const resume = useRef<Resume | null>(null);
+  const speed = useRef(setSpeed ?? 1);
+  speed.current = setSpeed ?? 1;
+  const key = sourceKey(source);
+  const sourceRef = useRef(source);
+  sourceRef.current = source;
+
+  // Resolve the source; an answer for an older source is dropped.
+  useEffect(() => {
+    let live = true;
+    setStreams(null);
+    loadedUrl.current = null;
+    const current = sourceRef.current;
+    if (!key || !current) return undefined;
+    if ('uri' in current) {
+      setStreams([{ url: current.uri, width: 0, height: 0 }]);
+      return undefined;
+    }
+    void resolveVod(current.sts).then((answer) => {
+      if (!live) return;
+      if (!answer.ok) {
+        events.current.onAliError?.({ code: answer.code, message: answer.message });
+        return;
+      }
+      events.current.onAliBitrateReady?.({ bitrates: answer.streams.map((s, index) => ({ index, width: s.width, height: s.height })) });
+      setStreams(answer.streams);
+    });
+    return () => {
+      live = false;
+    };
+  }, [key]);
+
+  // Load the chosen stream; a switch keeps the position and the play state.
+  useEffect(() => {
+    if (!streams) return;
+    const stream = pickStream(streams, selectBitrateIndex);
+    if (!stream || stream.url === loadedUrl.current) return;
+    resume.current = loadedUrl.current === null ? null : { position: player.currentTime, playing: player.playing };
+    loadedUrl.current = stream.url;
+    prepared.current = false;
+    rendered.current = false;
+    events.current.onAliLoadingBegin?.();
+    player.replace({ uri: stream.url });
+    if (resume.current ? !resume.current.playing : setAutoPlay === false) player.pause();
+    else player.play();
+  }, [streams, selectBitrateIndex, player, reloads, setAutoPlay]);
+
+  useEffect(() => {
+    player.playbackRate = setSpeed ?? 1;
+  }, [player, setSpeed]);
+
+  useEffect(() => {
+    player.staysActiveInBackground = enableBackground ?? false;
+  }, [player, enableBackground]);
+
+  useEffect(() => {
+    const subs = [
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'loading') events.current.onAliLoadingBegin?.();
+        if (status === 'error') events.current.onAliError?.({ code: 'PLAYER_ERROR', message: error?.message ?? '播放失败' });
+        if (status !== 'readyToPlay') return;
+        events.current.onAliLoadingEnd?.();
+        if (prepared.current) return;
+        prepared.current = true;
+        // Loading a new address resets the element's rate.
+        player.playbackRate = speed.current;
+        const back = resume.current;
+        resume.current = null;
+        if (back) {
+          player.currentTime = back.position;
+          return;
+        }
+        events.current.onAliPrepared?.({ duration: player.duration || 0 });
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (!isPlaying || rendered.current) return;
+        rendered.current = true;
+        events.current.onAliRenderingStart?.();
+      }),
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        if (!loadedUrl.current) return;
+        events.current.onAliCurrentPositionUpdate?.({ position: currentTime });
+        if (bufferedPosition >= 0) events.current.onAliBufferedPositionUpdate?.({ position: bufferedPosition });
+      }),
+      player.addListener('playToEnd', () => events.current.onAliCompletion?.()),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [player]);
+
+  useImperativeHandle(
+    ref,
+    (): AliVideoViewHandle => ({
+      startPlay: () => player.play(),
+      pausePlay: () => player.pause(),
+      seekTo: (position: number) => {
+        player.currentTime = Math.max(0, position);
+      },
+      stopPlay: () => {
+        player.pause();
+        player.currentTime = 0;
+      },
+      destroyPlay: () => {
+        loadedUrl.current = null;
+        setStreams(null);
+        player.replace(null);
+      },
+      reloadPlay: () => {
+        loadedUrl.current = null;
+        setReloads((n) => n + 1);
+      },
+      restartPlay: () => {
+        player.currentTime = 0;
+        player.play();
+      },
+      searchScreen: () => {
+        void tvCasting()
+          .search()
+          .then((deviceList) => events.current.onDevicesList?.({ deviceList }));
+      },
+      selectAndStartScreen: (device) => {
+        void tvCasting()
+          .start(device, sourceRef.current)
+          .then((status) => events.current.onScreenSuccess?.({ status }));
+      },
+      endedScreen: () => tvCasting().end(),
+      nextPlay: () => tvCasting().next(sourceRef.current),
+    }),
+    [player],
+  );
+
+  return (
+    <View style={[styles.box, style]}>
+      <VideoView player={player as VideoPlayer} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ box: {} });
