@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { type Db, courseById, campById } from './db';
 import { fail, ok, type Envelope } from './envelope';
 import { missing } from './http';
@@ -77,7 +77,15 @@ export type OrderExtra = {
   payFen: number;
   /** Paid by wisdom beans. */
   beansFen: number;
+  /** The group buy this order starts a team of. */
+  spellGroupId?: string;
 };
+
+/** One hand-over of an order to a pay SDK: the reference the provider knows it by and the amount asked. */
+export type PayAttempt = { reference: string; provider: 'wechat' | 'alipay'; orderId: string; amountFen: number };
+
+/** What the simulated provider does with its next notification: deliver it, lose it, or deliver it late. */
+export type NotifySwitch = { mode: 'deliver' } | { mode: 'drop' } | { mode: 'delay'; ms: number };
 
 /** A gift order's hand-over: 1 waiting, 2 claimed, 3 expired. */
 export type GiftClaim = { status: 1 | 2 | 3; receiveUserId?: string; receiveTime?: number };
@@ -91,6 +99,9 @@ export type Commerce = {
   /** Courses received through family cards. */
   familyCards: { userId: string; courseId: string; at: number }[];
   products: { vip: MembershipProduct; parentingVip: MembershipProduct; prepaid: PrepayProduct[] };
+  /** SDK pay attempts by provider reference. */
+  payAttempts: Map<string, PayAttempt>;
+  nextNotify: NotifySwitch;
 };
 
 export function createCommerce(): Commerce {
@@ -106,6 +117,8 @@ export function createCommerce(): Commerce {
       parentingVip: { id: '', kind: 'parentingVip', name: '', summary: '', priceFen: 0, iosPrice: 0 },
       prepaid: [],
     },
+    payAttempts: new Map(),
+    nextNotify: { mode: 'deliver' },
   };
 }
 
@@ -154,7 +167,9 @@ export function isMember(db: Db, userId: string, kind: 'vip' | 'parentingVip' = 
 
 /** Whether the user owns a product through a paid order for themself. */
 export function hasBought(db: Db, userId: string, kind: string, productId: string): boolean {
-  return db.orders.some((o) => o.userId === userId && o.kind === kind && o.productId === productId && o.status === 1 && o.giftStatus === 0);
+  return db.orders.some(
+    (o) => o.userId === userId && o.kind === kind && o.productId === productId && o.status === 1 && o.giftStatus === 0 && !db.commerce.extras.get(o.id)?.spellGroupId,
+  );
 }
 
 
@@ -192,17 +207,23 @@ export function newOrder(db: Db, userId: string, kind: string, productId: string
   return order;
 }
 
-/** The pay call's answer for the two SDKs: parameters made up here, to be confirmed through /dev/pay/confirm. */
-export function sdkParams(order: Order, payType: number): { wxPayParams: Record<string, string> } | { alipayParams: string } {
+/**
+ * The pay call's answer for the two SDKs: parameters made up here, and a pay attempt
+ * recorded under the reference the provider's notification will name.
+ */
+export function sdkParams(db: Db, order: Order, payType: number): { wxPayParams: Record<string, string> } | { alipayParams: string } {
   const nonceStr = randomBytes(8).toString('hex');
-  const timeStamp = String(Math.floor(Date.now() / 1000));
+  const timeStamp = String(Math.floor(db.now() / 1000));
   const digest = (text: string) => createHash('sha256').update(text).digest('hex');
+  const amountFen = db.commerce.extras.get(order.id)?.payFen ?? order.amountFen;
   if (payType === 22) {
-    const prepayId = `wx${order.id}`;
+    const prepayId = `wx${order.id}${nonceStr.slice(0, 6)}`;
+    db.commerce.payAttempts.set(prepayId, { reference: prepayId, provider: 'wechat', orderId: order.id, amountFen });
     const fields = { partnerId: '1900000109', prepayId, nonceStr, timeStamp, packageValue: 'Sign=WXPay' };
     return { wxPayParams: { ...fields, sign: digest(JSON.stringify(fields)).slice(0, 32).toUpperCase() } };
   }
-  const content = `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.id, total_amount: money(order.amountFen) }))}&timestamp=${timeStamp}`;
+  db.commerce.payAttempts.set(order.id, { reference: order.id, provider: 'alipay', orderId: order.id, amountFen });
+  const content = `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.id, total_amount: money(amountFen) }))}&timestamp=${timeStamp}`;
   return { alipayParams: `${content}&sign=${digest(content)}` };
 }
 
@@ -220,6 +241,10 @@ export function fulfil(db: Db, order: Order, payType: number): void {
     db.commerce.giftClaims.set(order.id, { status: 1 });
     return;
   }
+  if (extra?.spellGroupId) {
+    startTeam(db, extra.spellGroupId, order.userId);
+    return;
+  }
   if (order.kind === 'prepaid') {
     const product = db.commerce.products.prepaid.find((p) => p.id === order.productId);
     const accountType = extra?.accountType === 2 ? 2 : 1;
@@ -233,6 +258,17 @@ export function fulfil(db: Db, order: Order, payType: number): void {
     const user = db.users.find((u) => u.id === order.userId);
     if (user && order.kind === 'vip') user.isVip = true;
   }
+}
+
+/** A paid group-buy order starts the user's team, open for others to join for a day. */
+function startTeam(db: Db, spellGroupId: string, userId: string): void {
+  const group = db.spellGroups.find((g) => g.id === spellGroupId);
+  if (!group) return;
+  const size = Math.max(2, ...group.teams.map((t) => t.userIds.length + t.num));
+  group.teams.unshift({ id: nextId(), userIds: [userId], num: size - 1, endTime: db.now() + DAY });
+  const record = db.spellGroupRecords.find((r) => r.spellGroupId === group.id && r.userId === userId);
+  if (record) record.status = 2;
+  else db.spellGroupRecords.push({ id: nextId(), spellGroupId: group.id, userId, status: 2 });
 }
 
 /** Keeps `isVip` of the user records in step with the membership end times. */
@@ -281,10 +317,12 @@ export function payOrder(db: Db, userId: string, body: Record<string, unknown>, 
   const order = db.orders.find((o) => o.id === String(body.orderNo));
   if (!order || order.userId !== userId || !kinds.includes(order.kind)) return fail('订单不存在');
   if (order.status === 1) return fail('订单已支付');
+  const refusal = payRefusal(db, order);
+  if (refusal) return fail(refusal);
   const payType = Number(body.payType);
   if (payType === 22 || payType === 12) {
     order.payType = payType;
-    return ok(sdkParams(order, payType));
+    return ok(sdkParams(db, order, payType));
   }
   if (payType !== 31) return fail('不支持的支付方式');
   if (order.kind === 'prepaid') return fail('充值请使用微信或支付宝');
@@ -299,19 +337,77 @@ export function payOrder(db: Db, userId: string, body: Record<string, unknown>, 
   return ok({ balance: 'success', orderNo: order.id });
 }
 
-/** Confirms an SDK payment (the development stand-in of the pay provider's notice). */
-export function confirmPayment(db: Db, orderNo: unknown): Envelope {
-  const order = db.orders.find((o) => o.id === String(orderNo ?? ''));
-  if (!order) return fail('订单不存在');
-  if (order.status === 1) return ok({ orderNo: order.id, status: 1 });
-  if (order.payType !== 22 && order.payType !== 12) return fail('订单尚未发起支付');
+/**
+ * Why an unpaid order may no longer be paid: the product became the user's own in the
+ * meantime (another order), or its coupon was used up by another paid order.
+ */
+function payRefusal(db: Db, order: Order): string | null {
+  if (order.giftStatus === 0 && (order.kind === 'course' || order.kind === 'camp') && hasBought(db, order.userId, order.kind, order.productId)) return '您已购买过该商品';
+  const couponId = db.commerce.extras.get(order.id)?.couponId;
+  const coupon = couponId ? db.commerce.coupons.find((c) => c.id === couponId) : undefined;
+  if (coupon?.usedOrderId && coupon.usedOrderId !== order.id) return '您已购买过该商品';
+  return null;
+}
+
+/** Settles a notified SDK payment: beans come off now, then the order is fulfilled. */
+function settleSdkPayment(db: Db, order: Order): void {
+  if (order.status === 1) return;
   const extra = db.commerce.extras.get(order.id);
   if (extra && extra.beansFen > 0) {
     const beans = Math.min(extra.beansFen, accountOf(db, order.userId).fen[3]);
     if (beans > 0) addBalance(db, order.userId, 3, -beans, `${KIND_WORDS[order.kind] ?? '购买'}：${productTitle(db, order)}`, `订单号：${order.id}`);
   }
-  fulfil(db, order, order.payType);
+  fulfil(db, order, order.payType ?? 22);
+}
+
+/** The development key the simulated pay providers sign their notifications with. */
+export const PAY_NOTIFY_KEY = process.env.PAY_NOTIFY_KEY || 'dev-pay-notify-key';
+
+/** The signature of a notification: HMAC-SHA256 of "provider|reference|amount in fen", hex. */
+export const notifySignature = (key: string, provider: string, reference: string, amountFen: number): string =>
+  createHmac('sha256', key).update(`${provider}|${reference}|${amountFen}`).digest('hex');
+
+const sameText = (a: string, b: string): boolean => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+/**
+ * A pay provider's notification that a payment went through. It must be signed with the
+ * development key and name the reference and amount of an SDK pay attempt of an unpaid
+ * order; it fulfils the order once, and a repeat answers success without doing more.
+ */
+export function providerNotify(db: Db, body: Record<string, unknown>, key = PAY_NOTIFY_KEY): Envelope {
+  const provider = String(body.provider ?? '');
+  const reference = String(body.reference ?? '');
+  const amountFen = Number(body.amount);
+  const sign = String(body.sign ?? '');
+  if (!Number.isInteger(amountFen) || !sameText(sign, notifySignature(key, provider, reference, amountFen))) return fail('签名错误');
+  const attempt = db.commerce.payAttempts.get(reference);
+  if (!attempt || attempt.provider !== provider) return fail('支付单不存在');
+  if (attempt.amountFen !== amountFen) return fail('金额不符');
+  const order = db.orders.find((o) => o.id === attempt.orderId);
+  if (!order) return fail('订单不存在');
+  if (order.status === 1) return ok({ orderNo: order.id, status: 1 });
+  const next = db.commerce.nextNotify;
+  db.commerce.nextNotify = { mode: 'deliver' };
+  // The provider lost it: it never reaches the backend.
+  if (next.mode === 'drop') return ok({ orderNo: order.id, status: 0 });
+  if (next.mode === 'delay') {
+    setTimeout(() => settleSdkPayment(db, order), next.ms).unref?.();
+    return ok({ orderNo: order.id, status: 0 });
+  }
+  settleSdkPayment(db, order);
   return ok({ orderNo: order.id, status: 1 });
+}
+
+/** What the simulated cashier shows of a pay attempt: product and amount. */
+export function cashierView(db: Db, reference: unknown): Envelope {
+  const attempt = db.commerce.payAttempts.get(String(reference ?? ''));
+  const order = attempt ? db.orders.find((o) => o.id === attempt.orderId) : undefined;
+  if (!attempt || !order) return fail('支付单不存在');
+  return ok({ provider: attempt.provider, reference: attempt.reference, productName: productTitle(db, order), amountFen: attempt.amountFen, paid: order.status === 1 });
 }
 
 /** The learning-coin account a pay call names (1 Android, 2 iOS), or null. */

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { freshBackend } from './helpers';
+import { freshBackend, notifyPaid, payReference } from './helpers';
+import { PAY_NOTIFY_KEY, notifySignature } from '../src/commerce';
 
 const IP = '10.0.0.8';
 
@@ -84,7 +85,7 @@ test('a WeChat payment stays unpaid until it is confirmed, and uses up its coupo
 
   const listed = async () => ((await call('GET', '/api/content/v1/seminar/userSeminarPurchaseList?page=1&limit=50')).body?.pageData.rows as { id: string }[]).map((r) => r.id);
   assert.ok(!(await listed()).includes(camp.id), 'not bought before the payment is confirmed');
-  const confirmed = await call('POST', '/dev/pay/confirm', { orderNo }, null);
+  const confirmed = await notifyPaid(call, paid.body?.data);
   assert.equal(confirmed.body?.status, 200);
   assert.ok((await listed()).includes(camp.id));
   const left = await call('GET', '/api/marketing/v1/user/activity/coupon/record/getUserCoupons?status=1&page=1&limit=50&accountType=1');
@@ -95,7 +96,7 @@ test('a WeChat payment stays unpaid until it is confirmed, and uses up its coupo
   const ali = await call('POST', '/api/pay/v1/order/seminar/create', order(db.camps[7].id, { payType: 12 }));
   const aliPay = await call('POST', '/api/pay/v1/order/seminar/pay', order(db.camps[7].id, { payType: 12, orderNo: ali.body?.data.id }));
   assert.match(String(aliPay.body?.data.alipayParams), /sign=/);
-  assert.equal((await call('POST', '/dev/pay/confirm', { orderNo: 'nope' }, null)).body?.message, '订单不存在');
+  assert.equal(payReference(aliPay.body?.data), ali.body?.data.id);
 });
 
 test('orders and payments are refused without the IP, for unknown products, short balances and other users', async () => {
@@ -164,8 +165,8 @@ test('memberships: the parenting card paid from the balance, the VIP card bought
   const vip = (await call('GET', '/api/content/v1/columnColumn/getColumnColumnById/253098941448364033')).body?.data.columnMemberVo;
   const giftsBefore = (await call('GET', '/api/pay/v1/order/gift/giftOrders?page=1&limit=10&productType=9')).body?.pageData.total;
   const gift = await call('POST', '/api/pay/v1/cloumnMemberOrder/create', { ...body, productId: vip.id, payType: '22', giftStatus: 1 });
-  await call('POST', '/api/pay/v1/cloumnMemberOrder/pay', { payType: '22', orderNo: gift.body?.data.id, accountType: 1, ip: IP });
-  await call('POST', '/dev/pay/confirm', { orderNo: gift.body?.data.id }, null);
+  const giftPay = await call('POST', '/api/pay/v1/cloumnMemberOrder/pay', { payType: '22', orderNo: gift.body?.data.id, accountType: 1, ip: IP });
+  await notifyPaid(call, giftPay.body?.data);
   const gifts = await call('GET', '/api/pay/v1/order/gift/giftOrders?page=1&limit=10&productType=9');
   assert.equal(gifts.body?.pageData.total, giftsBefore + 1);
   assert.equal(gifts.body?.pageData.rows[0].orderId, gift.body?.data.id);
@@ -182,10 +183,10 @@ test('a top-up confirmed through the pay SDK raises the coin balance; the balanc
   const created = await call('POST', '/api/pay/v1/order/prepaid/create', { productId: p.id, sku: p.productId, orderSource: 2, accountType: 1 });
   const orderNo = created.body?.data.id;
   assert.equal((await call('POST', '/api/pay/v1/order/prepaid/pay', { payType: '31', orderNo, accountType: 1, ip: IP })).body?.status, 400);
-  await call('POST', '/api/pay/v1/order/prepaid/pay', { payType: '22', orderNo, accountType: 1, ip: IP });
+  const pay = await call('POST', '/api/pay/v1/order/prepaid/pay', { payType: '22', orderNo, accountType: 1, ip: IP });
   assert.equal((await balances(call)).coins, before.coins);
-  await call('POST', '/dev/pay/confirm', { orderNo }, null);
-  await call('POST', '/dev/pay/confirm', { orderNo }, null);
+  await notifyPaid(call, pay.body?.data);
+  assert.equal((await notifyPaid(call, pay.body?.data)).body?.status, 200, 'a repeated notification answers success');
   assert.equal(Math.round(((await balances(call)).coins - before.coins) * 100), p.price * 100, 'credited once');
 });
 
@@ -255,4 +256,91 @@ test('coupons page through the usable ones and keep the expired apart', async ()
   assert.ok(expired.every((c) => new Date(c.endTime.replace(' ', 'T')).getTime() < Date.now()));
   const forOtherCamp = await list(`status=1&page=1&limit=20&seminarId=${db.camps[3].id}`);
   assert.ok(forOtherCamp.every((c) => c.productType === -1), 'coupons of another camp are left out');
+});
+
+test('the provider notification: signed, for an SDK attempt of an unpaid order, at its amount; drop and delay switches', async () => {
+  const { call, db } = await freshBackend();
+  const camp = db.camps[6];
+  const created = await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id, { payType: 22 }));
+  const orderNo = created.body?.data.id as string;
+  const owned = async () => db.orders.find((o) => o.id === orderNo)?.status;
+  const notify = (body: Record<string, unknown>) => call('POST', '/dev/pay/notify', body, null);
+  const signed = (provider: string, reference: string, amount: number, key = PAY_NOTIFY_KEY) => ({ provider, reference, amount, sign: notifySignature(key, provider, reference, amount) });
+
+  assert.equal((await notify(signed('wechat', `wx${orderNo}`, camp.discountFen))).body?.message, '支付单不存在', 'no SDK attempt yet');
+  const data = (await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { payType: 22, orderNo }))).body?.data;
+  const reference = payReference(data);
+  const view = (await call('GET', `/dev/pay/cashier?reference=${reference}`, undefined, null)).body?.data;
+  assert.deepEqual([view.productName, view.amountFen, view.provider], [camp.name, camp.discountFen, 'wechat']);
+  const refusals: [string, Record<string, unknown>, string][] = [
+    ['another key', signed('wechat', reference, camp.discountFen, 'guess'), '签名错误'],
+    ['a changed amount', { ...signed('wechat', reference, camp.discountFen), amount: 1 }, '签名错误'],
+    ['the wrong amount', signed('wechat', reference, 1), '金额不符'],
+    ['the other provider', signed('alipay', reference, camp.discountFen), '支付单不存在'],
+  ];
+  for (const [name, body, message] of refusals) assert.equal((await notify(body)).body?.message, message, name);
+  assert.equal(await owned(), 0);
+
+  assert.equal((await call('POST', '/dev/pay/next-notify', { mode: 'drop' }, null)).body?.status, 200);
+  await notifyPaid(call, data);
+  assert.equal(await owned(), 0, 'a dropped notification changes nothing');
+  await call('POST', '/dev/pay/next-notify', { mode: 'delay', ms: 30 }, null);
+  await notifyPaid(call, data);
+  assert.equal(await owned(), 0, 'not yet');
+  await new Promise((r) => setTimeout(r, 60));
+  assert.equal(await owned(), 1, 'the late notification arrives');
+});
+
+test('a pay call is refused once the product is owned or the coupon used by another paid order; a sale ignores the coupon', async () => {
+  const { call, db } = await freshBackend();
+  const camp = db.camps[6];
+  const coupon = db.commerce.coupons.find((c) => c.productType === -1 && !c.usedOrderId && c.endTime > db.now())!;
+  const first = (await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id, { payType: 22, couponId: coupon.id }))).body?.data.id;
+  const second = (await call('POST', '/api/pay/v1/order/seminar/create', order(db.camps[7].id, { couponId: coupon.id }))).body?.data.id;
+  assert.equal((await call('POST', '/api/pay/v1/order/seminar/pay', order(db.camps[7].id, { orderNo: second }))).body?.status, 200);
+  const late = await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { payType: 22, orderNo: first }));
+  assert.equal(late.body?.message, '您已购买过该商品', 'the coupon went to the other order');
+
+  const again = (await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id))).body?.data.id;
+  const other = (await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id))).body?.data.id;
+  await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { orderNo: again }));
+  assert.equal((await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { orderNo: other }))).body?.message, '您已购买过该商品');
+
+  const onSale = db.camps.find((c) => c.activity && c.activity.purchaseStartTime <= db.now())!;
+  const spare = db.commerce.coupons.find((c) => c.productType === -1 && !c.usedOrderId && c.endTime > db.now())!;
+  const saleOrder = (await call('POST', '/api/pay/v1/order/seminar/create', order(onSale.id, { couponId: spare.id }))).body?.data.id;
+  assert.equal((await call('POST', '/api/pay/v1/order/seminar/pay', order(onSale.id, { orderNo: saleOrder }))).body?.status, 200);
+  assert.equal(spare.usedOrderId, undefined, 'a coupon that took nothing off stays usable');
+});
+
+test('wisdom beans pay one course in full; a user without beans cannot', async () => {
+  const { call, db } = await freshBackend();
+  const course = db.courses.find((c) => c.beansInFull)!;
+  const check = async (c: typeof call) => (await c('GET', `/api/pay/v1/account/balance/checkBalance/V2?orderType=2&objectId=${course.courseId}&payType=31&accountType=1`)).body?.data;
+  const demo = await check(call);
+  assert.deepEqual([demo.paymentMethod, demo.giftBalanceFlag, demo.ifEnable, demo.subBalance], [4, true, true, 0]);
+  const before = await balances(call);
+  const orderNo = (await call('POST', '/api/pay/v1/order/course/create', order(course.courseId))).body?.data.id;
+  assert.equal((await call('POST', '/api/pay/v1/order/course/pay', order(course.courseId, { orderNo }))).body?.status, 200);
+  const after = await balances(call);
+  assert.equal(after.coins, before.coins);
+  assert.equal(Math.round((before.beans - after.beans) * 100), course.discountFen);
+
+  const poor = db.users.find((u, i) => i > 0 && db.commerce.accounts.get(u.id)?.fen[3] === 0)!;
+  const other = await freshBackend(poor.mobile);
+  const theirs = await check(other.call);
+  assert.deepEqual([theirs.paymentMethod, theirs.giftBalanceFlag, theirs.ifEnable], [4, false, false]);
+});
+
+test('a paid group-buy order starts the user\'s team', async () => {
+  const { call, db } = await freshBackend();
+  const group = db.spellGroups.find((g) => g.productKind === 'course' && !db.spellGroupRecords.some((r) => r.spellGroupId === g.id && r.userId === db.users[0].id))!;
+  const body = { orderSource: 2, productId: group.productId, payType: 22, orderNo: '', accountType: 1, ip: IP, giftStatus: 0 };
+  const orderNo = (await call('POST', '/api/pay/v1/order/course/create', body)).body?.data.id;
+  const data = (await call('POST', '/api/pay/v1/order/course/pay', { ...body, orderNo })).body?.data;
+  assert.equal((await call('GET', `/dev/pay/cashier?reference=${payReference(data)}`, undefined, null)).body?.data.amountFen, group.preferentialFen);
+  await notifyPaid(call, data);
+  const detail = (await call('GET', `/api/content/v1/course/common/details?courseId=${group.productId}`)).body?.data;
+  assert.equal(detail?.activityItemCommand?.mySpellGroupStatus, 2);
+  assert.equal(detail?.activityItemCommand?.commands[0].users[0].id, db.users[0].id, 'the new team is listed among the open teams');
 });

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { freshBackend } from './helpers';
+import { freshBackend, notifyPaid } from './helpers';
 
 const OTHER_MOBILE = '13900001001';
 
@@ -218,9 +218,10 @@ test('study circle: paid subscription activates the membership; the post feed pa
 
   const login = await app.inject({ method: 'POST', url: '/dev/login', payload: { mobile: OTHER_MOBILE } });
   assert.equal((await pay((login.json() as { data: string }).data)).body?.status, 400, "another user's order");
-  assert.ok((await pay()).body?.data.wxPayParams.prepayId);
+  const answer = (await pay()).body?.data;
+  assert.ok(answer.wxPayParams.prepayId);
   // WeChat's answer arrives through the pay provider's notice.
-  await call('POST', '/dev/pay/confirm', { orderNo });
+  await notifyPaid(call, answer);
   const after = (await call('GET', '/api/pay/v1/study/circle/order/getUserStudyCircleInfo')).body?.data;
   assert.equal(after.activated, true);
   assert.match(after.endTime, /^\d{4}-\d{2}-\d{2}$/);

@@ -4,6 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { CashierPage } from '../platform/cashier';
 import { Provider } from 'react-redux';
 import { settings } from '../platform/settings';
 import { loadStorage } from '../core/storage';
@@ -111,6 +112,7 @@ export default function App() {
               <ApplicationNavigator />
             </HotUpdateProvider>
           </ThemeProvider>
+          <CashierPage />
           <Toast />
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -39,6 +39,7 @@ describe('outside-party layers without their native modules', () => {
           .objectStorage.initWithSecurityToken({ securityToken: 's', accessKeyId: 'k', accessKeySecret: 'x', endpoint: 'https://oss.example', options: { maxRetryCount: 3, timeoutIntervalForRequest: 30, timeoutIntervalForResource: 86400, enableCrcCheck: false } })
           .asyncUpload('b', 'image/upload/a.jpg', 'file:///a.jpg'),
     ],
+    ['a payment', () => absentWeChat.pay({ partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' })],
   ])('%s fails instead of answering success', async (_what, call) => {
     await expect(call()).rejects.toThrow('not installed');
   });

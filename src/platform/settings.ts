@@ -46,6 +46,14 @@ export const settings = {
   WECHAT_MINI_PROGRAM_ID: pick(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_000000000000'),
   WE_WORK_APPID: pick(process.env.EXPO_PUBLIC_WE_WORK_APPID, 'ww0000000000000000'),
   WECHAT_URL: pick(process.env.EXPO_PUBLIC_WECHAT_URL, `${DEFAULT_BACKEND}/h5/kf`),
+  /** The development key the simulated pay providers sign their notifications to the stand-in with. */
+  PAY_NOTIFY_KEY: pick(process.env.EXPO_PUBLIC_PAY_NOTIFY_KEY, 'dev-pay-notify-key'),
+  /** After a return to the foreground, how long a pay SDK's result may still take before the backend decides. */
+  PAY_FOREGROUND_GRACE_MS: Number(pick(process.env.EXPO_PUBLIC_PAY_FOREGROUND_GRACE_MS, '3000')),
+  /** The longest wait for a pay SDK's result. */
+  PAY_RESULT_WAIT_MS: Number(pick(process.env.EXPO_PUBLIC_PAY_RESULT_WAIT_MS, '300000')),
+  /** How long the backend is read again when an SDK reported paid but the backend does not show it yet. */
+  PAY_CONFIRM_MS: Number(pick(process.env.EXPO_PUBLIC_PAY_CONFIRM_MS, '5000')),
   /** Against the stand-in: whether the simulated WeChat counts as installed. */
   WECHAT_INSTALLED: pick(process.env.EXPO_PUBLIC_WECHAT_INSTALLED, 'true') !== 'false',
 

@@ -83,12 +83,13 @@ export function fakeBackend(routes: Routes = {}, { unlisted = 'not-found' }: { u
     return { status: 200, data: answer };
   });
 
-  standIn.mockImplementation(async (method, path, body) => {
+  standIn.mockImplementation(async (method, url, body) => {
     const text = body === undefined ? undefined : JSON.stringify(body);
-    const sent: Sent = { method, path, query: {}, body: readBody(text), text, headers: {} };
+    const { path, query } = splitUrl(`http://stand-in${url}`);
+    const sent: Sent = { method, path, query, body: readBody(text), text, headers: {} };
     calls.push(sent);
     const route = routeOf(method, path);
-    if (route === undefined) return defaultStandIn?.(method, path, body);
+    if (route === undefined) return defaultStandIn?.(method, url, body);
     const answer = await answerOf(route, sent);
     return isRaw(answer) ? { status: answer.reply?.status ?? 500, message: answer.failure?.message ?? 'failed' } : answer;
   });

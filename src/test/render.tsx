@@ -22,6 +22,7 @@ import {
   type UserInfo,
 } from '../core/store';
 import { ThemeProvider } from '../core/theme';
+import { CashierPage } from '../platform/cashier';
 
 /** What the global store holds at the start of a test. */
 export type StoreState = { token?: string | null; userInfo?: UserInfo | null; isShowPlayer?: boolean; isRegisterWeChat?: number };
@@ -53,6 +54,7 @@ function Providers({ children }: { children: ReactElement }) {
     <Provider store={store}>
       <SafeAreaProvider>
         <ThemeProvider>{children}</ThemeProvider>
+        <CashierPage />
         <Toast />
       </SafeAreaProvider>
     </Provider>

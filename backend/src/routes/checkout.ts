@@ -1,6 +1,6 @@
 import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
-import { accountOf, confirmPayment, hasBought, hasRunningSale, money, newOrder, payOrder, priceFen, usableCoupon, coinAccount, type AccountType } from '../commerce';
+import { accountOf, cashierView, hasBought, providerNotify, hasRunningSale, money, newOrder, payOrder, priceFen, usableCoupon, coinAccount, type AccountType } from '../commerce';
 import { campById, courseById, type Db } from '../db';
 import { fail, ok, pageSlice } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
@@ -23,6 +23,9 @@ function quote(db: Db, userId: string, kind: Kind, product: Course | Camp, accou
   if (hasRunningSale(db, product)) return { priceFen: price, beansFen: 0, payFen: price, paymentMethod: 1, message: '限时特价商品不可使用智慧豆' };
   const afterCoupon = Math.max(0, price - couponFen);
   if (kind === 'camp') return { priceFen: price, beansFen: 0, payFen: afterCoupon, paymentMethod: 1, message: '特训营不可使用智慧豆' };
+  if ('beansInFull' in product && product.beansInFull) {
+    return { priceFen: price, beansFen: afterCoupon, payFen: 0, paymentMethod: 4, message: beans >= afterCoupon ? `智慧豆可全额抵扣${yuan(afterCoupon)}` : '智慧豆数量不足' };
+  }
   if (beans === 0) return { priceFen: price, beansFen: 0, payFen: afterCoupon, paymentMethod: 5, message: '暂无可用智慧豆' };
   const beansFen = Math.min(beans, Math.floor(afterCoupon / 5));
   return { priceFen: price, beansFen, payFen: afterCoupon - beansFen, paymentMethod: 2, message: `智慧豆抵扣${yuan(beansFen)}` };
@@ -80,7 +83,7 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
       const account = accountOf(db, user.id);
       return ok<DataAt<'checkout', 'checkBalance'>>({
         paymentMethod: price.paymentMethod,
-        ifEnable: account.fen[accountType] >= price.payFen,
+        ifEnable: account.fen[accountType] >= price.payFen && account.fen[3] >= price.beansFen,
         balance: money(account.fen[accountType]),
         giftBalance: money(account.fen[3]),
         subBalance: money(price.payFen),
@@ -112,11 +115,14 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
         ? { priceFen: accountType === 2 ? group.iosPreferentialPrice * 100 : group.preferentialFen, beansFen: 0, payFen: 0 }
         : quote(db, user.id, kind, product, accountType, found.couponFen);
       if (group) price.payFen = price.priceFen;
+      // A coupon is used up only when it took money off: not at the group price, not during a sale.
+      const couponTookOff = !group && found.couponFen > 0 && !hasRunningSale(db, product);
       const order = newOrder(db, user.id, kind, productId, price.priceFen, giftStatus, {
         accountType,
-        couponId: found.couponId,
+        couponId: couponTookOff ? found.couponId : '',
         payFen: price.payFen,
         beansFen: price.beansFen,
+        ...(group ? { spellGroupId: group.id } : {}),
       });
       return ok({ id: order.id });
     });
@@ -126,8 +132,19 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
   app.post('/api/pay/v1/order/course/pay', withUser(db, (req, user) => payOrder(db, user.id, bodyOf(req), ['course'])));
   app.post('/api/pay/v1/order/seminar/pay', withUser(db, (req, user) => payOrder(db, user.id, bodyOf(req), ['camp'])));
 
-  // The browser layers of the two pay SDKs report a finished payment here.
-  app.post('/dev/pay/confirm', (req) => confirmPayment(db, bodyOf(req).orderNo));
+  // The simulated pay providers: their notification of a payment, the cashier's lookup, and
+  // a switch that loses or delays the next notification.
+  app.post('/dev/pay/notify', (req) => providerNotify(db, bodyOf(req)));
+  app.get('/dev/pay/cashier', (req) => cashierView(db, queryOf(req).reference));
+  app.post('/dev/pay/next-notify', (req) => {
+    const { mode, ms } = bodyOf(req);
+    const delay = Number(ms);
+    if (mode === 'drop') shop.nextNotify = { mode: 'drop' };
+    else if (mode === 'delay' && Number.isFinite(delay) && delay >= 0) shop.nextNotify = { mode: 'delay', ms: Math.min(delay, 60_000) };
+    else if (mode === 'deliver') shop.nextNotify = { mode: 'deliver' };
+    else return fail('mode 只能是 deliver、drop 或 delay');
+    return ok(shop.nextNotify);
+  });
 
   // Shared with the camp family's wrapper of the same name.
   app.get(

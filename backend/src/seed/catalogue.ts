@@ -62,6 +62,8 @@ export type Course = {
   /** The membership column the course belongs to, when `column`. */
   columnId?: string;
   activity?: FlashSale;
+  /** Wisdom beans may pay the whole price (the checkout's `paymentMethod` 4). */
+  beansInFull?: boolean;
 };
 
 export type Category = { categoryId: string; categoryName: string; status: number; appView: number };
@@ -206,6 +208,9 @@ export function seedCatalogue(users: User[], now: number) {
   courses[7].activity = sale('整点抢购', 1990, now + 20 * MINUTE, now + DAY);
   courses[10].activity = sale('限时特惠', 1990, now - DAY, now + 3 * DAY);
   courses[13].activity = sale('新课尝鲜价', 4990, now + 3 * HOUR, now + 2 * DAY);
+
+  // One course that wisdom beans pay in full, priced within the demo account's beans.
+  Object.assign(courses[12], { beansInFull: true, discountFen: 1990, iosPrice: 20 });
 
   const camps = seedCamps(teachers, sale, now);
   const lives = seedLives(teachers, camps, now);

@@ -45,7 +45,7 @@ export function seedCommerce(db: Db): void {
   });
 
   // Coupons: twelve usable (a second page in the picker), two of them for one camp only, and three expired.
-  const camp = db.camps[0];
+  const camp = db.camps[5];
   const remark = '<p>1. 仅限购买特训营时使用；</p><p>2. 每笔订单限用一张，不可叠加；</p><li>最终解释权归青苗园所有</li>';
   for (let k = 0; k < 15; k++) {
     const specific = k === 1 || k === 4;

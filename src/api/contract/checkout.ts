@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { CampDetail } from './camp';
 import { endpoint } from './define';
 
 /** 22 WeChat Pay, 12 Alipay, 31 the learning-coin balance; sent as a number or a text. */
@@ -109,11 +110,8 @@ export type OrderRecord = {
   ip: string;
 };
 
-export const CampDetail = v.object({
-  id: v.string(),
-  activityInfo: v.optional(v.object({ purchaseStartTime: v.number(), discountPrice: v.number() })),
-});
-export type CampDetail = v.InferOutput<typeof CampDetail>;
+/** The checkout reads the camp record of the camp page. */
+export { CampDetail } from './camp';
 
 export const checkoutEndpoints = {
   getPrepayAll: endpoint({ method: 'GET', path: '/api/pay/v1/product/prepay/all', data: v.array(PrepayProduct) }),

@@ -15,4 +15,5 @@ export const absentWeChat: WeChatSdk = {
   sendAuthRequest: notInstalled,
   shareWebpage: notInstalled,
   shareLocalImage: notInstalled,
+  pay: notInstalled,
 };

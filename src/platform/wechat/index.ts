@@ -7,4 +7,4 @@ import type { WeChatSdk } from './types';
 export const weChat: WeChatSdk = settings.STAND_IN ? simulatedWeChat : absentWeChat;
 
 export { setWeChatInstalled, setWeChatAuthorise, weChatCalls } from './simulated';
-export type { WeChatSdk } from './types';
+export type { WeChatPayRequest, WeChatResult, WeChatSdk } from './types';

@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+import { payAtCashier } from '../cashier';
 import { standInRequest } from '../standIn';
 import type { WeChatResult, WeChatSdk } from './types';
 
@@ -66,5 +67,13 @@ export const simulatedWeChat: WeChatSdk = {
   async shareLocalImage(request) {
     weChatCalls.push({ op: 'shareLocalImage', args: [{ scene: request.scene }] });
     return share('image', request);
+  },
+  async pay(request) {
+    weChatCalls.push({ op: 'pay', args: [request] });
+    if (!state.installed) throw new Error('WeChat is not installed');
+    const outcome = await payAtCashier('wechat', request.prepayId);
+    if (outcome === 'paid') return { errCode: 0 };
+    if (outcome === 'cancelled') return { errCode: -2, errStr: '用户取消' };
+    return { errCode: -1, errStr: outcome === 'offline' ? '网络连接出错' : '订单不存在' };
   },
 };

@@ -15,6 +15,11 @@ export type WeChatSdk = {
   shareWebpage(request: WebpageShare): Promise<WeChatResult>;
   /** Shares a picture file of this device; resolves once WeChat returns. Rejects when WeChat cannot be opened. */
   shareLocalImage(request: LocalImageShare): Promise<WeChatResult>;
+  /**
+   * WeChat Pay with the backend's signed parameters: `errCode` 0 paid, -2 cancelled by the
+   * user, -1 failed. Rejects when WeChat cannot be opened.
+   */
+  pay(request: WeChatPayRequest): Promise<WeChatResult>;
 };
 
 /** 0 a friend's chat, 1 Moments. */
@@ -24,6 +29,9 @@ export type WebpageShare = { title: string; description: string; webpageUrl: str
 
 /** `imageUrl`: a local file (or, in the browser, a data URI of the picture). */
 export type LocalImageShare = { imageUrl: string; scene: WeChatScene };
+
+/** The SDK's pay request, copied from the backend's `wxPayParams` (`packageValue` goes in as `package`). */
+export type WeChatPayRequest = { partnerId: string; prepayId: string; nonceStr: string; timeStamp: string; package: string; sign: string };
 
 export type WeChatAuthResult = WeChatResult & { code?: string; state?: string };
 

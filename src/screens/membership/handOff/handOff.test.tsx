@@ -1,0 +1,219 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import { request } from '../../../core/http';
+import { failure, fakeBackend, ok, renderWidget, resetApp, shownToast, type FakeBackend, type Routes } from '../../../test';
+import { setWeChatInstalled } from '../../../platform/wechat';
+import { settings } from '../../../platform/settings';
+import { checkoutTexts, groupBuyTexts, membershipTexts, usePayment, type PayMethod, type PayOutcome, type PayRow } from '.';
+
+const WX = { partnerId: 'p', prepayId: 'wx-ref-1', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's' };
+const ALI = `biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'o-1' }))}&sign=x`;
+const CASHIER = (provider: string) => ok({ provider, reference: provider === 'wechat' ? 'wx-ref-1' : 'o-1', productName: '正面管教21讲', amountFen: 6900, paid: false });
+
+let server: FakeBackend;
+let paid = false;
+const outcomes: PayOutcome[] = [];
+const successes = jest.fn();
+
+beforeEach(async () => {
+  await resetApp();
+  paid = false;
+  outcomes.length = 0;
+  successes.mockReset();
+});
+afterEach(() => {
+  server?.restore();
+  setWeChatInstalled(true);
+  jest.useRealTimers();
+});
+
+function backend(routes: Routes = {}) {
+  server = fakeBackend({
+    '/cityjson': { status: 200, data: { ip: '10.0.0.8' } },
+    'POST /create': ok({ id: 'o-1' }),
+    'POST /pay': ok({ wxPayParams: WX }),
+    '/dev/pay/cashier': CASHIER('wechat'),
+    'POST /dev/pay/notify': () => {
+      paid = true;
+      return ok({ status: 1 });
+    },
+    ...routes,
+  });
+}
+
+/** A pay button over the hand-off, with the row a test gives. */
+type RowGiven = Partial<PayRow> & { method: PayMethod };
+
+function Host({ row }: { row: RowGiven }) {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <Pressable accessibilityLabel="close" onPress={() => setShown(false)} />
+      {shown ? <Payer row={row} /> : <Text>closed</Text>}
+    </>
+  );
+}
+
+function Payer({ row }: { row: RowGiven }) {
+  const payment = usePayment();
+  const full: PayRow = {
+    create: async () => (await fetchEnvelope('POST', '/create')) as never,
+    pay: async () => (await fetchEnvelope('POST', '/pay')) as never,
+    isPaid: async () => paid,
+    texts: checkoutTexts(row.method),
+    onSuccess: successes,
+    ...row,
+  };
+  return (
+    <>
+      <Pressable accessibilityLabel="pay" onPress={() => void payment.run(full).then((o) => outcomes.push(o))} />
+      <Pressable accessibilityLabel="hide" onPress={payment.hideModal} />
+      <Text testID="paying">{String(payment.paying)}</Text>
+    </>
+  );
+}
+
+// The hand-off takes its calls from the row; here they go through the app's HTTP client.
+const fetchEnvelope = async (method: 'POST', path: string) => (await request(method, path, undefined, {})).data;
+
+const tap = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+const settle = () => waitFor(() => expect(outcomes.length).toBeGreaterThan(0));
+
+describe('the payment hand-off', () => {
+  it('guards from the tap: a second tap during the IP lookup, or after back hid the modal, sends nothing', async () => {
+    let releaseIp: () => void = () => undefined;
+    backend({ '/cityjson': () => new Promise((r) => (releaseIp = () => r({ status: 200, data: { ip: '1.1.1.1' } }))) });
+    await renderWidget(<Host row={{ method: 31, modalAt: 'tap' }} />);
+    await tap('pay');
+    await tap('pay');
+    expect(shownToast()?.text1).toBe('支付中...');
+    await tap('hide');
+    expect(screen.getByTestId('paying')).toHaveTextContent('false');
+    await tap('pay');
+    await act(async () => releaseIp());
+    await waitFor(() => expect(outcomes).toContain('paid'));
+    expect(server.to('/create')).toHaveLength(1);
+    expect(outcomes.filter((o) => o === 'busy')).toHaveLength(2);
+    expect(successes).toHaveBeenCalledTimes(1);
+  });
+
+  it('WeChat "确认支付" with the notification applied: the backend shows it paid, success runs', async () => {
+    backend();
+    await renderWidget(<Host row={{ method: 22 }} />);
+    await tap('pay');
+    await tap('确认支付');
+    await settle();
+    expect(outcomes).toEqual(['paid']);
+    expect(shownToast()).toMatchObject({ text1: '购买成功', type: 'success' });
+    expect(successes).toHaveBeenCalledTimes(1);
+    const note = server.to('/dev/pay/notify')[0].body;
+    expect(note).toMatchObject({ provider: 'wechat', reference: 'wx-ref-1', amount: 6900 });
+    expect(String(note?.sign)).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('errCode 0 while the backend stays unpaid: read again, then "支付结果确认中，请稍后查看", no success', async () => {
+    backend({ 'POST /dev/pay/notify': ok({ status: 0 }) });
+    jest.replaceProperty(settings, 'PAY_CONFIRM_MS', 1500);
+    const reads = jest.fn(async () => false);
+    await renderWidget(<Host row={{ method: 22, isPaid: reads }} />);
+    await tap('pay');
+    await tap('确认支付');
+    await waitFor(() => expect(outcomes).toEqual(['pending']), { timeout: 4000 });
+    expect(reads.mock.calls.length).toBeGreaterThan(1);
+    expect(shownToast()?.text1).toBe('支付结果确认中，请稍后查看');
+    expect(successes).not.toHaveBeenCalled();
+    expect(screen.getByTestId('paying')).toHaveTextContent('false');
+  });
+
+  it.each([
+    ['the foreground', 'PAY_FOREGROUND_GRACE_MS'],
+    ['the bounded wait', 'PAY_RESULT_WAIT_MS'],
+  ] as const)('without an SDK result the wait ends on %s and the backend decides; the late result is ignored', async (_what, setting) => {
+    backend();
+    jest.replaceProperty(settings, 'PAY_CONFIRM_MS', 0);
+    if (setting === 'PAY_RESULT_WAIT_MS') jest.replaceProperty(settings, 'PAY_RESULT_WAIT_MS', 200);
+    else jest.replaceProperty(settings, 'PAY_FOREGROUND_GRACE_MS', 100);
+    const listeners: Array<(s: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, l) => {
+      listeners.push(l as (s: string) => void);
+      return { remove: jest.fn() } as never;
+    });
+    paid = true; // the provider's notice reached the backend while the app was away
+    await renderWidget(<Host row={{ method: 22 }} />);
+    await tap('pay');
+    await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
+    if (setting === 'PAY_FOREGROUND_GRACE_MS') {
+      act(() => listeners.forEach((l) => l('background')));
+      act(() => listeners.forEach((l) => l('active')));
+    }
+    await waitFor(() => expect(outcomes).toEqual(['paid']), { timeout: 3000 });
+    await tap('取消');
+    expect(successes).toHaveBeenCalledTimes(1);
+    expect(shownToast()?.text1).toBe('购买成功');
+  });
+
+  it('an outcome after the screen closed toasts but runs no success action', async () => {
+    backend();
+    await renderWidget(<Host row={{ method: 22 }} />);
+    await tap('pay');
+    await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
+    await tap('close');
+    await tap('确认支付');
+    await settle();
+    expect(shownToast()?.text1).toBe('购买成功');
+    expect(successes).not.toHaveBeenCalled();
+  });
+
+  const wxCases: [string, Routes, (() => void) | null, string | null, PayOutcome][] = [
+    ['the IP lookup gives nothing', { '/cityjson': { status: 200, data: {} } }, null, '当前网络异常请稍后再试...', 'noIp'],
+    ['the create call fails', { 'POST /create': failure() }, null, '创建订单异常', 'createFailed'],
+    ['the pay call fails', { 'POST /pay': failure() }, null, '订单创建失败', 'payFailed'],
+    ['the pay answer has no wxPayParams', { 'POST /pay': ok({}) }, null, '支付失败', 'payFailed'],
+    ['a wxPayParams field is missing', { 'POST /pay': ok({ wxPayParams: { ...WX, sign: undefined } }) }, null, '支付失败', 'payFailed'],
+    ['WeChat is not installed', {}, () => setWeChatInstalled(false), '支付失败', 'payFailed'],
+    ['the user cancels in WeChat', {}, () => undefined, '交易失败', 'notPaid'],
+  ];
+  it.each(wxCases)('WeChat: %s', async (_what, routes, arrange, text, outcome) => {
+    backend(routes);
+    arrange?.();
+    await renderWidget(<Host row={{ method: 22 }} />);
+    await tap('pay');
+    if (arrange && text === '交易失败') await tap('取消');
+    await settle();
+    expect(outcomes).toEqual([outcome]);
+    expect(shownToast()?.text1).toBe(text);
+    expect(successes).not.toHaveBeenCalled();
+    expect(server.to('/dev/pay/notify')).toHaveLength(0);
+  });
+
+  const aliCases: [string, Routes, string, PayOutcome][] = [
+    ['the user cancels', {}, '用户中途取消', 'notPaid'],
+    ['the pay answer has no alipayParams', { 'POST /pay': ok({ wxPayParams: WX }) }, '支付失败', 'payFailed'],
+    ['the order string names no order', { 'POST /pay': ok({ alipayParams: 'sign=x' }) }, '订单支付失败', 'notPaid'],
+  ];
+  it.each(aliCases)('Alipay: %s', async (_what, routes, text, outcome) => {
+    backend({ 'POST /pay': ok({ alipayParams: ALI }), '/dev/pay/cashier': CASHIER('alipay'), ...routes });
+    await renderWidget(<Host row={{ method: 12, texts: groupBuyTexts() }} />);
+    await tap('pay');
+    if (text === '用户中途取消') await tap('取消');
+    await settle();
+    expect(outcomes).toEqual([outcome]);
+    expect(shownToast()).toMatchObject({ text1: text, type: 'error' });
+  });
+
+  it.each([
+    ['a failed pay call', failure('余额不足'), undefined, '支付失败', 'payFailed'],
+    ['status 200, the checkout', ok({}), undefined, '购买成功', 'paid'],
+    ['status 200 without "success", a membership sheet', ok({ balance: 'no' }), membershipTexts(31), '支付失败...', 'payFailed'],
+  ] as const)('balance: %s', async (_what, answer, texts, text, outcome) => {
+    backend({ 'POST /pay': answer });
+    const balancePaid = texts ? (d: Record<string, unknown>) => d.balance === 'success' : undefined;
+    await renderWidget(<Host row={{ method: 31, ...(texts ? { texts, balancePaid } : {}) }} />);
+    await tap('pay');
+    await settle();
+    expect(outcomes).toEqual([outcome]);
+    expect(shownToast()?.text1).toBe(text);
+  });
+});
