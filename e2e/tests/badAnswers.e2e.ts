@@ -94,7 +94,8 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   CampPlay: { id: ID, index: 0 },
   WebComponent: { url: '/vip' },
   HelpCenterDetail: { id: ID },
-  Pay: { id: ID, type: 1 },
+  Pay: { id: ID, type: 'Camp', giftStatus: 0 },
+  CamoCoupon: { seminarId: ID, SelectId: '', giftStatus: 0 },
   UserHome: { id: ID, pageName: 'SearchHome' },
   Fans: { id: ID, type: 1 },
   LoveDetail: { id: ID },
@@ -206,6 +207,9 @@ const STATES: Record<string, States> = {
   Message: form('暂无消息'),
   MessageSystem: form('暂无消息'),
   MessagePopularize: form('暂无消息'),
+  // Blank under its header until the product and a balance answer are both held.
+  Pay: { failure: [], empty: [] },
+  CamoCoupon: form('没有更多啦~'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

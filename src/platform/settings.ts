@@ -104,6 +104,9 @@ export const settings = {
   ABOUT_LOGO: pick(process.env.EXPO_PUBLIC_ABOUT_LOGO, '/image/demo/logo.png'),
   SERVICE_PHONE: pick(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
   SERVICE_EMAIL: pick(process.env.EXPO_PUBLIC_SERVICE_EMAIL, 'service@example.invalid'),
+  /** The checkout's footer banners for a course: one for members, one for everyone else (paths on the image host). */
+  checkoutHintVip: pick(process.env.EXPO_PUBLIC_CHECKOUT_HINT_VIP, '/image/payment/checkout-hint-vip.png'),
+  checkoutHint: pick(process.env.EXPO_PUBLIC_CHECKOUT_HINT, '/image/payment/checkout-hint.png'),
   growthCardCourseId: pick(process.env.EXPO_PUBLIC_GROWTH_CARD_COURSE_ID, '300000000000000001'),
 } as const;
 

@@ -82,6 +82,7 @@ const TARGETS = [
   'Home', 'Welcome', 'PhoneLogin', 'Login', 'RetrievePassword', 'MainBottomNavigation', 'CourseDetail', 'CoursePlay', 'CampDetail', 'KingArea',
   'WebComponent', 'ColumnDetails', 'LiveDetails', 'ShortVideo', 'AskDetails', 'UserHome', 'SearchHome', 'CourseList', 'CampList',
   'LabelSearch', 'QuestionRelease', 'Message', 'MessageSystem', 'MessagePopularize', 'LoveDetail',
+  'Pay', 'CamoCoupon', 'Currency',
 ];
 
 const Stack = createStackNavigator();

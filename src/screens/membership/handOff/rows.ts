@@ -5,18 +5,22 @@ import { system } from '../../../platform/device';
 import type { PayMethod, PayTexts } from './handOff';
 import type { PayToast } from './toast';
 
-const ios = system.systemType === 1;
+const ios = (): boolean => system.systemType === 1;
 
 /** The codes every pay call carries for the running platform (the browser counts as Android). */
 export const payPlatform = {
-  ios,
+  get ios(): boolean {
+    return ios();
+  },
   /** The learning-coin account: 1 Android, 2 iOS. */
-  accountType: (ios ? 2 : 1) as 1 | 2,
+  get accountType(): 1 | 2 {
+    return ios() ? 2 : 1;
+  },
   /** Where the order was made: 2 Android, 1 iOS. */
-  orderSource: (ios ? 1 : 2) as 1 | 2,
-  /** WeChat Pay and Alipay are offered on Android only in the checkout; Alipay on Android only everywhere. */
-  offersAlipay: !ios,
-} as const;
+  get orderSource(): 1 | 2 {
+    return ios() ? 1 : 2;
+  },
+};
 
 const danger = (text: string): PayToast => ({ text, danger: true, centred: true });
 const shared = {
