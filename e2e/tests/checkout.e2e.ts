@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, button, closeBrowser, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -12,6 +12,7 @@ async function session() {
   const token = await devLogin();
   const { page, close } = await openApp({ storage: { token, userInfo: { id: '1', nickname: '青苗家长', mobile: '13800138000' } } });
   await waitForRoute(page, 'Home', 30000);
+  await closePopupAdvert(page);
   return { token, page, close };
 }
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cashier } from './store';
 
 const PROVIDER_NAMES = { wechat: '微信支付', alipay: '支付宝' } as const;
@@ -14,7 +14,9 @@ export function CashierPage() {
   const state = useSyncExternalStore(cashier.subscribe, cashier.getState, cashier.getState);
   if (!state.open) return null;
   const { order } = state;
+  // A modal of its own, so it stands above a pay screen's paying modal.
   return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => cashier.choose('cancel')}>
     <View style={styles.page} testID="pay-cashier-page">
       <View style={styles.card}>
         <Text style={styles.provider}>{PROVIDER_NAMES[order.provider]}</Text>
@@ -32,11 +34,12 @@ export function CashierPage() {
         </Pressable>
       </View>
     </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, zIndex: 1000, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { width: 300, borderRadius: 12, backgroundColor: '#fff', padding: 24, alignItems: 'center' },
   provider: { fontSize: 16, color: '#333', fontWeight: '600' },
   product: { marginTop: 12, fontSize: 14, color: '#666', textAlign: 'center' },
