@@ -210,6 +210,8 @@ const STATES: Record<string, States> = {
   // Blank under its header until the product and a balance answer are both held.
   Pay: { failure: [], empty: [] },
   CamoCoupon: form('没有更多啦~'),
+  // The camp page keeps its empty record; only the courseware page reports its failure.
+  CampDetail: { failure: ['简介', '赠送好友', TOAST], empty: ['简介', '赠送好友'] },
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

@@ -20,14 +20,15 @@ export function campLiveRecord(req: FastifyRequest, live: Live) {
   };
 }
 
-function campDetail(db: Db, camp: Camp, user: User | null) {
+function campDetail(req: FastifyRequest, db: Db, camp: Camp, user: User | null) {
   const group = spellGroupOf(db, 'camp', camp.id);
   const order = ownOrder(db, user?.id, 'camp', camp.id);
   const learned = latestLearn(db, user, 11, camp.id);
   return {
     ...campCard(db, camp, user),
     subName: camp.subName,
-    content: camp.content,
+    // Server HTML carries full picture addresses, as a real content service does.
+    content: camp.content.replace(/src="\//g, `src="${absoluteUrl(req, '/')}`),
     categoryName: camp.categoryName,
     posterImage: camp.posterImage,
     whetherShowAuthor: camp.whetherShowAuthor,
@@ -59,7 +60,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
     const { id } = queryOf(req);
     if (!id) return fail('缺少特训营编号');
     const camp = campById(db, id);
-    return camp ? ok<DataAt<'camp', 'getCampDetail'>>(campDetail(db, camp, currentUser(db, req))) : fail('特训营不存在');
+    return camp ? ok<DataAt<'camp', 'getCampDetail'>>(campDetail(req, db, camp, currentUser(db, req))) : fail('特训营不存在');
   });
 
   app.get(

@@ -62,7 +62,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
         liveId: live.liveId,
         liveName: live.title,
         coverImage: live.coverImage,
-        announcement: live.announcement,
+        announcement: live.announcement.replace(/src="\//g, `src="${absoluteUrl(req, '/')}`),
         startTime: live.startTime,
         endTime: live.endTime,
         groundingEndTime: live.groundingEndTime,

@@ -54,11 +54,15 @@ export function seedShop(users: User[], catalogue: { courses: Course[]; camps: C
     { id: nextId(), productKind: 'course', productId: courses[16].courseId, preferentialFen: 1990, iosPreferentialPrice: 20, title: '3人成团', teams: [team([users[9].id], 2, now + 30 * HOUR)] },
     { id: nextId(), productKind: 'camp', productId: camps[1].id, preferentialFen: 5900, iosPreferentialPrice: 59, title: '3人拼团特训营', teams: [team([users[11].id, users[1].id], 1, now + 101 * HOUR)] },
     { id: nextId(), productKind: 'camp', productId: camps[4].id, preferentialFen: 6900, iosPreferentialPrice: 69, title: '2人成团', teams: [team([users[13].id], 1, now + 8 * HOUR), team([users[6].id], 1, now + 40 * HOUR)] },
+    { id: nextId(), productKind: 'camp', productId: camps[7].id, preferentialFen: 4900, iosPreferentialPrice: 49, title: '2人拼团特训营', teams: [team([demo.id], 1, now + 22 * HOUR)] },
   ];
   const spellGroupRecords: SpellGroupRecord[] = [
     // The demo user's team for one course failed (refund notice unread); on one camp they joined a team.
     { id: nextId(), spellGroupId: spellGroups[1].id, userId: demo.id, status: 3 },
     { id: nextId(), spellGroupId: spellGroups[2].id, userId: demo.id, status: 1 },
+    // On two more camps: a failed team (refund notice unread) and a team the demo user started.
+    { id: nextId(), spellGroupId: spellGroups[3].id, userId: demo.id, status: 3 },
+    { id: nextId(), spellGroupId: spellGroups[4].id, userId: demo.id, status: 2 },
   ];
 
   const paid = (kind: Order['kind'], productId: string, amountFen: number, daysAgo: number): Order => ({

@@ -25,3 +25,20 @@ const OPTIONS: sanitizeHtml.IOptions = {
 export function safeHtml(html: unknown): string {
   return typeof html === 'string' && html !== '' ? sanitizeHtml(html, OPTIONS) : '';
 }
+
+// Embedded lesson videos keep their player controls; everything else as above.
+const MEDIA_OPTIONS: sanitizeHtml.IOptions = {
+  ...OPTIONS,
+  allowedTags: [...(OPTIONS.allowedTags as string[]), 'video', 'source'],
+  allowedAttributes: {
+    ...(OPTIONS.allowedAttributes as Record<string, string[]>),
+    video: ['src', 'poster', 'controls', 'controlslist', 'preload', 'playsinline', 'webkit-playsinline'],
+    source: ['src', 'type'],
+  },
+  allowedSchemesByTag: { ...(OPTIONS.allowedSchemesByTag as Record<string, string[]>), video: ['http', 'https'], source: ['http', 'https'] },
+};
+
+/** As `safeHtml`, keeping `<video>` with its controls and sources. */
+export function safeMediaHtml(html: unknown): string {
+  return typeof html === 'string' && html !== '' ? sanitizeHtml(html, MEDIA_OPTIONS) : '';
+}

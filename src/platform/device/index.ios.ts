@@ -1,5 +1,5 @@
 import type { SystemRules } from './types';
 
-export const system: SystemRules = { systemType: 1, guestLoginInReview: true, saleCurrency: 'coin',
+export const system: SystemRules = { systemType: 1, guestLoginInReview: true, saleCurrency: 'coin', family: 'ios', osName: 'ios',
   videoPlayer: { pauseOnBlur: true, nextPlayOnChange: true, landscapeRightOnly: true },
 };

@@ -1,6 +1,6 @@
 import type { SystemRules } from './types';
 
-/** Android and the browser. */
-export const system: SystemRules = { systemType: 2, guestLoginInReview: false, saleCurrency: 'yuan',
+/** Android. */
+export const system: SystemRules = { systemType: 2, guestLoginInReview: false, saleCurrency: 'yuan', family: 'android', osName: 'android',
   videoPlayer: { pauseOnBlur: false, nextPlayOnChange: false, landscapeRightOnly: false },
 };

@@ -8,4 +8,8 @@ export type SystemRules = {
   saleCurrency: 'yuan' | 'coin';
   /** The course video player on iOS: pauses when its screen loses focus, hands a new video on to the TV itself, locks full screen to landscape-right. */
   videoPlayer: { pauseOnBlur: boolean; nextPlayOnChange: boolean; landscapeRightOnly: boolean };
+  /** Whose store rules apply: the browser follows Android's. */
+  family: 'android' | 'ios';
+  /** The system's own name, as SDK device ids carry it. */
+  osName: 'android' | 'ios' | 'web';
 };

@@ -1,0 +1,44 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { defaultTheme } from '../../core/theme';
+import { safeMediaHtml } from '../../core/utils/safeHtml';
+import { HtmlView, toLayoutHeight } from '../../platform/htmlView';
+
+export const INTRO_HEIGHT = 1800;
+const TOUCHED_HEIGHT = 2000;
+
+/** The height a page report sets: only while the view stands at one of its two opening heights. */
+export function introHeightFrom(current: number, data: string): number | null {
+  if (current !== INTRO_HEIGHT && current !== TOUCHED_HEIGHT) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  const reported = parsed && typeof parsed === 'object' ? (parsed as { height?: unknown }).height : undefined;
+  return typeof reported === 'number' ? toLayoutHeight(reported) : null;
+}
+
+/** The camp's introduction: 1800 high until its page reports its own height, then as long as the page. */
+export function IntroHtml({ html }: { html: string }) {
+  const [height, setHeight] = useState(INTRO_HEIGHT);
+  const clean = useMemo(() => safeMediaHtml(html), [html]);
+  const onMessage = useCallback((data: string) => setHeight((current) => introHeightFrom(current, data) ?? current), []);
+  if (clean === '') return null;
+  return (
+    <View
+      testID="camp-intro"
+      onTouchStart={(e) => {
+        if (height === INTRO_HEIGHT && e.nativeEvent.locationY < 400) setHeight(TOUCHED_HEIGHT);
+      }}
+    >
+      <HtmlView html={clean} height={height} onMessage={onMessage} testID="camp-intro-html" />
+      {height !== INTRO_HEIGHT && height !== TOUCHED_HEIGHT ? <Text style={styles.end}>没有更多啦~</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { textAlign: 'center', paddingVertical: 16, fontSize: 13, color: defaultTheme.colors.text_color_secondary },
+});

@@ -1,0 +1,1 @@
+export { CampDetail } from './CampDetail';
