@@ -14,6 +14,7 @@ import {
 import { updateActivityRecord } from '../../api/coursePage';
 import { CreateTaskRecord } from '../../api/points';
 import { ConfirmBox, Dialog } from '../../components/Dialog';
+import { ShareModal, type ShareData } from '../../components/ShareModal';
 import { TabBar } from '../../components/TabBar';
 import { navigate, navigateReset } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
@@ -33,13 +34,6 @@ const colors = defaultTheme.colors;
 const SHARE_ICON = require('../../assets/images/commonIcon/share_bg_black.png');
 
 type Camp = Partial<CampRecord> & Record<string, unknown>;
-export type ShareData = {
-  title: string;
-  description?: string;
-  thumbImageUrlType: number;
-  imagPoster?: string;
-  shareParam: { id: string; userId?: string; [field: string]: unknown };
-};
 
 const TABS = [
   { key: 'brief', title: '简介' },
@@ -71,7 +65,8 @@ export function CampDetail({ route, navigation }: Props) {
   const [camp, setCamp] = useState<Camp>({});
   const [showAuthor, setShowAuthor] = useState(false);
   const [shareData, setShareData] = useState<ShareData>({ title: '', thumbImageUrlType: 33, shareParam: { id: '' } });
-  const [, setIsShow] = useState(false);
+  const [isShow, setIsShow] = useState(false);
+  const [isShowPoster, setIsShowPoster] = useState(false);
   const [refundShown, setRefundShown] = useState(false);
   const [buyShown, setBuyShown] = useState(false);
   const [liveList, setLiveList] = useState<CampLiveInfo | undefined>(undefined);
@@ -375,15 +370,18 @@ export function CampDetail({ route, navigation }: Props) {
           </View>
         </ConfirmBox>
       </Dialog>
-      {shareData.shareParam.id !== '' ? <ShareSlot data={shareData} /> : null}
+      {shareData.shareParam.id !== '' ? (
+        <ShareModal
+          isShow={isShow}
+          setIsShow={setIsShow}
+          isShowPoster={isShowPoster}
+          setIsShowPoster={setIsShowPoster}
+          shareData={shareData}
+          SharSuccess={() => void CreateTaskRecord({ type: 2 })}
+        />
+      ) : null}
     </View>
   );
-}
-
-/** Where the share sheet mounts once the camp has an id to share. */
-function ShareSlot(_props: { data: ShareData }) {
-  void CreateTaskRecord;
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -32,8 +32,6 @@ type Props = {
   renderGroupPurchase?: (sheet: { groupPayShow: boolean; setGroupPayShow: (shown: boolean) => void }) => ReactNode;
 };
 
-type WebpageSharer = { shareWebpage?: (request: { title: string; description: string; webpageUrl: string; thumbImageUrl: string; scene: 0 | 1 }) => Promise<unknown> };
-
 /** Opens the checkout for the camp: for oneself (0) or as a gift (1). */
 export const onButtonBtnPay = (id: unknown, giftStatus: 0 | 1) => navigate('Pay', { id, type: 'Camp', giftStatus });
 
@@ -95,9 +93,8 @@ export function FooterInfo({ campDetails, liveList, activityType, renderGroupPur
     }
   };
   const shareGroup = async () => {
-    const sharer = weChat as unknown as WebpageSharer;
     try {
-      await sharer.shareWebpage?.({
+      await weChat.shareWebpage({
         title: String(group?.shareTitle ?? ''),
         description: String(group?.shareDescription ?? ''),
         webpageUrl: await filterDomainUrl(String(group?.spellGroupUrl ?? '')),
