@@ -200,8 +200,10 @@ test('video live: lists by type, reservation shows on read-back and is refused t
 
   const offShelf = db.lives.find((l) => l.groundingEndTime <= db.now())!;
   assert.equal((await call('POST', '/api/content/v1/liveReverse/reserve', { productId: offShelf.liveId, title: offShelf.title })).body?.status, 400);
-  const running = (await call('GET', '/api/content/v1/courseLive/liveRecommend')).body?.data;
-  assert.notEqual(running.status, 0);
+  // The next live to reserve is featured, and it is the one the list starts with.
+  const featured = (await call('GET', '/api/content/v1/courseLive/liveRecommend')).body?.data;
+  assert.equal(featured.status, 0);
+  assert.equal(featured.liveId, (await call('GET', '/api/content/v1/courseLive/getLiveListByType?type=1&page=1&limit=10')).body?.pageData.rows[0].liveId);
 });
 
 test('study circle: paid subscription activates the membership; the post feed pages by cursor', async () => {

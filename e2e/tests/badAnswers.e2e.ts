@@ -211,7 +211,10 @@ const STATES: Record<string, States> = {
   Pay: { failure: [], empty: [] },
   CamoCoupon: form('没有更多啦~'),
   // The camp page keeps its empty record; only the courseware page reports its failure.
-  CampDetail: { failure: ['简介', '赠送好友', TOAST], empty: ['简介', '赠送好友'] },
+  CampDetail: { failure: ['简介', TOAST], empty: ['简介'] },
+  LiveScreen: { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
+  'top tab LiveScreen': { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
+  LiveDetails: form('获取数据失败'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

@@ -100,6 +100,8 @@ export const settings = {
   },
   /** Simulated one-tap login: "false" makes its environment check fail, so the app falls back to "Login". */
   ONE_PASS_AVAILABLE: pick(process.env.EXPO_PUBLIC_ONE_PASS_AVAILABLE, 'true') !== 'false',
+  /** The image host of the official account's QR picture that the live reservation offers to save. */
+  LIVE_QR_HOST: stripSlash(pick(process.env.EXPO_PUBLIC_LIVE_QR_HOST, pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND))),
   OFFICIAL_ACCOUNT_QR: pick(process.env.EXPO_PUBLIC_OFFICIAL_ACCOUNT_QR, '/image/demo/official-qr.png'),
   ABOUT_LOGO: pick(process.env.EXPO_PUBLIC_ABOUT_LOGO, '/image/demo/logo.png'),
   SERVICE_PHONE: pick(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),

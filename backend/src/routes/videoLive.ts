@@ -34,8 +34,9 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
 
   app.get('/api/content/v1/courseLive/liveRecommend', (req) => {
     const open = db.lives.filter(onShelf);
+    // The next live to reserve leads; a running one only when nothing is announced.
     const featured =
-      open.find((l) => l.liveStatus === 2) ?? open.filter((l) => l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)[0];
+      open.filter((l) => l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)[0] ?? open.find((l) => l.liveStatus === 2);
     if (!featured) return ok(null);
     return ok<DataAt<'videoLive', 'getLiveRecommend'>>({ ...row(featured, currentUser(db, req)), playNum: reserveCount(featured) });
   });

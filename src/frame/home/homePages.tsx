@@ -14,7 +14,7 @@ export const homePages: Record<string, ComponentType<HomePageProps>> = {
   CampList: onDemand(() => import('../../screens/home/catalogue').then((m) => m.CampList)),
   CourseList: onDemand(() => import('../../screens/home/catalogue').then((m) => m.CourseList)),
   FreeCourse: onDemand(() => import('../../screens/home/catalogue').then((m) => m.FreeCourse)),
-  LiveScreen: page('直播'),
+  LiveScreen: onDemand(() => import('../../screens/live').then((m) => m.LiveScreen)),
   StudyCircle: page('学习圈'),
   ActivityPage: page('活动'),
 };

@@ -1,0 +1,2 @@
+export { LiveScreen } from './LiveScreen';
+export { LiveDetails } from './LiveDetails';
