@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LiveDetails, buttonOf, liveStateOf } from './LiveDetails';
-import { fakeBackend, failure, loggedIn, ok, renderScreen, resetApp, shownToast, type FakeBackend } from '../../test';
+import { fakeBackend, failure, loggedIn, ok, renderScreen, resetApp, shownToast, type FakeBackend, type Route } from '../../test';
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime();
 const MIN = 60000;
@@ -42,9 +42,9 @@ describe('LiveDetails', () => {
   beforeEach(async () => resetApp());
   afterEach(() => server?.restore());
 
-  const open = async (details: unknown, reserve: unknown = ok(null)) => {
+  const open = async (details: Route, reserve: Route = ok(null)) => {
     server = fakeBackend({ '/api/content/v1/courseLive/getLiveDetails': details, '/api/content/v1/liveReverse/reserve': reserve });
-    await renderScreen({ LiveDetails }, { state: loggedIn, at: [{ name: 'LiveDetails', params: { id: 'l1' } } as never] });
+    await renderScreen({ LiveDetails }, { state: loggedIn, at: [{ name: 'LiveDetails', params: { id: 'l1' } }] });
   };
 
   it('a failed load says "获取数据失败" and shows no button', async () => {
