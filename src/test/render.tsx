@@ -83,7 +83,7 @@ const TARGETS = [
   'WebComponent', 'ColumnDetails', 'LiveDetails', 'ShortVideo', 'AskDetails', 'UserHome', 'SearchHome', 'CourseList', 'CampList',
   'LabelSearch', 'QuestionRelease', 'Message', 'MessageSystem', 'MessagePopularize', 'LoveDetail',
   'Pay', 'CamoCoupon', 'Currency',
-  'CampPlay', 'LivePlay', 'Pay',
+  'CampPlay', 'LivePlay',
 ];
 
 const Stack = createStackNavigator();
