@@ -110,7 +110,8 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   PurchasedGive: { id: ID },
   MicroCourse: { id: ID },
   GroupCardDetails: { id: ID },
-  LiveRoom: { id: ID },
+  LiveRoom: { id: ID, page: 'LiveBroadcast' },
+  CreateChatRoom: { Page: 'live' },
   StudyCirclePay: { id: ID },
   VipDetail: { memberType: 1 },
 };
@@ -215,6 +216,9 @@ const STATES: Record<string, States> = {
   LiveScreen: { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   'top tab LiveScreen': { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   LiveDetails: form('获取数据失败'),
+  // Without a live room record the room offers only its way back; creation without backgrounds only its close.
+  LiveRoom: form('‹ 返回'),
+  CreateChatRoom: form('✕'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

@@ -89,8 +89,8 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'Withdrawal', title: '提现', headerShown: true },
   { name: 'CouponList', title: '优惠卷', headerShown: true },
   { name: 'Invitation', title: '我的邀请', headerShown: true, options: noBackSwipe },
-  { name: 'CreateChatRoom', title: '聊天室', headerShown: false, options: noBackSwipe },
-  { name: 'LiveRoom', title: '语音聊天室', headerShown: false, options: noBackSwipe },
+  { name: 'CreateChatRoom', load: () => import('../screens/voiceRoom').then((m) => m.CreateChatRoom), title: '聊天室', headerShown: false, options: noBackSwipe },
+  { name: 'LiveRoom', load: () => import('../screens/voiceRoom').then((m) => m.LiveRoom), title: '语音聊天室', headerShown: false, options: noBackSwipe },
   { name: 'StudyCirclePay', title: '学习圈付费页面', headerShown: false },
   { name: 'VipDetailAnimation', title: '', headerShown: true },
 ];

@@ -13,6 +13,21 @@ const pick = (value: string | undefined, fallback: string): string =>
 const stripSlash = (url: string): string => url.replace(/\/+$/, '');
 const hostOf = (url: string): string => stripSlash(url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''));
 
+const STAND_IN = pick(process.env.EXPO_PUBLIC_STAND_IN, '0') === '1';
+
+/**
+ * The voice room's socket beside an environment's REST base: the test and acceptance
+ * hosts on port 9797, production on the default port; TLS whenever the API has it,
+ * always in production. Against the stand-in, the stand-in itself.
+ */
+function roomSocketBase(api: string, testPort: boolean): string {
+  const url = stripSlash(api);
+  if (STAND_IN) return url.replace(/^http/i, 'ws');
+  const host = hostOf(url).split('/')[0].replace(/:\d+$/, '');
+  const tls = !testPort || /^https:/i.test(url);
+  return `${tls ? 'wss' : 'ws'}://${host}${testPort ? ':9797' : ''}`;
+}
+
 export const settings = {
   /** The stand-in backend; the simulated outside-party SDKs reach their counterpart there. */
   BACKEND_URL: stripSlash(DEFAULT_BACKEND),
@@ -39,7 +54,11 @@ export const settings = {
    * "1" when the backend is the stand-in (the browser demo and the tests): only then do
    * the outside-party layers simulate their SDKs against its development endpoints.
    */
-  STAND_IN: pick(process.env.EXPO_PUBLIC_STAND_IN, '0') === '1',
+  STAND_IN,
+  /** The voice room's control socket per environment, without its path. */
+  SIT_ROOM_SOCKET_URL: stripSlash(pick(process.env.EXPO_PUBLIC_SIT_ROOM_SOCKET_URL, roomSocketBase(pick(process.env.EXPO_PUBLIC_SIT_API_URL, DEFAULT_BACKEND), true))),
+  UAT_ROOM_SOCKET_URL: stripSlash(pick(process.env.EXPO_PUBLIC_UAT_ROOM_SOCKET_URL, roomSocketBase(pick(process.env.EXPO_PUBLIC_UAT_API_URL, DEFAULT_BACKEND), true))),
+  PRD_ROOM_SOCKET_URL: stripSlash(pick(process.env.EXPO_PUBLIC_PRD_ROOM_SOCKET_URL, roomSocketBase(pick(process.env.EXPO_PUBLIC_PRD_API_URL, DEFAULT_BACKEND), false))),
 
   WE_CHAT_APP_ID: pick(process.env.EXPO_PUBLIC_WE_CHAT_APP_ID, 'wx0000000000000000'),
   UNIVERSAL_LINK: pick(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, 'https://example.invalid/app/'),

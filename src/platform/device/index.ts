@@ -3,4 +3,5 @@ import type { SystemRules } from './types';
 /** Android. */
 export const system: SystemRules = { systemType: 2, guestLoginInReview: false, saleCurrency: 'yuan', family: 'android', osName: 'android',
   videoPlayer: { pauseOnBlur: false, nextPlayOnChange: false, landscapeRightOnly: false },
+  micListOverHttp: false,
 };

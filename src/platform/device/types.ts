@@ -12,4 +12,6 @@ export type SystemRules = {
   family: 'android' | 'ios';
   /** The system's own name, as SDK device ids carry it. */
   osName: 'android' | 'ios' | 'web';
+  /** The voice room asks for its mic list over HTTP (iOS); elsewhere the SDK reports it as an event. */
+  micListOverHttp: boolean;
 };
