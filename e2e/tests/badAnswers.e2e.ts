@@ -218,7 +218,7 @@ const STATES: Record<string, States> = {
   LiveDetails: form('获取数据失败'),
   // Without a live room record the room offers only its way back; creation without backgrounds only its close.
   LiveRoom: form('‹ 返回'),
-  CreateChatRoom: form('✕'),
+  CreateChatRoom: form('×'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

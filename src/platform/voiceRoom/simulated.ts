@@ -51,10 +51,10 @@ export function createSimulatedVoiceRoom(open: (url: string) => WebSocket = (url
   };
 
   const call = async (op: string, args: Record<string, unknown> = {}): Promise<number> => {
-    if (!socket || !ready) return 500;
-    if (!(await ready) || socket.readyState !== 1) return 500;
-    const mine = ++seq;
     const ws = socket;
+    if (!ws || !ready) return 500;
+    if (!(await ready) || ws.readyState !== 1) return 500;
+    const mine = ++seq;
     return new Promise<number>((resolve) => {
       pending.set(mine, resolve);
       ws.send(JSON.stringify({ seq: mine, op, args }));

@@ -73,18 +73,22 @@ export function LiveBroadcast({ Data }: { Data: LobbyTab }) {
   const load = async (mode: 'onRefresh' | 'onEndReached') => {
     const page = mode === 'onRefresh' ? 1 : listRef.current.page;
     const answer = await VoiceLiveByStatus({ liveStatus: Data.key === 'live' ? '1' : '0', page, limit: 10 });
-    setList((l) => {
-      if (answer.status !== 200 || !answer.pageData) return { ...l, noMore: true, refreshing: false, loadingMore: false };
+    const l = listRef.current;
+    let next: ListState;
+    if (answer.status !== 200 || !answer.pageData || !Array.isArray(answer.pageData.rows)) next = { ...l, noMore: true, refreshing: false, loadingMore: false };
+    else {
       const rows = answer.pageData.rows;
       const full = rows.length === 10;
-      return {
+      next = {
         rows: mode === 'onRefresh' ? rows : [...l.rows, ...rows],
         page: full ? (mode === 'onRefresh' ? 2 : l.page + 1) : mode === 'onRefresh' ? 1 : l.page,
         noMore: !full,
         loadingMore: false,
         refreshing: false,
       };
-    });
+    }
+    listRef.current = next;
+    setList(next);
   };
   const refresh = () => {
     setList((l) => ({ ...l, refreshing: true }));
@@ -161,7 +165,7 @@ export function LiveBroadcast({ Data }: { Data: LobbyTab }) {
           style={styles.create}
           onPress={() => void hasAndroidPermission().then((ok) => ok && navigate('CreateChatRoom', { Page: Data.key }))}
         >
-          <Text style={styles.createText}>🏠 {Data.key === 'live' ? '创建聊天室' : '创建预告'}</Text>
+          <Text style={styles.createText}>{Data.key === 'live' ? '创建聊天室' : '创建预告'}</Text>
         </Pressable>
       ) : null}
       {permission.isVisible ? <permission.ModalComponent /> : null}
@@ -237,7 +241,7 @@ export function ItemFun({ PageName, data, UserInfo, onPassword, DeleteLiveRecord
           <Text style={styles.tag}>{data.categoryName}</Text>
         ) : own ? (
           <Pressable accessibilityRole="button" accessibilityLabel="删除预告" style={styles.delete} onPress={() => DeleteLiveRecord(data.id)}>
-            <Text style={styles.light}>✕</Text>
+            <Text style={styles.light}>×</Text>
           </Pressable>
         ) : null}
       </View>
@@ -258,8 +262,7 @@ export function ItemFun({ PageName, data, UserInfo, onPassword, DeleteLiveRecord
       </View>
       {locked && !own ? (
         <Pressable accessibilityRole="button" accessibilityLabel="已加密" style={styles.lock} onPress={() => onPassword(data)}>
-          <Text style={styles.light}>🔒</Text>
-          <Text style={styles.light}>已加密</Text>
+                    <Text style={styles.light}>已加密</Text>
         </Pressable>
       ) : null}
     </Pressable>

@@ -92,7 +92,7 @@ export function CreateChatRoom({ route }: Props) {
 
   const back = (
     <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={leave}>
-      <Text style={styles.light}>✕</Text>
+      <Text style={styles.light}>×</Text>
     </Pressable>
   );
   if (materials.length === 0) {
@@ -109,7 +109,7 @@ export function CreateChatRoom({ route }: Props) {
           <Text style={styles.title}>{live ? '创建聊天室' : '创建预告'}</Text>
           {!done ? (
             <Pressable accessibilityRole="button" accessibilityLabel="换背景" style={styles.change} onPress={() => setPicker('background')}>
-              <Text style={styles.light}>🖼 换背景</Text>
+              <Text style={styles.light}>换背景</Text>
             </Pressable>
           ) : (
             <View style={styles.change} />
@@ -132,7 +132,7 @@ export function CreateChatRoom({ route }: Props) {
             {!live ? (
               <Pressable accessibilityRole="button" accessibilityLabel="开播时间" style={styles.line} onPress={() => setPicker('date')}>
                 <Text style={styles.light}>开播时间</Text>
-                <Text style={styles.light}>{form.startTime} 📅</Text>
+                <Text style={styles.light}>{form.startTime} ▾</Text>
               </Pressable>
             ) : null}
             <Pressable

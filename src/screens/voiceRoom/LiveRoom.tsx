@@ -218,7 +218,7 @@ export function LiveRoom(props: Props) {
             )}
             <ScrollView ref={chatRef} style={styles.chat} onContentSizeChange={() => chatRef.current?.scrollToEnd({ animated: true })}>
               <View style={styles.noticeCard}>
-                <Text style={styles.noticeText}>📢 聊天室公告：{record.liveAnnounc}</Text>
+                <Text style={styles.noticeText}>聊天室公告：{record.liveAnnounc}</Text>
               </View>
               {state.chat.map((entry, i) => (
                 <ChatLine
@@ -255,7 +255,7 @@ export function LiveRoom(props: Props) {
                 </Pressable>
               ) : (
                 <Pressable accessibilityRole="button" accessibilityLabel={state.micOpen ? '关闭麦克风' : '打开麦克风'} style={styles.mic} onPress={() => void room.switchMicrophone()}>
-                  <Text style={styles.micText}>{state.micOpen ? '🎙' : '🔇'}</Text>
+                  <Text style={styles.micText}>{state.micOpen ? '开麦' : '闭麦'}</Text>
                 </Pressable>
               )}
             </View>
@@ -299,8 +299,8 @@ function Seat({ slot, label, big, onPress }: { slot: MicSlot; label: string; big
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`麦位${slot.WheatName}`} testID={`slot-${slot.WheatName}`} style={[styles.seat, big ? null : styles.seatSmall]} onPress={onPress}>
       <View style={[styles.seatFace, { width: size, height: size, borderRadius: size / 2 }]}>
-        {held ? <Picture source={{ uri: avatarImgFilter(slot.avatarUrl) }} style={{ width: size, height: size, borderRadius: size / 2 }} /> : <Text style={styles.seatMic}>🎙</Text>}
-        {held ? <Text style={styles.badge}>{slot.IsWheat ? '🎙' : '🔇'}</Text> : null}
+        {held ? <Picture source={{ uri: avatarImgFilter(slot.avatarUrl) }} style={{ width: size, height: size, borderRadius: size / 2 }} /> : <Text style={styles.seatMic}>麦</Text>}
+        {held ? <Text style={styles.badge}>{slot.IsWheat ? '开' : '静'}</Text> : null}
       </View>
       <Text style={styles.seatLabel} numberOfLines={1}>
         {label}

@@ -12,6 +12,7 @@ import { album } from '../../platform/album';
 import { Picture } from '../../platform/picture';
 import { snapshot } from '../../platform/snapshot';
 import { weChat } from '../../platform/wechat';
+import { roomRecord } from './record';
 
 const colors = defaultTheme.colors;
 
@@ -90,7 +91,10 @@ function useRecord(liveId: string, userId: string) {
   useEffect(() => {
     let live = true;
     void roomLink(userId).then((l) => live && setLink(l));
-    void voiceLiveRecordDetailById({ liveId }).then((a) => live && a.status === 200 && a.data && setRecord(a.data));
+    void voiceLiveRecordDetailById({ liveId }).then((a) => {
+      const found = a.status === 200 ? roomRecord(a.data) : null;
+      if (live && found) setRecord(found);
+    });
     return () => {
       live = false;
     };
@@ -140,7 +144,7 @@ export function LiveEnd({ UserInfo, TitleFilter, Props }: EndProps) {
   if (!record || !link) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeButton} onPress={leave}>
-        <Text style={styles.closeText}>✕</Text>
+        <Text style={styles.closeText}>×</Text>
       </Pressable>
     );
   }
@@ -149,7 +153,7 @@ export function LiveEnd({ UserInfo, TitleFilter, Props }: EndProps) {
   return (
     <View style={styles.fill} testID="LiveEnd">
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeButton} onPress={leave}>
-        <Text style={styles.closeText}>✕</Text>
+        <Text style={styles.closeText}>×</Text>
       </Pressable>
       <ScrollView contentContainerStyle={styles.page}>
         <Text style={styles.heading}>聊天室已关闭</Text>

@@ -64,7 +64,7 @@ export function PresentationView({ room, onOnline, onSlot, onInvite }: { room: V
             <Pressable accessibilityRole="button" accessibilityLabel={`麦位${item.WheatName}`} style={styles.seat} onPress={() => onSlot(item)}>
               <Picture source={{ uri: avatarImgFilter(item.avatarUrl) }} style={styles.face} />
               <Text style={styles.light} numberOfLines={1}>
-                {item.IsWheat ? '🎙' : '🔇'} {index === 0 && item.WheatName === '0号' ? '主讲人' : item.userName || item.WheatName}
+                {item.IsWheat ? '开' : '静'} {index === 0 && item.WheatName === '0号' ? '主讲人' : item.userName || item.WheatName}
               </Text>
             </Pressable>
           )}

@@ -43,18 +43,23 @@ function useRoomUsers(liveId: string, eventType: 1 | 2) {
     const page = refresh ? 1 : pageRef.current.page;
     const answer = await VoiceLiveUserInfoBy({ liveId, page, limit: 10, userName, eventType });
     busy.current = false;
-    setPaging((p) => {
-      if (answer.status !== 200 || !answer.pageData) return { ...p, noMore: true, loadingMore: false, refreshing: false };
+    const p = pageRef.current;
+    let next: Paging;
+    if (answer.status !== 200 || !answer.pageData || !Array.isArray(answer.pageData.rows)) next = { ...p, noMore: true, loadingMore: false, refreshing: false };
+    else {
       const rows = answer.pageData.rows;
       const full = rows.length === 10;
-      return {
+      next = {
         rows: refresh ? rows : [...p.rows, ...rows],
         page: full ? (refresh ? 2 : p.page + 1) : refresh ? 1 : p.page,
         noMore: !full,
         loadingMore: false,
         refreshing: false,
       };
-    });
+    }
+    // Read at once by a next end-reached report, before the list draws again.
+    pageRef.current = next;
+    setPaging(next);
   };
   return { paging, load };
 }
@@ -240,7 +245,7 @@ const SHORT_ROOM_TILES: Tile[] = [
   { id: 7, name: '关闭', icon: true },
   { id: 6, name: '', icon: false },
 ];
-const TILE_GLYPH: Record<number, string> = { 1: '🎙', 2: '💬', 4: '📄', 5: '↗', 6: 'ℹ', 7: '⏻', 8: '⟳' };
+const TILE_GLYPH: Record<number, string> = { 1: '麦', 2: '评', 4: '课', 5: '享', 6: '信', 7: '关', 8: '刷' };
 
 /** The tile sheet behind ". . .": the owner's row, then the room row by role. */
 export function SetManagement({ ModalFLag, SetModalFLag, IsHomeowner, IsSpeechuser, onConfirm }: Shown & { IsHomeowner: boolean; IsSpeechuser: boolean; onConfirm: (tile: Tile) => void }) {

@@ -24,6 +24,7 @@ import { system } from '../../platform/device';
 import { openRoomSocket, type OpenRoomSocket } from '../../platform/roomSocket';
 import { createVoiceRoom, type VoiceRoomSdk } from '../../platform/voiceRoom';
 import { emptySlots, IsMai, LOST_TEXT, lowestFree, noZf, occupied, rebuildSlots, roomToast, type ChatEntry, type MicSlot, type SeatEntry } from './model';
+import { roomRecord } from './record';
 import { RoomSocketClient, type RoomSocketMessage } from './roomSocket';
 
 export type Presentation = { shown: boolean; fileId: string; page: number; pages: string[]; expiry: number };
@@ -284,12 +285,12 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
   /** The detail step: the record, the socket and the comment history; false when the room is not open. */
   const detailStep = async (): Promise<boolean> => {
     const answer = await voiceLiveRecordDetailById({ liveId: id });
-    if (!alive.current || answer.status !== 200 || !answer.data) return false;
-    if (answer.data.liveStatus !== 1) {
+    const record = roomRecord(answer.status === 200 ? answer.data : null);
+    if (!alive.current || !record) return false;
+    if (record.liveStatus !== 1) {
       goBack();
       return false;
     }
-    const record = answer.data;
     const isHomeowner = record.userId === me();
     set({ record, online: record.userNum, isHomeowner });
     openSocket(isHomeowner);

@@ -1,0 +1,1 @@
+export { LoveHome } from './LoveHome';
