@@ -6,6 +6,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
+/** The stand-in's H5 site and a foreign site, each on an origin of its own. */
+export const H5_URL = process.env.E2E_H5_URL ?? 'http://127.0.0.1:4011';
+export const OTHER_URL = process.env.E2E_OTHER_URL ?? 'http://127.0.0.1:4012';
 const FILE = process.env.E2E_FILE ?? 'e2e';
 const ARTIFACTS = join('e2e', 'artifacts');
 

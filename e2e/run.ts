@@ -4,7 +4,7 @@
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildWeb, freePort, runAsync, startBackend, stop } from '../scripts/lib';
+import { buildWeb, freePort, freePortRun, runAsync, standInSites, startBackend, stop } from '../scripts/lib';
 import { serveStatic } from '../scripts/serve';
 
 async function main() {
@@ -13,12 +13,13 @@ async function main() {
   const portFile = join(outDir, '.backend-port');
   // A reused build keeps the backend port it was built against.
   const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(portFile);
-  const apiPort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+  const apiPort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePortRun(3);
   const appPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
+  const sites = standInSites(apiUrl, [appUrl]);
   if (!reuse) {
-    buildWeb(outDir, apiUrl, { EXPO_PUBLIC_E2E: '1' });
+    buildWeb(outDir, apiUrl, { EXPO_PUBLIC_E2E: '1', ...sites.buildEnv });
     writeFileSync(portFile, String(apiPort));
   }
   const server = await serveStatic(outDir, appPort);
@@ -29,11 +30,13 @@ async function main() {
   const failed: string[] = [];
   try {
     for (const file of files) {
-      const backend = await startBackend(apiPort, true);
+      const backend = await startBackend(apiPort, true, sites.backendEnv);
       try {
         await runAsync('npx', ['tsx', '--test', '--test-reporter=spec', join('e2e/tests', file)], {
           E2E_APP_URL: appUrl,
           E2E_API_URL: apiUrl,
+          E2E_H5_URL: sites.h5Url,
+          E2E_OTHER_URL: sites.otherUrl,
           E2E_FILE: file.replace(/\.e2e\.ts$/, ''),
         });
       } catch {

@@ -14,6 +14,32 @@ export function freePort(preferred = 0): Promise<number> {
   });
 }
 
+/** A port whose next `count - 1` ports are free too (the stand-in's H5 and foreign sites use them). */
+export async function freePortRun(count: number, preferred = 0): Promise<number> {
+  for (let tries = 0; tries < 50; tries++) {
+    const first = await freePort(tries === 0 ? preferred : 0);
+    let all = true;
+    for (let i = 1; i < count && all; i++) all = (await freePort(first + i)) === first + i;
+    if (all) return first;
+  }
+  throw new Error('no run of free ports');
+}
+
+/** The stand-in's sites for a backend on `apiUrl`: the H5 site and a foreign site on the next two ports. */
+export function standInSites(apiUrl: string, appOrigins: string[]) {
+  const url = new URL(apiUrl);
+  const port = Number(url.port);
+  const h5Url = `${url.protocol}//${url.hostname}:${port + 1}`;
+  return {
+    h5Url,
+    otherUrl: `${url.protocol}//${url.hostname}:${port + 2}`,
+    /** Build settings naming the H5 site for every environment. */
+    buildEnv: { EXPO_PUBLIC_SIT_H5_URL: h5Url, EXPO_PUBLIC_UAT_H5_URL: h5Url, EXPO_PUBLIC_PRD_H5_URL: h5Url, EXPO_PUBLIC_PRD_H5_HOST: h5Url },
+    /** The backend's settings for the same sites. */
+    backendEnv: { H5_URL: h5Url, APP_ORIGINS: appOrigins.join(','), IMAGE_URL: apiUrl },
+  };
+}
+
 export function run(cmd: string, args: string[], env: Record<string, string> = {}): void {
   const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${res.status}`);
@@ -37,10 +63,10 @@ export function buildWeb(outDir: string, backendUrl: string, extraEnv: Record<st
   });
 }
 
-export async function startBackend(port: number, quiet = false): Promise<ChildProcess> {
+export async function startBackend(port: number, quiet = false, env: Record<string, string> = {}): Promise<ChildProcess> {
   // Its own process group, so stopping it also ends the runtime it starts.
   const child = spawn('npx', ['tsx', 'backend/src/server.ts'], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), ...env },
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     detached: true,
   });

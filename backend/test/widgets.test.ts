@@ -60,3 +60,34 @@ test('object storage takes a picture only with a token it issued, once, under it
   assert.notEqual(second.uploadPath[0].path, key);
   assert.equal((await put(second.uploadPath[0].path, second.token, Buffer.from('%PDF-1.4'))).statusCode, 400, 'only pictures');
 });
+
+test('the H5 site: the login cookie is set only for the app origin, HttpOnly; pages name the user it belongs to', async () => {
+  const { buildH5App } = await import('../src/h5/site');
+  const { db, token } = await freshBackend();
+  const APP = 'http://127.0.0.1:8080';
+  const h5 = buildH5App(db, { appOrigins: [APP], h5Base: 'http://127.0.0.1:4011', imageBase: 'http://127.0.0.1:4010' });
+  const setCookie = (origin: string) =>
+    h5.inject({ method: 'POST', url: '/app/cookie', headers: { origin, 'content-type': 'application/json' }, payload: JSON.stringify({ token }) });
+
+  const refused = await setCookie('http://evil.test');
+  assert.equal(refused.statusCode, 403);
+  assert.equal(refused.headers['set-cookie'], undefined);
+  const set = await setCookie(APP);
+  assert.equal(set.headers['access-control-allow-origin'], APP);
+  assert.equal(set.headers['access-control-allow-credentials'], 'true');
+  assert.match(String(set.headers['set-cookie']), /^token=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
+
+  const page = async (url: string, cookie?: string) => (await h5.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} })).body;
+  assert.match(await page('/child/index', `token=${token}`), /<title>全年育儿方案<\/title>[\s\S]*青苗家长，你好/);
+  assert.match(await page('/child/index'), /请先登录/);
+  assert.match(await page('/child/detail?userId=9&id=5'), /<title>2-3岁养育方案<\/title>/);
+  assert.match(await page('/agreement/privacy?type=1'), /<title>隐私政策<\/title>/);
+  const activity = await page('/activity/parentingWeek');
+  for (const link of ['/courseDetail/', 'jump=app&amp;type=33', 'jump=app&amp;type=7', 'jump=app&amp;type=36', 'jump=app&amp;type=NaN', 'jump=app&amp;id=1', '?jump=app&amp;type=26']) {
+    assert.ok(activity.includes(link), link);
+  }
+
+  const secure = buildH5App(db, { appOrigins: [APP], h5Base: 'https://m.example', imageBase: '' });
+  const res = await secure.inject({ method: 'POST', url: '/app/cookie', headers: { origin: APP, 'content-type': 'application/json' }, payload: '{"token":"t"}' });
+  assert.match(String(res.headers['set-cookie']), /; Secure$/);
+});

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { ShareModal, type ShareData, type ShareResult } from '../../src/components/ShareModal';
 import { UploadImg, type UploadImgHandle } from '../../src/components/UploadImg';
-import { store } from '../../src/core/store';
+import { deleteToken, deleteUserInfo, store, updateToken, updateUserInfo, type UserInfo } from '../../src/core/store';
 import { ThemeProvider } from '../../src/core/theme';
 
 type Doc = { createElement(tag: string): { style: { cssText: string } }; body: { appendChild(node: unknown): void } };
@@ -66,6 +66,16 @@ const hook = {
     AppRegistry.runApplication('E2EWidgets', { rootTag: root });
     mounted = true;
     return true;
+  },
+  /** Logs in (or out, without a token) as a login screen would, without its screens. */
+  login(token: string | null, userInfo?: UserInfo): void {
+    if (!token) {
+      store.dispatch(deleteToken());
+      store.dispatch(deleteUserInfo());
+      return;
+    }
+    if (userInfo) store.dispatch(updateUserInfo(userInfo));
+    store.dispatch(updateToken(token));
   },
   /** The outcomes the share sheet reported. */
   shares: () => seen.shares,

@@ -143,6 +143,10 @@ const screenSource = (minTop: number) => `(() => {
     const text = (field.value || field.placeholder || '').trim();
     if (text && inBody(field.getBoundingClientRect()) && !hidden(field)) parts.push(text);
   }
+  // An embedded page (the in-app browser's frame) counts as content of its own.
+  for (const frame of document.querySelectorAll('iframe')) {
+    if (inBody(frame.getBoundingClientRect()) && !hidden(frame)) parts.push('[page]');
+  }
   for (const img of document.querySelectorAll('img')) {
     if (img.complete && img.naturalWidth > 0 && inBody(img.getBoundingClientRect()) && !hidden(img)) parts.push('[picture]');
   }
@@ -219,6 +223,8 @@ const STATES: Record<string, States> = {
   // Without a live room record the room offers only its way back; creation without backgrounds only its close.
   LiveRoom: form('‹ 返回'),
   CreateChatRoom: form('×'),
+  // The page comes from the H5 site, whatever the API answers; the frame must be there.
+  WebComponent: { failure: [], empty: [] },
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

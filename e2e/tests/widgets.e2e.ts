@@ -44,6 +44,12 @@ async function keptShares(count: number): Promise<Kept[]> {
   }
 }
 
+/** The result codes the share sheet reported, once there are `count` of them. */
+async function reported(page: Page, count: number): Promise<number[]> {
+  await page.waitForFunction((n) => (window as unknown as Hooked).__widgetsE2E.shares().length >= n, count);
+  return page.evaluate(() => (window as unknown as Hooked).__widgetsE2E.shares().map((r) => r.data));
+}
+
 /** Reads the QR code of a picture on the stand-in, decoded in the page. */
 async function qrOf(page: Page, url: string): Promise<string | null> {
   await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
@@ -75,7 +81,7 @@ test('share sheet: a link to a friend, the poster saved as a download and sent t
     const [card] = await keptShares(1);
     const link = card.webpageUrl ?? '';
     assert.match(link, /\/courseDetail\/5\?userId=9&joinTraderId=9$/);
-    assert.deepEqual(await page.evaluate(() => (window as unknown as Hooked).__widgetsE2E.shares().map((r) => r.data)), [1]);
+    assert.deepEqual(await reported(page, 1), [1]);
 
     await openPoster(page);
     await shot(page, 'poster');
@@ -89,7 +95,7 @@ test('share sheet: a link to a friend, the poster saved as a download and sent t
     assert.equal(kept[1].kind, 'image');
     assert.equal(kept[1].picture?.type, 'image/jpeg');
     assert.equal(await qrOf(page, `${API_URL}/dev/wechat/shares/1/picture`), link);
-    assert.deepEqual(await page.evaluate(() => (window as unknown as Hooked).__widgetsE2E.shares().map((r) => r.data)), [1, 5, 3]);
+    assert.deepEqual(await reported(page, 3), [1, 5, 3]);
   } finally {
     await close();
   }

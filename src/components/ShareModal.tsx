@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Toast from 'react-native-toast-message';
@@ -99,6 +99,42 @@ function CancelRow({ onPress }: { onPress: () => void }) {
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
     </>
+  );
+}
+
+/** The bottom sheet of share targets over a darkened page; the darkened part and "取消" close it. */
+function LinkSheet({ visible, onClose, children }: { visible: boolean; onClose: () => void; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetLayer}>
+        <Pressable accessibilityRole="button" accessibilityLabel="取消分享" style={styles.dim} onPress={onClose} />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+          <View style={styles.row}>{children}</View>
+          <CancelRow onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A choice on the small share sheet. */
+export type ShareChoice = 'weChat' | 'moments' | 'close';
+
+export type ShareTemplateProps = {
+  /** Whether the sheet shows; held by the host. */
+  isShow: boolean;
+  /** Receives the choice: "weChat" a friend, "moments" Moments, "close" the darkened part or "取消". */
+  onConFig: (choice: ShareChoice) => void;
+};
+
+/** The small share sheet: WeChat friend or Moments; the host shares. */
+export function ShareTemplate({ isShow, onConFig }: ShareTemplateProps) {
+  return (
+    <LinkSheet visible={isShow} onClose={() => onConFig('close')}>
+      <ShareButton label="微信好友" glyph="微" tint="#28C445" onPress={() => onConFig('weChat')} />
+      <ShareButton label="朋友圈" glyph="圈" tint="#2F9E5A" onPress={() => onConFig('moments')} />
+    </LinkSheet>
   );
 }
 
@@ -237,19 +273,11 @@ export function ShareModal({
 
   return (
     <>
-      <Modal transparent visible={isShow} animationType="slide" onRequestClose={cancel}>
-        <View style={styles.sheetLayer}>
-          <Pressable accessibilityRole="button" accessibilityLabel="取消分享" style={styles.dim} onPress={cancel} />
-          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-            <View style={styles.row}>
-              <ShareButton label="微信好友" glyph="微" tint="#28C445" onPress={shareLink(0)} />
-              <ShareButton label="朋友圈" glyph="圈" tint="#2F9E5A" onPress={shareLink(1)} />
-              {shareData.imagPoster ? <ShareButton label="海报" glyph="报" tint="#FF9D00" onPress={openPoster} /> : null}
-            </View>
-            <CancelRow onPress={cancel} />
-          </View>
-        </View>
-      </Modal>
+      <LinkSheet visible={isShow} onClose={cancel}>
+        <ShareButton label="微信好友" glyph="微" tint="#28C445" onPress={shareLink(0)} />
+        <ShareButton label="朋友圈" glyph="圈" tint="#2F9E5A" onPress={shareLink(1)} />
+        {shareData.imagPoster ? <ShareButton label="海报" glyph="报" tint="#FF9D00" onPress={openPoster} /> : null}
+      </LinkSheet>
       <Modal transparent visible={isShowPoster} animationType="slide" onRequestClose={cancel}>
         <View style={[styles.posterPage, { paddingBottom: insets.bottom }]}>
           <View style={styles.posterMiddle}>

@@ -7,7 +7,7 @@ import { statisticsCalls } from '../platform/statistics';
 import * as player from './playback/setupPlayer';
 import App from './App';
 import { readConsentAhead } from './startRequests';
-import { advance, anAdvert, fakeBackend, failure, ok, readKey, resetApp, routeName, shownToast, stackNames, type FakeBackend, type Routes } from '../test';
+import { advance, anAdvert, currentRoute, fakeBackend, failure, ok, readKey, resetApp, routeName, shownToast, stackNames, type FakeBackend, type Routes } from '../test';
 
 // The login screens have their own tests; here they only need to show what they were given.
 jest.mock('../screens/account', () => jest.requireActual('../test/standIns').loginScreenStandIns());
@@ -93,7 +93,7 @@ describe('first start, without consent', () => {
     expect(routeName()).toBe('Welcome');
     await advance(1);
     expect(routeName()).toBe('WebComponent');
-    expect(screen.getByTestId('route-params').props.children).toContain('/agreement/privacy?type=1');
+    expect(currentRoute()?.params).toEqual({ url: expect.stringContaining('/agreement/privacy?type=1') });
     await act(async () => goBack());
     await advance(500);
     expect(screen.getByRole('button', { name: '不同意,退出使用' })).toBeTruthy();

@@ -39,7 +39,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'CampList', load: () => import('../screens/home/catalogue').then((m) => m.CampList), title: '特训营列表', headerShown: true },
   { name: 'CampDetail', load: () => import('../screens/camp').then((m) => m.CampDetail), title: '特训营', headerShown: true },
   { name: 'CampPlay', title: '特训营回放', headerShown: true },
-  { name: 'WebComponent', title: '浏览器', headerShown: true },
+  { name: 'WebComponent', load: () => import('../screens/web').then((m) => m.WebComponent), title: '浏览器', headerShown: true },
   { name: 'HelpCenter', title: '帮助中心', headerShown: true },
   { name: 'HelpCenterDetail', title: '帮助中心', headerShown: true },
   { name: 'Currency', title: '充值学习币', headerShown: true },

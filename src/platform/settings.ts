@@ -7,6 +7,14 @@
  */
 const DEFAULT_BACKEND = process.env.EXPO_PUBLIC_BACKEND_URL || 'http://localhost:4010';
 
+// The stand-in's H5 site stands on an origin of its own: the backend's next port unless told.
+const nextPort = (url: string): string => {
+  const match = /^(\w+:\/\/[^/:]+):(\d+)/.exec(url);
+  return match ? `${match[1]}:${Number(match[2]) + 1}` : url;
+};
+const STAND_IN_H5 = process.env.EXPO_PUBLIC_H5_URL || nextPort(DEFAULT_BACKEND);
+const isStandIn = (process.env.EXPO_PUBLIC_STAND_IN ?? '0') === '1';
+
 const pick = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
@@ -45,11 +53,14 @@ export const settings = {
   SIT_API_URL: stripSlash(pick(process.env.EXPO_PUBLIC_SIT_API_URL, DEFAULT_BACKEND)),
   UAT_API_URL: stripSlash(pick(process.env.EXPO_PUBLIC_UAT_API_URL, DEFAULT_BACKEND)),
   PRD_API_URL: stripSlash(pick(process.env.EXPO_PUBLIC_PRD_API_URL, DEFAULT_BACKEND)),
-  SIT_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_SIT_H5_URL, DEFAULT_BACKEND)),
-  UAT_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_UAT_H5_URL, DEFAULT_BACKEND)),
-  PRD_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_PRD_H5_URL, DEFAULT_BACKEND)),
+  SIT_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_SIT_H5_URL, STAND_IN_H5)),
+  UAT_H5_URL: stripSlash(pick(process.env.EXPO_PUBLIC_UAT_H5_URL, STAND_IN_H5)),
+  /** The production H5 site; over HTTPS unless the backend is the stand-in, since its pages get the login token. */
+  PRD_H5_URL: stripSlash(
+    pick(process.env.EXPO_PUBLIC_PRD_H5_URL, isStandIn ? STAND_IN_H5 : `https://${hostOf(pick(process.env.EXPO_PUBLIC_PRD_H5_HOST, STAND_IN_H5))}`),
+  ),
   /** Production H5 host name (any scheme given is dropped); the client-IP lookup "/cityjson" lives there. */
-  PRD_H5_HOST: hostOf(pick(process.env.EXPO_PUBLIC_PRD_H5_HOST, DEFAULT_BACKEND)),
+  PRD_H5_HOST: hostOf(pick(process.env.EXPO_PUBLIC_PRD_H5_HOST, STAND_IN_H5)),
   /**
    * "1" when the backend is the stand-in (the browser demo and the tests): only then do
    * the outside-party layers simulate their SDKs against its development endpoints.

@@ -87,8 +87,17 @@ jest.mock('../platform/standIn', () => ({
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   const React = jest.requireActual('react');
-  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'webview' });
-  return { __esModule: true, WebView, default: WebView };
+  // Its page controls are recorded on the mock (`webViewCalls`), so a test can see the page step back or reload.
+  const calls: string[] = [];
+  const WebView = ({ ref, ...props }: Record<string, unknown> & { ref?: unknown }) => {
+    React.useImperativeHandle(ref, () => ({
+      goBack: () => calls.push('goBack'),
+      reload: () => calls.push('reload'),
+      stopLoading: () => calls.push('stopLoading'),
+    }));
+    return React.createElement(View, { ...props, testID: 'webview' });
+  };
+  return { __esModule: true, WebView, default: WebView, webViewCalls: calls };
 });
 
 // Poster captures: each capture is a new local file.
@@ -101,3 +110,16 @@ jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
 }));
+
+// The web view's cookie store: it keeps the cookies set, so a test can read them.
+jest.mock('@react-native-cookies/cookies', () => {
+  const jar = new Map<string, Record<string, unknown>>();
+  return {
+    __esModule: true,
+    default: {
+      clearAll: jest.fn(async () => (jar.clear(), true)),
+      set: jest.fn(async (url: string, cookie: Record<string, unknown>) => (jar.set(`${url} ${String(cookie.name)}`, cookie), true)),
+      __jar: jar,
+    },
+  };
+});

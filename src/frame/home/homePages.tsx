@@ -16,7 +16,7 @@ export const homePages: Record<string, ComponentType<HomePageProps>> = {
   FreeCourse: onDemand(() => import('../../screens/home/catalogue').then((m) => m.FreeCourse)),
   LiveScreen: onDemand(() => import('../../screens/live').then((m) => m.LiveScreen)),
   StudyCircle: page('学习圈'),
-  ActivityPage: page('活动'),
+  ActivityPage: onDemand(() => import('../../screens/home/ActivityPage').then((m) => m.ActivityPage)),
 };
 
 export const pageFor = (key: string): ComponentType<HomePageProps> =>

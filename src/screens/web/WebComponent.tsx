@@ -1,0 +1,131 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getMaterialList } from '../../api/homeContent';
+import { H5Page, type H5Report } from '../../components/H5Page';
+import { filterUrl, parseHttpUrl } from '../../components/h5Links';
+import { ShareTemplate, type ShareChoice } from '../../components/ShareModal';
+import { h5Link, jumpUnifiedActivity, type NavigationHandle } from '../../core/jump';
+import { selectUser, store } from '../../core/store';
+import { imgFilter } from '../../core/utils/format';
+import { weChat } from '../../platform/wechat';
+
+type Navigation = NavigationHandle & {
+  setOptions(options: object): void;
+  addListener(event: 'beforeRemove', listener: (e: { preventDefault(): void }) => void): () => void;
+};
+
+type Props = { route: { params?: { url?: unknown } }; navigation: Navigation };
+
+type ShareRecord = { title: string; url: string; message: string; icon: string };
+
+/** Age groups of the child-plan detail pages, by id. */
+export const AGE_GROUPS: Record<string, string> = {
+  '3': '0-1岁', '4': '1-2岁', '5': '2-3岁', '6': '3-4岁', '7': '4-5岁', '8': '5-6岁', '9': '6-7岁', '10': '7-8岁', '11': '8-9岁',
+  '12': '9-10岁', '13': '10-11岁', '14': '11-12岁', '15': '12-15岁', '16': '15-18岁', '19': '青少年品格',
+};
+
+const NO_COOKIE_PAGES: readonly string[] = [h5Link.userAgreement, h5Link.privacyPolicy, h5Link.thirdSDKService];
+const shareLogo = () => imgFilter('/image/default/mobile/share/logo.png');
+const userId = () => {
+  const id = selectUser(store.getState()).userInfo?.id;
+  return id === undefined || id === null ? '' : String(id);
+};
+
+/** The detail page's title from its query field named `id`. */
+export function detailTitle(url: string, fallback: string): string {
+  const id = parseHttpUrl(url)
+    ?.query.split('&')
+    .map((field) => field.split('='))
+    .find(([key]) => key === 'id')?.[1];
+  const name = id === undefined ? undefined : AGE_GROUPS[id];
+  return name ? `${name}方案全年养育方案` : fallback;
+}
+
+/** The in-app browser: an H5 page logged in as the user, titled by the page, shareable on the child-plan pages. */
+export function WebComponent({ route, navigation }: Props) {
+  const url = typeof route.params?.url === 'string' ? route.params.url : '';
+  const [title, setTitle] = useState('浏览器');
+  const titleRef = useRef('浏览器');
+  const [canShare, setCanShare] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const record = useRef<ShareRecord>({ title: '', url: '', message: '', icon: '' });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight: canShare
+        ? () => (
+            <Pressable accessibilityRole="button" accessibilityLabel="分享" style={styles.shareButton} onPress={() => setSheet(true)}>
+              <Text style={styles.shareIcon}>分享</Text>
+            </Pressable>
+          )
+        : undefined,
+    });
+  }, [navigation, title, canShare]);
+
+  const onTitle = (next: string) => {
+    if (next && next !== titleRef.current) {
+      titleRef.current = next;
+      setTitle(next);
+    }
+  };
+
+  const onReport = ({ url: pageUrl }: H5Report) => {
+    const shareUrl = filterUrl(pageUrl, userId());
+    if (pageUrl.includes('child/plan')) {
+      setCanShare(true);
+      void getMaterialList().then((reply) => {
+        const first = reply.status === 200 ? reply.data?.image?.[0]?.imageUrl : undefined;
+        record.current = {
+          title: '0-18岁全年育儿课程',
+          url: shareUrl,
+          message: '全年龄段教育\n精选内容，养育无忧~',
+          icon: first ? imgFilter(first) : shareLogo(),
+        };
+      });
+    } else if (pageUrl.includes('child/index')) {
+      setCanShare(true);
+      record.current = { title: '0-18岁全年育儿方案', url: shareUrl, message: '助力你成为孩子成长的人生导师', icon: shareLogo() };
+    } else if (pageUrl.includes('child/detail')) {
+      setCanShare(true);
+      record.current = { title: detailTitle(pageUrl, titleRef.current), url: shareUrl, message: '助力你成为孩子成长的人生导师', icon: shareLogo() };
+    }
+  };
+
+  // A jump link of the site opens app content and the page stays where it was; "NaN" loads as a page.
+  const onShouldStartLoad = (_next: string, link: { kind: string; fields?: Record<string, string> }) => {
+    if (link.kind !== 'jump' || !link.fields || link.fields.type === 'NaN') return true;
+    const { type, id } = link.fields;
+    if (type) void jumpUnifiedActivity(navigation, Number(type), id, true, Boolean(selectUser(store.getState()).token));
+    return false;
+  };
+
+  const onShareClick = (choice: ShareChoice) => {
+    setSheet(false);
+    if (choice === 'close') return;
+    const { title: shareTitle, message, url: webpageUrl, icon } = record.current;
+    weChat
+      .shareWebpage({ title: shareTitle, description: message, webpageUrl, thumbImageUrl: icon, scene: choice === 'weChat' ? 0 : 1 })
+      .catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.page}>
+      <H5Page
+        url={url}
+        setCookie={!NO_COOKIE_PAGES.includes(url)}
+        onTitle={onTitle}
+        onReport={onReport}
+        onShouldStartLoad={onShouldStartLoad}
+        removable={navigation}
+      />
+      <ShareTemplate isShow={sheet} onConFig={onShareClick} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  shareButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  shareIcon: { fontSize: 14, color: '#333333' },
+});
