@@ -144,8 +144,10 @@ const screenSource = (minTop: number) => `(() => {
     if (text && inBody(field.getBoundingClientRect()) && !hidden(field)) parts.push(text);
   }
   // An embedded page (the in-app browser's frame) counts as content of its own.
+  // It may reach below the tab bar's line: it counts when it starts above it.
   for (const frame of document.querySelectorAll('iframe')) {
-    if (inBody(frame.getBoundingClientRect()) && !hidden(frame)) parts.push('[page]');
+    const r = frame.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.top >= ${minTop} && r.top < innerHeight - 56 && !hidden(frame)) parts.push('[page]');
   }
   for (const img of document.querySelectorAll('img')) {
     if (img.complete && img.naturalWidth > 0 && inBody(img.getBoundingClientRect()) && !hidden(img)) parts.push('[picture]');
