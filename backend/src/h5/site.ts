@@ -79,7 +79,15 @@ export function buildH5App(db: Db, options: H5Options): FastifyInstance {
   app.get('/bridge.js', (_req, reply) => reply.type('application/javascript; charset=utf-8').send(bridgeScript([...allowed])));
 
   // The client-IP lookup lives on the H5 host.
-  app.get('/cityjson', (req) => ok({ ip: req.ip, cname: '本地' }));
+  // Asked across origins by the app, with the headers its HTTP client sends.
+  const openCors = (reply: FastifyReply) =>
+    reply
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Allow-Methods', 'GET, OPTIONS')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, Access-Control-Allow-Origin')
+      .header('Access-Control-Max-Age', '600');
+  app.options('/cityjson', (_req, reply) => openCors(reply).code(204).send());
+  app.get('/cityjson', (req, reply) => openCors(reply).send(ok({ ip: req.ip, cname: '本地' })));
 
   // The app sets the login cookie through a credentialed request; only its own origins may.
   const cors = (req: FastifyRequest, reply: FastifyReply): boolean => {
