@@ -87,7 +87,34 @@ test('the H5 site: the login cookie is set only for the app origin, HttpOnly; pa
     assert.ok(activity.includes(link), link);
   }
 
+  const ip = await h5.inject({ method: 'GET', url: '/cityjson', headers: { origin: APP } });
+  assert.equal(ip.headers['access-control-allow-origin'], '*', 'the app reads the IP lookup across origins');
+  assert.equal(ip.json().status, 200);
+
   const secure = buildH5App(db, { appOrigins: [APP], h5Base: 'https://m.example', imageBase: '' });
   const res = await secure.inject({ method: 'POST', url: '/app/cookie', headers: { origin: APP, 'content-type': 'application/json' }, payload: '{"token":"t"}' });
   assert.match(String(res.headers['set-cookie']), /; Secure$/);
+});
+
+test('updates: an absolute package address with the file behind it; a published bundle is named with its hash until the app runs it', async () => {
+  const { createHash } = await import('node:crypto');
+  const { app, call } = await freshBackend();
+  await call('POST', '/dev/switches/latestVersion', { android: 205, description: '新版本说明' });
+  const apk = (await call('GET', '/api/public/v1/updater/current?type=android')).body?.data;
+  assert.equal(apk.version, 205);
+  assert.match(apk.url, /^http:\/\/[^/]+\/download\/app-release\.apk$/);
+  const file = await app.inject({ method: 'GET', url: new URL(apk.url).pathname });
+  assert.equal(file.headers['content-type'], 'application/vnd.android.package-archive');
+
+  assert.deepEqual((await call('GET', '/dev/hotupdate/check?appKey=k')).body?.data, { update: false });
+  await call('POST', '/dev/hotupdate/publish', { description: '热更新', metaInfo: '' });
+  const check = (await call('GET', '/dev/hotupdate/check?appKey=k&current=')).body?.data;
+  assert.deepEqual({ ...check, hash: undefined, url: undefined }, { update: true, description: '热更新', metaInfo: '', hash: undefined, url: undefined });
+  const bundle = await app.inject({ method: 'GET', url: check.url });
+  assert.equal(createHash('sha256').update(bundle.rawPayload).digest('hex'), check.hash);
+  assert.deepEqual((await call('GET', `/dev/hotupdate/check?appKey=k&current=${check.hash}`)).body?.data, { update: false }, 'nothing new for the bundle it runs');
+
+  await call('POST', '/dev/hotupdate/publish', { badHash: true });
+  const bad = (await call('GET', '/dev/hotupdate/check?appKey=k')).body?.data;
+  assert.notEqual(createHash('sha256').update((await app.inject({ method: 'GET', url: bad.url })).rawPayload).digest('hex'), bad.hash);
 });

@@ -15,7 +15,8 @@ import { appControl } from '../platform/app';
 import { createHotUpdateClient, type HotUpdateClient } from '../platform/hotUpdate';
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { ClosedPage } from './ClosedPage';
-import { HotUpdateProvider } from './HotUpdate';
+import { HotUpdateProvider } from '../core/hotUpdate';
+import { AppPushy } from './AppPushy';
 import { setupPlayer } from './playback/setupPlayer';
 
 export const SPLASH_MS = 2000;
@@ -110,6 +111,7 @@ export default function App() {
             {/* The provider stands there either way, so a client that arrives later does not remount the navigator. */}
             <HotUpdateProvider client={client}>
               <ApplicationNavigator />
+              {client ? <AppPushy /> : null}
             </HotUpdateProvider>
           </ThemeProvider>
           <CashierPage />

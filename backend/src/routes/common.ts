@@ -33,7 +33,9 @@ export function registerCommon(app: FastifyInstance, db: Db): void {
 
   app.get('/api/public/v1/updater/current', (req) => {
     if (queryOf(req).type !== 'android') return fail('不支持的平台');
-    return ok<DataAt<'common', 'getByAndroidApk'>>({ ...latest.android });
+    // The package's address is absolute, on this host; the file is served below.
+    const host = req.headers.host ?? 'localhost';
+    return ok<DataAt<'common', 'getByAndroidApk'>>({ ...latest.android, url: `${req.protocol}://${host}${latest.android.url}` });
   });
 
   // Stands in for the store's public lookup service: its own record, not an envelope.
@@ -43,6 +45,13 @@ export function registerCommon(app: FastifyInstance, db: Db): void {
     return { resultCount: 1, results: [{ trackId: Number(APP_STORE_ID), ...latest.ios }] };
   });
 
+  // A small stand-in package: a zip file's signature and a note.
+  app.get('/download/app-release.apk', (_req, reply) =>
+    reply
+      .type('application/vnd.android.package-archive')
+      .send(Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from('stand-in android package')])),
+  );
+
   app.post('/dev/switches/iosRelease', (req) => {
     const { released } = bodyOf(req);
     release.iosReleased = released !== false;
@@ -51,8 +60,9 @@ export function registerCommon(app: FastifyInstance, db: Db): void {
 
   // Steers the version the update checks report.
   app.post('/dev/switches/latestVersion', (req) => {
-    const { android, ios } = bodyOf(req);
+    const { android, ios, description } = bodyOf(req);
     if (typeof android === 'number') latest.android.version = android;
+    if (typeof description === 'string') latest.android.description = description;
     if (typeof ios === 'string') latest.ios.version = ios;
     return ok({ android: latest.android.version, ios: latest.ios.version });
   });

@@ -27,8 +27,9 @@ import { registerPurchased } from './purchased';
 import { registerWeChatShare } from './wechatShare';
 import { registerObjectStorage } from './objectStorage';
 import { registerVod } from './vod';
+import { registerHotUpdate } from './hotUpdate';
 
 export type RouteModule = (app: FastifyInstance, db: Db) => void;
 
 /** Every family's routes; add a family's module here. */
-export const routeModules: RouteModule[] = [registerCore, registerDev, registerDevTiming, registerMedia, registerLogin, registerCommon, registerUser, registerHomeContent, registerCourse, registerCamp, registerVideoLive, registerStudyCircle, registerVoiceRoom, registerLife, registerShortVideo, registerQa, registerPoints, registerCheckinNotes, registerMessages, registerSearch, registerCheckout, registerVip, registerWallet, registerPurchased, registerWeChatShare, registerObjectStorage, registerVod];
+export const routeModules: RouteModule[] = [registerCore, registerDev, registerDevTiming, registerMedia, registerLogin, registerCommon, registerUser, registerHomeContent, registerCourse, registerCamp, registerVideoLive, registerStudyCircle, registerVoiceRoom, registerLife, registerShortVideo, registerQa, registerPoints, registerCheckinNotes, registerMessages, registerSearch, registerCheckout, registerVip, registerWallet, registerPurchased, registerWeChatShare, registerObjectStorage, registerVod, registerHotUpdate];

@@ -1,3 +1,4 @@
+import { saveAs } from '../browserDownload';
 import type { Album } from './types';
 
 // A captured poster is a data URI, which names no file.
@@ -12,17 +13,6 @@ export const album: Album = {
   async saveImage(url) {
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`picture answered ${reply.status}`);
-    const blob = await reply.blob();
-    const href = URL.createObjectURL(blob);
-    try {
-      const link = document.createElement('a');
-      link.href = href;
-      link.download = fileNameOf(url);
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(href), 1000);
-    }
+    saveAs(await reply.blob(), fileNameOf(url));
   },
 };
