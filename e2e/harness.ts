@@ -97,6 +97,18 @@ export async function api<T = any>(method: string, path: string, body?: unknown,
   return (await res.json()) as T;
 }
 
+/** What the simulated WeChat received, once it holds at least `count` shares (or after 15 s). */
+export async function keptShares<T = { kind: string; scene: number; title?: string; webpageUrl?: string; picture?: { type: string; size: number } }>(
+  count: number,
+): Promise<T[]> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const kept = (await api<{ data: T[] }>('GET', '/dev/wechat/shares')).data;
+    if (kept.length >= count || Date.now() > deadline) return kept;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 /** A login token for a seeded user, issued by the stand-in's development login. */
 export async function devLogin(mobile = '13800138000'): Promise<string> {
   const reply = await api<{ data: string }>('POST', '/dev/login', { mobile });

@@ -1,12 +1,11 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { H5_URL, OTHER_URL, api, button, closeBrowser, closePopupAdvert, currentRoute, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { H5_URL, OTHER_URL, api, button, closeBrowser, closePopupAdvert, currentRoute, devLogin, keptShares, openApp, openRoute, shot, waitForRoute } from '../harness';
 import type { WidgetsE2EHook } from '../app/widgetHost';
 
 after(closeBrowser);
 
-type Kept = { kind: string; title?: string; webpageUrl?: string };
 type Hooked = { __widgetsE2E: WidgetsE2EHook };
 
 const frameOf = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="h5-page"]');
@@ -18,14 +17,6 @@ async function demoUser() {
   return { token, id: me.data.id, nickname: me.data.nickname };
 }
 
-async function sharesAfter(count: number): Promise<Kept[]> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const kept = (await api<{ data: Kept[] }>('GET', '/dev/wechat/shares')).data;
-    if (kept.length >= count || Date.now() > deadline) return kept;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 async function routeStays(page: Page, name: string, ms = 1500) {
   await page.waitForTimeout(ms);
@@ -47,7 +38,7 @@ test('the in-app browser: logged in, titled by the page, shared, its course and 
 
     await button(page, '分享').click();
     await button(page, '微信好友').click();
-    const [card] = await sharesAfter(1);
+    const [card] = await keptShares(1);
     assert.equal(card.title, '0-18岁全年育儿方案');
     assert.equal(card.webpageUrl, `${H5_URL}/child/index?userId=${user.id}&joinTraderId=${user.id}`);
 
@@ -102,7 +93,7 @@ test('an activity tab: an article link shares that article; logging in meanwhile
     const articleLink = frame.getByRole('link', { name: /^分享文章：/ });
     const title = ((await articleLink.textContent()) ?? '').replace('分享文章：', '');
     await articleLink.click();
-    const [card] = await sharesAfter(1);
+    const [card] = await keptShares(1);
     assert.equal(card.title, title);
     assert.match(card.webpageUrl ?? '', new RegExp(`^${H5_URL.replace(/[.:/]/g, '\\$&')}/article/\\d+\\?jump=app&type=26$`));
     await shot(page, 'activity-logged-out');

@@ -1,14 +1,13 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { API_URL, api, button, closeBrowser, closePopupAdvert, devLogin, openApp, shot, waitForRoute } from '../harness';
+import { API_URL, api, button, closeBrowser, closePopupAdvert, devLogin, keptShares, openApp, shot, waitForRoute } from '../harness';
 import type { ShareData } from '../../src/components/ShareModal';
 import type { WidgetsE2EHook } from '../app/widgetHost';
 
 after(closeBrowser);
 
 type Hooked = { __widgetsE2E: WidgetsE2EHook };
-type Kept = { kind: string; scene: number; webpageUrl?: string; picture?: { type: string; size: number } };
 
 const course: ShareData = {
   title: '亲子沟通课',
@@ -35,14 +34,6 @@ async function openPoster(page: Page) {
   await page.waitForTimeout(1500);
 }
 
-async function keptShares(count: number): Promise<Kept[]> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const kept = (await api<{ data: Kept[] }>('GET', '/dev/wechat/shares')).data;
-    if (kept.length >= count || Date.now() > deadline) return kept;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 /** The result codes the share sheet reported, once there are `count` of them. */
 async function reported(page: Page, count: number): Promise<number[]> {

@@ -1,3 +1,4 @@
+import { saveAs } from '../browserDownload';
 import { checkedAddress, type Files } from './types';
 
 export type { Downloaded, Files } from './types';
@@ -7,17 +8,7 @@ export const files: Files = {
   async download(url, name) {
     const reply = await fetch(checkedAddress(url));
     if (!reply.ok) throw new Error(`下载失败 ${reply.status}`);
-    const href = URL.createObjectURL(await reply.blob());
-    try {
-      const link = document.createElement('a');
-      link.href = href;
-      link.download = name;
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(href), 1000);
-    }
+    saveAs(await reply.blob(), name);
     return { path: `Download/qmy/${name}`, opened: false };
   },
 };
