@@ -172,13 +172,16 @@ describe('ShareModal poster page', () => {
     ['朋友圈', 1, { status: true, data: 4, message: '分享微信朋友圈海报' }],
   ] as const)('%s shares a fresh capture as a picture, hides the page and counts the clock-in card', async (label, scene, result) => {
     const AddPosterNum = jest.fn();
-    await renderWidget(<Host poster fromMaterial AddPosterNum={AddPosterNum} data={{ ...course, shareParam: { id: '5', userId: '9', clockinCount: 12, playHour: 3 } }} />);
+    const SharSuccess = jest.fn();
+    await renderWidget(<Host poster fromMaterial AddPosterNum={AddPosterNum} SharSuccess={SharSuccess} data={{ ...course, shareParam: { id: '5', userId: '9', clockinCount: 12, playHour: 3 } }} />);
     expect(screen.getByText(/我在青苗园APP已打卡/)).toHaveTextContent('我在青苗园APP已打卡 12 次');
     await posterDrawn();
     await tap(label);
     expect(shares()).toEqual([{ op: 'shareLocalImage', args: [{ scene }] }]);
     expect(results).toEqual([result]);
     expect(AddPosterNum).toHaveBeenCalledTimes(1);
+    // Points are earned by link shares only.
+    expect(SharSuccess).not.toHaveBeenCalled();
     expect(screen.queryByTestId('share-poster')).toBeNull();
   });
 

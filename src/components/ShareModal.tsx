@@ -51,7 +51,7 @@ export type ShareModalProps = {
   shareData: ShareData;
   /** Receives each outcome. */
   sharingCallback?: (result: ShareResult) => void;
-  /** Called after each successful share (the host earns its points there). */
+  /** Called after each link share that WeChat took (the host earns its points there). */
   SharSuccess?: () => void;
   /** The clock-in card layout of the poster. */
   fromMaterial?: boolean;
@@ -252,7 +252,6 @@ export function ShareModal({
   const sharePoster = (scene: WeChatScene) =>
     posterAction(async (file) => {
       if (!(await sent(() => weChat.shareLocalImage({ imageUrl: file, scene })))) return null;
-      SharSuccess?.();
       return { data: scene === 0 ? 3 : 4, status: true };
     });
 
