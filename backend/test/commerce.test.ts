@@ -373,6 +373,11 @@ test('gift orders: each kind in every claim state; a friend claims a waiting one
   const owned = (await call('GET', '/api/content/v1/course/common/getPurchased?page=1&limit=10', undefined, friendToken)).body?.data as Array<{ courseName: string }>;
   assert.equal(owned.length, 1, 'the friend owns the course');
 
+  // The hand-over card as WeChat received it.
+  const card = { kind: 'miniProgram', title: '家长送你青苗园APP会员', userName: 'gh_1', path: `/pages/activity/teaching?orderId=${course}`, webpageUrl: 'http://x/v.png', thumbImageUrl: 'http://x/v.png', scene: 0, miniProgramType: 0 };
+  await call('POST', '/dev/wechat/share', card);
+  assert.deepEqual((await call('GET', '/dev/wechat/shares')).body?.data.at(-1), card);
+
   const vip = (await gifts(9)).find((g) => g.status === 1)!.orderId;
   assert.equal((await claim(vip, friendToken)).body?.status, 200);
   assert.equal((await call('GET', '/api/user/v1/getUserVipInfo', undefined, friendToken)).body?.data.vip, true, 'and a VIP year');

@@ -109,7 +109,7 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   LabelSearch: { id: ID, title: '亲子' },
   PurchasedGive: { id: ID },
   MicroCourse: { id: ID },
-  GroupCardDetails: { id: ID },
+  GroupCardDetails: { id: '<p>集团卡详情</p>', title: '集团卡' },
   LiveRoom: { id: ID, page: 'LiveBroadcast' },
   CreateChatRoom: { Page: 'live' },
   StudyCirclePay: { id: ID },
@@ -191,6 +191,7 @@ const catalogue = (empty: string): States => ({ failure: [RETRY, TOAST], empty: 
 const recommend: States = { failure: ['加载中...'], empty: [ALL_COURSES] };
 const home: States = { failure: [FIXED_TOP_TABS, ...recommend.failure], empty: [FIXED_TOP_TABS, ...recommend.empty] };
 const form = (text: string): States => ({ failure: [text], empty: [text] });
+const purchasedList: States = { failure: [RETRY], empty: ['暂无数据'] };
 const STATES: Record<string, States> = {
   // A logged-in user on the login screen goes on to the app.
   Login: home,
@@ -227,6 +228,14 @@ const STATES: Record<string, States> = {
   CreateChatRoom: form('×'),
   // The page comes from the H5 site, whatever the API answers; the frame must be there.
   WebComponent: { failure: [], empty: [] },
+  // A failed list offers its retry; an empty one reads "暂无数据".
+  'tab Purchased': purchasedList,
+  PurchasedGive: purchasedList,
+  GroupCard: purchasedList,
+  BuyHistory: purchasedList,
+  CollectionProblem: purchasedList,
+  // The record fails silently and reads as no records.
+  StudyRecord: form('暂无学习记录~'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

@@ -84,6 +84,7 @@ const TARGETS = [
   'LabelSearch', 'QuestionRelease', 'Message', 'MessageSystem', 'MessagePopularize', 'LoveDetail',
   'Pay', 'CamoCoupon', 'Currency',
   'CampPlay', 'LivePlay',
+  'PurchasedGive', 'MicroCourse', 'GroupCardDetails', 'BuyHistory',
 ];
 
 const Stack = createStackNavigator();
