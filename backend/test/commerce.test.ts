@@ -346,6 +346,7 @@ test('a paid group-buy order starts the user\'s team', async () => {
   const detail = (await call('GET', `/api/content/v1/course/common/details?courseId=${group.productId}`)).body?.data;
   assert.equal(detail?.activityItemCommand?.mySpellGroupStatus, 2);
   assert.equal(detail?.activityItemCommand?.commands[0].users[0].id, db.users[0].id, 'the new team is listed among the open teams');
+});
 
 test('gift orders: each kind in every claim state; a friend claims a waiting one once and owns it', async () => {
   const { call, app, db } = await freshBackend();
