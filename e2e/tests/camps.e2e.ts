@@ -74,3 +74,34 @@ test('the owned camp offers "一键入营" and "进入直播间"', async () => {
     await close();
   }
 });
+
+test('a replay plays in "CampPlay"; back on Home the mini player shows and reopens it', async () => {
+  const token = await devLogin();
+  const owned = (await camps(token)).find((c) => c.buy);
+  assert.ok(owned);
+  const replays = await api('GET', `/api/content/v1/seminar/annex/getSeminarKpointListBySeminarId?page=1&limit=20&seminarId=${owned.id}`, undefined, token);
+  const second = replays.pageData.rows[1] as { id: string; title: string };
+  const { page, close } = await openAs(token, 'CampDetail', { id: owned.id });
+  try {
+    await page.getByTestId('camp-tab-details').click();
+    await button(page, second.title).click();
+    await waitForRoute(page, 'CampPlay');
+    assert.deepEqual(await routeParams(page), { id: owned.id, kpointId: second.id });
+    const video = page.locator('video').first();
+    await video.waitFor({ state: 'attached', ...T });
+    await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5, undefined, T);
+    await page.getByTestId('camp-play-replays').getByText(second.title).waitFor(T);
+    await shot(page, 'replay-playing');
+
+    await openRoute(page, 'MainBottomNavigation', { screen: 'Home' });
+    await waitForRoute(page, 'Home');
+    const reopen = button(page, '打开播放页').first();
+    await reopen.waitFor(T);
+    await shot(page, 'mini-player');
+    await reopen.click();
+    await waitForRoute(page, 'CampPlay');
+    assert.deepEqual(await routeParams(page), { id: owned.id, kpointId: second.id });
+  } finally {
+    await close();
+  }
+});

@@ -150,10 +150,12 @@ export type TabPagerProps<T extends TabBarTab> = {
   renderPage: (route: T, jumpTo: SceneRendererProps['jumpTo']) => ReactNode;
   /** The bar above the pages, or null when the host draws its own elsewhere. */
   bar: Omit<TabBarProps<T>, 'tabs' | 'index' | 'onSelect'> | null;
+  /** Whether a swipe changes the page (default true). */
+  swipeEnabled?: boolean;
 };
 
 /** Full-width swipeable pages under a tab bar; a page is created the first time its tab is selected. */
-export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar }: TabPagerProps<T>) {
+export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true }: TabPagerProps<T>) {
   const { width } = useWindowDimensions();
   return (
     <TabView
@@ -162,6 +164,7 @@ export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, re
       renderScene={({ route, jumpTo }) => renderPage(route, jumpTo)}
       renderTabBar={() => (bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null)}
       initialLayout={{ width }}
+      swipeEnabled={swipeEnabled}
       lazy
     />
   );

@@ -40,6 +40,8 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'CampDetail', load: () => import('../screens/camp').then((m) => m.CampDetail), title: '特训营', headerShown: true },
   { name: 'CampPlay', title: '特训营回放', headerShown: true },
   { name: 'WebComponent', load: () => import('../screens/web').then((m) => m.WebComponent), title: '浏览器', headerShown: true },
+  { name: 'CampPlay', load: () => import('../screens/camp').then((m) => m.CampPlay), title: '特训营回放', headerShown: true },
+  { name: 'WebComponent', title: '浏览器', headerShown: true },
   { name: 'HelpCenter', title: '帮助中心', headerShown: true },
   { name: 'HelpCenterDetail', title: '帮助中心', headerShown: true },
   { name: 'Currency', title: '充值学习币', headerShown: true },

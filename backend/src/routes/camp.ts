@@ -16,7 +16,7 @@ export function campLiveRecord(req: FastifyRequest, live: Live) {
     liveStatus: live.liveStatus,
     groupId: live.groupId,
     startTime: live.startTime,
-    playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.mp4`) }),
+    playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.webm`) }),
   };
 }
 

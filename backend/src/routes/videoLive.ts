@@ -68,7 +68,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
         endTime: live.endTime,
         groundingEndTime: live.groundingEndTime,
         videoId: live.videoId,
-        playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.mp4`) }),
+        playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.webm`) }),
         groupId: live.groupId,
         whetherReserve: reserved(currentUser(db, req), live),
         reserveNum: reserveCount(live),
