@@ -91,7 +91,7 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   CourseDetail: { id: ID },
   CoursePlay: { id: ID, index: 1 },
   CampDetail: { id: ID },
-  CampPlay: { id: ID, index: 0 },
+  CampPlay: { id: ID, kpointId: ID },
   WebComponent: { url: '/vip' },
   HelpCenterDetail: { id: ID },
   Pay: { id: ID, type: 'Camp', giftStatus: 0 },
@@ -223,6 +223,7 @@ const STATES: Record<string, States> = {
   LiveScreen: { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   'top tab LiveScreen': { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   LiveDetails: form('获取数据失败'),
+  CampPlay: form('网络不好获取异常'),
   // Without a live room record the room offers only its way back; creation without backgrounds only its close.
   LiveRoom: form('‹ 返回'),
   CreateChatRoom: form('×'),
