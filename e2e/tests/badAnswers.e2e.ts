@@ -105,7 +105,7 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   ColumnDetails: { courseId: ID, columnId: '1033679751565189121' },
   AskDetails: { id: ID },
   LiveDetails: { id: ID },
-  LivePlay: { id: ID },
+  LivePlay: { id: ID, url: '', groupId: 'g1', status: 1 },
   LabelSearch: { id: ID, title: '亲子' },
   PurchasedGive: { id: ID },
   MicroCourse: { id: ID },
@@ -224,6 +224,8 @@ const STATES: Record<string, States> = {
   'top tab LiveScreen': { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   LiveDetails: form('获取数据失败'),
   CampPlay: form('网络不好获取异常'),
+  // The stream plays on whatever the chat's credentials answer.
+  LivePlay: { failure: ['输入你想说的话', TOAST], empty: ['输入你想说的话'] },
   // Without a live room record the room offers only its way back; creation without backgrounds only its close.
   LiveRoom: form('‹ 返回'),
   CreateChatRoom: form('×'),

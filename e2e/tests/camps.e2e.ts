@@ -61,7 +61,7 @@ test('an unbought flash-sale camp ticks under "距优惠结束"; a locked replay
   }
 });
 
-test('the owned camp offers "一键入营" and "进入直播间"', async () => {
+test('the owned camp offers "一键入营" and "进入直播间"; its live plays under the recent messages', async () => {
   const token = await devLogin();
   const owned = (await camps(token)).find((c) => c.buy);
   assert.ok(owned, 'the demo user owns a camp');
@@ -70,6 +70,11 @@ test('the owned camp offers "一键入营" and "进入直播间"', async () => {
     await button(page, '一键入营').waitFor(T);
     await page.getByTestId('camp-live-button').getByText(/^进入直播间/).waitFor(T);
     await shot(page, 'owned-camp');
+    await page.getByTestId('camp-live-button').click();
+    await waitForRoute(page, 'LivePlay');
+    await page.getByTestId('live-messages').getByText(/: /).first().waitFor(T);
+    await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5, undefined, T);
+    await shot(page, 'camp-live');
   } finally {
     await close();
   }

@@ -63,7 +63,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'QuestionRelease', headerShown: false },
   { name: 'LiveScreen', load: () => import('../screens/live').then((m) => m.LiveScreen), title: '直播', headerShown: true },
   { name: 'LiveDetails', load: () => import('../screens/live').then((m) => m.LiveDetails), title: '直播详情', headerShown: true },
-  { name: 'LivePlay', title: '直播详情', headerShown: false },
+  { name: 'LivePlay', load: () => import('../screens/live').then((m) => m.LivePlay), title: '直播详情', headerShown: false },
   { name: 'SettingsPage', title: '设置', headerShown: true },
   { name: 'AccountsPage', title: '账户与安全', headerShown: true },
   { name: 'SetPassword', title: '设置密码', headerShown: false },

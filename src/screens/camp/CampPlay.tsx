@@ -208,7 +208,8 @@ export function CampPlay({ route, navigation }: Props) {
     const chosen = wantedReplay || text(rows[0]?.id);
     const video = await getSeminarKpointsPlayVideoId({ seminarId: id, kpointId: chosen });
     if (!alive.current) return;
-    if (video?.status !== 200 || !isRecord(video.data)) {
+    // An answer without a video id has nothing to play.
+    if (video?.status !== 200 || !isRecord(video.data) || typeof video.data.videoId !== 'string' || video.data.videoId === '') {
       hideToasts();
       campToast(NET_FAILURE);
       return;
