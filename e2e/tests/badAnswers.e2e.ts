@@ -225,7 +225,7 @@ const STATES: Record<string, States> = {
   LiveDetails: form('获取数据失败'),
   CampPlay: form('网络不好获取异常'),
   // The stream plays on whatever the chat's credentials answer.
-  LivePlay: { failure: ['输入你想说的话', TOAST], empty: ['输入你想说的话'] },
+  LivePlay: { failure: [TOAST], empty: [] },
   // Without a live room record the room offers only its way back; creation without backgrounds only its close.
   LiveRoom: form('‹ 返回'),
   CreateChatRoom: form('×'),
