@@ -110,3 +110,28 @@ test('a replay plays in "CampPlay"; back on Home the mini player shows and reope
     await close();
   }
 });
+
+test('courseware: "预览" draws a PDF\'s first page; "下载" delivers the file under its name', async () => {
+  const token = await devLogin();
+  const owned = (await camps(token)).find((c) => c.buy);
+  assert.ok(owned);
+  const files = await api('GET', `/api/content/v1/seminar/annex/getSeminarCourseAnnexListBySeminarId?page=1&limit=10&seminarId=${owned.id}`, undefined, token);
+  const pdf = (files.pageData.rows as Array<{ objectName: string; fileType: number }>).find((r) => r.fileType === 1)!;
+  const { page, close } = await openAs(token, 'CampDetail', { id: owned.id });
+  try {
+    await page.getByTestId('camp-tab-ware').click();
+    await button(page, pdf.objectName).click();
+    await button(page, '预览').click();
+    await page.locator('canvas[data-page="1"][data-drawn="true"]').waitFor(T);
+    await shot(page, 'pdf-preview');
+    await button(page, '关闭').click();
+    await button(page, pdf.objectName).click();
+    const download = page.waitForEvent('download', T);
+    await button(page, '下载').click();
+    assert.equal((await download).suggestedFilename(), pdf.objectName);
+    await page.getByText('下载成功，请前往目录 Download/qmy 中查看~').waitFor(T);
+    await shot(page, 'downloaded');
+  } finally {
+    await close();
+  }
+});

@@ -2,9 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, AppState, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 import { getCampAttachment, getCampDetail, getCampList, getSeminarKpointsPlayVideoId, type CampAnnex, type CampReplayRow } from '../../api/camp';
 import { getPlayInfo } from '../../api/course';
-import { CreateTaskRecord } from '../../api/points';
 import { learnRecord } from '../../api/user';
-import { ShareModal, type ShareData } from '../../components/ShareModal';
 import { TabPager } from '../../components/TabBar';
 import { handOffPlayback } from '../../core/handOff';
 import { navigateReset } from '../../core/navigation';
@@ -13,6 +11,7 @@ import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '
 import { defaultTheme } from '../../core/theme';
 import { audioPlayer, State } from '../../platform/audio';
 import { MyVideoPlayer } from '../course/player/MyVideoPlayer';
+import { useCampShare } from './CampShare';
 import { AUDIO_ICON, LOCKED, VIDEO_ICON, learnedPosition } from './PlayBackItem';
 import { campToast, hideToasts, messageOf } from './toast';
 import { WareView } from './WareView';
@@ -94,9 +93,7 @@ export function CampPlay({ route, navigation }: Props) {
   const [swipe, setSwipe] = useState(true);
   const [, setCasting] = useState(false);
   const [wareRows, setWareRows] = useState<Partial<CampAnnex>[]>([]);
-  const [isShow, setIsShow] = useState(false);
-  const [isShowPoster, setIsShowPoster] = useState(false);
-  const [shareData, setShareData] = useState<ShareData>({ title: '', thumbImageUrlType: 33, shareParam: { id: '' } });
+  const { setShareData, open: openShare, sheet: shareSheet } = useCampShare({ title: '', thumbImageUrlType: 33, shareParam: { id: '' } });
 
   const playRef = useRef(playState);
   const kpointsRef = useRef(kpoints);
@@ -119,12 +116,12 @@ export function CampPlay({ route, navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="分享" testID="camp-play-share" style={styles.shareButton} onPress={() => setIsShow(true)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="分享" testID="camp-play-share" style={styles.shareButton} onPress={openShare}>
           <Image source={SHARE_ICON} style={styles.shareIcon} />
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, openShare]);
 
   const getWareList = useCallback(
     async (mode: number): Promise<number | undefined> => {
@@ -247,7 +244,7 @@ export function CampPlay({ route, navigation }: Props) {
       });
     }
     setReady(true);
-  }, [getWareList, id, setBackstagePlayer, setPlayState, setWindow, userInfo?.id, wantedReplay]);
+  }, [getWareList, id, setBackstagePlayer, setPlayState, setShareData, setWindow, userInfo?.id, wantedReplay]);
 
   // Opening: the bounce without a login, else the load, the app-state listener and the hand-off at close.
   const started = useRef(false);
@@ -295,7 +292,7 @@ export function CampPlay({ route, navigation }: Props) {
         },
       };
     });
-  }, [id, playState]);
+  }, [id, playState, setShareData]);
 
   const OnPlayType = useCallback(
     (state: ScreenPlayState) => {
@@ -364,16 +361,7 @@ export function CampPlay({ route, navigation }: Props) {
           }
         />
       </View>
-      {shareData.shareParam.id !== '' ? (
-        <ShareModal
-          isShow={isShow}
-          setIsShow={setIsShow}
-          isShowPoster={isShowPoster}
-          setIsShowPoster={setIsShowPoster}
-          shareData={shareData}
-          SharSuccess={() => void CreateTaskRecord({ type: 2 })}
-        />
-      ) : null}
+      {shareSheet}
     </View>
   );
 }
