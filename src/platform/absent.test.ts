@@ -1,3 +1,4 @@
+import { album } from './album';
 import { absentOnePass } from './onePass/absent';
 import { createOnePass } from './onePass/facade';
 import { absentWeChat } from './wechat/absent';
@@ -59,8 +60,10 @@ describe('outside-party layers without their native modules', () => {
     await expect(sdk.onePass()).resolves.toMatchObject({ code: '600002' });
   });
 
-  it('the phone album reports a failed save', async () => {
-    const { album } = loadWith<typeof import('./album')>('0', './album');
-    await expect(album.saveImage('https://img.example/a.png')).rejects.toThrow();
+  it('the phone album reports a refused or impossible save as failed', async () => {
+    const media = jest.requireMock('expo-media-library/legacy') as { requestPermissionsAsync: jest.Mock };
+    media.requestPermissionsAsync.mockResolvedValueOnce({ granted: false });
+    await expect(album.saveImage('https://img.example/a.png')).rejects.toThrow('refused');
+    await expect(album.saveImage('javascript:alert(1)')).rejects.toThrow();
   });
 });
