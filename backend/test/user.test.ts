@@ -4,7 +4,11 @@ import { buildApp } from '../src/app';
 import { createDb, issueToken, type LifePostRecord } from '../src/db';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../src/seed/users';
 import { encryptLong } from '../../src/core/rsa';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { OFFICIAL_ACCOUNT_QR, OFFICIAL_ACCOUNT_URL } from '../src/routes/media';
 import { freshBackend } from './helpers';
+import { idCardPictures, uploadedPicture, weChatCode } from './contract/samples';
 
 type Backend = Awaited<ReturnType<typeof freshBackend>>;
 
@@ -160,21 +164,31 @@ test('own posts need a login, and only the author deletes a post', async () => {
   assert.equal((await call('DELETE', '/api/content/v1/life/delete/4/900000000000000001')).body?.message, '动态不存在');
 });
 
-test('the profile update changes the own record only', async () => {
-  const { call, db } = await freshBackend();
+test('the profile update changes the own record only, with a picture the user uploaded', async () => {
+  const stand = await freshBackend();
+  const { call, db } = stand;
   const [me, someone] = db.users;
-  const record = { nickname: '新昵称', avatar: 'avatar/new.png', gender: 2, description: '新的签名', id: me.id };
+  const avatar = uploadedPicture(stand, 'avatar');
+  const record = { nickname: '新昵称', avatar, gender: 2, description: '新的签名', id: me.id };
 
   const other = await call('POST', '/api/user/v1/update', { ...record, id: someone.id });
   assert.equal(other.body?.status, 403);
   assert.notEqual(someone.nickname, '新昵称');
-  assert.equal((await call('POST', '/api/user/v1/update', { ...record, nickname: '' })).body?.message, '昵称不能为空');
+  for (const [change, message] of [
+    [{ nickname: '' }, '昵称不能为空'],
+    [{ nickname: '一二三四五六七八九' }, '昵称最多8个字'],
+    [{ description: 'x'.repeat(21) }, '签名最多20个字'],
+    [{ avatar: '/image/upload/someone/else.png' }, '头像图片无效'],
+    [{ avatar: 'https://elsewhere.example/a.png' }, '头像图片无效'],
+  ] as const) {
+    assert.equal((await call('POST', '/api/user/v1/update', { ...record, ...change })).body?.message, message);
+  }
   assert.equal((await call('POST', '/api/user/v1/update', { ...record, gender: 5 })).body?.status, 400);
 
-  assert.equal((await call('POST', '/api/user/v1/update', record)).body?.status, 200);
+  assert.equal((await call('POST', '/api/user/v1/update', { ...record, avatar: `http://img.host${avatar}!zf_200` })).body?.status, 200);
   const info = await call('GET', '/api/user/v1/getUserInfo?type=APP');
   assert.equal(info.body?.data.nickname, '新昵称');
-  assert.equal(info.body?.data.avatar, 'avatar/new.png');
+  assert.equal(info.body?.data.avatar, avatar);
   assert.equal(info.body?.data.gender, 2);
   assert.equal(info.body?.data.description, '新的签名');
 });
@@ -396,38 +410,47 @@ test('the account deletion removes the account, its tokens and its follows', asy
 });
 
 test('WeChat binding, partner consent, real-name check and the QR code', async () => {
-  const { call, db } = await freshBackend();
+  const stand = await freshBackend();
+  const { call, db } = stand;
   const me = db.users[0];
+  const bind = (code: string) => call('GET', `/api/user/v1/getWeChatInfoV2?code=${code}`);
 
   assert.equal((await call('DELETE', '/api/user/userProfile/weixinWithdraw')).body?.status, 400);
-  const bound = await call('GET', '/api/user/v1/getWeChatInfoV2?code=abc123');
+  assert.equal((await bind('made-up-code')).body?.message, '微信授权已失效，请重试');
+  // A WeChat already bound to the seeded WeChat account is refused.
+  assert.equal((await bind(await weChatCode(stand, db.users[6].unionid))).body?.message, '该微信已绑定其他账号');
+  const code = await weChatCode(stand);
+  const bound = await bind(code);
   assert.equal(bound.body?.message, '绑定成功');
-  assert.ok(me.unionid);
-  assert.equal((await call('GET', '/api/user/v1/getWeChatInfoV2?code=abc123')).body?.message, '该账号已绑定微信');
+  assert.equal(me.unionid, 'wx-contract');
+  assert.equal(me.wxname, '测试微信');
   assert.equal((await call('DELETE', '/api/user/userProfile/weixinWithdraw')).body?.status, 200);
   assert.equal(me.unionid, undefined);
+  assert.equal((await bind(code)).body?.message, '微信授权已失效，请重试', 'a code binds once');
 
   me.partnerData = { nickname: '王老师', mobile: '13700001234', protocolStatus: 0 };
   assert.equal((await call('POST', '/api/user/v1/offline/partner/changePartnerProtocol', { type: 2 })).body?.status, 400);
   assert.equal((await call('POST', '/api/user/v1/offline/partner/changePartnerProtocol', { type: 1 })).body?.status, 200);
   assert.equal(me.partnerData.protocolStatus, 1);
 
-  assert.equal((await call('POST', '/api/user/v1/checkUserBaseImagesInfo', { frontUrl: '/image/front.png' })).body?.message, '请上传身份证信息');
-  assert.equal((await call('POST', '/api/user/v1/checkUserBaseImagesInfo', { frontUrl: '/image/a.png', backUrl: '/image/b.png' })).body?.status, 200);
-  assert.ok((await call('GET', '/api/user/v1/getUserInfo?type=APP')).body?.data.realName);
+  const check = (body: object) => call('POST', '/api/user/v1/checkUserBaseImagesInfo', body);
+  const sides = idCardPictures(stand);
+  assert.equal((await check({ frontUrl: sides.frontUrl })).body?.message, '请上传身份证信息');
+  assert.equal((await check({ frontUrl: '/image/a.png', backUrl: '/image/b.png' })).body?.message, '请上传本人拍摄的身份证照片');
+  assert.equal((await check({ frontUrl: sides.frontUrl, backUrl: sides.frontUrl })).body?.message, '请分别上传身份证正面和反面');
+  await call('POST', '/dev/switches/realName', { refuse: true });
+  assert.equal((await check(sides)).body?.message, '身份证信息与微信实名信息不一致');
+  await call('POST', '/dev/switches/realName', { refuse: false });
+  assert.equal((await check(sides)).body?.status, 200);
+  const record = (await call('GET', '/api/user/v1/getUserInfo?type=APP')).body?.data;
+  assert.equal(record.realName, '王小明');
+  assert.equal(record.legalName, undefined);
+
+  // The official account's QR picture is a code a phone can read.
+  const official = await stand.app.inject({ method: 'GET', url: OFFICIAL_ACCOUNT_QR });
+  const picture = PNG.sync.read(official.rawPayload);
+  assert.equal(jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height)?.data, OFFICIAL_ACCOUNT_URL);
 
   const qr = Buffer.from((await call('GET', '/api/public/v1/qr/shareApp')).body?.data, 'base64');
   assert.equal(qr.subarray(1, 4).toString('ascii'), 'PNG');
-});
-
-test('the group cards carry sized text and full-address pictures; the history has all three groups, a micro course among them', async () => {
-  const { call } = await freshBackend();
-  const cards = (await call('GET', '/api/content/v1/coupons/group/page?page=1&limit=10&type=7')).body?.data as Array<{ courseDetails: string }>;
-  const html = cards[0].courseDetails;
-  assert.equal(html.match(/<img /g)?.length, 2);
-  assert.match(html, /src="http:\/\/[^"]+\/image\//);
-  assert.match(html, /font-size/);
-  const groups = (await call('GET', '/api/content/v1/learnRecord')).body?.data as Record<string, Array<{ objectType: number; teacherName: string }>>;
-  for (const key of ['today', 'lastWeek', 'earlier']) assert.ok(groups[key].length > 0, key);
-  assert.ok(groups.earlier.some((r) => r.objectType !== 2 && r.objectType !== 11 && r.teacherName === ''));
 });

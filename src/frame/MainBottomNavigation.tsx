@@ -12,8 +12,7 @@ import { onDemand } from './onDemand';
 // The Q&A tab's code comes when the tab is first shown.
 const AskAnswerTabNavigation = onDemand(() => import('../screens/qa').then((m) => m.AskAnswerTabNavigation));
 const LoveHome = onDemand(() => import('../screens/loveHome').then((m) => m.LoveHome));
-// So does the Purchased tab's.
-const Purchased = onDemand(() => import('../screens/purchased').then((m) => m.Purchased));
+const My = onDemand(() => import('../screens/my').then((m) => m.My));
 
 const icons = {
   home: [require('../assets/images/tabIcon/home_selected.png'), require('../assets/images/tabIcon/home.png')],
@@ -37,8 +36,8 @@ export const bottomTabs: readonly TabRow[] = [
   { name: 'Home', label: '首页', icon: 'home', component: HomeTabNavigation },
   { name: 'Questions', label: '问答', icon: 'questions', component: AskAnswerTabNavigation },
   { name: 'LoveHome', label: '爱家', icon: 'lovehome', component: LoveHome },
-  { name: 'Purchased', label: '已购', icon: 'purchased', component: Purchased, needsLogin: true },
-  { name: 'My', label: '我的', icon: 'my', component: placeholder('我的', 'tab'), needsLogin: true },
+  { name: 'Purchased', label: '已购', icon: 'purchased', component: placeholder('已购', 'tab'), needsLogin: true },
+  { name: 'My', label: '我的', icon: 'my', component: My, needsLogin: true },
 ];
 
 const Tab = createBottomTabNavigator();

@@ -14,6 +14,12 @@ export function registerDev(app: FastifyInstance, db: Db): void {
     return user ? ok(issueToken(db, user.id)) : fail('用户不存在');
   });
 
+  // The real-name check refuses while this is on, as a check that found the names apart would.
+  app.post('/dev/switches/realName', (req) => {
+    db.account.realNameRefusal = bodyOf(req).refuse === true;
+    return ok({ refuse: db.account.realNameRefusal });
+  });
+
   app.post('/dev/switches/turnGrey', (req) => {
     const { status, appType } = bodyOf(req);
     db.switches.turnGrey = { status: Number(status ?? 0), appType: String(appType ?? '1,2') };

@@ -5,6 +5,7 @@ import { makePuzzle, pngDataUri } from '../captcha';
 import { decryptPassword } from '../crypto';
 import { issueToken, type Db } from '../db';
 import { fail, ok } from '../envelope';
+import { issueWeChatGrant, takeWeChatGrant } from '../weChatGrants';
 import { bodyOf, missing, queryOf } from '../http';
 import { nextId } from '../ids';
 import { DEMO_MOBILE, newUser, type User } from '../seed/users';
@@ -35,7 +36,6 @@ const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(
  */
 export function registerLogin(app: FastifyInstance, db: Db): void {
   const captchas = new Map<string, Captcha>();
-  const weChatCodes = new Map<string, Grant>();
   const onePassTokens = new Map<string, Grant>();
   /** What the simulated carrier network reports: whether one-tap serves, and the SIM's number. */
   const carrier = { available: true, mobile: DEMO_MOBILE };
@@ -149,11 +149,12 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
   });
 
   app.post('/api/auth/v1/token/weixin', (req) => {
-    const unionid = takeGrant(weChatCodes, bodyOf(req).code);
-    if (!unionid) return fail('微信授权已失效，请重试');
+    const grant = takeWeChatGrant(db, bodyOf(req).code);
+    if (!grant) return fail('微信授权已失效，请重试');
+    const unionid = grant.subject;
     let user = db.users.find((u) => u.unionid === unionid);
     if (!user) {
-      user = { ...newUser('', db.now()), nickname: '微信用户', unionid, wxname: '微信用户' };
+      user = { ...newUser('', db.now()), nickname: grant.name, unionid, wxname: grant.name };
       db.users.push(user);
     }
     return loggedIn(user);
@@ -197,10 +198,10 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
 
   // The WeChat app's authorisation: a code for a WeChat identity, exchanged once by /token/weixin.
   app.post('/dev/wechat/authorize', (req) => {
-    const unionid = String(bodyOf(req).unionid ?? 'wx-demo-unionid');
-    const code = randomBytes(16).toString('hex');
-    weChatCodes.set(code, { subject: unionid, expiresAt: db.now() + GRANT_TTL_MS });
-    return ok({ code });
+    const body = bodyOf(req);
+    const unionid = String(body.unionid ?? 'wx-demo-unionid');
+    const name = typeof body.name === 'string' && body.name !== '' ? body.name : '微信用户';
+    return ok({ code: issueWeChatGrant(db, unionid, name) });
   });
 
   app.get('/dev/onepass', () => ok({ available: carrier.available, mobile: maskMobile(carrier.mobile) }));

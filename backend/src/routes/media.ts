@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
 import type { Db } from '../db';
 import { pictureFor } from '../images';
 import { objectStorageOf } from '../objectStorage';
 import { videoOwner } from '../playGrants';
 
 const cache = new Map<string, Buffer>();
+
+export const OFFICIAL_ACCOUNT_QR = '/image/default/mpStop/codeQr.jpg';
+export const OFFICIAL_ACCOUNT_URL = 'https://mp.example.invalid/qingmiao';
+let officialQr: Buffer | undefined;
 
 const SAMPLE_RATE = 8000;
 const AUDIO_SECONDS = 4;
@@ -108,6 +113,12 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
   app.get('/html/*', (req, reply) => {
     if (!/\.(png|jpe?g)$/i.test(req.url.split('?')[0])) return reply.code(404).send({ status: 404, message: '未找到', data: null });
     return sendPicture(req.url, reply);
+  });
+
+  // The official account's QR code of the My tab: a real code a phone can scan.
+  app.get(OFFICIAL_ACCOUNT_QR, async (_req, reply) => {
+    officialQr ??= await QRCode.toBuffer(OFFICIAL_ACCOUNT_URL, { type: 'png', width: 400, margin: 2 });
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(officialQr);
   });
 
   app.get('/image/*', (req, reply) => sendPicture(req.url, reply));

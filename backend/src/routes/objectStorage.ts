@@ -32,7 +32,7 @@ export function registerObjectStorage(app: FastifyInstance, db: Db): void {
     const type = pictureType(bytes);
     if (!type) return reply.code(400).send(fail('InvalidObject: not a picture'));
     if (bytes.length > MAX_PICTURE_BYTES) return reply.code(400).send(fail('EntityTooLarge'));
-    storage.files.set(key, { type, bytes });
+    storage.files.set(key, { type, bytes, owner: grant.owner });
     return ok({ key });
   });
 }

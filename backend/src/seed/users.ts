@@ -20,6 +20,8 @@ export type User = {
   wxname?: string;
   realName?: string;
   isCheckIDCard?: boolean;
+  /** The name on the identity card the real-name check finds. */
+  legalName?: string;
 };
 
 /** The demo account named in the README. */
@@ -49,9 +51,27 @@ export function seedUsers(): User[] {
     validateStatus: i === 2 ? 21 : 0,
     roleId: i >= 2 && i % 2 === 0 ? 2 : 1,
     whetherApplyBindPartner: 0,
-    ...(i === 0 ? { partnerData: { nickname: '王老师', mobile: '13700001234', protocolStatus: 1 } } : {}),
+    legalName: LEGAL_NAMES[i % LEGAL_NAMES.length],
+    ...(ACCOUNT_STATES[i] ?? {}),
   }));
 }
+
+const LEGAL_NAMES = ['王小明', '李暖', '张丽', '王心怡', '陈晨', '刘一舟', '赵静', '周敏'];
+
+/**
+ * The accounts behind each state of the My tab and the account pages (logins in the
+ * README): the demo account's service person waits for its consent.
+ */
+const ACCOUNT_STATES: Record<number, Partial<User>> = {
+  0: { partnerData: { nickname: '王老师', mobile: '13700001234', protocolStatus: 0 } },
+  1: { partnerData: { nickname: '李老师', mobile: '13700005678', protocolStatus: 1 } },
+  2: { partnerData: { nickname: '张老师', mobile: '13700009012', protocolStatus: 2 } },
+  3: { whetherApplyBindPartner: 1 },
+  4: { whetherApplyBindPartner: 2 },
+  5: { whetherApplyBindPartner: 3 },
+  6: { unionid: 'wx-seeded-6', wxname: '赵静的微信' },
+  7: { realName: '周敏', isCheckIDCard: true },
+};
 
 /** A user as a first login or the guest seed makes one. */
 export function newUser(mobile: string, now: number, extra: Partial<User> = {}): User {
@@ -79,6 +99,6 @@ export function seedGuest(users: User[], now: number): void {
 
 /** The fields of the own-user record that the app reads (never the password). */
 export function publicUser(user: User) {
-  const { password: _password, ...rest } = user;
+  const { password: _password, legalName: _legalName, ...rest } = user;
   return rest;
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../../src/db';
+import { objectStorageOf } from '../../src/objectStorage';
 import type { freshBackend } from '../helpers';
 
 export type Stand = Awaited<ReturnType<typeof freshBackend>>;
@@ -60,4 +61,20 @@ export async function smsCode(stand: Stand, mobile: string, smsType: string): Pr
   const captchaId = await passedCaptcha(stand);
   await stand.call('POST', '/api/user/v1/getH5SmsCodeV2', { mobile, smsType, captchaId });
   return (await stand.call('GET', `/dev/sms?mobile=${mobile}&smsType=${smsType}`)).body!.data.code;
+}
+
+/** A picture in object storage that the demo user uploaded; its path as the app sends it back. */
+export function uploadedPicture(stand: Stand, name: string): string {
+  const key = `image/upload/test/${name}.png`;
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  objectStorageOf(stand.db).files.set(key, { type: 'image/png', bytes: png, owner: me(stand).id });
+  return `/${key}`;
+}
+
+/** Both sides of an identity card the demo user uploaded, as the real-name check takes them. */
+export const idCardPictures = (stand: Stand) => ({ frontUrl: uploadedPicture(stand, 'id-front'), backUrl: uploadedPicture(stand, 'id-back') });
+
+/** A code of the simulated WeChat authorisation, for a WeChat user nobody has bound. */
+export async function weChatCode({ call }: Stand, unionid = 'wx-contract'): Promise<string> {
+  return (await call('POST', '/dev/wechat/authorize', { unionid, name: '测试微信' })).body!.data.code;
 }

@@ -1,6 +1,6 @@
 import { encryptLong } from '../../../src/core/rsa';
 import { DEMO_PASSWORD } from '../../src/seed/users';
-import { me, smsCode, someoneElse, type Samples, type Stand } from './samples';
+import { idCardPictures, me, smsCode, someoneElse, weChatCode, type Samples, type Stand } from './samples';
 
 /** A help question, as the help centre lists it. */
 async function helpQuestion({ call }: Stand): Promise<string> {
@@ -32,7 +32,7 @@ export const userSamples: Samples = {
   AddFollow: (stand) => [someoneElse(stand).id],
   followRemove: (stand) => [someoneElse(stand).id],
   followStateV2: (stand) => [someoneElse(stand).id],
-  updateUser: (stand) => [{ nickname: '青苗家长', avatar: 'avatar/u1.png', gender: 2, description: '一句话', id: me(stand).id }],
+  updateUser: (stand) => [{ nickname: '青苗家长', avatar: me(stand).avatar, gender: 2, description: '一句话', id: me(stand).id }],
   updatePwd: () => [{ oldPassword: encryptLong(DEMO_PASSWORD), newPassword: encryptLong('newpass1') }],
   checkOldMobile: async (stand) => [{ oldMobile: me(stand).mobile, code: await smsCode(stand, me(stand).mobile, 'CHANGE_MOBILE') }],
   updateByCode: async (stand) => {
@@ -40,10 +40,10 @@ export const userSamples: Samples = {
     const newMobile = '13911112222';
     return [{ oldMobile, code: await smsCode(stand, newMobile, 'CHANGE_MOBILE'), newMobile }];
   },
-  checkUserBaseImagesInfo: () => [{ frontUrl: 'https://img.example/a.png', backUrl: 'https://img.example/b.png' }],
-  addUserWeChat: () => ['wx-code-1'],
-  deleteUserWeChat: async ({ call }) => {
-    await call('GET', '/api/user/v1/getWeChatInfoV2?code=wx-code-1');
+  checkUserBaseImagesInfo: (stand) => [idCardPictures(stand)],
+  addUserWeChat: async (stand) => [await weChatCode(stand)],
+  deleteUserWeChat: async (stand) => {
+    await stand.call('GET', `/api/user/v1/getWeChatInfoV2?code=${await weChatCode(stand)}`);
     return [];
   },
   loginOut: (stand) => [{ src: 'mobile', userId: me(stand).id }],

@@ -1,4 +1,4 @@
-import type { Samples } from './samples';
+import { idCardPictures, weChatCode, type Samples } from './samples';
 
 export const walletSamples: Samples = {
   balanceDetail: () => [{ accountType: 3 }],
@@ -6,9 +6,9 @@ export const walletSamples: Samples = {
   MyWalletLog: () => [{ page: 1, limit: 10 }],
   WithdrawCalculate: () => [{ actualAmount: '120.5' }],
   // Withdrawing asks for the real-name check and a bound WeChat first.
-  WalletWithdraw: async ({ call }) => {
-    await call('POST', '/api/user/v1/checkUserBaseImagesInfo', { frontUrl: 'https://img.example/a.png', backUrl: 'https://img.example/b.png' });
-    await call('GET', '/api/user/v1/getWeChatInfoV2?code=wx-code-1');
+  WalletWithdraw: async (stand) => {
+    await stand.call('POST', '/api/user/v1/checkUserBaseImagesInfo', idCardPictures(stand));
+    await stand.call('GET', `/api/user/v1/getWeChatInfoV2?code=${await weChatCode(stand)}`);
     return [{ ip: '10.0.0.8', actualAmount: 30 }];
   },
 };

@@ -88,8 +88,7 @@ export const purchasedEndpoints = {
     method: 'GET',
     path: '/api/content/v1/courseLive/getCourseLiveRecord',
     send: (record: PageRecord) => ({ query: record }),
-    /** Absent (null) when the user never bought a live lesson. */
-    data: v.nullable(v.array(PurchasedLive)),
+    data: v.array(PurchasedLive),
   }),
   getPurchasedFriend: endpoint({
     method: 'GET',

@@ -80,7 +80,7 @@ export type FollowListQuery = { type: 1 | 2; start: number; limit: number; userI
 // ---- Own profile and account ----
 
 /** `gender`: 1 male, 0 female, 2 undisclosed. */
-export type ProfileUpdate = { nickname: string; avatar: string; gender: number; description: string; id: Id };
+export type ProfileUpdate = { nickname: string; avatar: string; gender?: number; description: string; id: Id };
 
 /** Both passwords RSA-encrypted by the caller. */
 export type PasswordChange = { oldPassword: string; newPassword: string };

@@ -170,3 +170,6 @@ export function IsPhoneAvailable(text: string): boolean {
 export function phoneFilter(text = ''): string {
   return IsPhoneAvailable(text) ? `${text.slice(0, 3)}****${text.slice(7, 11)}` : text;
 }
+
+/** A list from an answer's field, or the empty list when it holds none. */
+export const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);

@@ -1,10 +1,19 @@
 import { captureRef } from 'react-native-view-shot';
+import { folders } from '../folders';
 import type { Snapshot } from './types';
 
-// The browser has no files of its own: the capture is a data URI drawn on a canvas, which
-// stays readable only because the image host answers pictures with CORS headers.
+// The capture is a data URI drawn on a canvas, which stays readable only because the image
+// host answers pictures with CORS headers. A copy goes to the caches folder, as on phones,
+// where emptying the cache finds it.
 export const snapshot: Snapshot = {
-  captureJpeg: (view) => captureRef(view as Parameters<typeof captureRef>[0], { format: 'jpg', quality: 0.9, result: 'data-uri' }),
+  async captureJpeg(view) {
+    const uri = await captureRef(view as Parameters<typeof captureRef>[0], { format: 'jpg', quality: 0.9, result: 'data-uri' });
+    void fetch(uri)
+      .then((reply) => reply.blob())
+      .then((bytes) => folders.writeCache(`capture-${Date.now()}.jpg`, bytes))
+      .catch(() => undefined);
+    return uri;
+  },
 };
 
 export type { Snapshot } from './types';

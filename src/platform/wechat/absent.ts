@@ -16,5 +16,4 @@ export const absentWeChat: WeChatSdk = {
   shareWebpage: notInstalled,
   shareLocalImage: notInstalled,
   pay: notInstalled,
-  shareMiniProgram: notInstalled,
 };

@@ -4,7 +4,7 @@ import { navigationRef } from '../../core/navigation';
 import { settings } from '../../platform/settings';
 import { removeStorage, saveStorage } from '../../core/storage';
 import { store, updateIsRegisterWeChat, updateToken, updateUserInfo } from '../../core/store';
-import { setWeChatAuthorise, weChatCalls } from '../../platform/wechat';
+import { setWeChatAuthorise, weChat, weChatCalls } from '../../platform/wechat';
 import Login from './Login';
 import { aUser, fakeBackend, ok, refusal, renderScreen, resetApp, shownToast, stackNames, type FakeBackend } from '../../test';
 
@@ -333,7 +333,15 @@ describe('Login footer', () => {
     await tap('同意协议');
     await tap('微信登录');
     await waitFor(() => expect(shownToast()).toMatchObject({ text1: '微信授权错误', type: 'error' }));
-    expect(authRequests()).toEqual([['snsapi_userinfo', '']]);
+    // Each request carries its own random state.
+    expect(authRequests()).toEqual([['snsapi_userinfo', expect.stringMatching(/^[0-9a-f]{32}$/)]]);
+
+    // A reply that does not carry the request's state is not taken, even with a code.
+    const forged = jest.spyOn(weChat, 'sendAuthRequest').mockResolvedValueOnce({ errCode: 0, code: 'stolen', state: 'other' });
+    await tap('微信登录');
+    await waitFor(() => expect(shownToast()).toMatchObject({ text1: '微信授权错误', type: 'error' }));
+    expect(backend.to('/api/auth/v1/token/weixin')).toEqual([]);
+    forged.mockRestore();
 
     setWeChatAuthorise(true);
     backend.answer({ 'POST /dev/wechat/authorize': ok({ code: 'wx-code' }) });

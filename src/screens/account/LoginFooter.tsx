@@ -6,7 +6,7 @@ import { encryptPassword } from '../../core/rsa';
 import { settings } from '../../platform/settings';
 import { fetchRegisterWeChat, selectCommon, useAppDispatch, useAppSelector } from '../../core/store';
 import { system } from '../../platform/device';
-import { weChat } from '../../platform/wechat';
+import { authorizeWeChat } from '../../core/weChatService';
 import { useLoginFinish, useSingleFlight } from './hooks';
 import { loginFailureText, loginToken, passwordLoginRecord, toast } from './loginKit';
 
@@ -55,12 +55,7 @@ export function LoginFooter({ agreed }: Props) {
       return;
     }
     if (await retryRecord(WECHAT_ACCOUNT)) return;
-    let code: string | undefined;
-    try {
-      code = (await weChat.sendAuthRequest('snsapi_userinfo', '')).code;
-    } catch {
-      code = undefined;
-    }
+    const code = await authorizeWeChat();
     if (!code) {
       toast('微信授权错误', { danger: true });
       return;

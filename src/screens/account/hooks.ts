@@ -71,8 +71,10 @@ export function useCountdown(): { seconds: number; start: (from: number) => void
   };
   const start = useCallback((from: number) => {
     stop();
-    let left = from;
+    let left = Math.max(0, from);
     setSeconds(left);
+    // 0 sets it back: nothing left to count.
+    if (left === 0) return;
     timer.current = setInterval(() => {
       left -= 1;
       setSeconds(left);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { defaultTheme } from '../../core/theme';
 
@@ -62,15 +62,21 @@ type FieldProps = {
   maxLength?: number;
   /** Hidden, not removed: the value stays in the form. */
   hidden?: boolean;
+  /** False: shown, not typed into (a number the form only displays). */
+  editable?: boolean;
+  /** For hosts that move the focus. */
+  inputRef?: Ref<TextInput>;
   children?: ReactNode;
 };
 
 /** One row of the login forms: a field and what ends the row (a link). */
-export function FormField({ label, value, onChangeText, kind, maxLength, hidden, children }: FieldProps) {
+export function FormField({ label, value, onChangeText, kind, maxLength, hidden, editable, inputRef, children }: FieldProps) {
   const password = kind === 'password';
   return (
     <View style={[accountStyles.row, hidden && accountStyles.hidden]}>
       <TextInput
+        ref={inputRef}
+        editable={editable}
         style={accountStyles.input}
         value={value}
         onChangeText={onChangeText}

@@ -12,13 +12,14 @@ import {
   type CampReplayRow,
 } from '../../api/camp';
 import { updateActivityRecord } from '../../api/coursePage';
+import { CreateTaskRecord } from '../../api/points';
 import { ConfirmBox, Dialog } from '../../components/Dialog';
+import { ShareModal, type ShareData } from '../../components/ShareModal';
 import { TabBar } from '../../components/TabBar';
 import { navigate, navigateReset } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
-import { useCampShare } from './CampShare';
 import { FooterInfo } from './FooterInfo';
 import { GroupInfo, HeaderInfo, TeacherInfo } from './HeaderInfo';
 import { IntroHtml } from './IntroHtml';
@@ -63,7 +64,9 @@ export function CampDetail({ route, navigation }: Props) {
 
   const [camp, setCamp] = useState<Camp>({});
   const [showAuthor, setShowAuthor] = useState(false);
-  const { setShareData, open: openShare, sheet: shareSheet } = useCampShare({ title: '', thumbImageUrlType: 33, shareParam: { id: '' } });
+  const [shareData, setShareData] = useState<ShareData>({ title: '', thumbImageUrlType: 33, shareParam: { id: '' } });
+  const [isShow, setIsShow] = useState(false);
+  const [isShowPoster, setIsShowPoster] = useState(false);
   const [refundShown, setRefundShown] = useState(false);
   const [buyShown, setBuyShown] = useState(false);
   const [liveList, setLiveList] = useState<CampLiveInfo | undefined>(undefined);
@@ -138,7 +141,7 @@ export function CampDetail({ route, navigation }: Props) {
       const live = await getStartedAndReadyStartLiveStream(id);
       if (alive.current && live?.status === 200) setLiveList(isRecord(live.data) ? live.data : undefined);
     }
-  }, [countDownTime, id, navigation, setShareData, width]);
+  }, [countDownTime, id, navigation, width]);
 
   const getCourseWareList = useCallback(
     async (which: number): Promise<number | undefined> => {
@@ -163,12 +166,12 @@ export function CampDetail({ route, navigation }: Props) {
     if (!userInfo || !id) return;
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="分享" testID="camp-share" onPress={openShare} style={styles.shareButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="分享" testID="camp-share" onPress={() => setIsShow(true)} style={styles.shareButton}>
           <Image source={SHARE_ICON} style={styles.shareIcon} />
         </Pressable>
       ),
     });
-  }, [id, navigation, openShare, userInfo]);
+  }, [id, navigation, userInfo]);
 
   const bounced = useRef(false);
   useFocusEffect(
@@ -367,7 +370,16 @@ export function CampDetail({ route, navigation }: Props) {
           </View>
         </ConfirmBox>
       </Dialog>
-      {shareSheet}
+      {shareData.shareParam.id !== '' ? (
+        <ShareModal
+          isShow={isShow}
+          setIsShow={setIsShow}
+          isShowPoster={isShowPoster}
+          setIsShowPoster={setIsShowPoster}
+          shareData={shareData}
+          SharSuccess={() => void CreateTaskRecord({ type: 2 })}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,2 +1,1 @@
 export { CampDetail } from './CampDetail';
-export { CampPlay } from './CampPlay';

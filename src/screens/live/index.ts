@@ -1,3 +1,2 @@
 export { LiveScreen } from './LiveScreen';
 export { LiveDetails } from './LiveDetails';
-export { LivePlay } from './LivePlay';

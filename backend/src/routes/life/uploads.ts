@@ -34,14 +34,14 @@ export function registerLifeUploads(app: FastifyInstance, db: Db): void {
 
   app.post(
     '/api/content/ossToken/getListOssTokenAndMsg',
-    withUser(db, (req) => {
+    withUser(db, (req, user) => {
       const body = bodyOf(req);
       const names = Array.isArray(body.fileNames) ? body.fileNames : [body.fileNames];
       const fileName = String(names[0] ?? '').trim();
       if (!fileName) return fail('缺少文件名');
       const token = devCredentials();
       const path = uploadKey(body.moduleTypeId, fileName, db.now());
-      storage.grants.set(token.SecurityToken, { key: path, accessKeyId: token.AccessKeyId, expiresAt: db.now() + GRANT_TTL_MS });
+      storage.grants.set(token.SecurityToken, { key: path, accessKeyId: token.AccessKeyId, expiresAt: db.now() + GRANT_TTL_MS, owner: user.id });
       return ok<DataAt<'life', 'getListOssTokenAndMsg'>>({ token, uploadPath: [{ fileName, path }] });
     }),
   );

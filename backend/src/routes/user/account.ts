@@ -1,18 +1,23 @@
 import type { DataAt } from '../../../../src/api/contract';
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { decryptPassword } from '../../crypto';
 import { FAVOR_QUESTION, type Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { MINUTE } from '../../format';
 import { bodyOf, missing, queryOf, withUser } from '../../http';
+import { uploadedBy } from '../../objectStorage';
 import { useSmsCode } from '../../sms';
+import { takeWeChatGrant } from '../../weChatGrants';
 import { favourites, hasNewAnswer, num } from './shared';
 
 /** The phone change's second step must follow the first within this time. */
 const MOBILE_CHECK_TTL_MS = 10 * MINUTE;
 const MOBILE = /^1[3-9]\d{9}$/;
 const PASSWORD = /^[A-Za-z0-9]{6,32}$/;
+const NICKNAME_MAX = 8;
+const SIGNATURE_MAX = 20;
+/** What the check answers while the development switch makes it refuse. */
+export const REAL_NAME_REFUSAL = '身份证信息与微信实名信息不一致';
 
 /** The own profile, password, phone number, identity check, WeChat binding and the account's end. */
 export function registerAccount(app: FastifyInstance, db: Db): void {
@@ -22,9 +27,18 @@ export function registerAccount(app: FastifyInstance, db: Db): void {
       const b = bodyOf(req);
       if (missing(b, 'id') === null && String(b.id) !== user.id) return fail('不能修改他人的资料', 403);
       if (missing(b, 'nickname') || String(b.nickname).trim() === '') return fail('昵称不能为空');
+      if (String(b.nickname).trim().length > NICKNAME_MAX) return fail(`昵称最多${NICKNAME_MAX}个字`);
+      if (b.description !== undefined && b.description !== null && String(b.description).length > SIGNATURE_MAX) return fail(`签名最多${SIGNATURE_MAX}个字`);
       if (b.gender !== undefined && ![0, 1, 2].includes(Number(b.gender))) return fail('性别参数错误');
+      // Only the current avatar or a picture this user uploaded.
+      let avatar: string | null = null;
+      if (typeof b.avatar === 'string' && b.avatar !== '' && b.avatar !== user.avatar) {
+        const key = uploadedBy(db, user.id, b.avatar);
+        if (!key) return fail('头像图片无效');
+        avatar = `/${key}`;
+      }
       user.nickname = String(b.nickname).trim();
-      if (typeof b.avatar === 'string' && b.avatar !== '') user.avatar = b.avatar;
+      if (avatar) user.avatar = avatar;
       if (b.gender !== undefined) user.gender = Number(b.gender);
       if (b.description !== undefined && b.description !== null) user.description = String(b.description);
       return ok(null);
@@ -81,9 +95,15 @@ export function registerAccount(app: FastifyInstance, db: Db): void {
   app.post(
     '/api/user/v1/checkUserBaseImagesInfo',
     withUser(db, (req, user) => {
-      if (missing(bodyOf(req), 'frontUrl', 'backUrl')) return fail('请上传身份证信息');
+      const b = bodyOf(req);
+      if (missing(b, 'frontUrl', 'backUrl')) return fail('请上传身份证信息');
       if (user.realName) return fail('已完成实名认证');
-      user.realName = '王小明';
+      const front = uploadedBy(db, user.id, b.frontUrl);
+      const back = uploadedBy(db, user.id, b.backUrl);
+      if (!front || !back) return fail('请上传本人拍摄的身份证照片');
+      if (front === back) return fail('请分别上传身份证正面和反面');
+      if (db.account.realNameRefusal) return fail(REAL_NAME_REFUSAL);
+      user.realName = user.legalName ?? user.nickname;
       user.isCheckIDCard = true;
       return ok(null, '认证成功');
     }),
@@ -95,11 +115,12 @@ export function registerAccount(app: FastifyInstance, db: Db): void {
       const { code } = queryOf(req);
       if (!code) return fail('微信授权失败');
       if (user.unionid) return fail('该账号已绑定微信');
-      // The WeChat identity behind a code is known to the login routes only; bind a stable one.
-      const unionid = `wx-${createHash('sha256').update(code).digest('hex').slice(0, 24)}`;
-      if (db.users.some((u) => u.unionid === unionid)) return fail('该微信已绑定其他账号');
-      user.unionid = unionid;
-      user.wxname = '微信用户';
+      // Only a code the simulated WeChat issued, once: it names the WeChat user behind it.
+      const grant = takeWeChatGrant(db, code);
+      if (!grant) return fail('微信授权已失效，请重试');
+      if (db.users.some((u) => u.unionid === grant.subject)) return fail('该微信已绑定其他账号');
+      user.unionid = grant.subject;
+      user.wxname = grant.name;
       return ok(null, '绑定成功');
     }),
   );
