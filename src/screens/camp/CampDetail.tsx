@@ -179,7 +179,8 @@ export function CampDetail({ route, navigation }: Props) {
       if (!latestUser.current) {
         if (!bounced.current) {
           bounced.current = true;
-          navigateReset('PhoneLogin', { newParams: { name: 'CampDetail', params: { id } } });
+          // On the next tick: the first focus may come before the navigation container is ready.
+          setTimeout(() => navigateReset('PhoneLogin', { newParams: { name: 'CampDetail', params: { id } } }), 0);
         }
         return;
       }

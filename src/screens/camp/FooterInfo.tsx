@@ -13,6 +13,7 @@ import { getWeChatConfig } from '../../core/wechatConfig';
 import { LinearGradient } from '../../platform/gradient';
 import { system } from '../../platform/device';
 import { weChat } from '../../platform/wechat';
+import { GroupPurchase } from '../membership/GroupPurchase';
 import { COUPON_STATES, footerState, h5Address, liveButtonAction, liveButtonText, millisOf, type ActivityType, type CampFacts } from './rules';
 import { campToast, hideToasts } from './toast';
 import { useH5Base } from './useH5Base';
@@ -28,15 +29,13 @@ type Props = {
   campDetails: FooterCamp;
   liveList: CampLiveInfo | null | undefined;
   activityType: ActivityType;
-  /** The group-buy pay sheet, when the checkout offers one; the footer shows it for state 3 on Android. */
-  renderGroupPurchase?: (sheet: { groupPayShow: boolean; setGroupPayShow: (shown: boolean) => void }) => ReactNode;
 };
 
 /** Opens the checkout for the camp: for oneself (0) or as a gift (1). */
 export const onButtonBtnPay = (id: unknown, giftStatus: 0 | 1) => navigate('Pay', { id, type: 'Camp', giftStatus });
 
 /** The bar at the bottom of the camp page: customer service, the gift button and the state's main button. */
-export function FooterInfo({ campDetails, liveList, activityType, renderGroupPurchase }: Props) {
+export function FooterInfo({ campDetails, liveList, activityType }: Props) {
   const dispatch = useAppDispatch();
   const { isRegisterWeChat } = useAppSelector(selectCommon);
   const insets = useSafeAreaInsets();
@@ -178,7 +177,9 @@ export function FooterInfo({ campDetails, liveList, activityType, renderGroupPur
         <SideButton label="赠送好友" icon={GIVE} onPress={() => onButtonBtnPay(campDetails.id, 1)} />
         {main()}
       </View>
-      {group && renderGroupPurchase ? renderGroupPurchase({ groupPayShow, setGroupPayShow }) : null}
+      {group ? (
+        <GroupPurchase groupPayShow={groupPayShow} setGroupPayShow={setGroupPayShow} payPrice={group as ActivityItemCommand} payType="camp" courseId={String(campDetails.id ?? '')} />
+      ) : null}
     </View>
   );
 }

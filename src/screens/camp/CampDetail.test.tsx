@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CampDetail } from './CampDetail';
+import { failure, fakeBackend, loggedIn, many, ok, pagesOf, renderScreen, resetApp, routeName, shownToast, type FakeBackend, type Routes } from '../../test';
+
+const CAMP = '200000000000000001';
+const PATHS = {
+  detail: '/api/content/v1/seminar/getDetails',
+  replays: '/api/content/v1/seminar/annex/getSeminarKpointListBySeminarId',
+  ware: '/api/content/v1/seminar/annex/getSeminarCourseAnnexListBySeminarId',
+  live: '/api/content/v1/seminar/getStartedAndReadyStartLiveStream',
+  read: '/api/marketing/v1/activity/spellGroup/item/updateActivityRecord',
+};
+const camp = (over: Record<string, unknown> = {}) => ({
+  id: CAMP, name: '沟通营', subName: '', content: '', categoryName: '特训营', coverImage: '', posterImage: '', userId: 't1', userName: '陈老师',
+  whetherShowAuthor: false, whetherFree: 0, kpointNum: 20, annexNum: 23, buy: true, price: 99, iosPrice: 98, marketPrice: 199, indexNum: 1, maxNum: 50,
+  endTime: Date.now() + 86400000, learnRecordVo: { kpointPosition: 3 }, ...over,
+});
+const replays = (n: number) => many((k) => ({ id: `r${k}`, sort: k, title: `第${k}天`, coverUrl: '', remark: '', mediaType: 1, startTime: '12-01 20:00', playNum: 1, whetherFree: 1 }), 1, n);
+const files = (n: number) => many((k) => ({ id: `f${k}`, objectName: `资料${k}.pdf`, objectUrl: `http://x/f${k}.pdf`, fileType: 1 }), 1, n);
+
+let server: FakeBackend;
+beforeEach(async () => resetApp());
+afterEach(() => server?.restore());
+
+async function open(routes: Routes = {}, state = loggedIn) {
+  server = fakeBackend(
+    { [PATHS.detail]: ok(camp()), [PATHS.replays]: pagesOf(replays(20)), [PATHS.ware]: pagesOf(files(23)), [PATHS.live]: ok({}), ...routes },
+    { unlisted: 'empty' },
+  );
+  await renderScreen({ CampDetail }, { state, at: [{ name: 'CampDetail', params: { id: CAMP } }] });
+  await act(async () => undefined);
+}
+const list = () => screen.getByTestId('camp-list');
+const rows = () => (list().props.data as Array<{ kind: string }>).filter((item) => item.kind !== 'header' && item.kind !== 'tabs');
+const endReached = () => act(async () => fireEvent(list(), 'onEndReached'));
+
+describe('CampDetail', () => {
+  it('without a user record bounces to the login with the camp as the continuation and loads nothing', async () => {
+    await open({}, { token: 'token-1', userInfo: null });
+    await waitFor(() => expect(routeName()).toBe('PhoneLogin'));
+    expect(server.to(PATHS.detail)).toHaveLength(0);
+  });
+
+  it('exactly 20 replays: the next page comes back empty and the list is complete with 20 rows', async () => {
+    await open();
+    await act(async () => fireEvent.press(await screen.findByTestId('camp-tab-details')));
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await endReached();
+    await waitFor(() => expect(server.to(PATHS.replays).map((r) => r.query.page)).toEqual(['1', '2']));
+    await endReached();
+    expect(server.to(PATHS.replays)).toHaveLength(2);
+    expect(rows()).toHaveLength(20);
+    expect(screen.getByText('已加载全部数据~')).toBeTruthy();
+    // The last-learned mark goes on the row whose sort is the record's position.
+    expect(screen.getAllByLabelText('上次学到')).toHaveLength(1);
+  });
+
+  it('23 courseware files of a bought camp come as 10, 10 and 3, then "没有更多了"', async () => {
+    await open();
+    await act(async () => fireEvent.press(await screen.findByTestId('camp-tab-ware')));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(23));
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    await endReached();
+    expect(server.to(PATHS.ware).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('a refused mark-read of the refund notice shows the answer and still closes the notice', async () => {
+    const group = {
+      id: 'g1', mySpellGroupStatus: 3, spellGroupUrl: '/g', preferentialPrice: 1, iosPreferentialPrice: 1, shareTitle: '', shareDescription: '',
+      failedTitle: { whetherSponsorTitle: '参与', productName: '沟通营', payType: '微信钱包' }, buttonTitle: '我知道了', spellGroupRecordTitle: '', commands: [],
+    };
+    await open({ [PATHS.detail]: ok(camp({ buy: false, activityItemCommand: group })), [PATHS.read]: failure('记录已处理') });
+    expect(await screen.findByText('你参与的沟通营商品拼团未成功支付')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('我知道了')));
+    expect(shownToast()?.text1).toBe('记录已处理');
+    await waitFor(() => expect(screen.queryByText('你参与的沟通营商品拼团未成功支付')).toBeNull());
+    expect(server.to(PATHS.read).map((r) => r.query)).toEqual([{ id: 'g1', whetherFailedRead: '1' }]);
+  });
+});
