@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8080';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
@@ -66,6 +66,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const storage: Record<string, unknown> = { ...(options.agreed === false ? {} : { isAgreement: true }), ...options.storage };
   // Only on the first load of the profile, so reloads see what the app itself stored.
   await context.addInitScript((entries: Record<string, string>) => {
+    // Frames of server HTML are sandboxed without storage; only the app's own page is seeded.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -163,4 +165,17 @@ export async function closePopupAdvert(page: Page, timeout = 5000): Promise<void
   }
   await button(page, '关闭广告').click();
   await popup.waitFor({ state: 'hidden' });
+}
+
+/** Scrolls a scrollable element to its end, step by step, until `done` holds; fails after 30 s. */
+export async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline && !(await done())) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForTimeout(300);
+  }
+  if (!(await done())) throw new Error('the list never reached its end');
 }

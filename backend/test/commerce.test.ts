@@ -222,9 +222,9 @@ test('the Purchased tab: the demo user owns content of every kind, pages of ten;
   const page = async (url: string, token?: string) => (await call('GET', url, undefined, token)).body;
   const first = await page('/api/content/v1/course/common/getPurchased?page=1&limit=10');
   const second = await page('/api/content/v1/course/common/getPurchased?page=2&limit=10');
-  assert.equal(first?.data.length, 10);
-  assert.ok(second?.data.length > 0 && second?.data.length < 10);
-  const ids = [...(first?.data ?? []), ...(second?.data ?? [])].map((c: { courseId: string }) => c.courseId);
+  assert.equal(first?.data.length, 10, 'a full page');
+  assert.deepEqual(second?.data, [], 'then an empty one');
+  const ids = (first?.data ?? []).map((c: { courseId: string }) => c.courseId);
   assert.equal(new Set(ids).size, ids.length, 'no course twice');
   assert.ok(first?.data.every((c: { sumPeriod: number; payTime: string }) => c.sumPeriod > 0 && /^\d{4}-/.test(c.payTime)));
 
@@ -239,8 +239,11 @@ test('the Purchased tab: the demo user owns content of every kind, pages of ten;
   const token = (login.json() as { data: string }).data;
   assert.deepEqual((await page('/api/content/v1/course/getCourseRecordCourses?page=1&limit=10', token))?.data, []);
   assert.deepEqual((await page('/api/content/microCourse/purchased?page=1&limit=10', token))?.data, []);
-  // An empty list of lives is still an answer: the tab shows with its empty state.
-  assert.deepEqual((await page('/api/content/v1/courseLive/getCourseLiveRecord?page=1&limit=10', token))?.data, []);
+  // Nobody's lives: no list at all, so this user's tab has only its three fixed sub-tabs.
+  const lives = await page('/api/content/v1/courseLive/getCourseLiveRecord?page=1&limit=10', token);
+  assert.equal(lives?.status, 200);
+  assert.equal(lives?.data, null);
+  assert.equal((await page('/api/content/v1/courseLive/getCourseLiveRecord?page=1&limit=10', ''))?.status, 40301);
   assert.equal((await page('/api/pay/v1/order/gift/giftOrders?page=1&limit=10&productType=5'))?.status, 400);
 });
 
@@ -343,4 +346,40 @@ test('a paid group-buy order starts the user\'s team', async () => {
   const detail = (await call('GET', `/api/content/v1/course/common/details?courseId=${group.productId}`)).body?.data;
   assert.equal(detail?.activityItemCommand?.mySpellGroupStatus, 2);
   assert.equal(detail?.activityItemCommand?.commands[0].users[0].id, db.users[0].id, 'the new team is listed among the open teams');
+});
+
+test('gift orders: each kind in every claim state; a friend claims a waiting one once and owns it', async () => {
+  const { call, app, db } = await freshBackend();
+  const gifts = async (productType: number, auth?: string) =>
+    (await call('GET', `/api/pay/v1/order/gift/giftOrders?page=1&limit=10&productType=${productType}`, undefined, auth)).body?.pageData.rows as Array<{ orderId: string; status: number; receiveUser?: { nickname: string } }>;
+  for (const kind of [2, 9, 11]) assert.deepEqual([...new Set((await gifts(kind)).map((g) => g.status))].sort(), [1, 2, 3], `kind ${kind}`);
+
+  const friend = db.users[9];
+  const friendToken = (await app.inject({ method: 'POST', url: '/dev/login', payload: { mobile: friend.mobile } })).json().data as string;
+  const claim = (orderId: string, auth?: string | null) => call('POST', '/dev/gift/claim', { orderId }, auth);
+  const [waiting, claimed, expired] = [1, 2, 3].map((state) => gifts(2).then((rows) => rows.find((g) => g.status === state)!.orderId));
+  const course = await waiting;
+
+  assert.equal((await claim(course)).body?.message, '不能领取自己赠送的礼品', 'not the buyer');
+  assert.equal((await claim(await claimed, friendToken)).body?.message, '礼品已被领取');
+  assert.equal((await claim(await expired, friendToken)).body?.message, '礼品已过期');
+  assert.equal((await claim('352000000000000000', friendToken)).body?.status, 400);
+  assert.equal((await claim(course, null)).body?.status, 40301);
+
+  assert.equal((await claim(course, friendToken)).body?.status, 200);
+  assert.equal((await claim(course, friendToken)).body?.message, '礼品已被领取', 'a second claim');
+  const row = (await gifts(2)).find((g) => g.orderId === course);
+  assert.equal(row?.status, 2);
+  assert.equal(row?.receiveUser?.nickname, friend.nickname);
+  const owned = (await call('GET', '/api/content/v1/course/common/getPurchased?page=1&limit=10', undefined, friendToken)).body?.data as Array<{ courseName: string }>;
+  assert.equal(owned.length, 1, 'the friend owns the course');
+
+  // The hand-over card as WeChat received it.
+  const card = { kind: 'miniProgram', title: '家长送你青苗园APP会员', userName: 'gh_1', path: `/pages/activity/teaching?orderId=${course}`, webpageUrl: 'http://x/v.png', thumbImageUrl: 'http://x/v.png', scene: 0, miniProgramType: 0 };
+  await call('POST', '/dev/wechat/share', card);
+  assert.deepEqual((await call('GET', '/dev/wechat/shares')).body?.data.at(-1), card);
+
+  const vip = (await gifts(9)).find((g) => g.status === 1)!.orderId;
+  assert.equal((await claim(vip, friendToken)).body?.status, 200);
+  assert.equal((await call('GET', '/api/user/v1/getUserVipInfo', undefined, friendToken)).body?.data.vip, true, 'and a VIP year');
 });

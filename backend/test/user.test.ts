@@ -454,3 +454,15 @@ test('WeChat binding, partner consent, real-name check and the QR code', async (
   const qr = Buffer.from((await call('GET', '/api/public/v1/qr/shareApp')).body?.data, 'base64');
   assert.equal(qr.subarray(1, 4).toString('ascii'), 'PNG');
 });
+
+test('the group cards carry sized text and full-address pictures; the history has all three groups, a micro course among them', async () => {
+  const { call } = await freshBackend();
+  const cards = (await call('GET', '/api/content/v1/coupons/group/page?page=1&limit=10&type=7')).body?.data as Array<{ courseDetails: string }>;
+  const html = cards[0].courseDetails;
+  assert.equal(html.match(/<img /g)?.length, 2);
+  assert.match(html, /src="http:\/\/[^"]+\/image\//);
+  assert.match(html, /font-size/);
+  const groups = (await call('GET', '/api/content/v1/learnRecord')).body?.data as Record<string, Array<{ objectType: number; teacherName: string }>>;
+  for (const key of ['today', 'lastWeek', 'earlier']) assert.ok(groups[key].length > 0, key);
+  assert.ok(groups.earlier.some((r) => r.objectType !== 2 && r.objectType !== 11 && r.teacherName === ''));
+});

@@ -91,7 +91,7 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   CourseDetail: { id: ID },
   CoursePlay: { id: ID, index: 1 },
   CampDetail: { id: ID },
-  CampPlay: { id: ID, index: 0 },
+  CampPlay: { id: ID, kpointId: ID },
   WebComponent: { url: '/vip' },
   HelpCenterDetail: { id: ID },
   Pay: { id: ID, type: 'Camp', giftStatus: 0 },
@@ -105,11 +105,11 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   ColumnDetails: { courseId: ID, columnId: '1033679751565189121' },
   AskDetails: { id: ID },
   LiveDetails: { id: ID },
-  LivePlay: { id: ID },
+  LivePlay: { id: ID, url: '', groupId: 'g1', status: 1 },
   LabelSearch: { id: ID, title: '亲子' },
   PurchasedGive: { id: ID },
   MicroCourse: { id: ID },
-  GroupCardDetails: { id: ID },
+  GroupCardDetails: { id: '<p>集团卡详情</p>', title: '集团卡' },
   LiveRoom: { id: ID, page: 'LiveBroadcast' },
   CreateChatRoom: { Page: 'live' },
   StudyCirclePay: { id: ID },
@@ -191,6 +191,7 @@ const catalogue = (empty: string): States => ({ failure: [RETRY, TOAST], empty: 
 const recommend: States = { failure: ['加载中...'], empty: [ALL_COURSES] };
 const home: States = { failure: [FIXED_TOP_TABS, ...recommend.failure], empty: [FIXED_TOP_TABS, ...recommend.empty] };
 const form = (text: string): States => ({ failure: [text], empty: [text] });
+const purchasedList: States = { failure: [RETRY], empty: ['暂无数据'] };
 const STATES: Record<string, States> = {
   // A logged-in user on the login screen goes on to the app.
   Login: home,
@@ -222,11 +223,22 @@ const STATES: Record<string, States> = {
   LiveScreen: { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   'top tab LiveScreen': { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   LiveDetails: form('获取数据失败'),
+  CampPlay: form('网络不好获取异常'),
+  // The stream plays on whatever the chat's credentials answer.
+  LivePlay: { failure: [TOAST], empty: [] },
   // Without a live room record the room offers only its way back; creation without backgrounds only its close.
   LiveRoom: form('‹ 返回'),
   CreateChatRoom: form('×'),
   // The page comes from the H5 site, whatever the API answers; the frame must be there.
   WebComponent: { failure: [], empty: [] },
+  // A failed list offers its retry; an empty one reads "暂无数据".
+  'tab Purchased': purchasedList,
+  PurchasedGive: purchasedList,
+  GroupCard: purchasedList,
+  BuyHistory: purchasedList,
+  CollectionProblem: purchasedList,
+  // The record fails silently and reads as no records.
+  StudyRecord: form('暂无学习记录~'),
   // Loads that fail leave their part as it was: no counters, the card of a non-member.
   'tab My': form('开通青苗园会员'),
   SettingsPage: form('退出登录'),

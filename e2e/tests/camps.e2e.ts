@@ -61,7 +61,7 @@ test('an unbought flash-sale camp ticks under "距优惠结束"; a locked replay
   }
 });
 
-test('the owned camp offers "一键入营" and "进入直播间"', async () => {
+test('the owned camp offers "一键入营" and "进入直播间"; its live plays under the recent messages', async () => {
   const token = await devLogin();
   const owned = (await camps(token)).find((c) => c.buy);
   assert.ok(owned, 'the demo user owns a camp');
@@ -70,6 +70,67 @@ test('the owned camp offers "一键入营" and "进入直播间"', async () => {
     await button(page, '一键入营').waitFor(T);
     await page.getByTestId('camp-live-button').getByText(/^进入直播间/).waitFor(T);
     await shot(page, 'owned-camp');
+    await page.getByTestId('camp-live-button').click();
+    await waitForRoute(page, 'LivePlay');
+    await page.getByTestId('live-messages').getByText(/: /).first().waitFor(T);
+    await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5, undefined, T);
+    await shot(page, 'camp-live');
+  } finally {
+    await close();
+  }
+});
+
+test('a replay plays in "CampPlay"; back on Home the mini player shows and reopens it', async () => {
+  const token = await devLogin();
+  const owned = (await camps(token)).find((c) => c.buy);
+  assert.ok(owned);
+  const replays = await api('GET', `/api/content/v1/seminar/annex/getSeminarKpointListBySeminarId?page=1&limit=20&seminarId=${owned.id}`, undefined, token);
+  const second = replays.pageData.rows[1] as { id: string; title: string };
+  const { page, close } = await openAs(token, 'CampDetail', { id: owned.id });
+  try {
+    await page.getByTestId('camp-tab-details').click();
+    await button(page, second.title).click();
+    await waitForRoute(page, 'CampPlay');
+    assert.deepEqual(await routeParams(page), { id: owned.id, kpointId: second.id });
+    const video = page.locator('video').first();
+    await video.waitFor({ state: 'attached', ...T });
+    await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5, undefined, T);
+    await page.getByTestId('camp-play-replays').getByText(second.title).waitFor(T);
+    await shot(page, 'replay-playing');
+
+    await openRoute(page, 'MainBottomNavigation', { screen: 'Home' });
+    await waitForRoute(page, 'Home');
+    const reopen = button(page, '打开播放页').first();
+    await reopen.waitFor(T);
+    await shot(page, 'mini-player');
+    await reopen.click();
+    await waitForRoute(page, 'CampPlay');
+    assert.deepEqual(await routeParams(page), { id: owned.id, kpointId: second.id });
+  } finally {
+    await close();
+  }
+});
+
+test('courseware: "预览" draws a PDF\'s first page; "下载" delivers the file under its name', async () => {
+  const token = await devLogin();
+  const owned = (await camps(token)).find((c) => c.buy);
+  assert.ok(owned);
+  const files = await api('GET', `/api/content/v1/seminar/annex/getSeminarCourseAnnexListBySeminarId?page=1&limit=10&seminarId=${owned.id}`, undefined, token);
+  const pdf = (files.pageData.rows as Array<{ objectName: string; fileType: number }>).find((r) => r.fileType === 1)!;
+  const { page, close } = await openAs(token, 'CampDetail', { id: owned.id });
+  try {
+    await page.getByTestId('camp-tab-ware').click();
+    await button(page, pdf.objectName).click();
+    await button(page, '预览').click();
+    await page.locator('canvas[data-page="1"][data-drawn="true"]').waitFor(T);
+    await shot(page, 'pdf-preview');
+    await button(page, '关闭').click();
+    await button(page, pdf.objectName).click();
+    const download = page.waitForEvent('download', T);
+    await button(page, '下载').click();
+    assert.equal((await download).suggestedFilename(), pdf.objectName);
+    await page.getByText('下载成功，请前往目录 Download/qmy 中查看~').waitFor(T);
+    await shot(page, 'downloaded');
   } finally {
     await close();
   }

@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { api, closeBrowser, closePopupAdvert, devLogin, openApp, readStorage, shot, waitForRoute } from '../harness';
+import { api, closeBrowser, closePopupAdvert, devLogin, openApp, readStorage, scrollUntil, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -13,19 +13,6 @@ async function toHome(page: Page) {
   await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('home-scroll').waitFor(T)]);
   await page.getByTestId('home-scroll').waitFor(T);
   await closePopupAdvert(page, 8000);
-}
-
-/** Scrolls a scrollable element to its end, step by step, until `done` holds. */
-async function scrollUntil(page: Page, list: Locator, done: () => Promise<boolean>) {
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline && !(await done())) {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(300);
-  }
-  assert.ok(await done(), 'the list reached its end');
 }
 
 /** Pages the app asked of one path, as the stand-in recorded them. */

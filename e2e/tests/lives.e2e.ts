@@ -38,3 +38,32 @@ test('"直播": reserving the featured live says "预约成功" and the button t
     await close();
   }
 });
+
+test('two pages, two accounts, one running live: each sends a message and both lists show both', async () => {
+  const tokens = [await devLogin(), await devLogin('13900001001')];
+  const sessions = [await openHomeAs(tokens[0]), await openHomeAs(tokens[1])];
+  try {
+    const LIVE = (await api('GET', '/dev/liveChat/running')).data[0] as { id: string };
+    assert.ok(LIVE, 'a live is running');
+    const names: string[] = [];
+    for (const [i, { page }] of sessions.entries()) {
+      names.push((await api('GET', '/api/user/v1/getUserInfo', undefined, tokens[i])).data.nickname);
+      await openRoute(page, 'LiveDetails', { id: LIVE.id });
+      await button(page, '进入直播间').click();
+      await waitForRoute(page, 'LivePlay');
+      await page.getByTestId('live-messages').getByText(/: /).first().waitFor(T);
+    }
+    for (const [i, { page }] of sessions.entries()) {
+      const input = page.getByPlaceholder('输入你想说的话');
+      await input.fill(`第${i + 1}位家长的问题`);
+      await input.press('Enter');
+    }
+    for (const [i, { page }] of sessions.entries()) {
+      for (const [k, name] of names.entries()) await page.getByTestId('live-messages').getByText(`${name}: 第${k + 1}位家长的问题`).waitFor(T);
+      await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) > 0.5, undefined, T);
+      await shot(page, `chat-page-${i + 1}`);
+    }
+  } finally {
+    for (const s of sessions) await s.close();
+  }
+});

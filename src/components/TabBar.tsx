@@ -39,6 +39,10 @@ export type TabBarProps<T extends TabBarTab> = {
   trailing?: ReactNode;
   /** Scrolls the row so that the selected tab stays in view. */
   followSelection?: boolean;
+  /** `underline` only: draws the labels not selected at this scale. */
+  unselectedScale?: number;
+  /** `underline` only: the default palette instead of the current one (which follows grey mode). */
+  defaultPalette?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -72,10 +76,13 @@ export function TabBar<T extends TabBarTab>({
   background,
   trailing,
   followSelection = false,
+  unselectedScale,
+  defaultPalette = false,
   style,
 }: TabBarProps<T>) {
   const { theme } = useTheme();
-  const colors = look === 'underline' ? theme.colors : defaultTheme.colors;
+  const colors = look === 'underline' && !defaultPalette ? theme.colors : defaultTheme.colors;
+  const unselected = look === 'underline' && unselectedScale !== undefined ? { transform: [{ scale: unselectedScale }] } : null;
   const row = useRef<ScrollView>(null);
   const offsets = useRef<number[]>([]);
 
@@ -101,12 +108,14 @@ export function TabBar<T extends TabBarTab>({
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected: on }}
+            // The browser build reads the state from the ARIA prop.
+            aria-selected={on}
             testID={`${testIDPrefix}${tab.key}`}
             style={tabStyle(look, on, colors)}
             onLayout={followSelection ? (e) => (offsets.current[i] = e.nativeEvent.layout.x) : undefined}
             onPress={() => onSelect(i)}
           >
-            {custom ?? <Text style={labelStyle(look, on, colors)}>{tab.title}</Text>}
+            {custom ?? <Text style={[labelStyle(look, on, colors), on ? null : unselected]}>{tab.title}</Text>}
             {look === 'underline' ? (
               <View style={[styles.indicator, { backgroundColor: on ? colors.brand_primary : 'transparent' }]} />
             ) : null}
@@ -141,10 +150,12 @@ export type TabPagerProps<T extends TabBarTab> = {
   renderPage: (route: T, jumpTo: SceneRendererProps['jumpTo']) => ReactNode;
   /** The bar above the pages, or null when the host draws its own elsewhere. */
   bar: Omit<TabBarProps<T>, 'tabs' | 'index' | 'onSelect'> | null;
+  /** Whether a swipe changes the page (default true). */
+  swipeEnabled?: boolean;
 };
 
 /** Full-width swipeable pages under a tab bar; a page is created the first time its tab is selected. */
-export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar }: TabPagerProps<T>) {
+export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true }: TabPagerProps<T>) {
   const { width } = useWindowDimensions();
   return (
     <TabView
@@ -153,6 +164,7 @@ export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, re
       renderScene={({ route, jumpTo }) => renderPage(route, jumpTo)}
       renderTabBar={() => (bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null)}
       initialLayout={{ width }}
+      swipeEnabled={swipeEnabled}
       lazy
     />
   );

@@ -5,13 +5,14 @@ import { GrayscaleImage } from '../components/GrayscaleImage';
 import { navigate } from '../core/navigation';
 import { selectUser, useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
-import { placeholder } from '../screens/placeholders/Placeholder';
 import { HomeTabNavigation } from './home/HomeTabNavigation';
 import { onDemand } from './onDemand';
 
 // The Q&A tab's code comes when the tab is first shown.
 const AskAnswerTabNavigation = onDemand(() => import('../screens/qa').then((m) => m.AskAnswerTabNavigation));
 const LoveHome = onDemand(() => import('../screens/loveHome').then((m) => m.LoveHome));
+// So does the Purchased tab's.
+const Purchased = onDemand(() => import('../screens/purchased').then((m) => m.Purchased));
 const My = onDemand(() => import('../screens/my').then((m) => m.My));
 
 const icons = {
@@ -36,7 +37,7 @@ export const bottomTabs: readonly TabRow[] = [
   { name: 'Home', label: '首页', icon: 'home', component: HomeTabNavigation },
   { name: 'Questions', label: '问答', icon: 'questions', component: AskAnswerTabNavigation },
   { name: 'LoveHome', label: '爱家', icon: 'lovehome', component: LoveHome },
-  { name: 'Purchased', label: '已购', icon: 'purchased', component: placeholder('已购', 'tab'), needsLogin: true },
+  { name: 'Purchased', label: '已购', icon: 'purchased', component: Purchased, needsLogin: true },
   { name: 'My', label: '我的', icon: 'my', component: My, needsLogin: true },
 ];
 

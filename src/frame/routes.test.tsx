@@ -69,9 +69,16 @@ describe('the navigator', () => {
     await act(async () => undefined);
   });
 
+  const LOGIN_FIRST = new Set(['CampDetail', 'CampPlay']);
+
   it('opens every route by name, with the stack header where the table shows one', async () => {
     for (const [name, , shown] of expected.filter(([n]) => n !== 'Welcome' && n !== 'MainBottomNavigation')) {
       await act(async () => navigateAndReset([{ name: 'MainBottomNavigation' }, { name, params: { probe: name } }], 1));
+      // Logged out, a screen that needs a login opens it with itself as the continuation.
+      const continuation = (getCurrentRoute()?.params as { newParams?: { name?: string } } | undefined)?.newParams;
+      if (routeName() === 'PhoneLogin' && continuation?.name === name) continue;
+      // Screens that need a login send a logged-out user on to it as soon as they show.
+      if (LOGIN_FIRST.has(name) && routeName() === 'PhoneLogin') continue;
       expect(routeName()).toBe(name);
       expect(getCurrentRoute()?.params).toEqual({ probe: name });
       expect(screen.queryAllByTestId('header-back').length > 0).toBe(shown);

@@ -139,6 +139,13 @@ export const settings = {
   /** The checkout's footer banners for a course: one for members, one for everyone else (paths on the image host). */
   checkoutHintVip: pick(process.env.EXPO_PUBLIC_CHECKOUT_HINT_VIP, '/image/payment/checkout-hint-vip.png'),
   checkoutHint: pick(process.env.EXPO_PUBLIC_CHECKOUT_HINT, '/image/payment/checkout-hint.png'),
+  /** The two course badges (new course, chapters updated), paths on the object-storage host. */
+  COURSE_LATEST_BADGE: pick(process.env.EXPO_PUBLIC_COURSE_LATEST_BADGE, '/html/mobile/sit/20240314121824/img/courseLatest.69de217a.png'),
+  COURSE_UPDATE_BADGE: pick(process.env.EXPO_PUBLIC_COURSE_UPDATE_BADGE, '/html/mobile/sit/20240314121824/img/ChapterUpdate.917a3f41.png'),
+  /** The thumbnail of a VIP year card handed to a friend, on the image host. */
+  VIP_GIFT_CARD_PICTURE: pick(process.env.EXPO_PUBLIC_VIP_GIFT_CARD_PICTURE, '/image/banner/vip-gift-card.png'),
+  /** The telephone named in the group-card rules. */
+  GROUP_CARD_PHONE: pick(process.env.EXPO_PUBLIC_GROUP_CARD_PHONE, '400-000-0000'),
   growthCardCourseId: pick(process.env.EXPO_PUBLIC_GROWTH_CARD_COURSE_ID, '300000000000000001'),
 } as const;
 

@@ -84,6 +84,7 @@ const TARGETS = [
   'LabelSearch', 'QuestionRelease', 'Message', 'MessageSystem', 'MessagePopularize', 'LoveDetail',
   'Pay', 'CamoCoupon', 'Currency',
   'CampPlay', 'LivePlay',
+  'PurchasedGive', 'MicroCourse', 'GroupCardDetails', 'BuyHistory',
   'Fans', 'SettingsPage', 'EditInformation', 'AccountsPage', 'HelpCenter', 'HelpCenterDetail', 'AboutsMyPage', 'VipDetail', 'StudyRecord', 'Wallet', 'CouponList', 'Invitation', 'MaterialEntrance', 'CollectionProblem', 'GroupCard', 'Authentication', 'SetPassword', 'UpdateMobile',
 ];
 

@@ -123,3 +123,15 @@ jest.mock('@react-native-cookies/cookies', () => {
     },
   };
 });
+// Courseware downloads and the PDF view: no native modules under Jest.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fs: { dirs: { LegacyDownloadDir: '/sdcard/Download' } }, config: jest.fn(() => ({ fetch: jest.fn(async () => ({ info: () => ({ status: 200 }), path: () => '/sdcard/Download/qmy/file' })) })) },
+}));
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  const Pdf = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'pdf' });
+  return { __esModule: true, default: Pdf };
+});
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));

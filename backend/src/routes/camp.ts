@@ -6,6 +6,7 @@ import { currentUser, queryOf, withUser } from '../http';
 import type { Camp } from '../seed/camps';
 import type { Live } from '../seed/lives';
 import type { User } from '../seed/users';
+import { coursewareClip, coursewarePdf, signatureHolds, signedCoursewarePath } from '../courseware';
 import { absoluteUrl, activityItemCommand, campCard, expireText, latestLearn, ownOrder, owns, spellGroupOf } from './contentViews';
 
 /** A live lesson as a camp's footer reads it; `playUrl` is JSON text holding the stream address. */
@@ -16,7 +17,7 @@ export function campLiveRecord(req: FastifyRequest, live: Live) {
     liveStatus: live.liveStatus,
     groupId: live.groupId,
     startTime: live.startTime,
-    playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.mp4`) }),
+    playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.webm`) }),
   };
 }
 
@@ -105,9 +106,11 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
     if (!seminarId) return fail('缺少特训营编号');
     const camp = campById(db, seminarId);
     if (!camp) return fail('特训营不存在');
-    // Only owners get the files themselves; others see the list under the lock.
+    // Only owners get the files themselves, at signed addresses that expire; others see the list under the lock.
     const open = mayWatch(db, camp, currentUser(db, req), false);
-    return paged<RowAt<'camp', 'getCampAttachment'>>(camp.annexes.map((a) => ({ ...a, objectUrl: open ? a.objectUrl : '' })), page, limit);
+    const ext = ['pdf', 'mp3', 'mp4'];
+    const rows = camp.annexes.map((a) => ({ ...a, objectUrl: open ? absoluteUrl(req, signedCoursewarePath(a.id, ext[a.fileType - 1] ?? 'pdf', db.now())) : '' }));
+    return paged<RowAt<'camp', 'getCampAttachment'>>(rows, page, limit);
   });
 
   app.get(
@@ -122,6 +125,18 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
       return ok<DataAt<'camp', 'getSeminarKpointsPlayVideoId'>>({ videoId: replay.videoId });
     }),
   );
+
+  app.get('/files/courseware/:file', (req, reply) => {
+    const { file } = req.params as { file: string };
+    const { expires, sig } = queryOf(req);
+    const match = /^(.+)\.(pdf|mp3|mp4)$/.exec(file);
+    const annex = match ? db.camps.flatMap((c) => c.annexes).find((a) => a.id === match[1]) : undefined;
+    if (!match || !annex || !signatureHolds(annex.id, expires, sig, db.now())) return reply.code(403).send({ status: 403, message: '链接无效或已过期', data: null });
+    const kind = match[2];
+    const body = kind === 'pdf' ? coursewarePdf(`Courseware ${annex.id.slice(-4)}`) : coursewareClip(kind as 'mp3' | 'mp4');
+    const type = kind === 'pdf' ? 'application/pdf' : kind === 'mp3' ? 'audio/mpeg' : 'video/mp4';
+    return reply.header('Content-Type', type).header('Cache-Control', 'private, max-age=600').send(body);
+  });
 
   // The camp footer's coupon lookup (getUserCoupons) is answered by the checkout family.
 }

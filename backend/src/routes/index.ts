@@ -13,6 +13,7 @@ import { registerCamp } from './camp';
 import { registerVideoLive } from './videoLive';
 import { registerStudyCircle } from './studyCircle';
 import { registerVoiceRoom } from './voiceRoom';
+import { registerLiveChat } from './liveChat';
 import { registerLife } from './life';
 import { registerShortVideo } from './shortVideo';
 import { registerQa } from './qa';
@@ -32,4 +33,4 @@ import { registerHotUpdate } from './hotUpdate';
 export type RouteModule = (app: FastifyInstance, db: Db) => void;
 
 /** Every family's routes; add a family's module here. */
-export const routeModules: RouteModule[] = [registerCore, registerDev, registerDevTiming, registerMedia, registerLogin, registerCommon, registerUser, registerHomeContent, registerCourse, registerCamp, registerVideoLive, registerStudyCircle, registerVoiceRoom, registerLife, registerShortVideo, registerQa, registerPoints, registerCheckinNotes, registerMessages, registerSearch, registerCheckout, registerVip, registerWallet, registerPurchased, registerWeChatShare, registerObjectStorage, registerVod, registerHotUpdate];
+export const routeModules: RouteModule[] = [registerCore, registerDev, registerDevTiming, registerMedia, registerLogin, registerCommon, registerUser, registerHomeContent, registerCourse, registerCamp, registerVideoLive, registerStudyCircle, registerVoiceRoom, registerLiveChat, registerLife, registerShortVideo, registerQa, registerPoints, registerCheckinNotes, registerMessages, registerSearch, registerCheckout, registerVip, registerWallet, registerPurchased, registerWeChatShare, registerObjectStorage, registerVod, registerHotUpdate];

@@ -1,10 +1,10 @@
 import type { RowAt } from '../../../src/api/contract';
 import type { PurchasedCamp, PurchasedCourse, PurchasedLive, PurchasedMicroCourse } from '../../../src/api/purchased';
 import type { FastifyInstance } from 'fastify';
-import { isTalentTraining, productTitle } from '../commerce';
+import { fulfil, isTalentTraining, newOrder, productTitle } from '../commerce';
 import { campById, courseById, type Db } from '../db';
 import { fail, ok, paged, pageSlice, type Answer } from '../envelope';
-import { queryOf, withUser } from '../http';
+import { bodyOf, queryOf, withUser } from '../http';
 import { dateTimeText, DAY } from '../format';
 import type { Course } from '../seed/catalogue';
 import type { Order } from '../seed/shop';
@@ -75,13 +75,21 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
     }),
   );
 
-  list('/api/content/v1/courseLive/getCourseLiveRecord', 'data', (userId): Array<Answer<PurchasedLive>> =>
+  const liveRows = (userId: string): Array<Answer<PurchasedLive>> =>
     owned(userId, 'live').flatMap((o) => {
       const live = db.lives.find((l) => l.liveId === o.productId);
       if (!live) return [];
       // 1 live now, -1 ended, 0 not started.
       const status = live.liveStatus === 2 ? 1 : live.liveStatus === 3 ? -1 : 0;
       return [{ liveId: live.liveId, liveName: live.title, coverImage: live.coverImage, payTime: paidAt(o), status }];
+    });
+  // A user who never bought a live lesson gets no list at all, so the tab leaves the live sub-tab out.
+  app.get(
+    '/api/content/v1/courseLive/getCourseLiveRecord',
+    withUser(db, (req, user) => {
+      const q = queryOf(req);
+      const rows = liveRows(user.id);
+      return ok(rows.length === 0 ? null : pageSlice(rows, q.page, q.limit));
     }),
   );
 
@@ -89,6 +97,31 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
     shop.familyCards.filter((f) => f.userId === userId).flatMap((f) => {
       const c = courseById(db, f.courseId);
       return c ? [courseRow(c)] : [];
+    }),
+  );
+
+  /** 1 waiting, 2 claimed, 3 past the claim period. */
+  const claimState = (o: Order): 1 | 2 | 3 => {
+    const claim = shop.giftClaims.get(o.id) ?? { status: 1 };
+    return claim.status === 1 && (o.payTime ?? o.createTime) + GIFT_TERM < db.now() ? 3 : claim.status;
+  };
+
+  // ---- development: the mini program's side of a gift, a friend claiming it with their own login
+  app.post(
+    '/dev/gift/claim',
+    withUser(db, (req, user) => {
+      const orderId = String(bodyOf(req).orderId ?? '');
+      const order = db.orders.find((o) => o.id === orderId && o.giftStatus === 1 && o.status === 1);
+      if (!order) return fail('礼品订单不存在');
+      if (order.userId === user.id) return fail('不能领取自己赠送的礼品');
+      const state = claimState(order);
+      if (state === 2) return fail('礼品已被领取');
+      if (state === 3) return fail('礼品已过期');
+      shop.giftClaims.set(order.id, { status: 2, receiveUserId: user.id, receiveTime: db.now() });
+      // The friend now owns what the buyer paid for.
+      const own = newOrder(db, user.id, order.kind, order.productId, 0, 0, { accountType: 1, couponId: '', payFen: 0, beansFen: 0 });
+      fulfil(db, own, order.payType ?? 31);
+      return ok(null);
     }),
   );
 
@@ -104,7 +137,7 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
         .map((o) => {
           const paid = o.payTime ?? o.createTime;
           const claim = shop.giftClaims.get(o.id) ?? { status: 1 };
-          const status = claim.status === 1 && paid + GIFT_TERM < db.now() ? 3 : claim.status;
+          const status = claimState(o);
           const receiver = claim.receiveUserId ? db.users.find((u) => u.id === claim.receiveUserId) : undefined;
           const course = kind === 'course' ? courseById(db, o.productId) : undefined;
           const camp = kind === 'camp' ? campById(db, o.productId) : undefined;

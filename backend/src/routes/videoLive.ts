@@ -1,5 +1,4 @@
 import type { DataAt, RowAt } from '../../../src/api/contract';
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import { campById, type Db } from '../db';
@@ -7,6 +6,7 @@ import { bodyOf, currentUser, queryOf, withUser } from '../http';
 import type { Live } from '../seed/lives';
 import type { User } from '../seed/users';
 import { absoluteUrl, owns } from './contentViews';
+import { grantLiveChat } from './liveChat';
 
 /** The featured live, the lists of upcoming lives and replays, one live's details, reservations and chat credentials. */
 export function registerVideoLive(app: FastifyInstance, db: Db): void {
@@ -68,7 +68,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
         endTime: live.endTime,
         groundingEndTime: live.groundingEndTime,
         videoId: live.videoId,
-        playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.mp4`) }),
+        playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.webm`) }),
         groupId: live.groupId,
         whetherReserve: reserved(currentUser(db, req), live),
         reserveNum: reserveCount(live),
@@ -103,13 +103,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
       // A camp's lessons are chatted in by its members only.
       const camp = live.seminarId ? campById(db, live.seminarId) : undefined;
       if (camp && !camp.whetherFree && !owns(db, user, 'camp', camp.id)) return fail('购买后才能进入直播间');
-      return ok<DataAt<'videoLive', 'getLiveMessageGroupToken'>>({
-        app_id: 'standin-live-chat',
-        app_sign: randomBytes(16).toString('hex'),
-        app_token: randomBytes(24).toString('base64url'),
-        groupId: live.groupId,
-        auth: { user_id: user.id, nonce: randomBytes(8).toString('hex'), timestamp: String(Math.floor(db.now() / 1000)), role: 'user' },
-      });
+      return ok<DataAt<'videoLive', 'getLiveMessageGroupToken'>>(grantLiveChat(db, user, live));
     }),
   );
 }

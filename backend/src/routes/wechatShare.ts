@@ -9,13 +9,17 @@ const OUTCOMES: readonly Outcome[] = ['sent', 'failed', 'missing'];
 
 /** A share as WeChat received it; a picture share keeps the picture's bytes. */
 export type KeptShare = {
-  kind: 'webpage' | 'image';
+  kind: 'webpage' | 'image' | 'miniProgram';
   scene: number;
   title?: string;
   description?: string;
   webpageUrl?: string;
   thumbImageUrl?: string;
   picture?: { type: string; bytes: Buffer };
+  /** Mini-program cards: the mini program's account, the page it opens, its version when given. */
+  userName?: string;
+  path?: string;
+  miniProgramType?: number;
 };
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -38,6 +42,17 @@ export function registerWeChatShare(app: FastifyInstance, _db: Db): void {
       const type = bytes ? pictureType(bytes) : null;
       if (!bytes || !type) return ok({ errCode: -3 });
       shares.push({ kind: 'image', scene, picture: { type, bytes } });
+    } else if (body.kind === 'miniProgram') {
+      shares.push({
+        kind: 'miniProgram',
+        scene,
+        title: text(body.title),
+        userName: text(body.userName),
+        path: text(body.path),
+        webpageUrl: text(body.webpageUrl),
+        thumbImageUrl: text(body.thumbImageUrl),
+        ...(body.miniProgramType === undefined ? {} : { miniProgramType: Number(body.miniProgramType) }),
+      });
     } else {
       shares.push({
         kind: 'webpage',

@@ -163,7 +163,13 @@ export function seedAccount(db: Db): Account {
     courseSummary,
     discountFen,
     title: courseName,
-    courseDetails: `<p>${courseName}</p><p>${courseSummary}。购买后可分发给家人或同事，激活后即可学习卡内全部课程。</p>`,
+    courseDetails: [
+      `<p><span style="font-size: 18px;"><strong>${courseName}</strong></span></p>`,
+      `<p><span style="font-size: 14px;">${courseSummary}。购买后可分发给家人或同事，激活后即可学习卡内全部课程。</span></p>`,
+      `<img src="/image/banner/group-card-${k + 1}-a.png"/>`,
+      `<p><span style="font-size: 12px;">适用于企事业单位集中采购，按卡激活。</span></p>`,
+      `<img src="/image/banner/group-card-${k + 1}-b.png"/>`,
+    ].join(''),
   }));
 
   const groupOrders = new Map<string, GroupCardOrder[]>();
@@ -196,6 +202,7 @@ export function seedAccount(db: Db): Account {
       [db.camps[0] ? campEntry(demo.id, db.camps[0], 3) : null, DAY],
       [db.courses[9] ? courseEntry(demo.id, db.courses[9], 2) : null, 10 * DAY],
       [db.courses[12] ? courseEntry(demo.id, db.courses[12], 1) : null, 20 * DAY],
+      [microEntry(db, demo.id), 30 * DAY],
     ];
     for (const [entry, ago] of studied) if (entry) db.learnRecords.push({ ...entry, playSec: 420, thisPlaySec: 420, updateTime: now - ago });
   }
@@ -203,12 +210,22 @@ export function seedAccount(db: Db): Account {
   return { help, materials, groupCards, groupOrders, counters, clockins, seenAnswers: new Map(), mobileChecks: new Map() };
 }
 
-/** The demo account's favourite questions; the first has an answer it has not seen yet. */
+/** A micro course in the history (type 6), without a speaker. */
+function microEntry(db: Db, userId: string): LearnRecordEntry | null {
+  const m = db.microCourses[0];
+  if (!m) return null;
+  return { userId, objectType: 6, objectParentId: m.id, objectId: m.id, kpointNum: 1, courseName: m.title, coverUrl: m.coverImage, teacherId: '', teacherName: '', videoMaxSec: 0, playSec: 0, thisPlaySec: 0, updateTime: 0 };
+}
+
+/** The demo account's favourite questions, more than a page; the first has an answer it has not seen yet. */
 export function seedFavouriteQuestions(db: Db): void {
   const [demo] = db.users;
   if (!demo) return;
-  db.questions.slice(0, 4).forEach((q, k) => {
+  // Others' questions only; the one with a new answer is favoured last, so it leads the list.
+  const others = db.questions.filter((q) => q.userId !== demo.id);
+  const answered = others.find((q) => q.answerNum > 0);
+  for (const q of [...others.filter((x) => x !== answered), ...(answered ? [answered] : [])]) {
     db.favors.add(`${demo.id}>${FAVOR_QUESTION}>${q.id}`);
-    db.account.seenAnswers.set(`${demo.id}>${q.id}`, k === 0 ? Math.max(0, q.answerNum - 1) : q.answerNum);
-  });
+    db.account.seenAnswers.set(`${demo.id}>${q.id}`, q === answered ? q.answerNum - 1 : q.answerNum);
+  }
 }

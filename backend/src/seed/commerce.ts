@@ -71,19 +71,27 @@ export function seedCommerce(db: Db): void {
     return order;
   };
   const regular = db.courses.filter((x) => !x.free && x.columnId === undefined);
-  for (const [k, course] of regular.slice(-10).entries()) paid('course', course.courseId, course.discountFen, 60 + k * 7);
+  // Exactly one full page of bought courses: the list asks a second page, which comes back empty.
+  const ownsCourse = (id: string) => db.orders.some((o) => o.userId === demo.id && o.kind === 'course' && o.productId === id && o.giftStatus === 0);
+  const toBuy = regular.filter((x) => !ownsCourse(x.courseId));
+  const already = db.courses.filter((x) => ownsCourse(x.courseId)).length;
+  for (const [k, course] of toBuy.slice(-Math.max(0, 10 - already)).entries()) paid('course', course.courseId, course.discountFen, 60 + k * 7);
   const talent = db.camps.find(isTalentTraining);
   if (talent) paid('camp', talent.id, talent.discountFen, 33);
   const old = db.camps[db.camps.length - 3];
   if (old && !isTalentTraining(old)) paid('camp', old.id, old.discountFen, 400);
-  const giftCourse = paid('course', regular[regular.length - 12]?.courseId ?? db.courses[1].courseId, 2990, 3, 1);
-  c.giftClaims.set(giftCourse.id, { status: 1 });
-  const giftVip = paid('vip', c.products.vip.id, c.products.vip.priceFen, 40, 1);
-  c.giftClaims.set(giftVip.id, { status: 2, receiveUserId: db.users[3].id, receiveTime: now - 38 * DAY });
-  const giftVipOld = paid('vip', c.products.vip.id, c.products.vip.priceFen, 400, 1);
-  c.giftClaims.set(giftVipOld.id, { status: 3 });
-  const giftCamp = paid('camp', db.camps[1].id, db.camps[1].discountFen, 380, 1);
-  c.giftClaims.set(giftCamp.id, { status: 3 });
+  // Gift orders of every kind in each state: waiting, claimed by a friend, past the claim period.
+  const friend = db.users[3];
+  const gifts: Array<[string, string, number]> = [
+    ['course', regular[regular.length - 12]?.courseId ?? db.courses[1].courseId, 2990],
+    ['vip', c.products.vip.id, c.products.vip.priceFen],
+    ['camp', db.camps[1].id, db.camps[1].discountFen],
+  ];
+  for (const [kind, productId, amountFen] of gifts) {
+    c.giftClaims.set(paid(kind, productId, amountFen, 3, 1).id, { status: 1 });
+    c.giftClaims.set(paid(kind, productId, amountFen, 40, 1).id, { status: 2, receiveUserId: friend.id, receiveTime: now - 38 * DAY });
+    c.giftClaims.set(paid(kind, productId, amountFen, 400, 1).id, { status: 3 });
+  }
   for (const micro of db.microCourses.slice(0, 2)) paid('microCourse', micro.id, 990, 14);
   const ended = db.lives.find((l) => l.liveStatus === 3 && !l.seminarId);
   if (ended) paid('live', ended.liveId, 0, 8);

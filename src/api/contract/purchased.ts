@@ -88,7 +88,8 @@ export const purchasedEndpoints = {
     method: 'GET',
     path: '/api/content/v1/courseLive/getCourseLiveRecord',
     send: (record: PageRecord) => ({ query: record }),
-    data: v.array(PurchasedLive),
+    /** Absent (null) when the user never bought a live lesson. */
+    data: v.nullable(v.array(PurchasedLive)),
   }),
   getPurchasedFriend: endpoint({
     method: 'GET',

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import type { ComponentProps } from 'react';
 import { tvCasting } from './casting';
 import { resolveVod } from './resolve';
 import type { AliVideoViewHandle, AliVideoViewProps, VideoSource, VodStream } from './types';
@@ -36,6 +37,7 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
   const prepared = useRef(false);
   const rendered = useRef(false);
   const resume = useRef<Resume | null>(null);
+  const wantsPlay = useRef(false);
   const speed = useRef(setSpeed ?? 1);
   speed.current = setSpeed ?? 1;
   const key = sourceKey(source);
@@ -78,8 +80,9 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
     rendered.current = false;
     events.current.onAliLoadingBegin?.();
     player.replace({ uri: stream.url });
-    if (resume.current ? !resume.current.playing : setAutoPlay === false) player.pause();
-    else player.play();
+    wantsPlay.current = !(resume.current ? !resume.current.playing : setAutoPlay === false);
+    if (wantsPlay.current) player.play();
+    else player.pause();
   }, [streams, selectBitrateIndex, player, reloads, setAutoPlay]);
 
   useEffect(() => {
@@ -99,6 +102,9 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
         events.current.onAliLoadingEnd?.();
         if (prepared.current) return;
         prepared.current = true;
+        // In the browser the view's own re-render may load the address again and drop the
+        // pending start; a stream meant to play starts once it is ready.
+        if (wantsPlay.current) player.play();
         // Loading a new address resets the element's rate.
         player.playbackRate = speed.current;
         const back = resume.current;
@@ -127,8 +133,14 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
   useImperativeHandle(
     ref,
     (): AliVideoViewHandle => ({
-      startPlay: () => player.play(),
-      pausePlay: () => player.pause(),
+      startPlay: () => {
+        wantsPlay.current = true;
+        player.play();
+      },
+      pausePlay: () => {
+        wantsPlay.current = false;
+        player.pause();
+      },
       seekTo: (position: number) => {
         player.currentTime = Math.max(0, position);
       },
@@ -167,7 +179,7 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
 
   return (
     <View style={[styles.box, style]}>
-      <VideoView player={player as VideoPlayer} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <VideoView player={player as ComponentProps<typeof VideoView>['player']} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />
     </View>
   );
 });

@@ -16,4 +16,5 @@ export const absentWeChat: WeChatSdk = {
   shareWebpage: notInstalled,
   shareLocalImage: notInstalled,
   pay: notInstalled,
+  shareMiniProgram: notInstalled,
 };

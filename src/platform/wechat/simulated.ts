@@ -22,7 +22,7 @@ export function setWeChatAuthorise(agree: boolean): void {
 
 // WeChat's answer to a share is played by the stand-in, which keeps what was shared for the
 // tests and lets them steer the outcome (sent, failed, WeChat missing).
-async function share(kind: 'webpage' | 'image', request: object): Promise<WeChatResult> {
+async function share(kind: 'webpage' | 'image' | 'miniProgram', request: object): Promise<WeChatResult> {
   if (!state.installed) throw new Error('WeChat is not installed');
   const answer = await standInRequest<{ errCode: number; installed?: boolean }>('POST', '/dev/wechat/share', { kind, ...request });
   if (answer.status !== 200 || !answer.data) return { errCode: -1, errStr: answer.message };
@@ -75,5 +75,9 @@ export const simulatedWeChat: WeChatSdk = {
     if (outcome === 'paid') return { errCode: 0 };
     if (outcome === 'cancelled') return { errCode: -2, errStr: '用户取消' };
     return { errCode: -1, errStr: outcome === 'offline' ? '网络连接出错' : '订单不存在' };
+  },
+  async shareMiniProgram(request) {
+    weChatCalls.push({ op: 'shareMiniProgram', args: [request] });
+    return share('miniProgram', request);
   },
 };

@@ -20,6 +20,22 @@ export type WeChatSdk = {
    * user, -1 failed. Rejects when WeChat cannot be opened.
    */
   pay(request: WeChatPayRequest): Promise<WeChatResult>;
+  /** Shares a mini-program card; resolves once WeChat returns. Rejects when WeChat cannot be opened. */
+  shareMiniProgram(request: MiniProgramShare): Promise<WeChatResult>;
+};
+
+/**
+ * A mini-program card: `userName` the mini program's account id, `path` the page it opens,
+ * `webpageUrl` the page older WeChat versions open instead; `miniProgramType` 0 the released version.
+ */
+export type MiniProgramShare = {
+  title: string;
+  userName: string;
+  path: string;
+  thumbImageUrl: string;
+  webpageUrl: string;
+  scene: WeChatScene;
+  miniProgramType?: number;
 };
 
 /** 0 a friend's chat, 1 Moments. */

@@ -1,6 +1,4 @@
-import { Dimensions } from 'react-native';
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import Toast from 'react-native-toast-message';
 import type { LoginByMobileRecord, LoginByPasswordRecord } from '../../api/login';
 import { FAILED_MESSAGE, failureMessage, type ApiResponse } from '../../core/http';
 import { commonConfig } from '../../core/config';
@@ -49,18 +47,7 @@ export const loginToken = (reply: ApiResponse<unknown> | null | undefined): stri
 export const loginFailureText = (reply: ApiResponse<unknown> | null | undefined): string =>
   isLoginSuccess(reply) ? FAILED_MESSAGE : failureMessage(reply);
 
-type ToastOptions = { danger?: boolean; position?: 'top' | 'bottom' | 'center'; hideFirst?: boolean };
-
-export function toast(text: string, { danger = false, position = 'top', hideFirst = true }: ToastOptions = {}): void {
-  if (hideFirst) Toast.hide();
-  const centre = position === 'center';
-  Toast.show({
-    type: danger ? 'error' : 'info',
-    text1: text,
-    position: centre ? 'top' : position,
-    ...(centre ? { topOffset: Math.round(Dimensions.get('window').height / 2) - 30 } : {}),
-  });
-}
+export { toast } from '../../components/toast';
 
 /** The two agreement pages, always on the production site. */
 export const agreementUrls = () => ({

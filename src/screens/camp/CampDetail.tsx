@@ -12,14 +12,13 @@ import {
   type CampReplayRow,
 } from '../../api/camp';
 import { updateActivityRecord } from '../../api/coursePage';
-import { CreateTaskRecord } from '../../api/points';
 import { ConfirmBox, Dialog } from '../../components/Dialog';
-import { ShareModal, type ShareData } from '../../components/ShareModal';
 import { TabBar } from '../../components/TabBar';
 import { navigate, navigateReset } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
+import { useCampShare } from './CampShare';
 import { FooterInfo } from './FooterInfo';
 import { GroupInfo, HeaderInfo, TeacherInfo } from './HeaderInfo';
 import { IntroHtml } from './IntroHtml';
@@ -64,9 +63,7 @@ export function CampDetail({ route, navigation }: Props) {
 
   const [camp, setCamp] = useState<Camp>({});
   const [showAuthor, setShowAuthor] = useState(false);
-  const [shareData, setShareData] = useState<ShareData>({ title: '', thumbImageUrlType: 33, shareParam: { id: '' } });
-  const [isShow, setIsShow] = useState(false);
-  const [isShowPoster, setIsShowPoster] = useState(false);
+  const { setShareData, open: openShare, sheet: shareSheet } = useCampShare({ title: '', thumbImageUrlType: 33, shareParam: { id: '' } });
   const [refundShown, setRefundShown] = useState(false);
   const [buyShown, setBuyShown] = useState(false);
   const [liveList, setLiveList] = useState<CampLiveInfo | undefined>(undefined);
@@ -141,7 +138,7 @@ export function CampDetail({ route, navigation }: Props) {
       const live = await getStartedAndReadyStartLiveStream(id);
       if (alive.current && live?.status === 200) setLiveList(isRecord(live.data) ? live.data : undefined);
     }
-  }, [countDownTime, id, navigation, width]);
+  }, [countDownTime, id, navigation, setShareData, width]);
 
   const getCourseWareList = useCallback(
     async (which: number): Promise<number | undefined> => {
@@ -166,12 +163,12 @@ export function CampDetail({ route, navigation }: Props) {
     if (!userInfo || !id) return;
     navigation.setOptions({
       headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel="分享" testID="camp-share" onPress={() => setIsShow(true)} style={styles.shareButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="分享" testID="camp-share" onPress={openShare} style={styles.shareButton}>
           <Image source={SHARE_ICON} style={styles.shareIcon} />
         </Pressable>
       ),
     });
-  }, [id, navigation, userInfo]);
+  }, [id, navigation, openShare, userInfo]);
 
   const bounced = useRef(false);
   useFocusEffect(
@@ -371,16 +368,7 @@ export function CampDetail({ route, navigation }: Props) {
           </View>
         </ConfirmBox>
       </Dialog>
-      {shareData.shareParam.id !== '' ? (
-        <ShareModal
-          isShow={isShow}
-          setIsShow={setIsShow}
-          isShowPoster={isShowPoster}
-          setIsShowPoster={setIsShowPoster}
-          shareData={shareData}
-          SharSuccess={() => void CreateTaskRecord({ type: 2 })}
-        />
-      ) : null}
+      {shareSheet}
     </View>
   );
 }

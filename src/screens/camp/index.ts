@@ -1,1 +1,2 @@
 export { CampDetail } from './CampDetail';
+export { CampPlay } from './CampPlay';

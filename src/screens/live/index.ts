@@ -1,2 +1,3 @@
 export { LiveScreen } from './LiveScreen';
 export { LiveDetails } from './LiveDetails';
+export { LivePlay } from './LivePlay';

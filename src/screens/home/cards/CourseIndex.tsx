@@ -11,13 +11,21 @@ import { useTheme } from '../../../core/theme';
 import { countOf, imgFilter, isFlag, ossFilter, toTenThousandUnit } from '../../../core/utils/format';
 import { GROUP_BUY_BADGE } from './CampCard';
 import { system } from '../../../platform/device';
+import { settings } from '../../../platform/settings';
 import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency } from './price';
 import { SwiperBox } from './SwiperBox';
 import { useCardGreyPalette } from './useCardGreyPalette';
 import { useSaleCountdown, type Countdown } from './useSaleCountdown';
 
-export const LATEST_BADGE = '/html/mobile/sit/20240314121824/img/courseLatest.69de217a.png';
-export const CHAPTER_UPDATE_BADGE = '/html/mobile/sit/20240314121824/img/ChapterUpdate.917a3f41.png';
+export const LATEST_BADGE = settings.COURSE_LATEST_BADGE;
+export const CHAPTER_UPDATE_BADGE = settings.COURSE_UPDATE_BADGE;
+
+/** The new-course (1) or chapters-updated (2) badge of a course, or none. */
+export function latestBadge(whetherLatest: unknown): string | null {
+  if (isFlag(whetherLatest, 1)) return ossFilter(LATEST_BADGE);
+  if (isFlag(whetherLatest, 2)) return ossFilter(CHAPTER_UPDATE_BADGE);
+  return null;
+}
 
 /** A course row as every course list answers it. */
 export type CourseRecord = CourseCard;
@@ -108,9 +116,7 @@ function CoursePrice({ data, page, countdown, currency, theme }: {
 
 function badgeOf(data: CourseRecord): string | null {
   if (!data.buy && data.spellGroupState) return imgFilter(GROUP_BUY_BADGE);
-  if (isFlag(data.whetherLatest, 1)) return ossFilter(LATEST_BADGE);
-  if (isFlag(data.whetherLatest, 2)) return ossFilter(CHAPTER_UPDATE_BADGE);
-  return null;
+  return latestBadge(data.whetherLatest);
 }
 
 /** One course row, with the catalogue's banner carousel above it when given one. */

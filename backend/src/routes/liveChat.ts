@@ -1,0 +1,183 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import type { Db } from '../db';
+import { ok, fail } from '../envelope';
+import { bodyOf } from '../http';
+import type { Live } from '../seed/lives';
+import type { User } from '../seed/users';
+
+/** The chat app's id, the same for every live. */
+export const LIVE_CHAT_APP_ID = 'standin-live-chat';
+/** Closed for a frame, a login or a group the service does not accept. */
+const POLICY = 1008;
+const RECENT = 50;
+
+/** Credentials handed out for one user, one live and its group. */
+type Grant = { userId: string; liveId: string; groupId: string; appSign: string; appToken: string; nonce: string; timestamp: number };
+
+export type ChatMessage = { groupId: string; type: number; data: string; sender: { userId: string; userExtension: string }; createTime: number };
+
+type Frame = Record<string, unknown> & { op?: unknown; seq?: unknown; args?: unknown };
+type Session = { ws: WebSocket; appSign?: string; grant?: Grant; user?: User; joined?: string };
+
+type ChatState = {
+  grants: Map<string, Grant>;
+  recent: Map<string, ChatMessage[]>;
+  sessions: Set<Session>;
+  failNext: Set<string>;
+};
+
+const states = new WeakMap<Db, ChatState>();
+function stateOf(db: Db): ChatState {
+  let state = states.get(db);
+  if (!state) {
+    state = { grants: new Map(), recent: new Map(), sessions: new Set(), failNext: new Set() };
+    states.set(db, state);
+  }
+  return state;
+}
+
+/** Issues chat credentials bound to the user, the live and its group. */
+export function grantLiveChat(db: Db, user: User, live: Live) {
+  const grant: Grant = {
+    userId: user.id,
+    liveId: live.liveId,
+    groupId: live.groupId,
+    appSign: randomBytes(16).toString('hex'),
+    appToken: randomBytes(24).toString('base64url'),
+    nonce: randomBytes(8).toString('hex'),
+    timestamp: Math.floor(db.now() / 1000),
+  };
+  stateOf(db).grants.set(grant.appToken, grant);
+  return {
+    app_id: LIVE_CHAT_APP_ID,
+    app_sign: grant.appSign,
+    app_token: grant.appToken,
+    groupId: grant.groupId,
+    auth: { user_id: user.id, nonce: grant.nonce, timestamp: String(grant.timestamp), role: 'user' },
+  };
+}
+
+/** The sender as the service knows it: name and avatar from the user record, whatever the client claimed. */
+const extensionOf = (user: User) => JSON.stringify({ name: user.nickname ?? '', avatar: user.avatar ?? '' });
+
+function messageOf(groupId: string, user: User, data: string, createTime: number): ChatMessage {
+  return { groupId, type: 99999, data, sender: { userId: user.id, userExtension: extensionOf(user) }, createTime };
+}
+
+/** A few messages in the groups of the lives that are running now. */
+export function seedLiveChat(db: Db): void {
+  const state = stateOf(db);
+  const talkers = db.users.slice(2, 5);
+  const lines = ['老师好，准时来听课了', '今天的主题很实用', '请问回放什么时候能看？'];
+  for (const live of db.lives.filter((l) => l.liveStatus === 2)) {
+    const list = lines.map((line, i) => messageOf(live.groupId, talkers[i % talkers.length], line, db.now() - (lines.length - i) * 60000));
+    state.recent.set(live.groupId, list);
+  }
+}
+
+const send = (ws: WebSocket, frame: unknown) => {
+  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+};
+
+const parse = (data: unknown): Frame | null => {
+  try {
+    const value: unknown = JSON.parse(String(data));
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Frame) : null;
+  } catch {
+    return null;
+  }
+};
+
+const record = (value: unknown): Record<string, unknown> => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
+
+/**
+ * The live lessons' chat groups: one socket per viewer at "/live-chat". A viewer inits with
+ * the app id and the signature handed out with its credentials, logs in with the token, nonce
+ * and user id of those same credentials, joins the group they name, reads the recent messages
+ * and sends; every member of the group, the sender included, receives each message.
+ */
+export function registerLiveChat(app: FastifyInstance, db: Db): void {
+  const state = stateOf(db);
+  if (state.recent.size === 0) seedLiveChat(db);
+
+  app.register(async (scope) => {
+    scope.get('/live-chat', { websocket: true }, (ws) => {
+      const me: Session = { ws };
+      state.sessions.add(me);
+      const refuse = (why: string) => ws.close(POLICY, why);
+      ws.on('message', (raw) => {
+        const frame = parse(raw);
+        if (!frame) return;
+        const seq = frame.seq;
+        const args = record(frame.args);
+        const reply = (code: number, data?: unknown) => send(ws, { seq, code, data });
+        const op = String(frame.op ?? '');
+        if ((op === 'init' || op === 'Login') && state.failNext.delete(op)) return reply(500);
+        switch (op) {
+          case 'init': {
+            const known = [...state.grants.values()].some((g) => g.appSign === args.appSign);
+            if (args.appId !== LIVE_CHAT_APP_ID || !known) return reply(401);
+            me.appSign = String(args.appSign);
+            return reply(200);
+          }
+          case 'Login': {
+            const grant = state.grants.get(String(args.app_token ?? ''));
+            const fits =
+              grant && grant.appSign === me.appSign && grant.nonce === args.nonce && grant.userId === String(args.userId ?? '') && Number(args.timestamp) === grant.timestamp;
+            if (!grant || !fits) return refuse('credentials');
+            const user = db.users.find((u) => u.id === grant.userId);
+            if (!user) return refuse('credentials');
+            me.grant = grant;
+            me.user = user;
+            return reply(200);
+          }
+          case 'JoinGroup': {
+            if (!me.grant || String(frame.args ?? '') !== me.grant.groupId) return refuse('group');
+            me.joined = me.grant.groupId;
+            return reply(200);
+          }
+          case 'getListRecentMessage': {
+            if (!me.joined || String(frame.args ?? '') !== me.joined) return refuse('group');
+            return reply(200, { messageList: state.recent.get(me.joined) ?? [] });
+          }
+          case 'sendMessageToGroup': {
+            if (!me.joined || !me.user || args.groupId !== me.joined) return refuse('group');
+            const message = messageOf(me.joined, me.user, typeof args.data === 'string' ? args.data : '', db.now());
+            const list = state.recent.get(me.joined) ?? [];
+            list.push(message);
+            state.recent.set(me.joined, list.slice(-RECENT));
+            for (const other of state.sessions) if (other.joined === me.joined) send(other.ws, { event: 'onRecvGroupMessage', payload: message });
+            return reply(200);
+          }
+          case 'leaveGroup':
+            me.joined = undefined;
+            return reply(200);
+          case 'LoginOut':
+            me.joined = undefined;
+            me.grant = undefined;
+            me.user = undefined;
+            return reply(200);
+          case 'unInit':
+            reply(200);
+            return ws.close(1000, 'released');
+          default:
+            return reply(404);
+        }
+      });
+      ws.on('close', () => state.sessions.delete(me));
+    });
+  });
+
+  // The browser tests find the running lessons that anyone may enter.
+  app.get('/dev/liveChat/running', () => ok(db.lives.filter((l) => l.liveStatus === 2 && !l.seminarId).map((l) => ({ id: l.liveId, groupId: l.groupId }))));
+
+  // The browser tests make the next init or Login fail, as the SDK does on a bad network.
+  app.post('/dev/liveChat/failNext', (req) => {
+    const { op } = bodyOf(req);
+    if (op !== 'init' && op !== 'Login') return fail('op 为 init 或 Login');
+    state.failNext.add(op);
+    return ok(null);
+  });
+}

@@ -1,0 +1,9 @@
+import { settings } from '../settings';
+import { absentLiveChat } from './absent';
+import { createSimulatedLiveChat } from './simulated';
+import type { LiveChatSdk } from './types';
+
+export type { LiveChatMessage, LiveChatSdk } from './types';
+
+// No build carries the SDK's native module: against the stand-in it is simulated, elsewhere absent.
+export const RNAliInteractionMessage: LiveChatSdk = settings.STAND_IN ? createSimulatedLiveChat() : absentLiveChat;

@@ -1,0 +1,26 @@
+import { useCallback, useState } from 'react';
+import { CreateTaskRecord } from '../../api/points';
+import { ShareModal, type ShareData } from '../../components/ShareModal';
+
+/**
+ * The share sheet of the camp screens, mounted once the share has an id; a share done
+ * earns its points (not awaited). `open` is how the header's share icon shows it.
+ */
+export function useCampShare(initial: ShareData) {
+  const [shareData, setShareData] = useState<ShareData>(initial);
+  const [isShow, setIsShow] = useState(false);
+  const [isShowPoster, setIsShowPoster] = useState(false);
+  const open = useCallback(() => setIsShow(true), []);
+  const sheet =
+    shareData.shareParam.id !== '' ? (
+      <ShareModal
+        isShow={isShow}
+        setIsShow={setIsShow}
+        isShowPoster={isShowPoster}
+        setIsShowPoster={setIsShowPoster}
+        shareData={shareData}
+        SharSuccess={() => void CreateTaskRecord({ type: 2 })}
+      />
+    ) : null;
+  return { shareData, setShareData, open, sheet };
+}
