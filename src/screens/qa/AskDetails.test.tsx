@@ -158,6 +158,13 @@ describe('AskDetails', () => {
     expect(currentRoute()).toEqual({ name: 'LabelSearch', params: { id: 't1', title: '学习习惯' } });
   });
 
+  it('"邀请回答" opens the share sheet with WeChat friend and Moments', async () => {
+    await open();
+    await press('邀请回答');
+    expect(await screen.findByLabelText('微信好友')).toBeTruthy();
+    expect(screen.getByLabelText('朋友圈')).toBeTruthy();
+  });
+
   it('logged out it shows the question without asking for own answers', async () => {
     await open({}, {});
     expect(server.to(MINE)).toHaveLength(0);

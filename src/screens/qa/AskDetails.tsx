@@ -12,6 +12,7 @@ import {
   type QuestionDetail,
 } from '../../api/qa';
 import { EmptyData } from '../../components/EmptyData';
+import type { ShareData } from '../../components/ShareModal';
 import { FoldText } from '../../components/FoldText';
 import { usePagedList } from '../../components/usePagedList';
 import { jumpUnifiedActivity, type NavigationHandle } from '../../core/jump';
@@ -24,7 +25,7 @@ import { settings } from '../../platform/settings';
 import { AnswerItem } from './AnswerItem';
 import { Composer } from './Composer';
 import { InviteSheet } from './InviteSheet';
-import { LIMIT, PageFooter, listOf, recordOf, textOf, toast, type ShareData } from './shared';
+import { LIMIT, PageFooter, listOf, recordOf, textOf, toast } from './shared';
 
 const collectIcon = require('../../assets/images/askQuestion/collect-icon.png');
 const favoriteIcon = require('../../assets/images/askQuestion/favorite-icon.png');

@@ -3,11 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { EmptyData } from '../../components/EmptyData';
 import type { PagedList } from '../../components/usePagedList';
-import type { ShareParam } from '../../core/jump';
 import { defaultTheme } from '../../core/theme';
-
-/** What the share sheet of a question is given. */
-export type ShareData = { title: string; description: string; thumbImageUrlType: number; shareParam: ShareParam };
 
 /** Page size of every Q&A and message list. */
 export const LIMIT = 10;
