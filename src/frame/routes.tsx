@@ -58,7 +58,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'VipDetail', title: '', headerShown: true },
   { name: 'ColumnDetails', title: '探索名门望族背后的秘密', headerShown: true },
   { name: 'AskDetails', load: () => import('../screens/qa').then((m) => m.AskDetails), title: '问答详情', headerShown: true },
-  { name: 'QuestionRelease', headerShown: false },
+  { name: 'QuestionRelease', load: () => import('../screens/qa').then((m) => m.QuestionRelease), headerShown: false },
   { name: 'LiveScreen', load: () => import('../screens/live').then((m) => m.LiveScreen), title: '直播', headerShown: true },
   { name: 'LiveDetails', load: () => import('../screens/live').then((m) => m.LiveDetails), title: '直播详情', headerShown: true },
   { name: 'LivePlay', load: () => import('../screens/live').then((m) => m.LivePlay), title: '直播详情', headerShown: false },
