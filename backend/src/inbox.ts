@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { dateTimeText } from './format';
+import { nextId } from './ids';
 
 /** Server message types: 3 comments, 7 likes, 5 new fans, 99 system notices, 19 and 20 promotions. */
 export type MessageType = 3 | 5 | 7 | 19 | 20 | 99;
@@ -26,3 +27,71 @@ export function unreadMessages(db: Db, userId: string): number {
 }
 
 export const messageTime = (ms: number): string => dateTimeText(ms).slice(0, 16);
+
+/**
+ * A card's JSON text as the message lists send it: the post or question id is written as
+ * a bare number, as the real service does, so clients must read it without losing digits.
+ */
+export function cardText(data: Record<string, unknown>): string {
+  return JSON.stringify(data).replace(/"themeId":"(\d+)"/, '"themeId":$1');
+}
+
+type Face = { id: string; avatar: string; nickname: string };
+
+const deliver = (db: Db, m: Omit<Message, 'id' | 'createTime' | 'read'>) => {
+  db.inbox.messages.push({ id: nextId(), createTime: db.now(), read: false, ...m });
+};
+
+/** Someone answered the user's question. */
+export function notifyAnswer(db: Db, to: string, from: Face, question: { id: string; title: string }, answer: { id: string; content: string }): void {
+  if (to === from.id) return;
+  deliver(db, {
+    userId: to,
+    type: 3,
+    objectId: answer.id,
+    data: {
+      fromUserId: from.id, fromUserPhoto: from.avatar, fromUserName: from.nickname, title: '回答了你的问题', flag: 0, type: 2, level: 1,
+      content: answer.content, themeId: question.id, objectImg: '/image/cover/question.png', themeNickName: '', objectName: question.title,
+    },
+  });
+}
+
+type PostFace = { id: string; content: string; imagesUrl: string[]; authorName: string };
+
+/** Someone commented on the user's post (`objectId` the comment), or replied to the user's comment (level 2). */
+export function notifyComment(
+  db: Db,
+  to: string,
+  from: Face,
+  post: PostFace,
+  comment: { id: string; content: string },
+  replyTo?: { toUserName: string; repliedComment: string },
+): void {
+  if (to === from.id) return;
+  deliver(db, {
+    userId: to,
+    type: 3,
+    objectId: comment.id,
+    data: {
+      fromUserId: from.id, fromUserPhoto: from.avatar, fromUserName: from.nickname, title: replyTo ? '回复了你的评论' : '评论了你的动态', flag: 1, type: 1,
+      level: replyTo ? 2 : 1, content: comment.content, ...(replyTo ?? {}), themeId: post.id, objectImg: post.imagesUrl[0] ?? '/image/cover/life-post.png',
+      themeNickName: post.authorName, objectName: post.content,
+    },
+  });
+}
+
+/** Someone liked the user's post. */
+export function notifyPostLike(db: Db, to: string, from: Face, post: PostFace): void {
+  if (to === from.id) return;
+  deliver(db, {
+    userId: to,
+    type: 7,
+    objectId: post.id,
+    data: { user: { id: from.id, avatar: from.avatar, nickname: from.nickname }, title: '赞了你的动态', themeId: post.id, images: post.imagesUrl[0] ?? '', nickname: post.authorName, text: post.content },
+  });
+}
+
+/** Someone started following the user. */
+export function notifyFollow(db: Db, to: string, from: Face): void {
+  deliver(db, { userId: to, type: 5, objectId: from.id, data: { avatar: from.avatar, nickname: from.nickname, isFollow: db.follows.has(`${to}>${from.id}`) } });
+}

@@ -300,8 +300,10 @@ describe('questions and answers', () => {
 
   test('a new answer is unread until the asker opens the question; likes count once', async () => {
     const { call, asOther } = await twoUsers();
-    const q = (await call('GET', `${Q}/know/getMyQuestionList?page=1&limit=10`)).body?.pageData.rows[0];
-    await call('GET', `${Q}/know/v2/particular?questionId=${q.id}`);
+    const own = (await call('GET', `${Q}/know/getMyQuestionList?page=1&limit=10`)).body?.pageData.rows;
+    const q = own[0];
+    // Opening each own question reads its answers.
+    for (const row of own) await call('GET', `${Q}/know/v2/particular?questionId=${row.id}`);
     assert.equal((await call('GET', `${Q}/know/getUnReadAnswer`)).body?.data, 0);
     assert.equal((await asOther('POST', `${Q}/answer/answerQuestion`, { questionId: q.id, answerContent: '早点睡' })).body?.status, 200);
     assert.equal((await call('GET', `${Q}/know/getUnReadAnswer`)).body?.data, 1);
@@ -336,6 +338,7 @@ describe('questions and answers', () => {
   test('favourites show on the detail; only the asker deletes, and the question goes everywhere', async () => {
     const { call, asOther, db } = await twoUsers();
     const q = (await call('GET', `${Q}/know/getMyQuestionList?page=1&limit=10`)).body?.pageData.rows[0];
+    await call('GET', `/api/user/v1/favor/remove?objectId=${q.id}&type=6`);
     await asOther('GET', `/api/user/v1/favor/add?objectId=${q.id}&type=6`);
     assert.equal((await asOther('GET', `${Q}/know/v2/particular?questionId=${q.id}`)).body?.data.collectData.favor, true);
     assert.equal((await call('GET', `${Q}/know/v2/particular?questionId=${q.id}`)).body?.data.collectData.favor, false);
@@ -349,5 +352,60 @@ describe('questions and answers', () => {
     assert.equal((await call('GET', `${Q}/know/v2/particular?questionId=${q.id}`)).body?.status, 400);
     assert.ok(!db.questions.some((x) => x.id === q.id));
     assert.ok(![...db.favors].some((f) => f.endsWith(`>${q.id}`)), 'favourites of a deleted question go with it');
+  });
+});
+
+describe('the message centre from real events', () => {
+  const M = '/api/message/v1/message';
+  const list = async (call: (m: 'GET', u: string) => Promise<{ body?: any }>, type: number) =>
+    (await call('GET', `${M}/getMessagelist?page=1&limit=10&type=${type}&status=0`)).body?.pageData.rows as Array<{ id: string; objectId: string; data: string }>;
+
+  test("an answer, a comment, a reply, a like and a follow each land in the owner's inbox and count as unread", async () => {
+    const { call, asOther, db, demo, other } = await twoUsers();
+    const unread = async () => (await call('GET', `${M}/unread`)).body?.data as number;
+    const before = await unread();
+    const question = db.questions.find((q) => q.userId === demo.id)!;
+    const post = db.lifePosts.find((p) => p.userId === demo.id && !p.kidId)!;
+    post.zanUserIds = post.zanUserIds.filter((id) => id !== other.id);
+    await asOther('POST', '/api/content/v1/answer/answerQuestion', { questionId: question.id, answerContent: '试试番茄钟' });
+    await asOther('POST', '/api/content/v1/life/comment', { parentId: post.id, content: '真棒' });
+    await asOther('GET', `/api/content/v1/life/zan/4/${post.id}`);
+    await asOther('GET', `/api/user/v1/follow/remove?followUserId=${demo.id}`);
+    await asOther('GET', `/api/user/v1/follow/add?followUserId=${demo.id}`);
+    assert.equal(await unread(), before + 4);
+
+    const comments = await list(call, 3);
+    const answer = JSON.parse(comments.find((r) => r.data.includes('试试番茄钟'))!.data);
+    assert.deepEqual([answer.type, answer.flag, answer.fromUserId, answer.objectName], [2, 0, other.id, question.title]);
+    const life = comments.find((r) => r.data.includes('真棒'))!;
+    // The id is written as a bare number, as the service sends it.
+    assert.ok(life.data.includes(`"themeId":${post.id}`));
+    assert.equal(JSON.parse(life.data).flag, 1);
+    assert.ok((await list(call, 7)).some((r) => JSON.parse(r.data).user.id === other.id));
+    assert.equal((await list(call, 5))[0].objectId, other.id);
+
+    const tabs = (await call('GET', `${M}/getUnReadMessageStatus`)).body?.data as Array<{ type: number; status: number }>;
+    assert.ok(tabs.every((t) => t.status > 0));
+    await call('POST', `${M}/haveReadMessage?type=3`, {});
+    assert.equal(((await call('GET', `${M}/getUnReadMessageStatus`)).body?.data as Array<{ type: number; status: number }>)[1].status, 0);
+  });
+
+  test("a quick reply must answer the caller's own comment message; it is stored under the comment and clears the offer", async () => {
+    const { call, asOther, db, demo, other } = await twoUsers();
+    const post = db.lifePosts.find((p) => p.userId === demo.id && !p.kidId)!;
+    await asOther('POST', '/api/content/v1/life/comment', { parentId: post.id, content: '求书单' });
+    const row = (await list(call, 3)).find((r) => r.data.includes('求书单'))!;
+    const reply = (body: Record<string, unknown>, as = call) => as('POST', '/api/content/v1/life/comment/reply', body).then((r) => r.body?.status);
+    const good = { messageId: row.id, targetUserId: 'forged', content: '稍后发你', parentId: row.objectId, repliedComment: 'forged' };
+    assert.equal(await reply({ ...good, parentId: db.lifeComments.find((c) => c.id !== row.objectId)!.id }), 400, 'another comment');
+    assert.equal(await reply(good, asOther), 400, "someone else's message");
+    assert.equal(await reply(good), 200);
+    const comment = db.lifeComments.find((c) => c.id === row.objectId)!;
+    const stored = comment.replies[comment.replies.length - 1];
+    assert.deepEqual([stored.content, stored.targetUserId], ['稍后发你', other.id]);
+    assert.equal(JSON.parse((await list(call, 3)).find((r) => r.id === row.id)!.data).flag, 0);
+    // The commenter hears of the reply, quoting their own comment.
+    const back = JSON.parse((await list(asOther, 3)).find((r) => r.data.includes('稍后发你'))!.data);
+    assert.deepEqual([back.level, back.repliedComment], [2, '求书单']);
   });
 });

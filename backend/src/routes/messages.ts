@@ -2,7 +2,7 @@ import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
-import { messageTime, type Message, type MessageType } from '../inbox';
+import { cardText, messageTime, type Message, type MessageType } from '../inbox';
 import { queryOf, withUser } from '../http';
 import { dateTimeText } from '../format';
 
@@ -56,7 +56,7 @@ export function registerMessages(app: FastifyInstance, db: Db): void {
         id: m.id,
         objectId: m.objectId,
         createTime: messageTime(m.createTime),
-        data: m.data ? JSON.stringify(m.data) : '',
+        data: m.data ? cardText(m.data) : '',
         ...(m.content === undefined ? {} : { content: m.content }),
       }));
       return paged<RowAt<'messages', 'getMessageList'>>(rows, q.page, q.limit);

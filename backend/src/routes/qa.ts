@@ -8,6 +8,7 @@ import { byline } from '../community';
 import { dateTimeText } from '../format';
 import type { Answer } from '../seed/questions';
 import type { User } from '../seed/users';
+import { notifyAnswer } from '../inbox';
 
 const ANONYMOUS_NAME = '匿名用户';
 
@@ -177,8 +178,10 @@ export function registerQa(app: FastifyInstance, db: Db): void {
       const content = String(body.answerContent ?? '');
       if (!content.trim()) return fail('请输入回答内容');
       if (content.length > 2000) return fail('回答不能超过2000字');
-      answers.unshift({ id: nextId(), questionId: q.id, userId: user.id, answerContent: content, createdAt: db.now(), zanUserIds: [], readByAsker: user.id === q.userId });
+      const id = nextId();
+      answers.unshift({ id, questionId: q.id, userId: user.id, answerContent: content, createdAt: db.now(), zanUserIds: [], readByAsker: user.id === q.userId });
       q.answerNum += 1;
+      notifyAnswer(db, q.userId, { id: user.id, avatar: user.avatar, nickname: user.nickname }, { id: q.id, title: q.title }, { id, content });
       return ok(null, '回答成功');
     }),
   );

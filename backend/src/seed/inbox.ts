@@ -42,7 +42,7 @@ export function seedInbox(db: Db): void {
         content: source?.c.content ?? COMMENTS[k % COMMENTS.length],
         ...(level === 2 ? { toUserName: demo.nickname, repliedComment: '孩子最近特别爱发脾气，怎么办？' } : {}),
         // One comment points at a post that was deleted.
-        themeId: k === 9 ? '' : life ? (theme?.id ?? '') : (question?.id ?? ''),
+        themeId: k === 9 ? 0 : life ? (theme?.id ?? '') : (question?.id ?? ''),
         objectImg: life ? (theme?.imagesUrl[0] ?? '/image/cover/life-post.png') : '/image/cover/question.png',
         themeNickName: life ? (db.users.find((u) => u.id === theme?.userId)?.nickname ?? demo.nickname) : demo.nickname,
         objectName: life ? (theme?.content ?? '今天和孩子一起读完了一本绘本') : (question?.title ?? '孩子不爱写作业怎么办？'),
@@ -78,12 +78,19 @@ export function seedInbox(db: Db): void {
       data: { avatar: fan.avatar, nickname: fan.nickname, isFollow: db.follows.has(`${demo.id}>${fan.id}`) },
     });
   }
-  const notices = ['您的会员将于30天后到期，记得及时续费哦', '您购买的「21天亲子沟通特训营」已开营，快去学习吧', '欢迎来到青苗园，完成新手任务可领取积分'];
+  const notices = [
+    '您的会员将于30天后到期，记得及时续费哦',
+    '您购买的「21天亲子沟通特训营」已开营，快去学习吧',
+    '欢迎来到青苗园，完成新手任务可领取积分',
+    ...Array.from({ length: 10 }, (_, n) => `本周学习报告已生成（第${n + 1}期），快去看看吧`),
+  ];
   for (const [k, content] of notices.entries()) {
     add({ userId: demo.id, type: 99, objectId: nextId(), createTime: now - (k * 30 + 2) * HOUR, read: k > 0, content });
   }
   add({ userId: demo.id, type: 19, objectId: nextId(), createTime: now - 26 * HOUR, read: true, content: '您推广的课程「正面管教21讲」已成交一笔，收益9.90元' });
   add({ userId: demo.id, type: 19, objectId: nextId(), createTime: now - 50 * HOUR, read: true, content: '您推广的特训营「情绪管理训练营」已成交一笔，收益19.80元' });
+  // Two in the same second: the list keeps both.
+  add({ userId: demo.id, type: 19, objectId: nextId(), createTime: now - 50 * HOUR, read: true, content: '您推广的课程「好好说话」已成交一笔，收益6.60元' });
   add({ userId: demo.id, type: 20, objectId: nextId(), createTime: now - 72 * HOUR, read: true, content: '您邀请的新用户「暖暖爸爸」已注册' });
   for (const user of others) {
     add({ userId: user.id, type: 99, objectId: nextId(), createTime: now - 4 * HOUR, read: false, content: '欢迎来到青苗园，完成新手任务可领取积分' });

@@ -18,7 +18,8 @@ export type QuestionTag = { id: string; tagId: string; title: string };
 
 const TAGS = ['学习习惯', '亲子沟通', '情绪管理', '青春期', '家庭关系', '幼儿启蒙'];
 
-const QUESTIONS: Array<{ title: string; content: string; tag: number; anonymous?: boolean }> = [
+/** `demo`: asked by the demo account, beside the questions the rotation gives it. */
+const QUESTIONS: Array<{ title: string; content: string; tag: number; anonymous?: boolean; demo?: boolean }> = [
   { title: '孩子写作业总是拖拖拉拉怎么办？', content: '上二年级了，每天作业要写到九点多，一会儿喝水一会儿上厕所。', tag: 0 },
   { title: '三岁宝宝一不如意就哭闹打滚', content: '在超市里不给买玩具就躺地上哭，讲道理完全听不进去。', tag: 2 },
   { title: '青春期的孩子不愿意跟父母说话', content: '初二的儿子回家就关房门，问什么都说“没事”。', tag: 3 },
@@ -30,6 +31,15 @@ const QUESTIONS: Array<{ title: string; content: string; tag: number; anonymous?
   { title: '孩子沉迷手机游戏，没收就发脾气', content: '周末能玩一整天，一说就摔东西。', tag: 2 },
   { title: '如何和孩子约定零花钱的使用？', content: '', tag: 1 },
   { title: '孩子做事没有耐心，总是半途而废', content: '学画画、学钢琴都是三分钟热度。', tag: 0 },
+  { title: '孩子早上起床困难，天天迟到', content: '闹钟响了也不起，叫醒要半个小时。', tag: 0, demo: true },
+  { title: '怎么让孩子主动整理书包？', content: '', tag: 0, demo: true },
+  { title: '孩子考试粗心，总是看错题', content: '明明会做的题也会丢分。', tag: 0 },
+  { title: '每天陪读多长时间合适？', content: '', tag: 0 },
+  { title: '孩子背单词记不住怎么办？', content: '今天背了明天就忘。', tag: 0 },
+  { title: '上学前要不要先学拼音？', content: '', tag: 0 },
+  { title: '孩子写字姿势不好，怎么纠正？', content: '说了很多次还是趴着写。', tag: 0 },
+  { title: '周末的作业总是拖到周日晚上', content: '', tag: 0 },
+  { title: '孩子不爱喝水，怎么办？', content: '一天只喝一小杯。', tag: 0 },
   { title: '课程里讲的“积极暂停”具体怎么做？', content: '看完第二讲还是不太明白暂停角怎么布置。', tag: 2 },
 ];
 
@@ -50,7 +60,7 @@ export function seedQuestions(db: Db): void {
   const users = db.users;
 
   QUESTIONS.forEach((seed, i) => {
-    const asker = users[(i * 5) % users.length];
+    const asker = seed.demo ? users[0] : users[(i * 5) % users.length];
     const tag = tags[seed.tag];
     const chapterQuestion = i === QUESTIONS.length - 1;
     const createdAt = now - (QUESTIONS.length - i) * 7 * 3_600_000;
@@ -72,8 +82,8 @@ export function seedQuestions(db: Db): void {
     db.questions.unshift(question);
     const count = (i + 2) % 5;
     for (let k = 0; k < count; k++) {
-      // The demo account answers the second question twice, so it has more than one own answer.
-      const who = i === 1 && k < 2 ? users[0] : users[(i + k * 3 + 1) % users.length];
+      // The demo account answers the second question three times, so its own answers fold under a more link.
+      const who = i === 1 && k < 3 ? users[0] : users[(i + k * 3 + 1) % users.length];
       if (who.id === asker.id) continue;
       db.answers.unshift({
         id: nextId(),

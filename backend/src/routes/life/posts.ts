@@ -6,13 +6,25 @@ import { afterId, fail, ok, pageSlice } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, currentUser, paramsOf, queryOf, withUser } from '../../http';
 import { nextId } from '../../ids';
+import { notifyComment, notifyPostLike } from '../../inbox';
 import type { User } from '../../seed/users';
+import type { Message } from '../../inbox';
 import { mediaOf, postById, visible } from './shared';
 
 const POST = 4;
 const COMMENT = 5;
 
 const commentById = (db: Db, id: unknown) => db.lifeComments.find((c) => c.id === String(id ?? '')) ?? null;
+
+const face = (u: User) => ({ id: u.id, avatar: u.avatar, nickname: u.nickname });
+
+/** A post as the inbox cards show it. */
+const postFace = (db: Db, post: { id: string; userId: string; content: string; imagesUrl: string[] }) => ({
+  id: post.id,
+  content: post.content,
+  imagesUrl: post.imagesUrl,
+  authorName: userById(db, post.userId)?.nickname ?? '',
+});
 
 const replyView = (db: Db, r: LifeReplyRecord) => ({
   id: r.id,
@@ -58,7 +70,10 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
       if (Number(type) === POST) {
         const post = postById(db, id);
         if (!post || !visible(post, user)) return fail('内容不存在或已删除');
-        if (!post.zanUserIds.includes(user.id)) post.zanUserIds.push(user.id);
+        if (!post.zanUserIds.includes(user.id)) {
+          post.zanUserIds.push(user.id);
+          notifyPostLike(db, post.userId, face(user), postFace(db, post));
+        }
         return ok(null, '点赞成功');
       }
       if (Number(type) === COMMENT) {
@@ -90,13 +105,16 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
       if (!post || !visible(post, user)) return fail('内容不存在或已删除');
       const content = commentText(body.content, 500);
       if (typeof content !== 'string') return content;
-      db.lifeComments.unshift({ id: nextId(), postId: post.id, userId: user.id, content, createTime: dateTimeText(db.now()), zanUserIds: [], replies: [] });
+      const id = nextId();
+      db.lifeComments.unshift({ id, postId: post.id, userId: user.id, content, createTime: dateTimeText(db.now()), zanUserIds: [], replies: [] });
       post.commentNum += 1;
+      notifyComment(db, post.userId, face(user), postFace(db, post), { id, content });
       return ok(null, '评论成功');
     }),
   );
 
-  // Also the quick reply of the message centre, which adds `messageId` and `repliedComment`.
+  // Also the quick reply of the message centre: with a `messageId` it must answer the caller's own
+  // comment message about that comment, and the replied user and text come from what is stored.
   app.post(
     '/api/content/v1/life/comment/reply',
     withUser(db, (req, user) => {
@@ -105,9 +123,26 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
       if (!comment) return fail('评论不存在或已删除');
       const content = commentText(body.content, 500, '回复');
       if (typeof content !== 'string') return content;
-      const targetUserId = body.targetUserId ? String(body.targetUserId) : comment.userId;
-      if (!userById(db, targetUserId)) return fail('回复的用户不存在');
-      comment.replies.push({ id: nextId(), commentId: comment.id, userId: user.id, targetUserId, content, createTime: dateTimeText(db.now()) });
+      let targetUserId = comment.userId;
+      let message: Message | undefined;
+      if (body.messageId !== undefined && body.messageId !== null && body.messageId !== '') {
+        message = db.inbox.messages.find((m) => m.id === String(body.messageId));
+        const card = message?.data ?? {};
+        if (!message || message.userId !== user.id || message.type !== 3 || message.objectId !== comment.id || Number(card.type) !== 1) {
+          return fail('消息不存在或无法回复');
+        }
+        targetUserId = String(card.fromUserId ?? comment.userId);
+      } else if (body.targetUserId) {
+        targetUserId = String(body.targetUserId);
+      }
+      const target = userById(db, targetUserId);
+      if (!target) return fail('回复的用户不存在');
+      const post = postById(db, comment.postId);
+      const reply = { id: nextId(), commentId: comment.id, userId: user.id, targetUserId, content, createTime: dateTimeText(db.now()) };
+      comment.replies.push(reply);
+      if (message?.data) message.data.flag = 0;
+      const answered = message?.data ? String(message.data.content ?? '') : comment.content;
+      if (post) notifyComment(db, targetUserId, face(user), postFace(db, post), { id: comment.id, content }, { toUserName: target.nickname, repliedComment: answered });
       return ok(null, '回复成功');
     }),
   );

@@ -5,6 +5,7 @@ import { fail, ok, paged } from '../../envelope';
 import { queryOf, withUser } from '../../http';
 import type { User } from '../../seed/users';
 import { followStatus } from './shared';
+import { notifyFollow } from '../../inbox';
 
 const FOLLOW_TEXT: Record<number, string> = { 0: '关注', 1: '已关注', 2: '互相关注', 3: '回关' };
 
@@ -43,7 +44,11 @@ export function registerFollows(app: FastifyInstance, db: Db): void {
       const other = userById(db, followUserId);
       if (!other) return fail('用户不存在');
       if (other.id === user.id) return fail('不能关注自己');
-      db.follows.add(`${user.id}>${other.id}`);
+      const key = `${user.id}>${other.id}`;
+      if (!db.follows.has(key)) {
+        db.follows.add(key);
+        notifyFollow(db, other.id, { id: user.id, avatar: user.avatar, nickname: user.nickname });
+      }
       return ok(null);
     }),
   );
