@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, closePopupAdvert, openApp, shot, waitForRoute } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -33,5 +33,177 @@ test('logged out, the Q&A tab lists questions; a row leads to login and, after i
   assert.deepEqual(route.params, { id });
   await page.getByText('全部回答（').first().waitFor(T);
   await shot(page, 'question-after-login');
+  await close();
+});
+
+type Envelope<T> = { status: number; message: string; data: T; pageData?: { rows: T; total: number } };
+type QuestionRow = { id: string; title: string; answerNum: number };
+type Detail = { id: string; userId: string; tagTitle: string; collectData: { favor: boolean } };
+
+/** The demo account, logged in before the app starts. */
+async function asDemo() {
+  const token = await devLogin();
+  const me = await api<Envelope<{ id: string; nickname: string }>>('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token);
+  const session = await openApp({ storage: { token, userInfo: me.data } });
+  await page0(session.page);
+  return { ...session, token, me: me.data };
+}
+
+/** Past the launch advert to the bottom tabs. */
+async function page0(page: Page) {
+  const skip = page.getByLabel('跳过广告');
+  await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('tab-Questions').waitFor(T)]);
+  await closePopupAdvert(page);
+}
+
+/** A question of another user that the demo account has not favourited and that has answers. */
+async function othersQuestion(token: string, me: string): Promise<Detail> {
+  const rows = (await api<Envelope<QuestionRow[]>>('GET', '/api/content/v1/know/v2/page?page=1&limit=30', undefined, token)).data;
+  for (const row of rows.filter((r) => r.answerNum > 0)) {
+    const detail = (await api<Envelope<Detail>>('GET', `/api/content/v1/know/v2/particular?questionId=${row.id}`, undefined, token)).data;
+    if (detail.userId !== me && !detail.collectData.favor && detail.tagTitle) return detail;
+  }
+  throw new Error('no question of another user to answer');
+}
+
+test("on another user's question: like an answer, favourite it, and answer it; the answer shows under 我的回答 and on its tab", async () => {
+  const { page, close, token, me } = await asDemo();
+  const question = await othersQuestion(token, me.id);
+  await openRoute(page, 'AskDetails', { id: question.id });
+  const like = page.locator('[data-testid^="like-count-"]').first();
+  await like.waitFor(T);
+  const before = Number(await like.textContent());
+  await page.locator('[data-testid^="like-"]:not([data-testid^="like-count-"])').first().click();
+  await page.waitForFunction(([n]) => Number(document.querySelector('[data-testid^="like-count-"]')?.textContent) === n, [before + 1], T);
+  await shot(page, 'answer-liked');
+
+  await button(page, '收藏问题').click();
+  await page.getByText('收藏成功').waitFor(T);
+  await shot(page, 'question-favourited');
+
+  const text = `浏览器里写的回答${Date.now() % 10000}`;
+  await page.getByTestId('answer-bar').click();
+  await page.getByRole('textbox', { name: '我来回答ta的问题~' }).fill(text);
+  await page.getByText(`还可以输入${600 - text.length}`).waitFor(T);
+  await shot(page, 'answer-composer');
+  await button(page, '发送').click();
+  await page.getByText('回答成功').waitFor(T);
+  await page.getByTestId('my-answers').getByText(text).waitFor(T);
+  await shot(page, 'answer-posted');
+
+  await openRoute(page, 'MainBottomNavigation', { screen: 'Questions' });
+  await page.getByTestId('qa-tab-MyAnswer').click();
+  await page.getByTestId('my-answers-list').getByText(text).waitFor(T);
+  await shot(page, 'my-answers-tab');
+  await close();
+});
+
+test('asking: similar questions in colour, publishing after 确认发布, and a draft kept for the next visit', async () => {
+  const { page, close } = await asDemo();
+  await openRoute(page, 'QuestionRelease', { id: '' });
+  await page.getByText('选择领域｜').waitFor(T);
+  // The walkthrough comes once, a second after the tag row.
+  await button(page, '我知道了').click({ timeout: 10000 });
+  const title = `孩子写作业拖拉${Date.now() % 10000}?`;
+  await page.getByRole('textbox', { name: '问题标题' }).fill(title);
+  await page.getByRole('textbox', { name: '问题描述' }).focus();
+  await page.getByText('你的提问可能已经有答案').waitFor(T);
+  const marked = page.locator('[data-testid^="similar-title-"] span').filter({ hasText: '写作业' }).first();
+  await marked.waitFor(T);
+  const color = await marked.evaluate((el) => getComputedStyle(el).color);
+  const plain = await page.locator('[data-testid^="similar-title-"]').first().evaluate((el) => getComputedStyle(el).color);
+  assert.notEqual(color, plain, 'the matched words are coloured');
+  await shot(page, 'similar-questions');
+  await button(page, '关闭相似问题').click();
+  await page.getByRole('textbox', { name: '问题描述' }).fill('每天都要催很多次');
+  await button(page, '发布').click();
+  await page.getByText('确认发布提问吗？发布后不可更改').waitFor(T);
+  await shot(page, 'publish-dialog');
+  await button(page, '确认发布').click();
+  await page.waitForFunction(() => !document.body.innerText.includes('确认发布提问吗'), undefined, T);
+
+  await openRoute(page, 'MainBottomNavigation', { screen: 'Questions' });
+  await page.getByTestId('qa-tab-MyQuestions').click();
+  await page.getByTestId('my-questions-list').getByText(title).waitFor(T);
+  await shot(page, 'my-questions');
+
+  await openRoute(page, 'QuestionRelease', { id: '' });
+  await page.getByRole('textbox', { name: '问题标题' }).fill('草稿里的问题标题');
+  await page.getByRole('textbox', { name: '问题描述' }).fill('草稿里的描述');
+  await button(page, '关闭相似问题').click().catch(() => undefined);
+  await page.getByTestId('release-close').click();
+  await button(page, '保存草稿').click();
+  await page.waitForFunction(() => !document.body.innerText.includes('是否保存本次草稿'), undefined, T);
+  await openRoute(page, 'QuestionRelease', { id: '' });
+  await page.waitForFunction(() => [...document.querySelectorAll('textarea')].some((t) => t.value === '草稿里的问题标题'), undefined, T);
+  assert.ok(await page.getByRole('textbox', { name: '问题描述' }).inputValue().then((v) => v === '草稿里的描述'));
+  await shot(page, 'draft-restored');
+  await close();
+});
+
+test('an own question goes with two taps on 删除, landing on the 问答 tab; a tag chip opens its list, whose order switches', async () => {
+  const { page, close, token, me } = await asDemo();
+  const made = await api<Envelope<{ id: string }>>('POST', '/api/content/v1/know/add', { title: '这个问题马上就删掉吗?', content: '', tagId: (await api<Envelope<{ tagId: string }[]>>('GET', '/api/content/v1/know/getQuestionTags', undefined, token)).data[0].tagId, anonymous: 0 }, token);
+  await openRoute(page, 'AskDetails', { id: made.data.id });
+  await button(page, '删除').click();
+  await page.getByText('再次操作删除问答').waitFor(T);
+  await button(page, '删除').click();
+  await waitForRoute(page, 'Questions');
+  await page.getByTestId('questions-list').waitFor(T);
+  await shot(page, 'question-deleted');
+  const gone = await api<Envelope<null>>('GET', `/api/content/v1/know/v2/particular?questionId=${made.data.id}`, undefined, token);
+  assert.notEqual(gone.status, 200);
+
+  const question = await othersQuestion(token, me.id);
+  await openRoute(page, 'AskDetails', { id: question.id });
+  await page.getByTestId('question-tag').click();
+  await waitForRoute(page, 'LabelSearch');
+  await page.getByText(`“${question.tagTitle}”的相关问题`).waitFor(T);
+  const byTime = page.waitForRequest((r) => r.url().includes('/know/v2/page') && r.url().includes('sort=2'));
+  await button(page, '按时间排序').click();
+  await byTime;
+  await shot(page, 'tag-by-time');
+  await close();
+});
+
+test('message centre: dots from the stand-in, a dot gone on a switch, a quick reply, a follow-back and the system notices paging', async () => {
+  const { page, close } = await asDemo();
+  await openRoute(page, 'Message');
+  await page.getByTestId('message-tab-dot-MessageCommentary').waitFor(T);
+  await shot(page, 'message-centre');
+  await page.getByTestId('message-tab-MessageCommentary').click();
+  await page.getByTestId('message-tab-dot-MessageCommentary').waitFor({ state: 'detached', timeout: 20000 });
+  const quick = page.getByRole('button', { name: '快速回复', exact: true });
+  await quick.first().waitFor(T);
+  const offers = await quick.count();
+  await quick.first().click();
+  const input = page.getByRole('textbox', { name: '请输入回复内容' });
+  await input.fill('谢谢你的留言');
+  await shot(page, 'quick-reply');
+  await input.press('Enter');
+  await page.getByText('回复成功').waitFor(T);
+  await page.waitForFunction((n) => document.querySelectorAll('[aria-label="快速回复"]').length === n - 1, offers, T);
+  await shot(page, 'quick-replied');
+
+  await page.getByTestId('message-tab-MessageFans').click();
+  const follow = page.getByRole('button', { name: '关注', exact: true }).first();
+  await follow.waitFor(T);
+  await follow.click();
+  await page.getByRole('button', { name: '已关注', exact: true }).first().waitFor(T);
+  await shot(page, 'followed-back');
+
+  await page.getByTestId('message-tab-MessageIndex').click();
+  await button(page, '系统通知').click();
+  await waitForRoute(page, 'MessageSystem');
+  const list = page.getByTestId('system-messages');
+  await list.getByText('（第1期）', { exact: false }).waitFor(T);
+  await list.hover();
+  for (let i = 0; i < 10 && !(await list.getByText('（第10期）', { exact: false }).count()); i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await list.getByText('（第10期）', { exact: false }).waitFor(T);
+  await page.getByText('已加载全部消息~').waitFor(T);
+  await shot(page, 'system-notices');
   await close();
 });

@@ -8,6 +8,7 @@ describe('markedRuns', () => {
     ['an onerror attribute stays as text', "<img src=x onerror='alert(1)'><font color='#f00' onerror='x'>字</font>", [{ text: "<img src=x onerror='alert(1)'><font color='#f00' onerror='x'>字" }]],
     ['a colour that is no colour draws plain', "<font color='red;background:url(x)'>字</font>后", [{ text: '字后' }]],
     ['no marks', '普通标题', [{ text: '普通标题' }]],
+    ['escaped text reads as the text it stands for', "&lt;b&gt;<font color='#f00'>A&amp;B</font>", [{ text: '<b>' }, { text: 'A&B', color: '#f00' }]],
   ])('%s', (_, title, runs) => {
     expect(markedRuns(title)).toEqual(runs);
   });

@@ -16,6 +16,10 @@ export function safeColor(value: string): string | undefined {
   return NAMED.has(v.toLowerCase()) ? v.toLowerCase() : undefined;
 }
 
+const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&', '&quot;': '"', '&#39;': "'", '&#x27;': "'", '&nbsp;': ' ' };
+// Drawn as text, so decoding the escapes the backend puts in is safe.
+const decode = (text: string) => text.replace(/&(lt|gt|amp|quot|nbsp|#39|#x27);/g, (e) => ENTITIES[e] ?? e);
+
 /**
  * The title as text runs: the words inside a colour mark carry its colour (when it is a
  * colour); every other tag, attribute or entity stays as the text it is.
@@ -24,7 +28,8 @@ export function markedRuns(title: string): TitleRun[] {
   const runs: TitleRun[] = [];
   let color: string | undefined;
   let at = 0;
-  const push = (text: string) => {
+  const push = (raw: string) => {
+    const text = decode(raw);
     if (!text) return;
     const last = runs[runs.length - 1];
     if (last && last.color === color) last.text += text;
