@@ -70,11 +70,15 @@ test("on another user's question: like an answer, favourite it, and answer it; t
   const { page, close, token, me } = await asDemo();
   const question = await othersQuestion(token, me.id);
   await openRoute(page, 'AskDetails', { id: question.id });
-  const like = page.locator('[data-testid^="like-count-"]').first();
+  // An answer the demo account has not liked yet: its count goes up by one.
+  const like = page.getByRole('button', { name: '点赞', exact: true }).first();
   await like.waitFor(T);
-  const before = Number(await like.textContent());
-  await page.locator('[data-testid^="like-"]:not([data-testid^="like-count-"])').first().click();
-  await page.waitForFunction(([n]) => Number(document.querySelector('[data-testid^="like-count-"]')?.textContent) === n, [before + 1], T);
+  const likeId = ((await like.getAttribute('data-testid')) ?? '').replace('like-', '');
+  const count = page.getByTestId(`like-count-${likeId}`);
+  const before = Number(await count.textContent());
+  await like.click();
+  await page.getByRole('button', { name: '取消点赞', exact: true }).and(page.getByTestId(`like-${likeId}`)).waitFor(T);
+  assert.equal(Number(await count.textContent()), before + 1);
   await shot(page, 'answer-liked');
 
   await button(page, '收藏问题').click();
@@ -104,18 +108,21 @@ test('asking: similar questions in colour, publishing after 确认发布, and a 
   await page.getByText('选择领域｜').waitFor(T);
   // The walkthrough comes once, a second after the tag row.
   await button(page, '我知道了').click({ timeout: 10000 });
-  const title = `孩子写作业拖拉${Date.now() % 10000}?`;
-  await page.getByRole('textbox', { name: '问题标题' }).fill(title);
+  // The similar questions mark the words typed so far.
+  await page.getByRole('textbox', { name: '问题标题' }).fill('写作业');
   await page.getByRole('textbox', { name: '问题描述' }).focus();
   await page.getByText('你的提问可能已经有答案').waitFor(T);
-  const marked = page.locator('[data-testid^="similar-title-"] span').filter({ hasText: '写作业' }).first();
+  const marked = page.locator('[data-testid^="similar-title-"] span').filter({ hasText: /^写作业$/ }).first();
   await marked.waitFor(T);
   const color = await marked.evaluate((el) => getComputedStyle(el).color);
-  const plain = await page.locator('[data-testid^="similar-title-"]').first().evaluate((el) => getComputedStyle(el).color);
+  const plain = await marked.evaluate((el) => getComputedStyle(el.parentElement as Element).color);
   assert.notEqual(color, plain, 'the matched words are coloured');
   await shot(page, 'similar-questions');
   await button(page, '关闭相似问题').click();
+  const title = `孩子写作业拖拉${Date.now() % 10000}?`;
+  await page.getByRole('textbox', { name: '问题标题' }).fill(title);
   await page.getByRole('textbox', { name: '问题描述' }).fill('每天都要催很多次');
+  await button(page, '关闭相似问题').click();
   await button(page, '发布').click();
   await page.getByText('确认发布提问吗？发布后不可更改').waitFor(T);
   await shot(page, 'publish-dialog');
@@ -197,11 +204,7 @@ test('message centre: dots from the stand-in, a dot gone on a switch, a quick re
   await waitForRoute(page, 'MessageSystem');
   const list = page.getByTestId('system-messages');
   await list.getByText('（第1期）', { exact: false }).waitFor(T);
-  await list.hover();
-  for (let i = 0; i < 10 && !(await list.getByText('（第10期）', { exact: false }).count()); i++) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-  }
+  // Ten notices fill less than the list, so its end is in reach at once and the second page follows.
   await list.getByText('（第10期）', { exact: false }).waitFor(T);
   await page.getByText('已加载全部消息~').waitFor(T);
   await shot(page, 'system-notices');

@@ -25,7 +25,7 @@ import { settings } from '../../platform/settings';
 import { AnswerItem } from './AnswerItem';
 import { Composer } from './Composer';
 import { InviteSheet } from './InviteSheet';
-import { LIMIT, PageFooter, listOf, recordOf, textOf, toast } from './shared';
+import { LIMIT, PageFooter, listOf, recordOf, textOf, toast, useEndInReach } from './shared';
 
 const collectIcon = require('../../assets/images/askQuestion/collect-icon.png');
 const favoriteIcon = require('../../assets/images/askQuestion/favorite-icon.png');
@@ -100,6 +100,7 @@ export function AskDetails({ navigation, route }: Props) {
     },
   });
   shownRows.current = list.rows.length;
+  const reach = useEndInReach(list.loadMore);
 
   const loadDetail = useCallback(async () => {
     const reply = await getReplyDetail({ questionId: id });
@@ -330,6 +331,7 @@ export function AskDetails({ navigation, route }: Props) {
         ListHeaderComponent={header}
         ListFooterComponent={<PageFooter loading={list.loading} text={NO_MORE_ANSWERS} bottomRoom={BAR_ROOM} />}
         onEndReached={list.loadMore}
+        {...reach}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={onRefresh} title="Loading..." />}
       />

@@ -6,7 +6,7 @@ import { navigate } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
 import { ALL_LOADED } from './QuestionLists';
 import { LabelList } from './QuestionRows';
-import { LIMIT, PageFooter, textOf } from './shared';
+import { LIMIT, PageFooter, textOf, useEndInReach } from './shared';
 
 /** 1 by number of answers, 0 by time. */
 type Order = 0 | 1;
@@ -26,6 +26,7 @@ export function LabelSearch({ route }: Props) {
     limit: LIMIT,
     rows: dataRows,
   });
+  const reach = useEndInReach(list.loadMore);
 
   const onOrder = (next: Order) => {
     orderRef.current = next;
@@ -53,6 +54,7 @@ export function LabelSearch({ route }: Props) {
         keyExtractor={(row, i) => textOf(row.id) || String(i)}
         renderItem={({ item }) => <LabelList data={item} onPress={() => navigate('AskDetails', { id: textOf(item.id) })} />}
         onEndReached={list.loadMore}
+        {...reach}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title="Loading..." />}
         ListFooterComponent={<PageFooter loading={list.loading} text={ALL_LOADED} />}

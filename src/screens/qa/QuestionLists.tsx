@@ -10,7 +10,7 @@ import { defaultTheme } from '../../core/theme';
 import { Picture } from '../../platform/picture';
 import { RETRY_TEXT } from '../home/ListFooter';
 import { AskList, MyAnswerItem, MyQuestionItem } from './QuestionRows';
-import { LIMIT, PageFooter, stateEmpty, textOf, toast } from './shared';
+import { LIMIT, PageFooter, stateEmpty, textOf, toast, useEndInReach } from './shared';
 
 const askPicture = require('../../assets/images/askQuestion/AskQuestion.png');
 
@@ -49,6 +49,7 @@ type ListProps<Row> = {
 };
 
 function QaList<Row>({ list, testID, keyOf, renderRow, empty, askButton }: ListProps<Row>) {
+  const reach = useEndInReach(list.loadMore);
   return (
     <View style={styles.page}>
       <FlatList
@@ -57,6 +58,7 @@ function QaList<Row>({ list, testID, keyOf, renderRow, empty, askButton }: ListP
         keyExtractor={(row, i) => keyOf(row) || String(i)}
         renderItem={({ item }) => <>{renderRow(item)}</>}
         onEndReached={list.loadMore}
+        {...reach}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title="Loading..." />}
         ListEmptyComponent={<>{empty}</>}

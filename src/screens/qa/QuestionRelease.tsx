@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { askList, askPublish, getUnreadTabs, type QuestionTag, type SimilarQuestion } from '../../api/qa';
-import { ConfirmBox, Dialog } from '../../components/Dialog';
+import { ConfirmBox, Dialog, type DialogButton } from '../../components/Dialog';
 import { listRows, usePagedList } from '../../components/usePagedList';
 import { navigateLogin } from '../../core/navigation';
 import { loadStorage, removeStorage, saveStorage } from '../../core/storage';
@@ -11,7 +11,7 @@ import { defaultTheme } from '../../core/theme';
 import { countOf, toTenThousand } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { markedRuns } from './markedTitle';
-import { LIMIT, PageFooter, listOf, recordOf, textOf } from './shared';
+import { LIMIT, PageFooter, listOf, recordOf, textOf, useEndInReach } from './shared';
 
 const closeIcon = require('../../assets/images/askQuestion/close.png');
 const editingIcon = require('../../assets/images/askQuestion/editing.png');
@@ -76,6 +76,15 @@ function Walkthrough({ area, onDone }: { area: { y: number; height: number }; on
   );
 }
 
+/** A "温馨提示" dialog of two buttons, closed only by them. */
+function TipDialog({ visible, contents, buttons }: { visible: boolean; contents: string; buttons: readonly DialogButton[] }) {
+  return (
+    <Dialog visible={visible} animation="slide" layerStyle={styles.dialogLayer}>
+      <ConfirmBox title="温馨提示" contents={contents} buttons={buttons} />
+    </Dialog>
+  );
+}
+
 /** One similar question; the backend's colour marks colour the matched words. */
 function AnswerList({ data, onOpen }: { data: SimilarQuestion; onOpen: () => void }) {
   return (
@@ -126,6 +135,7 @@ export function QuestionRelease({ navigation }: Props) {
     rows: listRows,
     loadOnMount: false,
   });
+  const reach = useEndInReach(similar.loadMore);
 
   useEffect(() => {
     alive.current = true;
@@ -299,26 +309,22 @@ export function QuestionRelease({ navigation }: Props) {
         </View>
       </View>
 
-      <Dialog visible={publishShown} animation="slide" layerStyle={styles.dialogLayer} testID="publish-dialog">
-        <ConfirmBox
-          title="温馨提示"
-          contents="确认发布提问吗？发布后不可更改"
-          buttons={[
-            { text: '我在想想', onPress: () => setPublishShown(false) },
-            { text: '确认发布', color: '#a3212b', onPress: () => void onConfirm() },
-          ]}
-        />
-      </Dialog>
-      <Dialog visible={draftShown} animation="slide" layerStyle={styles.dialogLayer} testID="draft-dialog">
-        <ConfirmBox
-          title="温馨提示"
-          contents="是否保存本次草稿?"
-          buttons={[
-            { text: '不保存', onPress: () => void onDraft(false) },
-            { text: '保存草稿', color: '#a3212b', onPress: () => void onDraft(true) },
-          ]}
-        />
-      </Dialog>
+      <TipDialog
+        visible={publishShown}
+        contents="确认发布提问吗？发布后不可更改"
+        buttons={[
+          { text: '我在想想', onPress: () => setPublishShown(false) },
+          { text: '确认发布', color: '#a3212b', onPress: () => void onConfirm() },
+        ]}
+      />
+      <TipDialog
+        visible={draftShown}
+        contents="是否保存本次草稿?"
+        buttons={[
+          { text: '不保存', onPress: () => void onDraft(false) },
+          { text: '保存草稿', color: '#a3212b', onPress: () => void onDraft(true) },
+        ]}
+      />
       <Dialog visible={sheetShown} placement="bottom" animation="slide" onDimPress={() => setSheetShown(false)} onRequestClose={() => setSheetShown(false)} testID="similar-sheet">
         <View style={styles.sheet}>
           <View style={styles.sheetHead}>
@@ -333,6 +339,7 @@ export function QuestionRelease({ navigation }: Props) {
             keyExtractor={(row, i) => textOf(row.id) || String(i)}
             renderItem={({ item }) => <AnswerList data={item} onOpen={() => openSimilar(item)} />}
             onEndReached={similar.loadMore}
+        {...reach}
             onEndReachedThreshold={0.5}
             refreshControl={<RefreshControl refreshing={similar.refreshing} onRefresh={similar.refresh} title="Loading..." />}
             ListFooterComponent={<PageFooter loading={similar.loading} text="已加载全部内容~" />}

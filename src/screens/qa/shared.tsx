@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { EmptyData } from '../../components/EmptyData';
@@ -55,3 +56,25 @@ const styles = StyleSheet.create({
   footerText: { fontSize: 14, color: defaultTheme.colors.text_color_secondary, textAlign: 'center' },
   firstLoad: { paddingTop: 80, alignItems: 'center' },
 });
+
+/**
+ * A list whose rows do not fill it never scrolls, so its end is in reach from the start: ask
+ * the next page whenever the content ends within half the list's height of its bottom.
+ */
+export function useEndInReach(loadMore: () => void) {
+  const height = useRef(0);
+  const content = useRef(0);
+  const check = () => {
+    if (height.current > 0 && content.current - height.current <= height.current * 0.5) loadMore();
+  };
+  return {
+    onLayout: (e: LayoutChangeEvent) => {
+      height.current = e.nativeEvent.layout.height;
+      check();
+    },
+    onContentSizeChange: (_w: number, h: number) => {
+      content.current = h;
+      check();
+    },
+  };
+}

@@ -6,7 +6,7 @@ import { EmptyData } from '../../../components/EmptyData';
 import { usePagedList, type PageRequest } from '../../../components/usePagedList';
 import { defaultTheme } from '../../../core/theme';
 import { countOf } from '../../../core/utils/format';
-import { LIMIT, PageFooter, textOf, toast } from '../shared';
+import { LIMIT, PageFooter, textOf, toast, useEndInReach } from '../shared';
 import { MessageCommentary, MessageFans, MessageLike } from './MessageCards';
 
 export const ALL_MESSAGES = '已加载全部消息~';
@@ -25,6 +25,7 @@ function PagedMessages<Row>({ load, keyOf, renderRow, testID }: Member<Row>) {
     limit: LIMIT,
     onFailure: () => toast('获取失败'),
   });
+  const reach = useEndInReach(list.loadMore);
   const emptyAnswer = list.answer === 1 && list.rows.length === 0;
   return (
     <FlatList
@@ -34,6 +35,7 @@ function PagedMessages<Row>({ load, keyOf, renderRow, testID }: Member<Row>) {
       keyExtractor={(row, i) => keyOf(row, i)}
       renderItem={({ item }) => renderRow(item)}
       onEndReached={list.loadMore}
+        {...reach}
       onEndReachedThreshold={0.5}
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title="Loading..." />}
       ListEmptyComponent={<EmptyData type={1} describe="暂无消息" />}
