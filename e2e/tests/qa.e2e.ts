@@ -122,7 +122,8 @@ test('asking: similar questions in colour, publishing after 确认发布, and a 
   const title = `孩子写作业拖拉${Date.now() % 10000}?`;
   await page.getByRole('textbox', { name: '问题标题' }).fill(title);
   await page.getByRole('textbox', { name: '问题描述' }).fill('每天都要催很多次');
-  await button(page, '关闭相似问题').click();
+  // The changed title may bring the sheet up again.
+  await button(page, '关闭相似问题').click({ timeout: 3000 }).catch(() => undefined);
   await button(page, '发布').click();
   await page.getByText('确认发布提问吗？发布后不可更改').waitFor(T);
   await shot(page, 'publish-dialog');
@@ -137,7 +138,7 @@ test('asking: similar questions in colour, publishing after 确认发布, and a 
   await openRoute(page, 'QuestionRelease', { id: '' });
   await page.getByRole('textbox', { name: '问题标题' }).fill('草稿里的问题标题');
   await page.getByRole('textbox', { name: '问题描述' }).fill('草稿里的描述');
-  await button(page, '关闭相似问题').click().catch(() => undefined);
+  await button(page, '关闭相似问题').click({ timeout: 3000 }).catch(() => undefined);
   await page.getByTestId('release-close').click();
   await button(page, '保存草稿').click();
   await page.waitForFunction(() => !document.body.innerText.includes('是否保存本次草稿'), undefined, T);

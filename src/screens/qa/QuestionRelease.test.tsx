@@ -14,6 +14,7 @@ let server: FakeBackend;
 afterEach(() => {
   server?.restore();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 /** The screen below, from which the composer is opened. */
@@ -111,6 +112,11 @@ describe('QuestionRelease', () => {
     await waitFor(() => expect(screen.getAllByText('写作业')[0].props.style).toEqual({ color: '#ff4040' }));
     await act(async () => fireEvent(screen.getByTestId('similar-list'), 'onEndReached'));
     await press('关闭相似问题');
+    // The focus a browser hands back as the sheet closes opens nothing.
+    await act(async () => fireEvent(description(), 'focus'));
+    expect(screen.queryByText('你的提问可能已经有答案')).toBeNull();
+    const later = Date.now() + 1000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     await type(title(), '写作业拖拉');
     await act(async () => fireEvent(description(), 'focus'));
     await waitFor(() =>

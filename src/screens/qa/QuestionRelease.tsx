@@ -24,6 +24,7 @@ export const TITLE_MAX = 30;
 export const TITLE_MIN = 6;
 export const CONTENT_MAX = 600;
 const GUIDE_DELAY_MS = 1000;
+const REFOCUS_MS = 600;
 
 type Draft = { title?: unknown; content?: unknown };
 
@@ -124,6 +125,7 @@ export function QuestionRelease({ navigation }: Props) {
   keywordRef.current = keyword;
   const searched = useRef<string | null>(null);
   const guideStarted = useRef(false);
+  const sheetClosedAt = useRef(0);
   const guideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const similar = usePagedList({
@@ -217,15 +219,22 @@ export function QuestionRelease({ navigation }: Props) {
 
   const onDescriptionFocus = () => {
     setCounter('content');
-    if (keyword === '') return;
+    // The browser hands focus back to the field as the sheet closes; that is no new focus.
+    if (keyword === '' || Date.now() - sheetClosedAt.current < REFOCUS_MS) return;
     setSheetShown(true);
     // A title changed since the last search starts the list again.
     if (searched.current !== null && searched.current !== keyword) similar.refresh({ indicator: false });
     else similar.loadMore();
   };
 
+  const closeSheet = () => {
+    sheetClosedAt.current = Date.now();
+    setSheetShown(false);
+  };
+
   const openSimilar = useCallback(
     (row: SimilarQuestion) => {
+      sheetClosedAt.current = Date.now();
       setSheetShown(false);
       navigateLogin({ name: 'AskDetails', params: { id: textOf(row.id) } }, token);
     },
@@ -325,11 +334,11 @@ export function QuestionRelease({ navigation }: Props) {
           { text: '保存草稿', color: '#a3212b', onPress: () => void onDraft(true) },
         ]}
       />
-      <Dialog visible={sheetShown} placement="bottom" animation="slide" onDimPress={() => setSheetShown(false)} onRequestClose={() => setSheetShown(false)} testID="similar-sheet">
+      <Dialog visible={sheetShown} placement="bottom" animation="slide" onDimPress={closeSheet} onRequestClose={closeSheet} testID="similar-sheet">
         <View style={styles.sheet}>
           <View style={styles.sheetHead}>
             <Text style={styles.sheetTitle}>你的提问可能已经有答案</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="关闭相似问题" onPress={() => setSheetShown(false)}>
+            <Pressable accessibilityRole="button" accessibilityLabel="关闭相似问题" onPress={closeSheet}>
               <Text style={styles.secondary}>关闭</Text>
             </Pressable>
           </View>
