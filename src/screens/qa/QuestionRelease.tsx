@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
   publish: { height: 28, paddingHorizontal: 14, borderRadius: 14, justifyContent: 'center' },
   publishText: { color: '#fff', fontSize: 14 },
   tagRow: { height: 65, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  tagLabel: { fontSize: 14, color: colors.text_color },
+  tagLabel: { fontSize: 14, color: colors.text_color, flexShrink: 0 },
   chips: { alignItems: 'center', paddingRight: 15 },
   chip: { flexDirection: 'row', alignItems: 'center', height: 30, borderRadius: 15, paddingHorizontal: 10, marginLeft: 8 },
   chipIcon: { width: 14, height: 14, marginRight: 4 },
