@@ -56,12 +56,14 @@ async function page0(page: Page) {
   await closePopupAdvert(page);
 }
 
-/** A question of another user that the demo account has not favourited and that has answers. */
+/** A question of another user with answers, out of the demo account's favourites. */
 async function othersQuestion(token: string, me: string): Promise<Detail> {
   const rows = (await api<Envelope<QuestionRow[]>>('GET', '/api/content/v1/know/v2/page?page=1&limit=30', undefined, token)).data;
   for (const row of rows.filter((r) => r.answerNum > 0)) {
     const detail = (await api<Envelope<Detail>>('GET', `/api/content/v1/know/v2/particular?questionId=${row.id}`, undefined, token)).data;
-    if (detail.userId !== me && !detail.collectData.favor && detail.tagTitle) return detail;
+    if (detail.userId === me || !detail.tagTitle) continue;
+    if (detail.collectData.favor) await api('GET', `/api/user/v1/favor/remove?objectId=${detail.id}&type=6`, undefined, token);
+    return detail;
   }
   throw new Error('no question of another user to answer');
 }
