@@ -153,6 +153,18 @@ export async function waitForRoute(page: Page, name: string, timeout = 20000): P
   throw new Error(`route ${name} never became current (last: ${JSON.stringify(route)})`);
 }
 
+/** Reads until `ok` holds, every 250 ms, failing with the last value after `timeout` ms. */
+export async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 20000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    value = await read();
+  }
+  return value;
+}
+
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The recommend page may open its pop-up advert over the tabs: close it when it comes. */

@@ -250,6 +250,16 @@ const STATES: Record<string, States> = {
   HelpCenter: form('暂无数据'),
   HelpCenterDetail: form('更多账户问题'),
   AboutsMyPage: form('客服电话'),
+  // A failed list offers its retry; an empty one reads "暂无数据".
+  'tab Purchased': purchasedList,
+  PurchasedGive: purchasedList,
+  GroupCard: purchasedList,
+  BuyHistory: purchasedList,
+  CollectionProblem: purchasedList,
+  // The record fails silently and reads as no records.
+  StudyRecord: form('暂无学习记录~'),
+  // Its loads fail silently: the loading view offers a retry, also after an answer it cannot use.
+  CoursePlay: { failure: [RETRY], empty: ['暂无内容'] },
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */
@@ -337,6 +347,9 @@ test('every route, bottom tab and Home top tab survives every kind of bad answer
   // The tag page needs a tag the backend knows, or even good answers fail.
   const tags = await api<{ data: { id: string; imagesName: string }[] }>('GET', '/api/content/imagesTags/getImagesTagsBarList?type=3', undefined, token);
   PARAMS.KingArea = { id: tags.data[0].id, title: tags.data[0].imagesName };
+  // So does the player: a course the backend knows.
+  const course = await api<{ data: { courseId: string }[] }>('GET', '/api/content/v1/course/common/listByCategory?page=1&limit=1', undefined, token);
+  PARAMS.CoursePlay = { id: course.data[0].courseId, index: 1 };
   // Only the kinds named in BAD_ANSWERS (part of a name) when it is set, to look at one quickly.
   const only = process.env.BAD_ANSWERS;
   const kinds = only ? KINDS.filter((k) => k.name.includes(only)) : KINDS;

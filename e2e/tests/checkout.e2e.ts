@@ -20,9 +20,13 @@ const coins = async (token: string) => (await api('GET', '/api/pay/v1/account/ba
 
 async function unownedCourse(token: string, skip: string[] = []): Promise<string> {
   const rows = (await api('GET', '/api/content/v1/course/common/listByCategory?page=1&limit=60', undefined, token)).data as Card[];
-  const course = rows.find((c) => !c.buy && !c.free && !c.activityInfo && !c.spellGroupState && !skip.includes(c.courseId ?? ''));
-  assert.ok(course?.courseId, 'an unowned course');
-  return course.courseId;
+  const candidates = rows.filter((c) => !c.buy && !c.free && !c.activityInfo && !c.spellGroupState && !skip.includes(c.courseId ?? ''));
+  // A course that wisdom beans pay in full offers no WeChat or Alipay.
+  for (const course of candidates) {
+    const quote = await api('GET', `/api/pay/v1/account/balance/checkBalance/V2?orderType=2&objectId=${course.courseId}&payType=22&accountType=1`, undefined, token);
+    if (quote.data?.paymentMethod !== 4) return course.courseId as string;
+  }
+  assert.fail('an unowned course paid by money');
 }
 
 async function openPay(page: Page, params: Record<string, unknown>) {

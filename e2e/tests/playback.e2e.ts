@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, closePopupAdvert, devLogin, openApp, readStorage, shot } from '../harness';
+import { api, closeBrowser, closePopupAdvert, devLogin, openApp, readStorage, shot, until } from '../harness';
 
 after(closeBrowser);
 
@@ -56,17 +56,6 @@ function snapshotOf({ window, rows, course }: Awaited<ReturnType<typeof courseWi
 }
 
 const hookState = (page: Page) => page.evaluate(() => (globalThis as any).__playbackE2E.state() as Promise<HookState>);
-
-async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeout = 20000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    value = await read();
-  }
-  return value;
-}
 
 test('a chapter handed to the background player plays on into the next one', async () => {
   const token = await devLogin();

@@ -152,3 +152,83 @@ export const trackOfPlayState = (playState: PlayState, url: string): ChapterTrac
     duration: playState.total,
     cover: playState.coverUrl,
   });
+
+/** What decides whether a course chapter may be played. */
+export type PlayRights = { buy?: unknown; parentingVip?: boolean; whetherParentingCourse?: unknown };
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '0' && value !== '';
+
+/** A chapter may be played when the course is bought, the chapter is open to all, or a parenting member opens a parenting course. */
+export const isChapterPlayable = (row: KpointRow, rights: PlayRights): boolean =>
+  isSet(rights.buy) || isSet(row.whetherLook) || (!!rights.parentingVip && isSet(rights.whetherParentingCourse));
+
+/** The rows with `whetherPlay` by the rule; the same list when nothing changes. */
+export function markPlayable<T extends KpointRow>(rows: readonly T[], rights: PlayRights): T[] {
+  let changed = false;
+  const marked = rows.map((row) => {
+    const whetherPlay = isChapterPlayable(row, rights);
+    if (row.whetherPlay === whetherPlay) return row;
+    changed = true;
+    return { ...row, whetherPlay };
+  });
+  return changed ? marked : (rows as T[]);
+}
+
+/** The position after the current one in the list's order: one lower while `sort` is 2. */
+export const nextPosition = (playState: Pick<PlayState, 'kpointPosition' | 'sort'>): number =>
+  Number(playState.kpointPosition) + (Number(playState.sort) === 2 ? -1 : 1);
+
+/** The row a play state stands on: by chapter number for a course, by replay id for a camp. */
+export function rowOfPlayState(list: readonly KpointRow[] | undefined, playState: PlayState): KpointRow | undefined {
+  const rows: readonly KpointRow[] = Array.isArray(list) ? list : [];
+  if (playState.coverType === CoverType.Course) return rows.find((r) => r.kpointPosition !== undefined && String(r.kpointPosition) === String(playState.kpointPosition));
+  if (playState.coverType === CoverType.Camp) return rows.find((r) => r.id !== undefined && String(r.id) === String(playState.kpointPosition));
+  return undefined;
+}
+
+export type Teacher = { coverUrl?: string; teacherId?: Id; teacherName?: string };
+
+/** The body a learn record posts. */
+export type LearnRecordFields = {
+  videoMaxSec: number;
+  playSec: number;
+  thisPlaySec: number;
+  objectType: number;
+  kpointNum: number;
+  courseName: string;
+  objectParentId: Id;
+  objectId: Id;
+  coverUrl: string;
+  teacherId: Id;
+  teacherName: string;
+};
+
+const within = (value: number, high: number) => Math.min(Math.max(value, 0), high);
+
+/**
+ * The learn record of a course chapter or camp replay, or null when the play state
+ * stands on no row of the list. `heard` replaces the stored position (a chapter
+ * reached in the background). Seconds never go below 0 nor past the video's length.
+ */
+export function learnRecordOf(list: readonly KpointRow[] | undefined, playState: PlayState, teacher: Teacher, heard?: number): LearnRecordFields | null {
+  const row = rowOfPlayState(list, playState);
+  if (!row) return null;
+  const course = playState.coverType === CoverType.Course;
+  const total = Number(playState.total) || 0;
+  const limit = total > 0 ? total : Infinity;
+  const position = heard ?? (Number(playState.progress) || 0);
+  const sought = heard === undefined ? Number(playState.progressSeekTo) || 0 : 0;
+  return {
+    videoMaxSec: total === 0 ? 1000 : total,
+    playSec: within(position - sought, limit),
+    thisPlaySec: within(position, limit),
+    objectType: course ? 2 : 11,
+    kpointNum: course ? Number(playState.kpointPosition) : Number(row.sort),
+    courseName: String(playState.courseName ?? ''),
+    objectParentId: playState.courseId,
+    objectId: course ? (row.kpointId ?? '') : (row.id ?? ''),
+    coverUrl: teacher.coverUrl ?? '',
+    teacherId: teacher.teacherId ?? '',
+    teacherName: teacher.teacherName ?? '',
+  };
+}

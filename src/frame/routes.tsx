@@ -32,6 +32,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'CourseDetail', title: '课程详情', headerShown: true },
   {
     name: 'CoursePlay',
+    load: () => import('../screens/course').then((m) => m.CoursePlay),
     title: '',
     headerShown: true,
     options: { headerStyle: { height: 70, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 } },

@@ -4,6 +4,7 @@ import { CampCard } from './campCatalogue';
 import { CourseCard } from './course';
 import { FollowStatus, LifePost } from './life';
 import type { Id } from './life';
+import type { LearnRecordFields } from '../../core/playData';
 
 export type { FollowStatus, Id, LifePost };
 
@@ -171,20 +172,8 @@ export type GroupCardOrder = v.InferOutput<typeof GroupCardOrder>;
 
 // ---- Learning progress and history ----
 
-/** Learn record `objectType`: 2 a course chapter, 11 a camp replay. */
-export type LearnRecordBody = {
-  videoMaxSec: number;
-  playSec: number;
-  thisPlaySec: number;
-  objectType: number;
-  kpointNum: number;
-  courseName: string;
-  objectParentId: Id;
-  objectId: Id;
-  coverUrl: string;
-  teacherId: Id;
-  teacherName: string;
-};
+/** Learn record `objectType`: 2 a course chapter, 11 a camp replay; the players build it (`learnRecordOf`). */
+export type LearnRecordBody = LearnRecordFields;
 
 export const LearnRecordRow = v.object({
   objectParentId: v.string(),

@@ -8,6 +8,8 @@ import {
   chapterTrack,
   CoverType,
   lastPlayUrl,
+  learnRecordOf,
+  nextPosition,
   PLAY_DATA_KEY,
   type CourseRecord,
   type KpointRow,
@@ -32,48 +34,14 @@ async function loadPlayData(): Promise<PlayData | null> {
 const positionOf = (value: unknown): number | undefined =>
   value === undefined || value === null || value === '' ? undefined : Number(value);
 
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
-
 /**
  * Sends at most one learn record for the playing item. `heard` is the player's
  * position in a chapter reached in the background: the hand-off's seconds belong
  * to the chapter that was handed over, not to this one.
  */
 export function SetlearnRecord(list: readonly KpointRow[] | undefined, playState: PlayState, courseRef: CourseRecord, heard?: number): void {
-  // The snapshot comes from storage: anything but a list holds no rows.
-  const rows: readonly KpointRow[] = Array.isArray(list) ? list : [];
-  let objectType: number;
-  let row: KpointRow | undefined;
-  if (playState.coverType === CoverType.Course) {
-    objectType = 2;
-    row = rows.find((r) => String(r.kpointPosition) === String(playState.kpointPosition));
-  } else if (playState.coverType === CoverType.Camp) {
-    objectType = 11;
-    row = rows.find((r) => r.id !== undefined && String(r.id) === String(playState.kpointPosition));
-  } else {
-    return;
-  }
-  if (!row) return;
-  const total = Number(playState.total) || 0;
-  const limit = total > 0 ? total : Infinity;
-  const position = heard ?? (Number(playState.progress) || 0);
-  const sought = heard === undefined ? Number(playState.progressSeekTo) || 0 : 0;
-  // A record never claims more than the chapter's length, nor a negative share of it.
-  const thisPlaySec = clamp(position, 0, limit);
-  const playSec = clamp(position - sought, 0, limit);
-  void learnRecord({
-    videoMaxSec: total === 0 ? 1000 : total,
-    playSec,
-    thisPlaySec,
-    objectType,
-    kpointNum: objectType === 2 ? Number(playState.kpointPosition) : Number(row.sort),
-    courseName: playState.courseName,
-    objectParentId: playState.courseId,
-    objectId: objectType === 2 ? (row.kpointId ?? '') : (row.id ?? ''),
-    coverUrl: courseRef.teacherUrl ?? '',
-    teacherId: courseRef.teacherId ?? '',
-    teacherName: courseRef.teacherName ?? '',
-  }).catch(ignore);
+  const body = learnRecordOf(list, playState, { coverUrl: courseRef.teacherUrl, teacherId: courseRef.teacherId, teacherName: courseRef.teacherName }, heard);
+  if (body) void learnRecord(body).catch(ignore);
 }
 
 /** Copies the track that now plays into the snapshot and stores it. */
@@ -106,7 +74,7 @@ export async function onLoadNextChapter(
   const playState = playStateRef?.current;
   const list = kpointsRef?.current?.list;
   if (!playState || !Array.isArray(list)) return;
-  const target = Number(playState.kpointPosition) + (Number(playState.sort) === 2 ? -1 : 1);
+  const target = nextPosition(playState);
   const row = list.find((r) => positionOf(r.kpointPosition) === target && r.whetherPlay === true);
   if (!row || !row.playUrl) return;
   // A hand-off or a screen player may replace the queue while the answer is on its way.

@@ -1,7 +1,6 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import type { ComponentProps } from 'react';
 import { tvCasting } from './casting';
 import { resolveVod } from './resolve';
 import type { AliVideoViewHandle, AliVideoViewProps, VideoSource, VodStream } from './types';
@@ -35,9 +34,11 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
   const [reloads, setReloads] = useState(0);
   const loadedUrl = useRef<string | null>(null);
   const prepared = useRef(false);
+  const loadStarted = useRef(false);
   const rendered = useRef(false);
   const resume = useRef<Resume | null>(null);
-  const wantsPlay = useRef(false);
+  // What the host last asked for: a new address may interrupt a play that was asked before it loaded.
+  const wantPlaying = useRef(false);
   const speed = useRef(setSpeed ?? 1);
   speed.current = setSpeed ?? 1;
   const key = sourceKey(source);
@@ -77,11 +78,12 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
     resume.current = loadedUrl.current === null ? null : { position: player.currentTime, playing: player.playing };
     loadedUrl.current = stream.url;
     prepared.current = false;
+    loadStarted.current = false;
     rendered.current = false;
     events.current.onAliLoadingBegin?.();
     player.replace({ uri: stream.url });
-    wantsPlay.current = !(resume.current ? !resume.current.playing : setAutoPlay === false);
-    if (wantsPlay.current) player.play();
+    wantPlaying.current = resume.current ? resume.current.playing : setAutoPlay !== false;
+    if (wantPlaying.current) player.play();
     else player.pause();
   }, [streams, selectBitrateIndex, player, reloads, setAutoPlay]);
 
@@ -94,26 +96,32 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
   }, [player, enableBackground]);
 
   useEffect(() => {
+    // Once per loaded address: rate and a dropped play restored, a stream switch put back at its position.
+    const prepare = () => {
+      if (prepared.current || !loadedUrl.current) return;
+      prepared.current = true;
+      // Loading a new address resets the element's rate and may have dropped a play.
+      player.playbackRate = speed.current;
+      if (wantPlaying.current) player.play();
+      const back = resume.current;
+      resume.current = null;
+      if (back) {
+        player.currentTime = back.position;
+        return;
+      }
+      events.current.onAliPrepared?.({ duration: Math.round(player.duration || 0) });
+    };
     const subs = [
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'loading') events.current.onAliLoadingBegin?.();
         if (status === 'error') events.current.onAliError?.({ code: 'PLAYER_ERROR', message: error?.message ?? '播放失败' });
         if (status !== 'readyToPlay') return;
         events.current.onAliLoadingEnd?.();
-        if (prepared.current) return;
-        prepared.current = true;
-        // In the browser the view's own re-render may load the address again and drop the
-        // pending start; a stream meant to play starts once it is ready.
-        if (wantsPlay.current) player.play();
-        // Loading a new address resets the element's rate.
-        player.playbackRate = speed.current;
-        const back = resume.current;
-        resume.current = null;
-        if (back) {
-          player.currentTime = back.position;
-          return;
-        }
-        events.current.onAliPrepared?.({ duration: player.duration || 0 });
+        prepare();
+      }),
+      // The browser's player stays "ready" across a new address: its start of loading marks the new one.
+      player.addListener('sourceChange', () => {
+        loadStarted.current = true;
       }),
       player.addListener('playingChange', ({ isPlaying }) => {
         if (!isPlaying || rendered.current) return;
@@ -122,8 +130,13 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
       }),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
         if (!loadedUrl.current) return;
-        events.current.onAliCurrentPositionUpdate?.({ position: currentTime });
-        if (bufferedPosition >= 0) events.current.onAliBufferedPositionUpdate?.({ position: bufferedPosition });
+        if (!prepared.current && loadStarted.current && player.status === 'readyToPlay' && player.duration > 0) {
+          events.current.onAliLoadingEnd?.();
+          prepare();
+        }
+        // Whole seconds, as the SDK reports them.
+        events.current.onAliCurrentPositionUpdate?.({ position: Math.floor(currentTime) });
+        if (bufferedPosition >= 0) events.current.onAliBufferedPositionUpdate?.({ position: Math.floor(bufferedPosition) });
       }),
       player.addListener('playToEnd', () => events.current.onAliCompletion?.()),
     ];
@@ -134,17 +147,18 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
     ref,
     (): AliVideoViewHandle => ({
       startPlay: () => {
-        wantsPlay.current = true;
+        wantPlaying.current = true;
         player.play();
       },
       pausePlay: () => {
-        wantsPlay.current = false;
+        wantPlaying.current = false;
         player.pause();
       },
       seekTo: (position: number) => {
         player.currentTime = Math.max(0, position);
       },
       stopPlay: () => {
+        wantPlaying.current = false;
         player.pause();
         player.currentTime = 0;
       },
@@ -158,6 +172,7 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
         setReloads((n) => n + 1);
       },
       restartPlay: () => {
+        wantPlaying.current = true;
         player.currentTime = 0;
         player.play();
       },

@@ -196,6 +196,8 @@ export const AliVideoPlayer = forwardRef<AliVideoPlayerHandle, AliVideoPlayerPro
         selectBitrateIndex={chosen}
         style={isFull ? [styles.fullView, fullView] : StyleSheet.absoluteFill}
         onAliPrepared={(e) => {
+          // A new video starts afresh: the end of the last one no longer means a restart.
+          completed.current = false;
           setTotal(e.duration);
           setCurrent(0);
           setBuffer(0);

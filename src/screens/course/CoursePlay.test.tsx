@@ -1,0 +1,231 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { FakeAudioModule } from '../../platform/audio/testing';
+import { runInPlaybackQueue } from '../../core/handOff';
+import { failure, fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, resetApp, routeName, currentRoute, shownToast, type FakeBackend, type Sent } from '../../test';
+import { resetVideoPlayers, videoPlayers } from '../../test/fakeVideo';
+import { CoursePlay } from './CoursePlay';
+
+jest.mock('../../platform/audio', () => require('../../platform/audio/testing').fakeAudioModule());
+const audio = jest.requireMock('../../platform/audio') as FakeAudioModule;
+
+const COURSE = 'c1';
+const CHAPTERS = 25;
+const chapter = (n: number, over: Record<string, unknown> = {}) => ({
+  kpointId: `k${n}`,
+  kpointName: `第${n}讲`,
+  kpointPosition: n,
+  playUrl: `v${n}`,
+  coverUrl: `/image/k${n}.png`,
+  courseDuration: 600,
+  whetherLook: n === 1 ? 1 : 0,
+  ...over,
+});
+const course = (over: Record<string, unknown> = {}) => ({
+  courseId: COURSE,
+  courseName: '正面管教',
+  coverImageVertical: '/image/v.png',
+  coverImagePath: '/image/c.png',
+  adImage: 'image/ad.png',
+  buy: true,
+  free: false,
+  resourceType: 1,
+  userId: 'u9',
+  username: '王老师',
+  sumPeriod: CHAPTERS,
+  learnRecordVo: { kpointPosition: 7 },
+  ...over,
+});
+
+/** The window is the block of ten holding the position; pages run away from their anchor. */
+function windowAt(sent: Sent) {
+  const asked = Number(sent.query.kpointPosition) || 1;
+  // A position past the course gives the second block.
+  const at = asked > CHAPTERS ? 11 : asked;
+  const start = Math.floor((at - 1) / 10) * 10 + 1;
+  const list = Array.from({ length: Math.min(10, CHAPTERS - start + 1) }, (_, i) => chapter(start + i));
+  return ok({ list, courseId: COURSE, upPage: 1, downPage: 1, upKpointPosition: start, downKpointPosition: start + list.length - 1 });
+}
+function pageOf(sent: Sent) {
+  const anchor = Number(sent.query.kpointPosition);
+  const page = Number(sent.query.page);
+  const side = sent.query.ud === '1' ? Array.from({ length: anchor - 1 }, (_, i) => i + 1) : Array.from({ length: CHAPTERS - anchor }, (_, i) => anchor + 1 + i);
+  const slice = sent.query.ud === '1' ? side.slice(Math.max(0, side.length - page * 10), side.length - (page - 1) * 10) : side.slice((page - 1) * 10, page * 10);
+  return okPaged(slice.map((n) => chapter(n)));
+}
+
+/** The play-info answer of every chapter's video. */
+const playInfo = (answer: unknown) => Object.fromEntries(Array.from({ length: CHAPTERS }, (_, i) => [`/api/content/ossToken/getPlayInfo/v${i + 1}`, answer]));
+
+const PLAY_INFO = ok({ playInfoList: [{ playURL: 'http://media.test/a.wav', width: '0' }, { playURL: 'http://media.test/v.webm', width: '360' }] });
+
+let server: FakeBackend;
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+async function open(params: Record<string, unknown>, routes: Record<string, unknown> = {}, state = loggedIn) {
+  server = fakeBackend({
+    '/api/user/v1/getUserVipInfo': ok({ vip: false, parentingVip: false }),
+    '/api/content/v1/course/common/details': ok(course()),
+    '/api/content/v1/kpoint/initSelectedKpoints': windowAt,
+    '/api/content/v1/kpoint/appendKpoints': pageOf,
+    ...playInfo(PLAY_INFO),
+    '/api/content/v2/getOssToken': ok({ token: { SecurityToken: 's', AccessKeyId: 'a', AccessKeySecret: 'k' } }),
+    '/dev/vod/playInfo': ok({ streams: [{ url: 'http://media.test/v.webm', width: 640, height: 360 }, { url: 'http://media.test/a.wav', width: 0, height: 0 }] }),
+    ...(routes as Record<string, never>),
+  }, { unlisted: 'empty' });
+  await renderScreen({ CoursePlay }, { state, at: [{ name: 'Home' }, { name: 'CoursePlay', params: { id: COURSE, ...params } } as never] });
+  await act(async () => undefined);
+}
+
+const played = () => videoPlayers[videoPlayers.length - 1];
+const playState = () => {
+  const calls = server.to('/api/content/v1/kpoint/initSelectedKpoints');
+  return calls;
+};
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await runInPlaybackQueue(async () => undefined, undefined);
+    });
+  }
+};
+const leave = () => act(async () => appStateListener?.('background'));
+const comeBack = () => act(async () => appStateListener?.('active'));
+
+beforeEach(async () => {
+  await resetApp();
+  resetVideoPlayers();
+  await audio.audioPlayer.setupPlayer().catch(() => undefined);
+  await audio.audioPlayer.reset();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => (appStateListener = undefined) } as never;
+  });
+});
+afterEach(() => {
+  server?.restore();
+  jest.restoreAllMocks();
+});
+
+describe('CoursePlay opening', () => {
+  it.each([
+    ['the route index wins over the learn record', { index: 3 }, '3', '第3讲'],
+    ['without an index the learn record decides', {}, '7', '第7讲'],
+  ])('%s', async (_name, params, asked, current) => {
+    await open(params);
+    await screen.findByLabelText(`章节 ${current}`);
+    expect(playState()[0].query.kpointPosition).toBe(asked);
+    await waitFor(() => expect(server.to(`/api/content/ossToken/getPlayInfo/v${asked}`).length).toBeGreaterThan(0));
+  });
+
+  it('a chapter outside the window opens its first row, which keeps its lock and is refused a play', async () => {
+    await open({ index: 40 }, { '/api/content/v1/course/common/details': ok(course({ buy: false })), ...playInfo(failure('请购买课程后观看', 400)) });
+    expect((await screen.findAllByText('请购买课程后观看')).length).toBeGreaterThan(0);
+    expect(screen.getAllByLabelText('未解锁').length).toBeGreaterThan(0);
+  });
+
+  it('logged out, the login screen takes its place and will open this chapter', async () => {
+    await open({ index: 3 }, {}, {});
+    await waitFor(() => expect(routeName()).toBe('PhoneLogin'));
+    expect(currentRoute()?.params).toEqual({ newParams: { name: 'CoursePlay', params: { id: COURSE, index: 3 } } });
+  });
+
+  it('a failed course load offers a retry that loads again', async () => {
+    await open({ index: 3 }, { '/api/content/v1/course/common/details': failure() });
+    const retry = await screen.findByText('网络断开请检查网络，点击重试');
+    server.answer({ '/api/content/v1/course/common/details': ok(course()) });
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByLabelText('章节 第3讲')).toBeTruthy();
+  });
+});
+
+describe('CoursePlay chapters', () => {
+  it('descending, the bottom asks the earlier pages one after the other', async () => {
+    await open({ index: 15 });
+    await screen.findByLabelText('章节 第15讲');
+    await act(async () => fireEvent.press(screen.getByLabelText('正序')));
+    const list = screen.getAllByTestId('kpoint-list')[0];
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await waitFor(() => expect(list.props.data).toHaveLength(20));
+    const asked = server.to('/api/content/v1/kpoint/appendKpoints').map((s) => [s.query.ud, s.query.page, s.query.kpointPosition]);
+    expect(asked).toEqual([['1', '1', '11']]);
+    const names = (list.props.data as Array<{ kpointPosition: number }>).map((r) => r.kpointPosition);
+    expect(names).toEqual([20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    // A full page leaves the end open: the next asks the following earlier page, which is empty and closes it.
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await act(async () => fireEvent(list, 'onEndReached'));
+    expect(server.to('/api/content/v1/kpoint/appendKpoints').map((s) => [s.query.ud, s.query.page])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+    ]);
+  });
+
+  it('auto-next onto a locked chapter toasts and keeps the chapter', async () => {
+    await open({ index: 1 }, { '/api/content/v1/course/common/details': ok(course({ buy: false })) });
+    await screen.findByLabelText('章节 第1讲');
+    await settle();
+    await act(async () => played().emit('playToEnd'));
+    await settle();
+    expect(shownToast()?.text1).toBe('请购买课程解锁');
+    expect(server.to('/api/user/v1/userPointTaskRecord/createTaskRecord')).toHaveLength(1);
+    expect(server.to('/api/content/ossToken/getPlayInfo/v2')).toHaveLength(0);
+  });
+
+  it('a chapter that ends moves on to the next playable one and sends its learn record', async () => {
+    await open({ index: 3 });
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    await act(async () => played().emit('playToEnd'));
+    await settle();
+    await waitFor(() => expect(server.to('/api/content/ossToken/getPlayInfo/v4').length).toBeGreaterThan(0));
+    await settle();
+    const records = server.to('/api/content/v1/learnRecord', 'POST').map((s) => s.body?.objectId);
+    expect(records).toContain('k4');
+  });
+});
+
+describe('CoursePlay hand-off', () => {
+  it('leaving while paused starts the chapter in the background and stores the snapshot', async () => {
+    await open({ index: 3 });
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    await act(async () => played().emit('playingChange', { isPlaying: true }));
+    await act(async () => fireEvent.press(screen.getAllByLabelText('暂停')[0]));
+    await leave();
+    await settle();
+    expect((await audio.audioPlayer.getQueue()).map((t) => t.id)).toEqual(['v3']);
+    const stored = (await readKey('playData')) as { playStateRef: { current: { kpointUrl: string; isPlay: boolean } } };
+    expect(stored.playStateRef.current).toMatchObject({ kpointUrl: 'v3', isPlay: false });
+  });
+
+  it.each([
+    ['while casting', { storage: true }, undefined],
+    ['without an audio stream', { storage: false }, '未找到可播放的音频地址'],
+  ])('leaving %s queues nothing', async (_name, how, text) => {
+    const toasts = jest.spyOn(Toast, 'show');
+    if (how.storage) await act(async () => void (await import('../../core/storage')).saveStorage('saveIsConnected', true));
+    await open({ index: 3 }, how.storage ? {} : playInfo(ok({ playInfoList: [{ playURL: 'http://media.test/v.webm', width: '360' }] })));
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    await leave();
+    await settle();
+    expect(await audio.audioPlayer.getQueue()).toEqual([]);
+    if (text) expect(toasts.mock.calls.at(-1)?.[0]).toMatchObject({ text1: text, type: 'error' });
+    else expect(toasts.mock.calls.map((c) => c[0].text1)).not.toContain('未找到可播放的音频地址');
+  });
+
+  it('a return while the hand-off still waits leaves the screen owning playback and the background player empty', async () => {
+    let release: () => void = () => undefined;
+    await open({ index: 3 });
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    server.answer(playInfo(() => new Promise<ReturnType<typeof ok>>((resolve) => (release = () => resolve(PLAY_INFO)))) as never);
+    await leave();
+    await comeBack();
+    await act(async () => release());
+    await settle();
+    expect(await audio.audioPlayer.getQueue()).toEqual([]);
+  });
+});

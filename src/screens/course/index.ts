@@ -1,0 +1,3 @@
+export { CoursePlay } from './CoursePlay';
+export { MyVideoPlayer, type MyVideoPlayerHandle, type MyVideoPlayerProps } from './player/MyVideoPlayer';
+export { AliVideoPlayer, type AliVideoPlayerHandle, type AliVideoPlayerProps } from './player/AliVideoPlayer';
