@@ -250,14 +250,6 @@ const STATES: Record<string, States> = {
   HelpCenter: form('暂无数据'),
   HelpCenterDetail: form('更多账户问题'),
   AboutsMyPage: form('客服电话'),
-  // A failed list offers its retry; an empty one reads "暂无数据".
-  'tab Purchased': purchasedList,
-  PurchasedGive: purchasedList,
-  GroupCard: purchasedList,
-  BuyHistory: purchasedList,
-  CollectionProblem: purchasedList,
-  // The record fails silently and reads as no records.
-  StudyRecord: form('暂无学习记录~'),
   // Its loads fail silently: the loading view offers a retry, also after an answer it cannot use.
   CoursePlay: { failure: [RETRY], empty: ['暂无内容'] },
 };
