@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createDb, type Db } from './db';
+import { createDb, standInClock, type Db } from './db';
 import { routeModules } from './routes';
 
 export type BuildOptions = { db?: Db; logger?: boolean };
@@ -12,7 +12,8 @@ const CORS_HEADERS = {
 };
 
 export function buildApp(options: BuildOptions = {}): { app: FastifyInstance; db: Db } {
-  const db = options.db ?? createDb();
+  const clock = standInClock();
+  const db = options.db ?? Object.assign(createDb(clock.now), { setNow: clock.set });
   const app = Fastify({ logger: options.logger ?? false });
 
   // The app sends "Application/json" on every request and bare texts or numbers as

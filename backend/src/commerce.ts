@@ -34,6 +34,9 @@ export type WalletLog = {
   logType: 1 | 2 | 7;
   status?: 0 | 1;
   actualFen: number;
+  /** Withdrawals: the tax withheld, and the client address of record. */
+  feeFen?: number;
+  ip?: string;
   createTime: number;
   payTime?: number;
   refundTime?: number;

@@ -143,7 +143,24 @@ export type Db = Content & {
   /** The message centre's lists per user, with read flags. */
   inbox: Inbox;
   now: () => number;
+  /** Moves the stand-in's clock (the development endpoint); absent on a fixed test clock. */
+  setNow?: (at: number) => void;
 };
+
+/**
+ * The stand-in's one clock: it runs from `start` (a date text, for example the
+ * STAND_IN_NOW setting) or from the real time, and can be moved.
+ */
+export function standInClock(start: string | undefined = process.env.STAND_IN_NOW) {
+  const at = start ? Date.parse(start) : NaN;
+  let offset = Number.isFinite(at) ? at - Date.now() : 0;
+  return {
+    now: () => Date.now() + offset,
+    set: (to: number) => {
+      offset = to - Date.now();
+    },
+  };
+}
 
 /** A fresh store with the whole demo data; ids are the same on every call. */
 export function createDb(now: () => number = Date.now): Db {

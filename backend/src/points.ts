@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { dayText } from './format';
 
 /** Points of the seven days of a sign-in week; the seventh opens the lucky draw. */
 export const WEEK_POINTS = [5, 5, 10, 10, 15, 20, 100];
@@ -30,4 +31,11 @@ export function pointsOf(db: Db, userId: string): PointsOf {
     db.points.byUser.set(userId, s);
   }
   return s;
+}
+
+/** Marks a task done for a user: daily tasks for today, the others once. */
+export function taskDone(db: Db, userId: string, type: number): void {
+  const task = db.points.tasks.find((t) => t.type === type);
+  if (!task) return;
+  pointsOf(db, userId).done.add(task.daily ? `${type}@${dayText(db.now())}` : String(type));
 }

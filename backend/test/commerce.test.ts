@@ -1,3 +1,4 @@
+import { taxFen } from '../src/routes/wallet';
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { freshBackend, notifyPaid, payReference } from './helpers';
@@ -190,30 +191,51 @@ test('a top-up confirmed through the pay SDK raises the coin balance; the balanc
   assert.equal(Math.round(((await balances(call)).coins - before.coins) * 100), p.price * 100, 'credited once');
 });
 
-test('withdrawals follow the limits and need the real-name check, a bound WeChat and the IP', async () => {
-  const { call, db } = await freshBackend();
+test('withdrawals follow the limits in fen and need the real-name check, a bound WeChat and the IP', async () => {
+  const { call, db } = await freshBackend('13900001001');
+  // A weekday after the 15th.
+  db.setNow?.(new Date(2026, 11, 21, 10, 0, 0).getTime());
   const usable = (await call('GET', '/api/pay/v1/account/wallet/info')).body?.data.usableAmount as number;
   const preview = async (actualAmount: string) => (await call('POST', '/api/pay/v1/account/wallet/withdraw/calculate', { actualAmount })).body ?? {};
-  for (const [amount, message] of [['29.99', '单笔提现金额最低为30元'], ['500.01', '单笔提现金额最高为500元'], ['abc', '请输入正确的提现金额']]) {
+  for (const [amount, message] of [['29.99', '单笔提现金额最低为30元'], ['500.01', '单笔提现金额最高为500元'], ['abc', '请输入正确的提现金额'], ['30.001', '请输入正确的提现金额']]) {
     assert.equal((await preview(amount)).message, message, amount);
   }
-  assert.deepEqual((await preview('30')).data, { amount: 30, actualAmount: 30, fee: 0 });
+  // The tax is withheld from what arrives; the withdrawal amount is what was asked.
+  assert.deepEqual((await preview('120.5')).data, { amount: 100.4, actualAmount: 120.5, fee: 20.1 });
+  assert.equal(taxFen(2000), 0);
 
-  const withdraw = (actualAmount: number, ip = IP) => call('POST', '/api/pay/v1/account/wallet/withdraw', { ip, actualAmount });
+  const withdraw = (actualAmount: unknown, ip = IP) => call('POST', '/api/pay/v1/account/wallet/withdraw', { ip, actualAmount });
+  const earner = db.users[1];
+  earner.isCheckIDCard = false;
   assert.equal((await withdraw(30)).body?.message, '请先完成实名认证');
-  const demo = db.users[0];
-  demo.isCheckIDCard = true;
+  earner.isCheckIDCard = true;
+  const unionid = earner.unionid;
+  delete earner.unionid;
   assert.equal((await withdraw(30)).body?.message, '请先绑定微信');
-  demo.unionid = 'wx-demo';
+  earner.unionid = unionid;
   assert.equal((await withdraw(30, '')).body?.message, '缺少客户端IP');
-  assert.equal((await withdraw(usable + 1)).body?.message, '可提现金额不足');
+  assert.equal((await withdraw(usable + 1)).body?.message, '单笔提现金额最高为500元');
+  db.setNow?.(new Date(2026, 11, 14, 10, 0, 0).getTime());
+  assert.equal((await withdraw(100.5)).body?.message, '每月15日开放提现功能');
+  db.setNow?.(new Date(2026, 11, 21, 10, 0, 0).getTime());
 
-  assert.equal((await withdraw(100.5)).body?.status, 200);
+  assert.equal((await withdraw('100.50', 'forged')).body?.status, 200);
   assert.equal((await call('GET', '/api/pay/v1/account/wallet/info')).body?.data.usableAmount, Math.round(usable * 100 - 10050) / 100);
-  const log = await call('GET', '/api/pay/v1/account/wallet/getMyWalletLog?page=1&limit=10');
-  assert.deepEqual([log.body?.pageData.rows[0].logType, log.body?.pageData.rows[0].actualAmount], [2, 100.5]);
+  const record = db.commerce.accounts.get(earner.id)?.walletLog[0];
+  assert.equal(record?.actualFen, 10050);
+  // The address of record is the request's own.
+  assert.notEqual(record?.ip, 'forged');
+  assert.equal((await withdraw(30)).body?.message, '在提现周期内不能再次提现');
+
+  // Reviewed withdrawals: the day's cap and three a month.
+  const settle = () => db.commerce.accounts.get(earner.id)?.walletLog.forEach((l) => l.logType === 2 && (l.status = 1));
+  settle();
+  assert.equal((await withdraw(400)).body?.message, '每天最高提现金额为500元');
+  assert.equal((await withdraw(399.5)).body?.status, 200);
+  settle();
+  db.setNow?.(new Date(2026, 11, 22, 10, 0, 0).getTime());
   assert.equal((await withdraw(30)).body?.status, 200);
-  assert.equal((await withdraw(30)).body?.status, 200);
+  settle();
   assert.equal((await withdraw(30)).body?.message, '本月提现次数已达上限');
 });
 

@@ -1,6 +1,7 @@
 import { after, before, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { unreadMessages } from '../src/inbox';
+import { saveSmsCode } from '../src/sms';
 import { freshBackend } from './helpers';
 
 // A Wednesday, so the week has working days before and after it.
@@ -74,6 +75,23 @@ test('point tasks: claim once when done, reported events make a task claimable, 
   assert.equal(await reminder(), 1);
   await call('POST', '/api/pay/v1/point/clockIn/changeAcceptMessageStatus', { type: 0 });
   assert.equal(await reminder(), 0);
+});
+
+test('comment, like and invite tasks are claimable only once really done', async () => {
+  const { call, db } = await freshBackend();
+  const tasks = async () => (await call('GET', '/api/pay/v1/marketActive/getPointConfigs')).body?.data as { id: string; type: number; enable: number }[];
+  const enable = async (type: number) => (await tasks()).find((t) => t.type === type)?.enable;
+  assert.deepEqual([await enable(3), await enable(4), await enable(6)], [2, 2, 2]);
+  const post = db.lifePosts.find((p) => p.userId !== db.users[0].id)!;
+  assert.equal((await call('POST', '/api/content/v1/life/comment', { parentId: post.id, content: '说得真好' })).body?.status, 200);
+  assert.equal((await call('GET', `/api/content/v1/life/zan/4/${post.id}`)).body?.status, 200);
+  assert.deepEqual([await enable(3), await enable(4)], [0, 0]);
+  // A registration through the demo user's invitation link.
+  const mobile = '13911119999';
+  saveSmsCode(db, mobile, 'LOGIN', '246810', 'captcha-1');
+  const joined = await call('POST', '/api/auth/v1/token/loginByCode/v2', { mobile, smsRegCode: '246810', joinTraderId: db.users[0].id }, null);
+  assert.equal(joined.body?.status, 200);
+  assert.equal(await enable(6), 0);
 });
 
 test('gift exchange spends points once and is refused when points are short', async () => {

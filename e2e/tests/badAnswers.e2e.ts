@@ -100,8 +100,8 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   Fans: { id: ID, type: 1 },
   LoveDetail: { id: ID },
   ShortVideo: { id: '' },
-  RoseSignInPublish: { id: ID },
-  RoseSignInPlay: { id: ID },
+  RoseSignInPublish: { courseId: ID, kpointId: ID, kpointName: '第一讲', weekName: '周一', clockinTime: '2026-01-05' },
+  RoseSignInPlay: { courseId: ID, kpointId: ID, clockinDate: '2026-01-05' },
   ColumnDetails: { courseId: ID, columnId: '1033679751565189121' },
   AskDetails: { id: ID },
   LiveDetails: { id: ID },
@@ -114,6 +114,8 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   CreateChatRoom: { Page: 'live' },
   StudyCirclePay: { id: ID },
   VipDetail: { memberType: 1 },
+  MyPoints: { amount: 100 },
+  RedemptionPoints: { id: ID },
 };
 
 /**
@@ -252,6 +254,21 @@ const STATES: Record<string, States> = {
   AboutsMyPage: form('客服电话'),
   // Its loads fail silently: the loading view offers a retry, also after an answer it cannot use.
   CoursePlay: { failure: [RETRY], empty: ['暂无内容'] },
+  // Loads fail silently: the sign button stays, the shop block is hidden.
+  SignIn: form('立即签到'),
+  MyPoints: { failure: [RETRY], empty: ['没有更多啦~'] },
+  // A gift that did not load says so and offers another try.
+  RedemptionPoints: { failure: [RETRY], empty: ['暂无数据'] },
+  Wallet: { failure: ['立即充值', RETRY], empty: ['立即充值', '暂无记录~'] },
+  // Its loads fail silently: not verified, not bound, nothing after "¥".
+  Withdrawal: form('点击去认证'),
+  // A failed month table stops start-up: no calendar, the notes block stays.
+  RoseSignIn: form('—— 我是有底线的 ——'),
+  RoseSignInPublish: form('请输入笔记'),
+  RoseSignInPlay: { failure: [TOAST, '暂无数据'], empty: ['暂无数据'] },
+  // Materials and invitation posters fail silently into the empty state.
+  MaterialEntrance: form('暂无数据'),
+  Invitation: form('暂无数据'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */
@@ -342,6 +359,8 @@ test('every route, bottom tab and Home top tab survives every kind of bad answer
   // So does the player: a course the backend knows.
   const course = await api<{ data: { courseId: string }[] }>('GET', '/api/content/v1/course/common/listByCategory?page=1&limit=1', undefined, token);
   PARAMS.CoursePlay = { id: course.data[0].courseId, index: 1 };
+  const gifts = await api<{ data: { id: string }[] }>('GET', '/api/content/v1/pointGift/getPointLists?page=1&limit=100', undefined, token);
+  PARAMS.RedemptionPoints = { id: gifts.data[0].id };
   // Only the kinds named in BAD_ANSWERS (part of a name) when it is set, to look at one quickly.
   const only = process.env.BAD_ANSWERS;
   const kinds = only ? KINDS.filter((k) => k.name.includes(only)) : KINDS;

@@ -97,6 +97,8 @@ export const settings = {
   vipColumnId: pick(process.env.EXPO_PUBLIC_VIP_COLUMN_ID, '253098941448364033'),
   parentingColumnId: pick(process.env.EXPO_PUBLIC_PARENTING_COLUMN_ID, '1033679751565189121'),
   roseGardenActivityId: pick(process.env.EXPO_PUBLIC_ROSE_GARDEN_ACTIVITY_ID, '352054265962311680'),
+  /** The small round picture beside the rose garden's note count, on the image host. */
+  roseGardenNotePicture: pick(process.env.EXPO_PUBLIC_ROSE_GARDEN_NOTE_PICTURE, '/image/default/mobile/rose_plan/note_users.png'),
   uploadModuleTypeId: pick(process.env.EXPO_PUBLIC_UPLOAD_MODULE_TYPE_ID, '213214'),
   vodCategoryId: pick(process.env.EXPO_PUBLIC_VOD_CATEGORY_ID, '1000000000'),
   /** The service's logo, shown as the asker of a question attached to a course chapter. */

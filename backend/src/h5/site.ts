@@ -24,7 +24,7 @@ const FIXED: Record<string, { title: string; text: string }> = {
   '/agreement/privacy': { title: '隐私政策', text: '我们重视你的隐私，本政策说明我们如何收集和使用你的信息。' },
   '/agreement/sdk': { title: '第三方SDK服务清单', text: '以下为应用中使用的第三方服务及其用途。' },
   '/agreement/vip': { title: '会员服务协议', text: '开通会员前请阅读本协议。' },
-  '/agreement/tallage': { title: '税务说明', text: '提现收入将依法代扣个人所得税。' },
+  '/agreement/tallage': { title: '税务说明', text: '提现收入将依法代扣个人所得税：提现金额不超过20元的部分不预缴，超过20元的部分按20%预缴，四舍五入到分；到账金额为提现金额减去个人所得税。' },
   '/informationList': { title: '个人信息收集清单', text: '我们收集的个人信息及其用途。' },
   '/vip': { title: '会员中心', text: '开通会员，畅享全部课程。' },
   '/annualReport': { title: '年度成长报告', text: '回顾这一年孩子和你的成长。' },
@@ -153,6 +153,20 @@ export function buildH5App(db: Db, options: H5Options): FastifyInstance {
   app.get('/activity/readingMonth', activity('亲子阅读月', 1));
 
   app.get('/jump', (req, reply) => page(req, reply, '跳转', '此链接由App打开。'));
+  // The rose garden's ranking: check-in notes per user, most first.
+  app.get('/ranking/2', (req, reply) => {
+    const counts = new Map<string, number>();
+    for (const note of db.checkinNotes) counts.set(note.userId, (counts.get(note.userId) ?? 0) + 1);
+    const rows = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20);
+    const text = rows.map(([id, n], i) => `${i + 1}. ${db.users.find((u) => u.id === id)?.nickname ?? '家长'} 打卡${n}次`).join('；');
+    return page(req, reply, '玫瑰园排行榜', text || '暂无打卡');
+  });
+  // The invitation's registration page names the inviter it was opened for.
+  app.get('/register', (req, reply) => {
+    const inviter = db.users.find((u) => u.id === String((req.query as Record<string, unknown>).userId ?? ''));
+    return page(req, reply, '注册青苗园', inviter ? `${inviter.nickname} 邀请你加入青苗园APP` : '欢迎加入青苗园APP');
+  });
+  app.get('/dailyCard', (req, reply) => page(req, reply, '每日一读', '每天读一点，陪孩子成长多一点。'));
   app.get('/article/:id', (req, reply) => {
     const a = db.articles.find((x) => x.id === (req.params as { id: string }).id);
     return a ? page(req, reply, a.title, a.summary) : page(req, reply.code(404), '文章不存在', '');

@@ -31,6 +31,16 @@ export function registerDev(app: FastifyInstance, db: Db): void {
     return ok(path ? db.requests.filter((r) => r.url.split('?')[0] === path) : db.requests);
   });
 
+  // Moves the one clock every family reads: {at} an ISO date text or milliseconds.
+  app.post('/dev/clock', (req) => {
+    const { at } = bodyOf(req);
+    const to = typeof at === 'number' ? at : Date.parse(String(at ?? ''));
+    if (!Number.isFinite(to)) return fail('时间格式不正确');
+    if (!db.setNow) return fail('时钟不可调整');
+    db.setNow(to);
+    return ok({ now: db.now() });
+  });
+
   app.post('/dev/reset-requests', () => {
     db.requests.length = 0;
     return ok();

@@ -9,6 +9,7 @@ import { issueWeChatGrant, takeWeChatGrant } from '../weChatGrants';
 import { bodyOf, missing, queryOf } from '../http';
 import { nextId } from '../ids';
 import { DEMO_MOBILE, newUser, type User } from '../seed/users';
+import { taskDone } from '../points';
 import { saveSmsCode, sentSmsCode, useSmsCode } from '../sms';
 
 export { SMS_TTL_MS } from '../sms';
@@ -82,11 +83,14 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     return db.now() > grant.expiresAt ? null : grant.subject;
   }
 
-  function userByMobile(mobile: string, createIfAbsent: boolean): User | null {
+  function userByMobile(mobile: string, createIfAbsent: boolean, inviterId?: unknown): User | null {
     const found = db.users.find((u) => u.mobile === mobile);
     if (found || !createIfAbsent) return found ?? null;
     const user = newUser(mobile, db.now());
     db.users.push(user);
+    // A registration through an invitation link counts for the inviter's task.
+    const inviter = inviterId ? db.users.find((u) => u.id === String(inviterId) && u.id !== user.id) : undefined;
+    if (inviter) taskDone(db, inviter.id, 6);
     return user;
   }
 
@@ -133,7 +137,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
     // so that code logs in too and stays valid for the reset.
     const passed = useSmsCode(db, mobile, 'LOGIN', body.smsRegCode) || useSmsCode(db, mobile, 'FORGET_PASSWORD', body.smsRegCode, true);
     if (!passed) return fail('验证码错误或已过期');
-    const user = userByMobile(mobile, true);
+    const user = userByMobile(mobile, true, body.joinTraderId);
     return user ? loggedIn(user) : fail('登录失败');
   });
 
@@ -163,7 +167,7 @@ export function registerLogin(app: FastifyInstance, db: Db): void {
   app.post('/api/auth/v1/token/verifyMobileSign', (req) => {
     const mobile = takeGrant(onePassTokens, bodyOf(req).accessCode);
     if (!mobile) return fail('一键登录失败，请使用其他方式登录');
-    const user = userByMobile(mobile, true);
+    const user = userByMobile(mobile, true, bodyOf(req).joinTraderId);
     return user ? loggedIn(user) : fail('登录失败');
   });
 

@@ -27,12 +27,19 @@ function checkAmount(usableFen: number, value: unknown): { fen: number } | { err
   return { fen };
 }
 
-/** Income tax withheld: none at or below 800 yuan, which the 500-yuan cap keeps us under. */
-const taxFen = (fen: number): number => (fen <= 80000 ? 0 : Math.round((fen - 80000) / 5));
+const MAX_A_DAY_FEN = 50000;
+
+/**
+ * Income tax withheld on a promoter's withdrawal, in fen: 20 % of what lies above the
+ * first 20 yuan, rounded half up. The sum that arrives is the amount less the tax.
+ */
+export const taxFen = (fen: number): number => (fen <= 2000 ? 0 : Math.floor(((fen - 2000) * 20 + 50) / 100));
+
+/** Withdrawals open on the 15th and close at the month's end. */
+const withdrawalsOpen = (now: number): boolean => new Date(now).getDate() >= 15;
 
 /** Learning coins, wisdom beans and the promoter's income with its withdrawals. */
 export function registerWallet(app: FastifyInstance, db: Db): void {
-  const withdrawals = new Map<string, number[]>();
 
   app.get(
     '/api/pay/v1/account/balance/v2/detail',
@@ -91,6 +98,7 @@ export function registerWallet(app: FastifyInstance, db: Db): void {
       const checked = checkAmount(accountOf(db, user.id).incomeUsableFen, bodyOf(req).actualAmount);
       if ('error' in checked) return fail(checked.error);
       const fee = taxFen(checked.fen);
+      // `actualAmount` is the withdrawal amount itself; `amount` what arrives after the tax.
       return ok<DataAt<'wallet', 'WithdrawCalculate'>>({ amount: money(checked.fen - fee), actualAmount: money(checked.fen), fee: money(fee) });
     }),
   );
@@ -114,12 +122,18 @@ export function registerWallet(app: FastifyInstance, db: Db): void {
       const checked = checkAmount(account.incomeUsableFen, b.actualAmount);
       if ('error' in checked) return fail(checked.error);
       const now = new Date(db.now());
+      if (!withdrawalsOpen(db.now())) return fail('每月15日开放提现功能');
+      const log = account.walletLog.filter((l) => l.logType === 2);
+      if (log.some((l) => l.status === 0)) return fail('在提现周期内不能再次提现');
       const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
-      const done = (withdrawals.get(user.id) ?? []).filter((t) => t >= monthStart);
-      if (done.length >= WITHDRAWALS_A_MONTH) return fail('本月提现次数已达上限');
-      withdrawals.set(user.id, [...done, db.now()]);
+      const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+      if (log.filter((l) => l.createTime >= monthStart).length >= WITHDRAWALS_A_MONTH) return fail('本月提现次数已达上限');
+      const today = log.filter((l) => l.createTime >= dayStart).reduce((sum, l) => sum + l.actualFen, 0);
+      if (today + checked.fen > MAX_A_DAY_FEN) return fail('每天最高提现金额为500元');
+      const fee = taxFen(checked.fen);
       account.incomeUsableFen -= checked.fen;
-      account.walletLog.unshift({ id: nextId(), title: '提现到微信', logType: 2, status: 0, actualFen: checked.fen, createTime: db.now() });
+      // The address of record is the one the request came from, whatever the body says.
+      account.walletLog.unshift({ id: nextId(), title: '提现到微信', logType: 2, status: 0, actualFen: checked.fen, feeFen: fee, ip: req.ip, createTime: db.now() });
       return ok(null, '提现申请已提交');
     }),
   );

@@ -3,6 +3,9 @@ import { dateTimeText, DAY, MINUTE } from '../format';
 import { nextId } from '../ids';
 import { campEntry, courseEntry } from '../learning';
 
+/** Where the stand-in serves its H5 pages. */
+const H5_BASE = (process.env.H5_URL ?? `http://localhost:${Number(process.env.H5_PORT ?? Number(process.env.PORT ?? 4010) + 1)}`).replace(/\/+$/, '');
+
 export type HelpQuestion = { id: string; name: string; content: string };
 export type HelpCategory = { id: string; name: string; remark: string; questions: HelpQuestion[] };
 
@@ -116,7 +119,8 @@ export function seedAccount(db: Db): Account {
         cardName: `每日家教金句 第${k + 1}期`,
         cardDesc: DAILY_QUOTES[k % DAILY_QUOTES.length],
         imgUrl: `/image/poster/daily-${k + 1}.png`,
-        shareUrl: k % 3 === 0 ? '' : `/dailyCard?id=${id}`,
+        // The card's own H5 page, an absolute link as the real backend gives it.
+        shareUrl: k % 3 === 0 ? '' : `${H5_BASE}/dailyCard?id=${id}`,
         baseZanNum: 10 + ((k * 17) % 90),
         shareNum: (k * 11) % 40,
         createTime: now - k * DAY,

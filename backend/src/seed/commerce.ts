@@ -44,6 +44,25 @@ export function seedCommerce(db: Db): void {
     return { id: nextId(), title: `推广收益：${db.courses[k % db.courses.length].courseName}`, logType: 1, actualFen: 990 + k * 310, createTime: at };
   });
 
+  // A second account, verified and bound, with income it may withdraw and none under review.
+  const earner = db.users[1];
+  if (earner) {
+    earner.isCheckIDCard = true;
+    earner.realName = '刘晓燕';
+    earner.unionid = 'wx-seed-earner';
+    earner.wxname = '暖暖爸爸的微信';
+    const income = accountOf(db, earner.id);
+    income.incomeTotalFen = 158000;
+    income.incomeUsableFen = 88850;
+    income.walletLog = Array.from({ length: 4 }, (_, k): WalletLog => ({
+      id: nextId(), title: `推广收益：${db.courses[k % db.courses.length].courseName}`, logType: 1, actualFen: 22000 + k * 150, createTime: now - (k + 20) * DAY,
+    }));
+  }
+  // The demo account's coin history runs past one page.
+  for (let k = 0; k < 9; k++) {
+    account.log.push({ accountType: 1, title: k % 2 ? '购买课程：亲子阅读课' : '充值学习币', orderMessage: k % 2 ? '' : '微信支付', logType: k % 2 ? 2 : 1, amountFen: 600 + k * 100, createTime: now - (40 + k) * DAY });
+  }
+
   // Coupons: twelve usable (a second page in the picker), two of them for one camp only, and three expired.
   const camp = db.camps[5];
   const remark = '<p>1. 仅限购买特训营时使用；</p><p>2. 每笔订单限用一张，不可叠加；</p><li>最终解释权归青苗园所有</li>';

@@ -51,4 +51,15 @@ export function seedPoints(db: Db): void {
   ds.claimed.add('1');
   ds.done.add(`2@${dayText(start)}`);
   ds.points = 1260;
+
+  // An account six days into its streak: its sign-in today is the seventh, with the lucky draw.
+  const streaker = db.users[2];
+  if (streaker) {
+    const st = pointsOf(db, streaker.id);
+    for (let k = 6; k >= 1; k--) {
+      const at = start - k * DAY;
+      st.days.add(dayText(at));
+      st.log.unshift({ title: '每日签到', at, amount: WEEK_POINTS[6 - k] });
+    }
+  }
 }

@@ -4,4 +4,5 @@ import type { SystemRules } from './types';
 export const system: SystemRules = { systemType: 2, guestLoginInReview: false, saleCurrency: 'yuan', family: 'android', osName: 'android',
   videoPlayer: { pauseOnBlur: false, nextPlayOnChange: false, landscapeRightOnly: false },
   micListOverHttp: false,
+  coinAccountType: 1, tallScreenBottomGap: 0,
 };

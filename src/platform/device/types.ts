@@ -14,4 +14,8 @@ export type SystemRules = {
   osName: 'android' | 'ios' | 'web';
   /** The voice room asks for its mic list over HTTP (iOS); elsewhere the SDK reports it as an event. */
   micListOverHttp: boolean;
+  /** The learning-coin account the wallet asks for: 1 Android (and the browser), 2 iOS. */
+  coinAccountType: 1 | 2;
+  /** Space kept under a bottom button bar on screens at least 812 high (the home indicator). */
+  tallScreenBottomGap: number;
 };

@@ -10,6 +10,7 @@ import { notifyComment, notifyPostLike } from '../../inbox';
 import type { User } from '../../seed/users';
 import type { Message } from '../../inbox';
 import { mediaOf, postById, visible } from './shared';
+import { taskDone } from '../../points';
 
 const POST = 4;
 const COMMENT = 5;
@@ -74,6 +75,7 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
           post.zanUserIds.push(user.id);
           notifyPostLike(db, post.userId, face(user), postFace(db, post));
         }
+        taskDone(db, user.id, 4);
         return ok(null, '点赞成功');
       }
       if (Number(type) === COMMENT) {
@@ -109,6 +111,7 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
       db.lifeComments.unshift({ id, postId: post.id, userId: user.id, content, createTime: dateTimeText(db.now()), zanUserIds: [], replies: [] });
       post.commentNum += 1;
       notifyComment(db, post.userId, face(user), postFace(db, post), { id, content });
+      taskDone(db, user.id, 3);
       return ok(null, '评论成功');
     }),
   );

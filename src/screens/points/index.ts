@@ -1,0 +1,3 @@
+export { SignIn } from './SignIn';
+export { MyPoints } from './MyPoints';
+export { RedemptionPoints } from './RedemptionPoints';

@@ -1,0 +1,2 @@
+export { MaterialEntrance } from './MaterialEntrance';
+export { Invitation } from './Invitation';

@@ -1,0 +1,3 @@
+export { RoseSignIn } from './RoseSignIn';
+export { RoseSignInPublish } from './RoseSignInPublish';
+export { RoseSignInPlay } from './RoseSignInPlay';
