@@ -70,6 +70,11 @@ test('the owned camp offers "一键入营" and "进入直播间"; its live plays
     await button(page, '一键入营').waitFor(T);
     await page.getByTestId('camp-live-button').getByText(/^进入直播间/).waitFor(T);
     await shot(page, 'owned-camp');
+    await button(page, '一键入营').click();
+    const launched = async () => (await api('GET', '/dev/wechat/launches')).data as Array<{ path: string; miniProgramType: number }>;
+    const deadline = Date.now() + 10000;
+    while ((await launched()).length === 0 && Date.now() < deadline) await page.waitForTimeout(200);
+    assert.deepEqual((await launched()).map((l) => [l.path, l.miniProgramType]), [[`pages/detailed/campCrowd?productId=${owned.id}`, 0]]);
     await page.getByTestId('camp-live-button').click();
     await waitForRoute(page, 'LivePlay');
     await page.getByTestId('live-messages').getByText(/: /).first().waitFor(T);

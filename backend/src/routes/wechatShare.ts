@@ -30,7 +30,16 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  */
 export function registerWeChatShare(app: FastifyInstance, _db: Db): void {
   const shares: KeptShare[] = [];
+  /** Mini programs the app asked WeChat to open. */
+  const launches: Array<{ userName: string; path: string; miniProgramType: number }> = [];
   let outcome: Outcome = 'sent';
+
+  app.post('/dev/wechat/launch', (req) => {
+    const body = bodyOf(req);
+    launches.push({ userName: text(body.userName), path: text(body.path), miniProgramType: Number(body.miniProgramType) });
+    return ok({ errCode: 0 });
+  });
+  app.get('/dev/wechat/launches', () => ok(launches));
 
   app.post('/dev/wechat/share', { bodyLimit: 16 * 1024 * 1024 }, (req) => {
     const body = bodyOf(req);
@@ -85,6 +94,7 @@ export function registerWeChatShare(app: FastifyInstance, _db: Db): void {
 
   app.post('/dev/wechat/reset-shares', () => {
     shares.length = 0;
+    launches.length = 0;
     outcome = 'sent';
     return ok();
   });

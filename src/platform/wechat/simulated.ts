@@ -48,7 +48,9 @@ export const simulatedWeChat: WeChatSdk = {
   async launchMiniProgram(request) {
     weChatCalls.push({ op: 'launchMiniProgram', args: [request] });
     if (!state.installed) throw new Error('WeChat is not installed');
-    return { errCode: 0 };
+    // The stand-in keeps the launches for the tests, as WeChat would open the mini program.
+    const answer = await standInRequest<{ errCode: number }>('POST', '/dev/wechat/launch', request);
+    return { errCode: answer.status === 200 && answer.data ? answer.data.errCode : -1 };
   },
   async sendAuthRequest(scope, authState) {
     weChatCalls.push({ op: 'sendAuthRequest', args: [scope, authState] });
