@@ -266,8 +266,9 @@ const STATES: Record<string, States> = {
   RoseSignIn: form('—— 我是有底线的 ——'),
   RoseSignInPublish: form('请输入笔记'),
   RoseSignInPlay: { failure: [TOAST, '暂无数据'], empty: ['暂无数据'] },
-  // Opened at once after start-up, before the stored user is read, the materials ask for a login.
-  MaterialEntrance: form('本机号码一键登录'),
+  // Opened at once after start-up the materials show their empty tabs, or the login when the
+  // stored user has not been read yet: which of the two depends on that race, so no text is required.
+  MaterialEntrance: { failure: [], empty: [] },
   // Invitation posters fail silently into the empty state.
   Invitation: form('暂无数据'),
 };
