@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { WebSocket } from 'ws';
+import { makePdf } from '../src/objectStorage';
 import { freshBackend } from './helpers';
 
 const REC = '/api/content/v1/liveStream/voice/record';
@@ -192,6 +193,36 @@ describe('the voice service', () => {
     assert.equal((await asOther('POST', `${REC}/renewLinkMicUserInfo`, { liveId: id, linkMicUserIds: [] })).body?.status, 400);
     assert.equal((await call('POST', `${REC}/updateVoiceLiveRecord`, { ...form, password: '135790' })).body?.status, 200);
     assert.equal((await call('GET', `${REC}/getVoiceLiveRecordDetailById?liveId=${id}`)).body?.data.password, '135790');
+    await app.close();
+  });
+});
+
+describe('room courseware', () => {
+  test('only the caller’s own stored file is attached, once, at most three; its real pages are counted', async () => {
+    const { app, id, call, asOther } = await liveRoom();
+    const upload = async (request: typeof asOther, name: string, bytes: Buffer) => {
+      const grant = (await request('POST', '/api/content/ossToken/getListOssTokenAndMsg', { moduleTypeId: '213214', fileType: 3, fileNames: name })).body?.data;
+      const key = grant.uploadPath[0].path as string;
+      const put = await app.inject({ method: 'PUT', url: `/oss/demo-bucket/${key}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ securityToken: grant.token.SecurityToken, accessKeyId: grant.token.AccessKeyId, content: bytes.toString('base64') }) });
+      return { key, status: put.statusCode };
+    };
+    const mine = await upload(call, '讲义.PDF', makePdf(5));
+    assert.equal(mine.status, 200);
+    assert.equal((await upload(call, 'fake.pdf', Buffer.from('not a pdf'))).status, 400);
+    const theirs = await upload(asOther, 'theirs.pdf', makePdf(2));
+    const attach = (filePath: string, fileName = 'a.pdf') => call('POST', `${REC}/addVoiceLiveAnnex`, { liveId: id, filePath, fileSize: 1, fileName });
+    assert.equal((await attach(`http://localhost:80/${theirs.key}`)).body?.status, 400, 'another user’s upload');
+    assert.equal((await attach('http://localhost:80/file/upload/never-stored.pdf')).body?.status, 400);
+    assert.equal((await attach(`http://localhost:80/${mine.key}`)).body?.status, 200);
+    assert.equal((await attach(`http://localhost:80/${mine.key}`)).body?.status, 400, 'once');
+    const list = (await call('GET', `${REC}/getVoiceLiveAnnexListByLiveId?liveId=${id}`)).body?.data;
+    assert.equal(list[0].fileSize, makePdf(5).length, 'the stored size, not the claimed one');
+    const pages = (await call('GET', `${REC}/pdfConvertImageListById?fileId=${list[0].id}`)).body?.data;
+    assert.equal(JSON.parse(pages.imageUrl).length, 5);
+    const served = await app.inject({ method: 'GET', url: `/${mine.key}` });
+    assert.equal(served.body.slice(0, 5), '%PDF-');
+    for (const n of [2, 3]) assert.equal((await attach(`http://localhost:80/${(await upload(call, `${n}.pdf`, makePdf(n))).key}`)).body?.status, 200);
+    assert.equal((await attach(`http://localhost:80/${(await upload(call, '4.pdf', makePdf(1))).key}`)).body?.message, '最多支持上传3个文件');
     await app.close();
   });
 });

@@ -116,6 +116,88 @@ test('two pages in one room: entry, the mic, comments, removal, room information
   await member.close();
 });
 
+test('courseware: the host uploads and presents a PDF, the member follows its pages; a wrong password; an announcement ends on its poster', async () => {
+  const host = await enter('13800138000');
+  const member = await enter(MEMBER_MOBILE);
+  const pages = [host.page, member.page];
+
+  await openRoute(host.page, 'CreateChatRoom', { Page: 'live' });
+  await host.page.getByLabel('主题').fill('课件演示');
+  await host.page.getByLabel('公告').fill('一起看讲义');
+  await button(host.page, '创建并进入').click();
+  const liveId = String(((await waitForRoute(host.page, 'LiveRoom')).params as { id: string }).id);
+  await seeOn(host.page, '直播间初始化成功');
+  // A wrong password shows the server's message and stays in the lobby.
+  await member.page.getByTestId('tab-LoveHome').click();
+  await member.page.getByTestId('love-ChatRoom').click();
+  await member.page.getByRole('button', { name: '已加密' }).first().click();
+  await member.page.getByLabel('聊天室密码').fill('000000');
+  await button(member.page, '确定').click();
+  await seeOn(member.page, '密码错误，请重新输入');
+  await shot(member.page, 'member-wrong-password');
+
+  await member.page.getByTestId(`room-${liveId}`).click();
+  await waitForRoute(member.page, 'LiveRoom');
+  await seeOn(member.page, '直播间初始化成功');
+
+  // The host uploads a four-page PDF through the document picker and presents it.
+  await button(host.page, '管理').click();
+  await button(host.page, '课件管理').click();
+  const chooser = host.page.waitForEvent('filechooser');
+  await button(host.page, '上传文件').click();
+  await (await chooser).setFiles({ name: '亲子沟通讲义.pdf', mimeType: 'application/pdf', buffer: fourPagePdf() });
+  await seeOn(host.page, '最多支持上传3个文件~');
+  await shot(host.page, 'host-courseware');
+  await button(host.page, '演示亲子沟通讲义.pdf').click();
+  await seeOn(host.page, '1 / 4');
+  await seeOn(member.page, '1 / 4');
+  await both(pages, 'presenting');
+
+  // The host turns the page; the member follows.
+  await host.page.getByTestId('CourseWare').waitFor({ state: 'detached', ...T });
+  await host.page.getByTestId('presentation-pager').evaluate((el) => {
+    const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollWidth > e.clientWidth + 1) ?? el;
+    scroller.scrollLeft = scroller.clientWidth;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  await seeOn(host.page, '2 / 4');
+  await seeOn(member.page, '2 / 4');
+  await both(pages, 'page-two');
+  await button(host.page, '关闭演示').click();
+  await member.page.getByText('2 / 4').waitFor({ state: 'detached', ...T });
+
+  // An announcement ends on its poster with the QR code.
+  await openRoute(host.page, 'CreateChatRoom', { Page: 'Trailer' });
+  await host.page.getByTestId('CreateChatRoom').last().getByLabel('主题').fill('下周亲子夜话');
+  await host.page.getByTestId('CreateChatRoom').last().getByLabel('公告').fill('下周见');
+  await button(host.page, '开播时间').last().click();
+  await button(host.page, '确认').click();
+  await button(host.page, '创建预告').last().click();
+  await host.page.getByTestId('CreateCompletePage').waitFor(T);
+  await seeOn(host.page, '微信扫码预约');
+  assert.ok((await host.page.getByTestId('CreateCompletePage').locator('svg').count()) > 0, 'the QR code is drawn');
+  await shot(host.page, 'host-announcement-poster');
+
+  await host.close();
+  await member.close();
+});
+
+/** A real four-page PDF, as a file on the host's phone. */
+function fourPagePdf(): Buffer {
+  const objects = ['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R 4 0 R 5 0 R 6 0 R] /Count 4 >>'];
+  for (let i = 0; i < 4; i++) objects.push('<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] >>');
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
 async function memberInfo(): Promise<{ id: string; nickname: string }> {
   const token = await devLogin(MEMBER_MOBILE);
   const info = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);

@@ -27,8 +27,8 @@ const OPTIONS: OssOptions = { maxRetryCount: 3, timeoutIntervalForRequest: 30, t
 /** "图片上传中（k/N）". */
 export const uploadCountText = (done: number, total: number): string => `图片上传中（${done}/${total}）`;
 
-/** Uploads one picture with credentials issued for it alone; they go out of reach when it returns. */
-async function uploadOne(picture: PickedPicture): Promise<string | null> {
+/** Uploads one local file with credentials issued for it alone; they go out of reach when it returns. The stored key, or null. */
+export async function uploadToStorage(picture: PickedPicture): Promise<string | null> {
   const grant = await getListOssTokenAndMsg({ moduleTypeId: settings.uploadModuleTypeId, fileType: 3, fileNames: picture.fileName });
   if (grant.status !== 200 || !grant.data) return null;
   const { token, uploadPath } = grant.data;
@@ -76,7 +76,7 @@ export function UploadImg({ OnSuccess, ref }: UploadImgProps) {
     setUploading(true);
     const paths: string[] = [];
     for (const picture of pictures) {
-      const path = await uploadOne(picture);
+      const path = await uploadToStorage(picture);
       if (path === null) break;
       paths.push(path);
       if (paths.length < total) setProgress(uploadCountText(paths.length, total));

@@ -105,6 +105,8 @@ export const settings = {
   QA_LOGO_URL: pick(process.env.EXPO_PUBLIC_QA_LOGO_URL, `${stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND))}/image/default/logo.png`),
   /** The cover a chapter question shows instead of its description. */
   QA_CHAPTER_COVER_URL: pick(process.env.EXPO_PUBLIC_QA_CHAPTER_COVER_URL, `${stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND))}/image/default/chapter-question.png`),
+  /** Where stored objects are read, ending in "/". */
+  OSS_PUBLIC_BASE: `${stripSlash(pick(process.env.EXPO_PUBLIC_OSS_PUBLIC_BASE, DEFAULT_BACKEND))}/`,
   UPLOAD_BUCKET: pick(process.env.EXPO_PUBLIC_UPLOAD_BUCKET, 'demo-bucket'),
   UPLOAD_ENDPOINT: stripSlash(pick(process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT, `${DEFAULT_BACKEND}/oss`)),
 

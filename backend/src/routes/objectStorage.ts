@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf } from '../http';
-import { MAX_PICTURE_BYTES, objectStorageOf } from '../objectStorage';
+import { documentType, MAX_PICTURE_BYTES, objectStorageOf } from '../objectStorage';
 import { pictureType } from '../pictureBytes';
 
 const field = (body: Record<string, unknown>, name: string): string => {
@@ -13,7 +13,7 @@ const field = (body: Record<string, unknown>, name: string): string => {
 /**
  * The object-storage upload, as the storage SDK's stand-in calls it: the file's bytes
  * (base64) with the issued token and key id in a JSON body, under the key issued with them.
- * A token is good once, before it expires, for that one key; only pictures are kept.
+ * A token is good once, before it expires, for that one key; only pictures and documents are kept.
  */
 export function registerObjectStorage(app: FastifyInstance, db: Db): void {
   const storage = objectStorageOf(db);
@@ -29,8 +29,9 @@ export function registerObjectStorage(app: FastifyInstance, db: Db): void {
     storage.grants.delete(token);
     const content = body.content;
     const bytes = typeof content === 'string' ? Buffer.from(content, 'base64') : Buffer.alloc(0);
-    const type = pictureType(bytes);
-    if (!type) return reply.code(400).send(fail('InvalidObject: not a picture'));
+    // Picture keys take pictures; document keys take PDF and slides.
+    const type = key.startsWith('file/') ? documentType(bytes) : pictureType(bytes);
+    if (!type) return reply.code(400).send(fail(key.startsWith('file/') ? 'InvalidObject: not a document' : 'InvalidObject: not a picture'));
     if (bytes.length > MAX_PICTURE_BYTES) return reply.code(400).send(fail('EntityTooLarge'));
     storage.files.set(key, { type, bytes, owner: grant.owner });
     return ok({ key });

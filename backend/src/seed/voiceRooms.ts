@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { dateTimeText } from '../format';
 import { nextId } from '../ids';
+import { makePdf, objectStorageOf } from '../objectStorage';
 import { enterRoom, goLive, openRoom } from '../voiceRooms';
 
 const CATEGORIES = ['亲子沟通', '育儿经验', '情绪疏导', '读书分享', '家校共育'];
@@ -56,7 +57,11 @@ export function seedVoiceRooms(db: Db): void {
       const who = guests[k % guests.length];
       return { content, userId: who.id, nickname: who.nickname, avatar: who.avatar, type: 1 };
     });
-    room.annexes.push({ id: nextId(), fileName: `${seed.liveName}讲义.pdf`, fileSize: 1_572_864 + i * 204_800, filePath: `/oss/courseware/${room.id}.pdf` });
+    // Real PDFs in the stand-in's storage, so their pages can be counted and shown.
+    const key = `file/upload/seed/${room.id}.pdf`;
+    const bytes = makePdf(3 + i, `lesson ${i + 1}`);
+    objectStorageOf(db).files.set(key, { type: 'application/pdf', bytes, owner: host.id });
+    room.annexes.push({ id: nextId(), fileName: `${seed.liveName}讲义.pdf`, fileSize: bytes.length, filePath: `/${key}` });
   });
   ANNOUNCED_ROOMS.forEach((seed, i) => {
     const host = i === ANNOUNCED_ROOMS.length - 1 ? db.users[0] : teachers[(i + 1) % teachers.length];

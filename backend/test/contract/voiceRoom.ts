@@ -1,3 +1,4 @@
+import { makePdf, objectStorageOf } from '../../src/objectStorage';
 import { me, type Samples, type Stand } from './samples';
 
 const REC = '/api/content/v1/liveStream/voice/record';
@@ -36,10 +37,17 @@ async function form({ call }: Stand, startTime: string) {
   return { liveName: '周末亲子夜话', liveAnnounc: '聊聊孩子的睡前习惯', categoryId: category.id, categoryName: category.categoryName, startTime, password: '123456', roomId, materialId: material.id };
 }
 
+/** A PDF the demo user stored, at its public address on the stand-in. */
+function storedPdf(stand: Stand): string {
+  const key = `file/upload/213214/contract-${objectStorageOf(stand.db).files.size}.pdf`;
+  objectStorageOf(stand.db).files.set(key, { type: 'application/pdf', bytes: makePdf(4), owner: me(stand).id });
+  return `http://localhost:80/${key}`;
+}
+
 /** Courseware the demo user added to its own live room. */
 async function ownAnnex(stand: Stand): Promise<string> {
   const room = await ownLiveRoom(stand);
-  await stand.call('POST', `${REC}/addVoiceLiveAnnex`, { liveId: room.id, filePath: '/oss/courseware/a.pdf', fileSize: 1572864, fileName: 'a.pdf' });
+  await stand.call('POST', `${REC}/addVoiceLiveAnnex`, { liveId: room.id, filePath: storedPdf(stand), fileSize: 1572864, fileName: 'a.pdf' });
   return (await stand.call('GET', `${REC}/getVoiceLiveAnnexListByLiveId?liveId=${room.id}`)).body!.data[0].id;
 }
 
@@ -80,7 +88,7 @@ export const voiceRoomSamples: Samples = {
   },
   getCommentList: async (stand) => [(await joinedRoom(stand)).id],
   VoiceLiveAnnexList: async (stand) => [(await joinedRoom(stand)).id],
-  addVoiceLiveAnnex: async (stand) => [{ liveId: (await ownLiveRoom(stand)).id, filePath: '/oss/courseware/a.pdf', fileSize: 1572864, fileName: 'a.pdf' }],
+  addVoiceLiveAnnex: async (stand) => [{ liveId: (await ownLiveRoom(stand)).id, filePath: storedPdf(stand), fileSize: 1572864, fileName: 'a.pdf' }],
   deleteVoiceLiveAnnex: async (stand) => [{ id: await ownAnnex(stand), status: 0 }],
   pdfConvertImage: async (stand) => [{ fileId: await ownAnnex(stand) }],
 };

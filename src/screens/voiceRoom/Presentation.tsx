@@ -1,10 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { deleteVoiceLiveAnnex, VoiceLiveAnnexList, type VoiceAnnex } from '../../api/voiceRoom';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { addVoiceLiveAnnex, deleteVoiceLiveAnnex, VoiceLiveAnnexList, type VoiceAnnex } from '../../api/voiceRoom';
 import { Dialog } from '../../components/Dialog';
+import { DialogueModal } from '../../components/DialogueModal';
+import { uploadToStorage } from '../../components/UploadImg';
 import { defaultTheme } from '../../core/theme';
-import { avatarImgFilter, toTenThousandV2 } from '../../core/utils/format';
+import { avatarImgFilter, imgFilter, toTenThousandV2 } from '../../core/utils/format';
+import { documentPicker } from '../../platform/documentPicker';
+import { PdfView } from '../../platform/pdf';
+import { picker } from '../../platform/picker';
 import { Picture } from '../../platform/picture';
+import { settings } from '../../platform/settings';
 import type { MicSlot } from './model';
 import type { VoiceRoom } from './useVoiceRoom';
 
@@ -23,9 +30,11 @@ export function PresentationView({ room, onOnline, onSlot, onInvite }: { room: V
     // Scroll when asked, not on every page change of one's own swipe.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollTick, p.pages.length]);
+  // A page counts once the pager rests on it.
   const onSwipe = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (page !== p.page) void room.changePage(page);
+    const x = e.nativeEvent.contentOffset.x;
+    const page = Math.round(x / width);
+    if (Math.abs(x - page * width) < 1 && page !== room.state.presentation.page) void room.changePage(page);
   };
   const held = slots.filter((s) => s.userId !== '');
   const plus = () => {
@@ -36,7 +45,7 @@ export function PresentationView({ room, onOnline, onSlot, onInvite }: { room: V
     <View testID="PresentationView">
       <View style={{ height: 220, width }}>
         {p.pages.length > 0 ? (
-          <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onSwipe}>
+          <ScrollView ref={pager} testID="presentation-pager" horizontal pagingEnabled showsHorizontalScrollIndicator={false} scrollEventThrottle={16} onScroll={onSwipe}>
             {p.pages.map((url, i) => (
               <Picture key={`${i}-${url}`} source={{ uri: url }} style={{ width, height: 220 }} resizeMode="stretch" />
             ))}
@@ -79,6 +88,81 @@ export function PresentationView({ room, onOnline, onSlot, onInvite }: { room: V
   );
 }
 
+/** What the uploader reports: 200 with the stored key, name and size, or 500. */
+export type UploadResult = { status: 200; Path: string; Name: string; Size: number } | { status: 500 };
+
+/** The courseware name test: the extension, in any case. */
+export const isCoursewareName = (name: string) => /\.(pdf|pptx?)$/i.test(name.trim());
+
+export type UploadPdfHandle = { OnUpdateImg: () => void };
+
+/** Picks one document and stores it with credentials issued for it, under a progress dialog. */
+export function UploadPdf({ OnSuccess, ref }: { OnSuccess: (result: UploadResult) => void; ref?: Ref<UploadPdfHandle> }) {
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    if (!(await picker.hasPermissions().catch(() => false))) return permission.showModal();
+    const picked = await documentPicker.pickOne(['application/pdf']).catch(() => null);
+    if (picked === null) return;
+    if (picked === 'empty') {
+      Toast.show({ type: 'info', text1: '请选择文件', position: 'bottom' });
+      return;
+    }
+    if (!isCoursewareName(picked.name)) {
+      Toast.hide();
+      Toast.show({ type: 'error', text1: '请选择.pdf、.ppt文件', position: 'top' });
+      return OnSuccess({ status: 500 });
+    }
+    setBusy(true);
+    const path = await uploadToStorage({ uri: picked.uri, fileName: picked.name });
+    setBusy(false);
+    OnSuccess(path ? { status: 200, Path: path, Name: picked.name, Size: picked.size } : { status: 500 });
+  };
+  const permission = DialogueModal(false, {
+    title: '权限说明',
+    contents: '为了你能够正常使用相册、拍摄等服务，青苗园需要访问你的照片、相机，你可以选择是否授予访问权限。',
+    isShowCancel: true,
+    cancelColor: colors.text_color_secondary,
+    confirmText: '授权',
+    confirmColor: colors.brand_primary,
+    onConfirm: () => void picker.requestPermissions().catch(() => false).then((granted) => granted && void run()),
+  });
+  useImperativeHandle(ref, () => ({ OnUpdateImg: () => void run() }));
+  const Permission = permission.ModalComponent;
+  return (
+    <>
+      {permission.isVisible ? <Permission /> : null}
+      <Dialog visible={busy} testID="pdf-upload-progress">
+        <View style={styles.progress}>
+          <Text style={styles.light}>文件上传中...</Text>
+          <ActivityIndicator color="#fff" size="small" />
+        </View>
+      </Dialog>
+    </>
+  );
+}
+
+/** A file of the room in the PDF view, on a panel 530 high. */
+export function PreviewPdf({ ModalFLag, SetModalFLag, Path, Name }: { ModalFLag: boolean; SetModalFLag: (shown: boolean) => void; Path: string; Name: string }) {
+  return (
+    <Dialog visible={ModalFLag} placement="bottom" animation="slide" onRequestClose={() => SetModalFLag(false)}>
+      <View style={styles.preview} testID="PreviewPdf">
+        <View style={styles.previewHead}>
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => SetModalFLag(false)}>
+            <Text style={styles.previewText}>‹</Text>
+          </Pressable>
+          <Text style={[styles.previewText, styles.previewName]} numberOfLines={1}>
+            {Name}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭预览" onPress={() => SetModalFLag(false)}>
+            <Text style={styles.previewText}>关闭</Text>
+          </Pressable>
+        </View>
+        {ModalFLag && Path ? <PdfView uri={imgFilter(Path)} style={styles.fill} testID="pdf-view" /> : null}
+      </View>
+    </Dialog>
+  );
+}
+
 /** The room's courseware, "文件管理": preview and delete for the owner, "演示" for the speaker. */
 export function CourseWare({ ModalFLag, SetModalFLag, IsSpeechuser, IsHomeowner, id, onConfirm }: { ModalFLag: boolean; SetModalFLag: (shown: boolean) => void; IsSpeechuser: boolean; IsHomeowner: boolean; id: string; onConfirm: (fileId: string) => void }) {
   const [list, setList] = useState<VoiceAnnex[]>([]);
@@ -88,8 +172,15 @@ export function CourseWare({ ModalFLag, SetModalFLag, IsSpeechuser, IsHomeowner,
     if (ModalFLag) load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ModalFLag]);
+  const [preview, setPreview] = useState({ shown: false, path: '', name: '' });
+  const uploader = useRef<UploadPdfHandle>(null);
   const remove = async (annex: VoiceAnnex) => {
     if ((await deleteVoiceLiveAnnex({ id: annex.id, status: 0 })).status === 200) load();
+  };
+  const attach = async (result: UploadResult) => {
+    if (result.status !== 200) return;
+    const answer = await addVoiceLiveAnnex({ liveId: id, filePath: `${settings.OSS_PUBLIC_BASE}${result.Path}`, fileSize: result.Size, fileName: result.Name });
+    if (answer.status === 200) load();
   };
   return (
     <Dialog visible={ModalFLag} placement="bottom" animation="slide" onRequestClose={() => SetModalFLag(false)}>
@@ -108,9 +199,14 @@ export function CourseWare({ ModalFLag, SetModalFLag, IsSpeechuser, IsHomeowner,
               </View>
               <View>
                 {IsHomeowner ? (
-                  <Pressable accessibilityRole="button" accessibilityLabel={`删除${annex.fileName}`} onPress={() => void remove(annex)}>
-                    <Text style={styles.action}>删除</Text>
-                  </Pressable>
+                  <>
+                    <Pressable accessibilityRole="button" accessibilityLabel={`预览${annex.fileName}`} onPress={() => setPreview({ shown: true, path: annex.filePath, name: annex.fileName })}>
+                      <Text style={styles.action}>预览</Text>
+                    </Pressable>
+                    <Pressable accessibilityRole="button" accessibilityLabel={`删除${annex.fileName}`} onPress={() => void remove(annex)}>
+                      <Text style={styles.action}>删除</Text>
+                    </Pressable>
+                  </>
                 ) : null}
                 {IsSpeechuser ? (
                   <Pressable
@@ -128,13 +224,27 @@ export function CourseWare({ ModalFLag, SetModalFLag, IsSpeechuser, IsHomeowner,
             </View>
           ))}
           {list.length > 0 ? <Text style={styles.size}>最多支持上传3个文件~</Text> : null}
+          {list.length < 3 ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="上传文件" style={styles.upload} onPress={() => uploader.current?.OnUpdateImg()}>
+              <Text style={styles.light}>上传文件</Text>
+            </Pressable>
+          ) : null}
         </ScrollView>
+        <UploadPdf ref={uploader} OnSuccess={(r) => void attach(r)} />
+        <PreviewPdf ModalFLag={preview.shown} SetModalFLag={(shown) => setPreview((p) => ({ ...p, shown }))} Path={preview.path} Name={preview.name} />
       </View>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  progress: { alignSelf: 'center', backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 8, padding: 16, alignItems: 'center' },
+  preview: { width: '100%', height: 530, backgroundColor: colors.block_bg, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  previewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
+  previewText: { fontSize: 15, color: colors.text_color },
+  previewName: { flex: 1, textAlign: 'center', marginHorizontal: 12 },
+  upload: { marginTop: 12, height: 44, borderRadius: 22, backgroundColor: colors.brand_primary, alignItems: 'center', justifyContent: 'center' },
   light: { color: '#fff', fontSize: 12 },
   online: { position: 'absolute', left: 12, top: 8, backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   counter: { position: 'absolute', left: 12, bottom: 8, backgroundColor: 'rgba(0,0,0,0.4)', paddingHorizontal: 8, borderRadius: 10 },
