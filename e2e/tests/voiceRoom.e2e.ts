@@ -1,6 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { makePdf } from '../../backend/src/objectStorage';
 import { api, APP_URL, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
@@ -145,7 +146,7 @@ test('courseware: the host uploads and presents a PDF, the member follows its pa
   await button(host.page, '课件管理').click();
   const chooser = host.page.waitForEvent('filechooser');
   await button(host.page, '上传文件').click();
-  await (await chooser).setFiles({ name: '亲子沟通讲义.pdf', mimeType: 'application/pdf', buffer: fourPagePdf() });
+  await (await chooser).setFiles({ name: '亲子沟通讲义.pdf', mimeType: 'application/pdf', buffer: makePdf(4, 'talk') });
   await seeOn(host.page, '最多支持上传3个文件~');
   await shot(host.page, 'host-courseware');
   await button(host.page, '演示亲子沟通讲义.pdf').click();
@@ -181,22 +182,6 @@ test('courseware: the host uploads and presents a PDF, the member follows its pa
   await host.close();
   await member.close();
 });
-
-/** A real four-page PDF, as a file on the host's phone. */
-function fourPagePdf(): Buffer {
-  const objects = ['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R 4 0 R 5 0 R 6 0 R] /Count 4 >>'];
-  for (let i = 0; i < 4; i++) objects.push('<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] >>');
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
 
 async function memberInfo(): Promise<{ id: string; nickname: string }> {
   const token = await devLogin(MEMBER_MOBILE);

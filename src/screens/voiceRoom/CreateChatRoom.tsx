@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInpu
 import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createReserveVoiceLive, createVoiceLiveStream, joinVoiceLive, VoiceLiveByUserId, VoiceLiveCategoryList, VoiceLiveMaterialList, type VoiceLiveCategory, type VoiceLiveCreateRecord, type VoiceLiveMaterial } from '../../api/voiceRoom';
-import { Dialog } from '../../components/Dialog';
 import { PickerDate } from '../../components/PickerDate';
 import { goBack, navigate } from '../../core/navigation';
 import { selectUser, useAppSelector } from '../../core/store';
@@ -11,7 +10,7 @@ import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, imgFilter, pad2 } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { CreateCompletePage } from './Posters';
-import { RoomType } from './RoomSheets';
+import { PickerSheet, RoomType } from './RoomSheets';
 
 const colors = defaultTheme.colors;
 
@@ -172,45 +171,21 @@ export function CreateChatRoom({ route }: Props) {
 }
 
 /** The background picker: pictures in three columns; the pending one framed and checked. */
-export function SetBackground({ ModalFLag, SetModalFLag, SelectIndex, List, onConfirm }: { ModalFLag: boolean; SetModalFLag: (shown: boolean) => void; SelectIndex: number; List: VoiceLiveMaterial[]; onConfirm: (entry: VoiceLiveMaterial, index: number) => void }) {
-  const [pending, setPending] = useState(SelectIndex);
-  useEffect(() => setPending(SelectIndex), [SelectIndex]);
+export function SetBackground(props: { ModalFLag: boolean; SetModalFLag: (shown: boolean) => void; SelectIndex: number; List: VoiceLiveMaterial[]; onConfirm: (entry: VoiceLiveMaterial, index: number) => void }) {
   return (
-    <Dialog visible={ModalFLag} placement="bottom" animation="slide" dim={0} onRequestClose={() => SetModalFLag(false)}>
-      <View style={styles.picker} testID="SetBackground">
-        <View style={styles.pickerHead}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => {
-              SetModalFLag(false);
-              setPending(SelectIndex);
-            }}
-          >
-            <Text style={styles.light}>‹</Text>
-          </Pressable>
-          <Text style={styles.light}>换背景</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="确定"
-            onPress={() => {
-              SetModalFLag(false);
-              if (List[pending]) onConfirm(List[pending], pending);
-            }}
-          >
-            <Text style={styles.light}>确定</Text>
-          </Pressable>
-        </View>
-        <ScrollView style={{ height: 400 }} contentContainerStyle={styles.grid}>
-          {List.map((entry, i) => (
-            <Pressable key={entry.id} accessibilityRole="button" accessibilityLabel={`背景${i + 1}`} accessibilityState={{ selected: i === pending }} style={[styles.cell, i === pending ? styles.cellOn : null]} onPress={() => setPending(i)}>
-              <Picture source={{ uri: imgFilter(entry.backImage) }} style={styles.cellPicture} resizeMode="cover" />
-              {i === pending ? <Text style={styles.check}>✓</Text> : null}
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    </Dialog>
+    <PickerSheet
+      {...props}
+      title="换背景"
+      testID="SetBackground"
+      panelStyle={styles.picker}
+      areaHeight={400}
+      renderEntry={(entry, i, pending, choose) => (
+        <Pressable key={entry.id} accessibilityRole="button" accessibilityLabel={`背景${i + 1}`} accessibilityState={{ selected: pending }} style={[styles.cell, pending ? styles.cellOn : null]} onPress={choose}>
+          <Picture source={{ uri: imgFilter(entry.backImage) }} style={styles.cellPicture} resizeMode="cover" />
+          {pending ? <Text style={styles.check}>✓</Text> : null}
+        </Pressable>
+      )}
+    />
   );
 }
 
@@ -229,9 +204,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#fff', marginTop: 6 },
   create: { marginTop: 24, height: 48, borderRadius: 24, backgroundColor: colors.brand_primary, alignItems: 'center', justifyContent: 'center' },
   createText: { color: '#fff', fontSize: 16 },
-  picker: { width: '100%', minHeight: '50%', backgroundColor: '#222', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  pickerHead: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
+  picker: { minHeight: '50%' },
   cell: { width: '31%', margin: '1%', height: 180, borderRadius: 8, overflow: 'hidden', borderWidth: 2, borderColor: 'transparent' },
   cellOn: { borderColor: colors.brand_primary },
   cellPicture: { width: '100%', height: '100%' },

@@ -46,12 +46,13 @@ export function LiveRoom(props: Props) {
     });
     const show = Keyboard.addListener('keyboardDidShow', () => setKeyboard(true));
     const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboard(false));
+    const field = input;
     return () => {
       back.remove();
       show.remove();
       hide.remove();
       setKeyboard(false);
-      input.current?.blur();
+      field.current?.blur();
     };
   }, []);
 

@@ -12,13 +12,11 @@ import { PdfView } from '../../platform/pdf';
 import { picker } from '../../platform/picker';
 import { Picture } from '../../platform/picture';
 import { settings } from '../../platform/settings';
-import type { MicSlot } from './model';
+import { fileSizeText, isCoursewareName, type MicSlot } from './model';
 import type { VoiceRoom } from './useVoiceRoom';
 
 const colors = defaultTheme.colors;
 
-/** Size in megabytes with two decimals: 1572864 bytes read "1.50 M". */
-export const fileSizeText = (bytes: number) => `${(Math.floor(((Number(bytes) || 0) / 1048576) * 100) / 100).toFixed(2)} M`;
 
 /** The speaker's pages in place of the seats, with the occupied seats in a row below. */
 export function PresentationView({ room, onOnline, onSlot, onInvite }: { room: VoiceRoom; onOnline: () => void; onSlot: (slot: MicSlot) => void; onInvite: () => void }) {
@@ -91,8 +89,6 @@ export function PresentationView({ room, onOnline, onSlot, onInvite }: { room: V
 /** What the uploader reports: 200 with the stored key, name and size, or 500. */
 export type UploadResult = { status: 200; Path: string; Name: string; Size: number } | { status: 500 };
 
-/** The courseware name test: the extension, in any case. */
-export const isCoursewareName = (name: string) => /\.(pdf|pptx?)$/i.test(name.trim());
 
 export type UploadPdfHandle = { OnUpdateImg: () => void };
 

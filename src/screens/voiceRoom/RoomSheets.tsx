@@ -285,13 +285,24 @@ export function SetManagement({ ModalFLag, SetModalFLag, IsHomeowner, IsSpeechus
   );
 }
 
-/** The category picker, also used by room creation. */
-export function RoomType({ ModalFLag, SetModalFLag, SelectIndex, List, onConfirm }: Shown & { SelectIndex: number; List: VoiceLiveCategory[]; onConfirm: (entry: VoiceLiveCategory, index: number) => void }) {
+type PickerProps<T> = Shown & { SelectIndex: number; List: T[]; onConfirm: (entry: T, index: number) => void };
+
+/**
+ * A bottom picker over a list: a tap makes an entry pending, "确定" reports it, the back
+ * arrow puts the pending entry back to the caller's choice.
+ */
+export function PickerSheet<T>({ ModalFLag, SetModalFLag, SelectIndex, List, onConfirm, title, testID, panelStyle, areaHeight, renderEntry }: PickerProps<T> & {
+  title: string;
+  testID: string;
+  panelStyle: object;
+  areaHeight: number;
+  renderEntry: (entry: T, index: number, pending: boolean, choose: () => void) => ReactNode;
+}) {
   const [pending, setPending] = useState(SelectIndex);
   useEffect(() => setPending(SelectIndex), [SelectIndex]);
   return (
     <Dialog visible={ModalFLag} placement="bottom" animation="slide" dim={0} onRequestClose={() => SetModalFLag(false)}>
-      <View style={styles.picker} testID="RoomType">
+      <View style={[styles.picker, panelStyle]} testID={testID}>
         <View style={styles.pickerHead}>
           <Pressable
             accessibilityRole="button"
@@ -303,7 +314,7 @@ export function RoomType({ ModalFLag, SetModalFLag, SelectIndex, List, onConfirm
           >
             <Text style={styles.pickerText}>‹</Text>
           </Pressable>
-          <Text style={styles.pickerText}>选择聊天室类型</Text>
+          <Text style={styles.pickerText}>{title}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="确定"
@@ -315,15 +326,29 @@ export function RoomType({ ModalFLag, SetModalFLag, SelectIndex, List, onConfirm
             <Text style={styles.pickerText}>确定</Text>
           </Pressable>
         </View>
-        <ScrollView style={{ height: 300 }} contentContainerStyle={styles.pickerGrid}>
-          {List.map((entry, i) => (
-            <Pressable key={entry.id} accessibilityRole="button" accessibilityLabel={entry.categoryName} accessibilityState={{ selected: i === pending }} style={[styles.pickerCell, i === pending ? styles.pickerOn : null]} onPress={() => setPending(i)}>
-              <Text style={styles.pickerText}>{entry.categoryName}</Text>
-            </Pressable>
-          ))}
+        <ScrollView style={{ height: areaHeight }} contentContainerStyle={styles.pickerGrid}>
+          {List.map((entry, i) => renderEntry(entry, i, i === pending, () => setPending(i)))}
         </ScrollView>
       </View>
     </Dialog>
+  );
+}
+
+/** The category picker, also used by room creation. */
+export function RoomType(props: PickerProps<VoiceLiveCategory>) {
+  return (
+    <PickerSheet
+      {...props}
+      title="选择聊天室类型"
+      testID="RoomType"
+      panelStyle={{ height: 530 }}
+      areaHeight={300}
+      renderEntry={(entry, i, pending, choose) => (
+        <Pressable key={entry.id} accessibilityRole="button" accessibilityLabel={entry.categoryName} accessibilityState={{ selected: pending }} style={[styles.pickerCell, pending ? styles.pickerOn : null]} onPress={choose}>
+          <Text style={styles.pickerText}>{entry.categoryName}</Text>
+        </Pressable>
+      )}
+    />
   );
 }
 
@@ -446,7 +471,7 @@ const styles = StyleSheet.create({
   tile: { width: 64, alignItems: 'center' },
   tileIcon: { fontSize: 24 },
   tileName: { fontSize: 12, color: colors.text_color, marginTop: 4 },
-  picker: { width: '100%', height: 530, backgroundColor: '#222', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  picker: { width: '100%', backgroundColor: '#222', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   pickerHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   pickerText: { color: '#fff', fontSize: 15 },
   pickerGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },

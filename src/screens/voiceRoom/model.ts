@@ -46,3 +46,9 @@ export function roomToast(text: string, position: 'top' | 'center' | 'bottom' = 
 }
 
 export const LOST_TEXT = '网络连接意外断开，需要重新连接。';
+
+/** Size in megabytes with two decimals: 1572864 bytes read "1.50 M". */
+export const fileSizeText = (bytes: number) => `${(Math.floor(((Number(bytes) || 0) / 1048576) * 100) / 100).toFixed(2)} M`;
+
+/** The courseware name test: the extension, in any case. */
+export const isCoursewareName = (name: string) => /\.(pdf|pptx?)$/i.test(name.trim());

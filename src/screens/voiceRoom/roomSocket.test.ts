@@ -1,7 +1,6 @@
 import type { RoomSocketConnection } from '../../platform/roomSocket';
 import { HEARTBEAT_MS, MAX_ATTEMPTS, RETRY_MS, RoomSocketClient } from './roomSocket';
-import { IsMai, lowestFree, rebuildSlots, emptySlots, TitleFilter } from './model';
-import { fileSizeText } from './Presentation';
+import { emptySlots, fileSizeText, isCoursewareName, IsMai, lowestFree, rebuildSlots, TitleFilter } from './model';
 import { endFigures, posterStart } from './Posters';
 import { peopleCount } from './ChatRoom';
 
@@ -174,6 +173,7 @@ describe('room rules', () => {
 
   it('reads file sizes, poster times and the end card figures', () => {
     expect([0, 1048576, 5242, 1572864].map(fileSizeText)).toEqual(['0.00 M', '1.00 M', '0.00 M', '1.50 M']);
+    expect(['a.pdf', 'SLIDES.PPT', 'b.Pptx', 'notes.pdf.txt', 'pdf'].map(isCoursewareName)).toEqual([true, true, true, false, false]);
     expect([posterStart('2026-03-05 19:30:00'), posterStart('')]).toEqual(['03月05日 19:30', '']);
     expect(endFigures({ liveCountSec: 125, playNum: 1234, userNum: 999, userFollowNum: undefined })).toEqual({ minutes: '2分钟', views: '1.2K人次', peak: '999人', fans: '0人' });
     expect(endFigures({ liveCountSec: 59, playNum: 999, userNum: 0 }).minutes).toBe('0分钟');
