@@ -101,6 +101,12 @@ jest.mock('react-native-webview', () => {
 });
 
 // Poster captures: each capture is a new local file.
+// The PDF view's native blob module is absent under Jest: a plain view stands in.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});
+
 jest.mock('react-native-view-shot', () => {
   let n = 0;
   return { captureRef: jest.fn(async () => `file:///tmp/Your-File-Name-${(n += 1)}.jpg`) };
