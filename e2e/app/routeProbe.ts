@@ -1,6 +1,7 @@
 import { getCurrentRoute, navigate, navigationRef, type Route, type RouteParams } from '../../src/core/navigation';
 import { bottomTabs } from '../../src/frame/MainBottomNavigation';
 import { routeTable } from '../../src/frame/routes';
+import { store, updateToken, updateUserInfo, type UserInfo } from '../../src/core/store';
 
 const rootRoutes = new Set(routeTable.map((row) => row.name));
 const tabRoutes = new Set<string>(bottomTabs.map((tab) => tab.name));
@@ -17,7 +18,7 @@ function openRoute(name: string, params?: RouteParams): boolean {
   return true;
 }
 
-/** Lets the tests read the focused route and every route focused so far, and open any route by name. */
+/** Lets the tests read the focused route and every route focused so far, open any route by name and set the login. */
 export function installRouteProbe(): void {
   const history: Route[] = [];
   navigationRef.addListener('state', () => {
@@ -29,5 +30,10 @@ export function installRouteProbe(): void {
     history: () => history,
     routes: () => [...rootRoutes, ...tabRoutes],
     openRoute,
+    // A test that walks many screens puts the login back between them, as a screen may drop it.
+    setLogin: (token: string, userInfo: UserInfo) => {
+      store.dispatch(updateToken(token));
+      store.dispatch(updateUserInfo(userInfo));
+    },
   };
 }

@@ -86,6 +86,7 @@ const KINDS: Kind[] = [
 ];
 
 const ID = '352000000000007919';
+const USER = { id: ID, nickname: '青苗家长', mobile: '13800138000' };
 /** Believable params for the routes that read any. */
 const PARAMS: Record<string, Record<string, unknown>> = {
   CourseDetail: { id: ID },
@@ -294,7 +295,7 @@ function stateProblems(reads: Reads, label: string, content: string): string[] {
 const SETTLE_MS = 700;
 
 async function walk(kind: Kind, token: string): Promise<string[]> {
-  const { page, close } = await openApp({ storage: { token, userInfo: { id: ID, nickname: '青苗家长', mobile: '13800138000' } } });
+  const { page, close } = await openApp({ storage: { token, userInfo: USER } });
   const problems: string[] = [];
   let errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -308,6 +309,8 @@ async function walk(kind: Kind, token: string): Promise<string[]> {
     assert.ok(routes.length >= 65, `the probe knows ${routes.length} routes`);
     for (const stop of stops(page, routes)) {
       errors = [];
+      // A screen visited before (the account page reloads the user record) may have dropped the login under bad answers.
+      await page.evaluate(([t, u]) => (window as unknown as { __app: { setLogin(t: string, u: unknown): void } }).__app.setLogin(t, u), [token, USER] as const);
       await stop.open();
       await page.waitForTimeout(SETTLE_MS);
       const where = (await currentRoute(page))?.name ?? '?';

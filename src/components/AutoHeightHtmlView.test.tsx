@@ -39,8 +39,8 @@ describe('height rule', () => {
 });
 
 describe('safeHtml', () => {
-  it('drops scripts, handlers, script URLs, frames and forms', () => {
-    const out = safeHtml(
+  it('drops scripts, handlers, script URLs, frames and forms', async () => {
+    const out = await safeHtml(
       '<p onclick="steal()">a<script>alert(1)</script></p><a href="javascript:alert(1)">x</a>' +
         '<iframe src="http://evil.test"></iframe><form action="/x"><input name="q"></form><img src="x" onerror="alert(1)">',
     );
@@ -48,14 +48,14 @@ describe('safeHtml', () => {
     expect(out).toContain('<p>a</p>');
   });
 
-  it('keeps inline styles, widths and picture sources', () => {
-    const out = safeHtml('<p style="color: #333;font-weight:800"><img width="100%" src="https://img.test/a.png"></p>');
+  it('keeps inline styles, widths and picture sources', async () => {
+    const out = await safeHtml('<p style="color: #333;font-weight:800"><img width="100%" src="https://img.test/a.png"></p>');
     expect(out).toBe('<p style="color:#333;font-weight:800"><img width="100%" src="https://img.test/a.png" /></p>');
   });
 
-  it('gives an empty text for anything but a text', () => {
-    expect(safeHtml(null)).toBe('');
-    expect(safeHtml(12)).toBe('');
+  it('gives an empty text for anything but a text', async () => {
+    expect(await safeHtml(null)).toBe('');
+    expect(await safeHtml(12)).toBe('');
   });
 });
 

@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
-import { safeHtml } from '../core/utils/safeHtml';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+import { useSafeHtml } from '../core/utils/safeHtml';
 import { HtmlView, toLayoutHeight } from '../platform/htmlView';
 
 /** The height the view opens at and keeps until its page first reports. */
@@ -35,9 +36,10 @@ export type AutoHeightHtmlViewProps = {
  */
 export function AutoHeightHtmlView({ html, testID }: AutoHeightHtmlViewProps) {
   const [height, setHeight] = useState(START_HEIGHT);
-  const clean = useMemo(() => safeHtml(html), [html]);
+  const clean = useSafeHtml(html);
   const onMessage = useCallback((data: string) => {
     setHeight((current) => heightFromMessage(current, data, toLayoutHeight) ?? current);
   }, []);
+  if (clean === null) return <View style={{ height }} testID={testID ?? 'autoHeightHtml'} />;
   return <HtmlView html={clean} height={height} onMessage={onMessage} testID={testID ?? 'autoHeightHtml'} />;
 }

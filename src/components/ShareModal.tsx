@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode, preloadQrCode } from './QrCode';
 import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getThumbImageUrl, getWebUrl, type ShareParam } from '../core/jump';
@@ -156,6 +156,8 @@ export function ShareModal({
 }: ShareModalProps) {
   const dispatch = useAppDispatch();
   const { isRegisterWeChat } = useAppSelector(selectCommon);
+  // The poster draws its code right before it is captured.
+  useEffect(preloadQrCode, []);
   const insets = useSafeAreaInsets();
   const [link, setLink] = useState('');
   const [qrValue, setQrValue] = useState('');
@@ -268,7 +270,7 @@ export function ShareModal({
   });
 
   const poster = imgFilter(shareData.imagPoster);
-  const qr = (value: string) => (value ? <QRCode value={value} size={50} quietZone={2} /> : null);
+  const qr = (value: string) => (value ? <QrCode value={value} size={50} quietZone={2} /> : null);
 
   return (
     <>

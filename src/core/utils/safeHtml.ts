@@ -1,12 +1,15 @@
-import sanitizeHtml from 'sanitize-html';
+import { useEffect, useState } from 'react';
+import type sanitizeHtml from 'sanitize-html';
+
+type Sanitize = typeof sanitizeHtml;
 
 /**
  * Server HTML as we are willing to show it: text markup, pictures and inline
  * styles; no scripts, event attributes, frames, forms or script URLs.
  */
-const OPTIONS: sanitizeHtml.IOptions = {
+const optionsFor = (lib: Sanitize): sanitizeHtml.IOptions => ({
   allowedTags: [
-    ...sanitizeHtml.defaults.allowedTags.filter((tag) => tag !== 'a'),
+    ...lib.defaults.allowedTags.filter((tag) => tag !== 'a'),
     'a', 'img', 'span', 'font', 'center', 'u', 's', 'strike', 'sub', 'sup', 'big', 'small', 'section', 'article',
   ],
   allowedAttributes: {
@@ -20,14 +23,10 @@ const OPTIONS: sanitizeHtml.IOptions = {
   allowedSchemesByTag: { img: ['http', 'https', 'data'] },
   allowProtocolRelative: true,
   disallowedTagsMode: 'discard',
-};
-
-export function safeHtml(html: unknown): string {
-  return typeof html === 'string' && html !== '' ? sanitizeHtml(html, OPTIONS) : '';
-}
+});
 
 // Embedded lesson videos keep their player controls; everything else as above.
-const MEDIA_OPTIONS: sanitizeHtml.IOptions = {
+const mediaOptionsFor = (OPTIONS: sanitizeHtml.IOptions): sanitizeHtml.IOptions => ({
   ...OPTIONS,
   allowedTags: [...(OPTIONS.allowedTags as string[]), 'video', 'source'],
   allowedAttributes: {
@@ -36,9 +35,47 @@ const MEDIA_OPTIONS: sanitizeHtml.IOptions = {
     source: ['src', 'type'],
   },
   allowedSchemesByTag: { ...(OPTIONS.allowedSchemesByTag as Record<string, string[]>), video: ['http', 'https'], source: ['http', 'https'] },
-};
+});
+
+type Sanitizer = { plain: (html: string) => string; media: (html: string) => string };
+let ready: Sanitizer | null = null;
+let coming: Promise<Sanitizer> | null = null;
+
+/** The sanitiser library arrives with the first screen that shows server HTML, not at start. */
+export function loadSanitizer(): Promise<Sanitizer> {
+  coming ??= import('sanitize-html').then(({ default: lib }) => {
+    const plain = optionsFor(lib);
+    const media = mediaOptionsFor(plain);
+    ready = { plain: (html) => lib(html, plain), media: (html) => lib(html, media) };
+    return ready;
+  });
+  return coming;
+}
+
+const clean = (html: unknown, sanitise: (html: string) => string) => (typeof html === 'string' && html !== '' ? sanitise(html) : '');
+
+/** Server HTML as we are willing to show it. */
+export async function safeHtml(html: unknown): Promise<string> {
+  return clean(html, (await loadSanitizer()).plain);
+}
 
 /** As `safeHtml`, keeping `<video>` with its controls and sources. */
-export function safeMediaHtml(html: unknown): string {
-  return typeof html === 'string' && html !== '' ? sanitizeHtml(html, MEDIA_OPTIONS) : '';
+export async function safeMediaHtml(html: unknown): Promise<string> {
+  return clean(html, (await loadSanitizer()).media);
+}
+
+/** The sanitised HTML for a view, or null until the sanitiser is there (at once once it has come). */
+export function useSafeHtml(html: unknown, media = false): string | null {
+  const now = ready ? clean(html, media ? ready.media : ready.plain) : null;
+  const [late, setLate] = useState<{ html: unknown; media: boolean; out: string } | null>(null);
+  useEffect(() => {
+    if (ready) return undefined;
+    let alive = true;
+    void loadSanitizer().then((s) => alive && setLate({ html, media, out: clean(html, media ? s.media : s.plain) }));
+    return () => {
+      alive = false;
+    };
+  }, [html, media]);
+  if (now !== null) return now;
+  return late && late.html === html && late.media === media ? late.out : null;
 }

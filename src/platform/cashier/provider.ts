@@ -16,12 +16,13 @@ export async function lookUpAttempt(reference: string): Promise<CashierOrder | n
 }
 
 async function signature(provider: PayProvider, reference: string, amountFen: number): Promise<string> {
-  // Loaded only when a payment is confirmed, so it stays out of the start-up bundle.
-  const { default: forge } = await import('node-forge');
-  const hmac = forge.hmac.create();
-  hmac.start('sha256', settings.PAY_NOTIFY_KEY);
-  hmac.update(`${provider}|${reference}|${amountFen}`);
-  return hmac.digest().toHex();
+  // The browser's own HMAC: the cashier runs only there, and no library rides along for it.
+  const subtle = (globalThis as { crypto?: Crypto }).crypto?.subtle;
+  if (!subtle) throw new Error('no Web Crypto to sign the notification');
+  const text = new TextEncoder();
+  const key = await subtle.importKey('raw', text.encode(settings.PAY_NOTIFY_KEY), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+  const mac = new Uint8Array(await subtle.sign('HMAC', key, text.encode(`${provider}|${reference}|${amountFen}`)));
+  return Array.from(mac, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { defaultTheme } from '../../core/theme';
-import { safeMediaHtml } from '../../core/utils/safeHtml';
+import { useSafeHtml } from '../../core/utils/safeHtml';
 import { HtmlView, toLayoutHeight } from '../../platform/htmlView';
 
 export const INTRO_HEIGHT = 1800;
@@ -23,9 +23,9 @@ export function introHeightFrom(current: number, data: string): number | null {
 /** The camp's introduction: 1800 high until its page reports its own height, then as long as the page. */
 export function IntroHtml({ html }: { html: string }) {
   const [height, setHeight] = useState(INTRO_HEIGHT);
-  const clean = useMemo(() => safeMediaHtml(html), [html]);
+  const clean = useSafeHtml(html, true);
   const onMessage = useCallback((data: string) => setHeight((current) => introHeightFrom(current, data) ?? current), []);
-  if (clean === '') return null;
+  if (!clean) return null;
   return (
     <View
       testID="camp-intro"

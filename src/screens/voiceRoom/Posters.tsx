@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode, preloadQrCode } from '../../components/QrCode';
 import Toast from 'react-native-toast-message';
 import { voiceLiveRecordDetailById, type VoiceLiveDetail } from '../../api/voiceRoom';
 import { getCommonConfig } from '../../core/config';
@@ -43,6 +43,7 @@ function usePoster() {
   const file = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(preloadQrCode, []);
   const onAvatarLoad = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -119,7 +120,7 @@ export function CreateCompletePage({ UserInfo, Id, liveId, onConfirm }: { UserIn
             <Text style={styles.text}>青苗园聊天室-预告</Text>
             <Text style={styles.text}>微信扫码预约</Text>
           </View>
-          {link ? <QRCode value={link} size={76} /> : null}
+          {link ? <QrCode value={link} size={76} /> : null}
         </View>
       </View>
       <PosterButtons save={() => void poster.save()} moments={() => void poster.moments()} />
@@ -183,7 +184,7 @@ export function LiveEnd({ UserInfo, TitleFilter, Props }: EndProps) {
               <Text style={styles.text}>聊天室ID: {record.roomId}</Text>
               <Text style={styles.text}>{record.endTime}</Text>
             </View>
-            <QRCode value={link} size={80} />
+            <QrCode value={link} size={80} />
           </View>
           <Text style={styles.logo}>青苗园聊天室</Text>
         </View>
