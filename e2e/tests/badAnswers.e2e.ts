@@ -223,6 +223,8 @@ const STATES: Record<string, States> = {
   CamoCoupon: form('没有更多啦~'),
   // The camp page keeps its empty record; only the courseware page reports its failure.
   CampDetail: { failure: ['简介', TOAST], empty: ['简介'] },
+  // A refused detail leaves the page without header and footer; the tabs stay.
+  CourseDetail: form('简介'),
   LiveScreen: { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   'top tab LiveScreen': { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   LiveDetails: form('获取数据失败'),

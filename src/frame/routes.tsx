@@ -29,7 +29,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'RetrievePassword', load: () => import('../screens/account').then((m) => m.RetrievePassword), title: '找回密码', headerShown: false },
   { name: 'MainBottomNavigation', component: MainBottomNavigation, headerShown: false },
   { name: 'CourseList', load: () => import('../screens/home/catalogue').then((m) => m.CourseList), title: '课程列表', headerShown: true },
-  { name: 'CourseDetail', title: '课程详情', headerShown: true },
+  { name: 'CourseDetail', load: () => import('../screens/course').then((m) => m.CourseDetail), title: '课程详情', headerShown: true },
   {
     name: 'CoursePlay',
     load: () => import('../screens/course').then((m) => m.CoursePlay),

@@ -37,7 +37,9 @@ const mediaOptionsFor = (OPTIONS: sanitizeHtml.IOptions): sanitizeHtml.IOptions 
   allowedSchemesByTag: { ...(OPTIONS.allowedSchemesByTag as Record<string, string[]>), video: ['http', 'https'], source: ['http', 'https'] },
 });
 
-type Sanitizer = { plain: (html: string) => string; media: (html: string) => string };
+/** "inert": as "media", with every link turned into a span, so a tap inside navigates nowhere. */
+export type HtmlKind = 'plain' | 'media' | 'inert';
+type Sanitizer = Record<HtmlKind, (html: string) => string>;
 let ready: Sanitizer | null = null;
 let coming: Promise<Sanitizer> | null = null;
 
@@ -46,7 +48,8 @@ export function loadSanitizer(): Promise<Sanitizer> {
   coming ??= import('sanitize-html').then(({ default: lib }) => {
     const plain = optionsFor(lib);
     const media = mediaOptionsFor(plain);
-    ready = { plain: (html) => lib(html, plain), media: (html) => lib(html, media) };
+    const inert: sanitizeHtml.IOptions = { ...media, transformTags: { a: lib.simpleTransform('span', {}, false) } };
+    ready = { plain: (html) => lib(html, plain), media: (html) => lib(html, media), inert: (html) => lib(html, inert) };
     return ready;
   });
   return coming;
@@ -64,14 +67,16 @@ export async function safeMediaHtml(html: unknown): Promise<string> {
   return clean(html, (await loadSanitizer()).media);
 }
 
+const kindOf = (media: boolean | HtmlKind): HtmlKind => (media === true ? 'media' : media === false ? 'plain' : media);
+
 /** The sanitised HTML for a view, or null until the sanitiser is there (at once once it has come). */
-export function useSafeHtml(html: unknown, media = false): string | null {
-  const now = ready ? clean(html, media ? ready.media : ready.plain) : null;
-  const [late, setLate] = useState<{ html: unknown; media: boolean; out: string } | null>(null);
+export function useSafeHtml(html: unknown, media: boolean | HtmlKind = false): string | null {
+  const now = ready ? clean(html, ready[kindOf(media)]) : null;
+  const [late, setLate] = useState<{ html: unknown; media: boolean | HtmlKind; out: string } | null>(null);
   useEffect(() => {
     if (ready) return undefined;
     let alive = true;
-    void loadSanitizer().then((s) => alive && setLate({ html, media, out: clean(html, media ? s.media : s.plain) }));
+    void loadSanitizer().then((s) => alive && setLate({ html, media, out: clean(html, s[kindOf(media)]) }));
     return () => {
       alive = false;
     };
@@ -79,3 +84,4 @@ export function useSafeHtml(html: unknown, media = false): string | null {
   if (now !== null) return now;
   return late && late.html === html && late.media === media ? late.out : null;
 }
+

@@ -14,7 +14,7 @@ import { LinearGradient } from '../../platform/gradient';
 import { system } from '../../platform/device';
 import { weChat } from '../../platform/wechat';
 import { GroupPurchase } from '../membership/GroupPurchase';
-import { COUPON_STATES, footerState, h5Address, liveButtonAction, liveButtonText, millisOf, type ActivityType, type CampFacts } from './rules';
+import { COUPON_STATES, footerState, groupPageUrl, liveButtonAction, liveButtonText, millisOf, type ActivityType, type CampFacts } from './rules';
 import { campToast, hideToasts } from './toast';
 import { useH5Base } from './useH5Base';
 
@@ -68,7 +68,10 @@ export function FooterInfo({ campDetails, liveList, activityType }: Props) {
   const group = campDetails.activityItemCommand ?? undefined;
   const ios = system.family === 'ios';
 
-  const openGroupPage = () => navigate('WebComponent', { url: h5Address(h5Base, group?.spellGroupUrl) });
+  const openGroupPage = () => {
+    const url = groupPageUrl(h5Base, group?.spellGroupUrl);
+    if (url) navigate('WebComponent', { url });
+  };
   const onButtonBtnEnter = async () => {
     try {
       await weChat.launchMiniProgram({
@@ -184,7 +187,7 @@ export function FooterInfo({ campDetails, liveList, activityType }: Props) {
   );
 }
 
-function SideButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
+export function SideButton({ label, icon, onPress }: { label: string; icon: number; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.side} onPress={onPress}>
       <Image source={icon} style={styles.sideIcon} />
@@ -193,7 +196,7 @@ function SideButton({ label, icon, onPress }: { label: string; icon: number; onP
   );
 }
 
-function MainButton({ label, onPress, faded = false }: { label: string; onPress?: () => void; faded?: boolean }) {
+export function MainButton({ label, onPress, faded = false }: { label: string; onPress?: () => void; faded?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -208,7 +211,7 @@ function MainButton({ label, onPress, faded = false }: { label: string; onPress?
   );
 }
 
-function SplitHalf({
+export function SplitHalf({
   label,
   side,
   onPress,

@@ -6,7 +6,7 @@ import { navigate } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
 import { system } from '../../platform/device';
-import { amountText, enrolmentText, h5Address, groupCountdownText, millisOf, priceLine, type ActivityType, type CampFacts, type Times } from './rules';
+import { amountText, enrolmentText, groupPageUrl, groupCountdownText, millisOf, priceLine, type ActivityType, type CampFacts, type Times } from './rules';
 import { campToast } from './toast';
 
 const colors = defaultTheme.colors;
@@ -26,33 +26,14 @@ export function HeaderInfo({ campDetails, times, activityType }: { campDetails: 
   return (
     <View testID="camp-header-info">
       {showBanner ? (
-        <ImageBackground source={activityType === 'activity' ? SPECIAL_BG : ORIGINAL_BG} style={styles.banner} testID="camp-sale-banner">
-          <View style={styles.bannerLeft}>
-            <Text style={styles.bannerTitle} numberOfLines={1}>
-              {textOf(sale.title)}
-            </Text>
-            <View style={styles.bannerPrices}>
-              <Text style={styles.salePrice}>
-                {currency === 'coin' ? `${amountText(sale.iosAmount)}学习币` : `¥${amountText(sale.discountPrice)}`}
-              </Text>
-              <View style={styles.fullPill}>
-                <Text style={styles.fullPrice}>
-                  {currency === 'coin' ? `原价： ${amountText(campDetails.iosPrice)}学习币` : `原价： ¥${amountText(campDetails.price)}`}
-                </Text>
-              </View>
-            </View>
-          </View>
-          <View style={styles.bannerRight}>
-            <Text style={styles.bannerHint}>{activityType === 'preheat' ? '距开抢仅剩' : '距优惠结束'}</Text>
-            <View style={styles.clock} testID="camp-sale-countdown" accessibilityLabel={`${times.hours}:${times.minutes}:${times.second}`}>
-              <Text style={styles.clockBox}>{times.hours}</Text>
-              <Text style={styles.clockColon}>:</Text>
-              <Text style={styles.clockBox}>{times.minutes}</Text>
-              <Text style={styles.clockColon}>:</Text>
-              <Text style={styles.clockBox}>{times.second}</Text>
-            </View>
-          </View>
-        </ImageBackground>
+        <SaleBanner
+          title={textOf(sale.title)}
+          price={currency === 'coin' ? `${amountText(sale.iosAmount)}学习币` : `¥${amountText(sale.discountPrice)}`}
+          full={currency === 'coin' ? `原价： ${amountText(campDetails.iosPrice)}学习币` : `原价： ¥${amountText(campDetails.price)}`}
+          activityType={activityType}
+          times={times}
+          testID="camp-sale"
+        />
       ) : null}
       <View style={styles.titleBlock}>
         <Text style={styles.name}>{textOf(campDetails.name)}</Text>
@@ -76,6 +57,35 @@ export function HeaderInfo({ campDetails, times, activityType }: { campDetails: 
         </View>
       </View>
     </View>
+  );
+}
+
+/** The flash-sale banner: title and prices on the left, the countdown to the start or the end on the right. */
+export function SaleBanner({ title, price, full, activityType, times, testID }: { title: string; price: string; full: string; activityType: ActivityType; times: Times; testID: string }) {
+  return (
+    <ImageBackground source={activityType === 'activity' ? SPECIAL_BG : ORIGINAL_BG} style={styles.banner} testID={`${testID}-banner`}>
+      <View style={styles.bannerLeft}>
+        <Text style={styles.bannerTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.bannerPrices}>
+          <Text style={styles.salePrice}>{price}</Text>
+          <View style={styles.fullPill}>
+            <Text style={styles.fullPrice}>{full}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.bannerRight}>
+        <Text style={styles.bannerHint}>{activityType === 'preheat' ? '距开抢仅剩' : '距优惠结束'}</Text>
+        <View style={styles.clock} testID={`${testID}-countdown`} accessibilityLabel={`${times.hours}:${times.minutes}:${times.second}`}>
+          <Text style={styles.clockBox}>{times.hours}</Text>
+          <Text style={styles.clockColon}>:</Text>
+          <Text style={styles.clockBox}>{times.minutes}</Text>
+          <Text style={styles.clockColon}>:</Text>
+          <Text style={styles.clockBox}>{times.second}</Text>
+        </View>
+      </View>
+    </ImageBackground>
   );
 }
 
@@ -180,7 +190,10 @@ export function GroupItem({ data, h5Base }: { data: Partial<GroupTeam>; h5Base: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="去参团"
-          onPress={() => navigate('WebComponent', { url: h5Address(h5Base, data.spellGroupUrl) })}
+          onPress={() => {
+            const url = groupPageUrl(h5Base, data.spellGroupUrl);
+            if (url) navigate('WebComponent', { url });
+          }}
         >
           <Image source={{ uri: imgFilter(textOf(data.startButtonImage)) }} style={styles.joinButton} />
         </Pressable>

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { defaultTheme } from '../../core/theme';
-import { useSafeHtml } from '../../core/utils/safeHtml';
+import { useSafeHtml, type HtmlKind } from '../../core/utils/safeHtml';
 import { HtmlView, toLayoutHeight } from '../../platform/htmlView';
 
 export const INTRO_HEIGHT = 1800;
@@ -20,20 +20,28 @@ export function introHeightFrom(current: number, data: string): number | null {
   return typeof reported === 'number' ? toLayoutHeight(reported) : null;
 }
 
-/** The camp's introduction: 1800 high until its page reports its own height, then as long as the page. */
-export function IntroHtml({ html }: { html: string }) {
+type IntroProps = {
+  html: string;
+  /** Whether a touch this far from the top lets the view scroll by itself (2000 high). */
+  lowTouch?: (y: number) => boolean;
+  kind?: HtmlKind;
+  testID?: string;
+};
+
+/** An introduction: 1800 high until its page reports its own height, then as long as the page. */
+export function IntroHtml({ html, lowTouch = (y) => y < 400, kind = 'media', testID = 'camp-intro' }: IntroProps) {
   const [height, setHeight] = useState(INTRO_HEIGHT);
-  const clean = useSafeHtml(html, true);
+  const clean = useSafeHtml(html, kind);
   const onMessage = useCallback((data: string) => setHeight((current) => introHeightFrom(current, data) ?? current), []);
   if (!clean) return null;
   return (
     <View
-      testID="camp-intro"
+      testID={testID}
       onTouchStart={(e) => {
-        if (height === INTRO_HEIGHT && e.nativeEvent.locationY < 400) setHeight(TOUCHED_HEIGHT);
+        if (height === INTRO_HEIGHT && lowTouch(e.nativeEvent.locationY)) setHeight(TOUCHED_HEIGHT);
       }}
     >
-      <HtmlView html={clean} height={height} onMessage={onMessage} testID="camp-intro-html" />
+      <HtmlView html={clean} height={height} onMessage={onMessage} testID={`${testID}-html`} />
       {height !== INTRO_HEIGHT && height !== TOUCHED_HEIGHT ? <Text style={styles.end}>没有更多啦~</Text> : null}
     </View>
   );

@@ -110,6 +110,22 @@ export function h5Address(base: string, path: unknown): string {
   return `${base.replace(/\/+$/, '')}/${text.replace(/^\/+/, '')}`;
 }
 
+const originOf = (url: string): string | null => /^(https?:\/\/[^/?#]+)/i.exec(url)?.[1]?.toLowerCase() ?? null;
+
+/**
+ * A group-buy page the in-app browser may open: a path of the H5 site, or an address
+ * on the H5 site's own origin; null for anything else.
+ */
+export function groupPageUrl(base: string, url: unknown): string | null {
+  const text = typeof url === 'string' ? url.trim() : '';
+  if (text === '') return null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.startsWith('\\')) {
+    const own = originOf(base);
+    return own !== null && originOf(text) === own ? text : null;
+  }
+  return h5Address(base, text);
+}
+
 /** An amount with two decimals; an absent or zero amount leaves the number empty. */
 export const amountText = (value: unknown): string => (value === undefined || value === null || value === '' || num(value) === 0 ? '' : twoDecimals(value));
 

@@ -1,3 +1,4 @@
 export { CoursePlay } from './CoursePlay';
 export { MyVideoPlayer, type MyVideoPlayerHandle, type MyVideoPlayerProps } from './player/MyVideoPlayer';
 export { AliVideoPlayer, type AliVideoPlayerHandle, type AliVideoPlayerProps } from './player/AliVideoPlayer';
+export { CourseDetail } from './CourseDetail';

@@ -1,0 +1,108 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, readStorage, shot, waitForRoute } from '../harness';
+
+after(closeBrowser);
+
+const T = { timeout: 20000 };
+
+type CourseRow = { courseId: string; courseName: string; buy: boolean; free: boolean; column?: boolean; activityInfo?: unknown; spellGroupState?: boolean; courseAndVip?: boolean; discountPrice: number };
+
+async function courses(token: string): Promise<CourseRow[]> {
+  const list = await api('GET', '/api/content/v1/course/common/listByCategory?page=1&limit=60', undefined, token);
+  return (list.data ?? list.pageData?.rows) as CourseRow[];
+}
+
+const routeParams = (page: Page) => page.evaluate(() => (window as unknown as { __app: { currentRoute(): { params?: unknown } } }).__app.currentRoute().params);
+
+async function openAs(token: string | null, name: string, params: Record<string, unknown>) {
+  const storage = token ? { token, userInfo: (await api('GET', '/api/user/v1/getUserInfo', undefined, token)).data } : {};
+  const session = await openApp({ storage });
+  await api('POST', '/dev/adverts/launch/clear', {});
+  await waitForRoute(session.page, 'Home', 30000);
+  await closePopupAdvert(session.page, 3000);
+  await openRoute(session.page, name, params);
+  return session;
+}
+
+/** A plain course on sale by itself: no sale, no group buy, no membership column. */
+const plain = (c: CourseRow) => !c.buy && !c.free && !c.column && !c.activityInfo && !c.spellGroupState && !c.courseAndVip;
+
+test('logged out, a course bounces to the login and lands back on it; price, chapters to the end, a locked row to the checkout, a gift, a follow', async () => {
+  const token = await devLogin();
+  const course = (await courses(token)).find(plain);
+  assert.ok(course, 'the seed has a plain course');
+  await api('POST', '/dev/onepass', { available: true });
+  const { page, close } = await openAs(null, 'CourseDetail', { id: course.courseId });
+  try {
+    const oneTap = page.getByRole('button', { name: '本机号码一键登录' });
+    await oneTap.waitFor(T);
+    await page.getByRole('checkbox', { name: '同意协议' }).click();
+    await oneTap.click();
+    await waitForRoute(page, 'CourseDetail');
+    assert.deepEqual(await routeParams(page), { id: course.courseId });
+    assert.equal(typeof (await readStorage(page, 'token')), 'string');
+
+    await page.getByText(course.courseName).first().waitFor(T);
+    await page.getByTestId('course-price-line').getByText(`¥${course.discountPrice}`).waitFor(T);
+    await shot(page, 'course-introduction');
+
+    await page.getByTestId('course-tab-kpoint').click();
+    const list = page.getByTestId('course-list');
+    await page.getByText('已加载全部章节~').waitFor(T);
+    for (let i = 0; i < 6; i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+    }
+    await page.getByText('已加载全部章节~').waitFor(T);
+    await shot(page, 'course-chapters');
+    await page.getByLabel('未解锁').first().click();
+    await page.getByText('温馨提示').waitFor(T);
+    await page.getByText('购买课程解锁全部内容').waitFor(T);
+    await button(page, '立即购买').last().click();
+    await waitForRoute(page, 'Pay');
+    assert.deepEqual(await routeParams(page), { id: course.courseId, type: 'Course', giftStatus: 0 });
+    await page.getByText('结算台').first().waitFor(T);
+    await page.goBack();
+    await waitForRoute(page, 'CourseDetail');
+
+    await button(page, '赠送好友').click();
+    await waitForRoute(page, 'Pay');
+    assert.deepEqual(await routeParams(page), { id: course.courseId, type: 'Course', giftStatus: 1 });
+    await page.goBack();
+    await waitForRoute(page, 'CourseDetail');
+  } finally {
+    await close();
+  }
+});
+
+test('"关注" gives "关注成功", and "已关注" after reopening', async () => {
+  const token = await devLogin();
+  const all = await courses(token);
+  let course: CourseRow | undefined;
+  let author: { follow: boolean } | undefined;
+  for (const c of all) {
+    const d = (await api('GET', `/api/content/v1/course/common/details?courseId=${c.courseId}`, undefined, token)).data;
+    if (!d.whetherShowAuthor || !d.userId) continue;
+    author = (await api('GET', `/api/user/v1/getCourseAuthor?userId=${d.userId}`, undefined, token)).data;
+    if (author && !author.follow) {
+      course = c;
+      break;
+    }
+  }
+  assert.ok(course, 'the seed has a course whose teacher the demo user does not follow');
+  const { page, close } = await openAs(token, 'CourseDetail', { id: course.courseId });
+  try {
+    await button(page, '关注').click();
+    await page.getByText('关注成功').waitFor(T);
+    await openRoute(page, 'MainBottomNavigation', { screen: 'Home' });
+    await waitForRoute(page, 'Home');
+    await openRoute(page, 'CourseDetail', { id: course.courseId });
+    await button(page, '已关注').last().waitFor(T);
+    await shot(page, 'course-followed');
+  } finally {
+    await close();
+  }
+});

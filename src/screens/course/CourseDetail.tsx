@@ -1,0 +1,386 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getCoursedetail, getKpointList, updateActivityRecord, type ChapterListRow, type CourseDetail as CourseRecord } from '../../api/coursePage';
+import type { ActivityItemCommand } from '../../api/course';
+import { getUserInfo } from '../../api/login';
+import { getVipInfo } from '../../api/vip';
+import { ConfirmBox, Dialog } from '../../components/Dialog';
+import { TabBar } from '../../components/TabBar';
+import { navigate, navigateReset } from '../../core/navigation';
+import { fetchRegisterWeChat, selectCommon, selectUser, updateUserInfo, useAppDispatch, useAppSelector, type UserInfo } from '../../core/store';
+import { defaultTheme } from '../../core/theme';
+import { imgFilter } from '../../core/utils/format';
+import { system } from '../../platform/device';
+import { useCampShare } from '../camp/CampShare';
+import { GroupInfo, SaleBanner, TeacherInfo } from '../camp/HeaderInfo';
+import { IntroHtml } from '../camp/IntroHtml';
+import { millisOf } from '../camp/rules';
+import { useH5Base } from '../camp/useH5Base';
+import { useSaleCountdown } from '../camp/useSaleCountdown';
+import { GroupPurchase } from '../membership/GroupPurchase';
+import { ChapterHeader, Item } from './Chapter';
+import { CourseInfo } from './CourseInfo';
+import { Footer } from './CourseFooter';
+import { rewriteCourseHtml } from './rules';
+import { twoDecimals } from '../home/cards/price';
+
+const colors = defaultTheme.colors;
+const SHARE_ICON = require('../../assets/images/commonIcon/share_bg_black.png');
+const LIMIT = 10;
+
+type Course = Partial<CourseRecord> & Record<string, unknown>;
+type Props = { route: { params?: { id?: unknown } }; navigation: { setOptions: (options: object) => void } };
+
+const TABS = [
+  { key: 'introduction', title: '简介' },
+  { key: 'kpoint', title: '章节' },
+] as const;
+
+const idOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const lowTouch = (y: number) => y > 500;
+
+/** The course product page: cover, info, teacher, introduction and chapters over the purchase footer. */
+export function CourseDetail({ route, navigation }: Props) {
+  const id = idOf(route.params?.id);
+  const dispatch = useAppDispatch();
+  const { userInfo } = useAppSelector(selectUser);
+  const { isRegisterWeChat } = useAppSelector(selectCommon);
+  const insets = useSafeAreaInsets();
+  const h5Base = useH5Base();
+
+  const [course, setCourse] = useState<Course>({});
+  const [arrived, setArrived] = useState(false);
+  const [buy, setBuy] = useState(false);
+  const [free, setFree] = useState(false);
+  const [membersFree, setMembersFree] = useState(false);
+  const [parentingVip, setParentingVip] = useState(false);
+  const [learnRecordVo, setLearnRecordVo] = useState(0);
+  const [afterTime, setAfterTime] = useState(false);
+  const [showAuthor, setShowAuthor] = useState(false);
+  const [shareButton, setShareButton] = useState(false);
+  const [chapterPayShow, setChapterPayShow] = useState(false);
+  const [groupPayShow, setGroupPayShow] = useState(false);
+  const [refundShown, setRefundShown] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
+  const { setShareData, open: openShare, sheet: shareSheet } = useCampShare({ title: '', thumbImageUrlType: 1, shareParam: { id: '' } });
+  const sale = useSaleCountdown();
+  const restartSale = sale.restart;
+
+  const [rows, setRows] = useState<Partial<ChapterListRow>[]>([]);
+  const [sort, setSort] = useState(1);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Paging marks read by the handlers at once; `round` drops answers of a superseded order or refresh.
+  const marks = useRef({ page: 1, complete: false, loadingMore: false, refreshing: false, round: 0, asked: new Set<number>() });
+  const freeFilter = useRef<boolean | undefined>(undefined);
+  const sortRef = useRef(1);
+  const alive = useRef(true);
+  const latestUser = useRef(userInfo);
+  latestUser.current = userInfo;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isRegisterWeChat === -1) void dispatch(fetchRegisterWeChat());
+  }, [dispatch, isRegisterWeChat]);
+
+  const getCourseDetailsApi = useCallback(async () => {
+    const reply = await getCoursedetail(id);
+    if (!alive.current || reply?.status !== 200 || !isRecord(reply.data)) return;
+    const d: Course = { ...reply.data, courseDetails: typeof reply.data.courseDetails === 'string' ? rewriteCourseHtml(reply.data.courseDetails) : reply.data.courseDetails };
+    setShareButton(d.whetherStudyCircleCourse !== true);
+    setCourse(d);
+    setArrived(true);
+    setBuy(d.buy === true);
+    freeFilter.current = d.free === true;
+    if (isRecord(d.learnRecordVo) && typeof d.learnRecordVo.kpointPosition === 'number') setLearnRecordVo(d.learnRecordVo.kpointPosition);
+    if (d.free === true) {
+      setFree(true);
+      navigation.setOptions({ title: '免费课程' });
+    } else if (d.column) setMembersFree(true);
+    const group = d.activityItemCommand;
+    if (isRecord(group) && Number(group.mySpellGroupStatus) === 3 && isRecord(group.failedTitle)) setRefundShown(true);
+    if (isRecord(d.activityInfo)) {
+      if (millisOf(d.activityInfo.purchaseEndTime) > Date.now()) setAfterTime(true);
+      restartSale(d.activityInfo, d.buy === true);
+    } else restartSale(undefined, true);
+    if (d.whetherShowAuthor) setShowAuthor(true);
+    const user = latestUser.current;
+    if (user?.id) {
+      setShareData({
+        title: idOf(d.courseName),
+        description: idOf(d.courseSummary),
+        thumbImageUrlType: 1,
+        imagPoster: idOf(d.adImage),
+        shareParam: { id: idOf(d.courseId), userId: user.id },
+      });
+    }
+  }, [id, navigation, restartSale, setShareData]);
+
+  const getKpointListData = useCallback(
+    async (mode: 'onRefresh' | 'onEndReached', order?: number) => {
+      const m = marks.current;
+      const page = mode === 'onRefresh' ? 1 : m.page;
+      m.asked.add(page);
+      const round = m.round;
+      const query = { page, limit: LIMIT, courseId: id, sort: order ?? sortRef.current, ...(freeFilter.current === undefined ? {} : { whetherFree: freeFilter.current }) };
+      const reply = await getKpointList(query as Parameters<typeof getKpointList>[0]);
+      if (!alive.current || round !== m.round) return;
+      if (reply?.status === 200) {
+        const got = Array.isArray(reply.data) ? (reply.data as Partial<ChapterListRow>[]) : [];
+        if (got.length === LIMIT) {
+          m.page = mode === 'onRefresh' ? 2 : page + 1;
+          m.complete = false;
+        } else {
+          m.complete = true;
+          if (mode === 'onRefresh') m.page = 1;
+        }
+        setRows((old) => (mode === 'onRefresh' ? got : [...old, ...got]));
+      } else {
+        // The page may be asked again.
+        m.asked.delete(page);
+      }
+      m.loadingMore = false;
+      m.refreshing = false;
+      setLoadingMore(false);
+      setRefreshing(false);
+    },
+    [id],
+  );
+
+  const onEndReached = useCallback(() => {
+    const m = marks.current;
+    // A page already asked in this order is not asked again.
+    if (m.complete || m.loadingMore || m.asked.has(m.page)) return;
+    m.loadingMore = true;
+    setLoadingMore(true);
+    void getKpointListData('onEndReached');
+  }, [getKpointListData]);
+
+  const newRound = () => {
+    const m = marks.current;
+    m.round += 1;
+    m.asked = new Set();
+    m.loadingMore = false;
+    setLoadingMore(false);
+  };
+
+  const onRefresh = () => {
+    const m = marks.current;
+    if (m.complete || m.refreshing) return;
+    newRound();
+    m.refreshing = true;
+    setRefreshing(true);
+    void getKpointListData('onRefresh');
+  };
+
+  const perversionSort = () => {
+    const next = sortRef.current === 1 ? 0 : 1;
+    sortRef.current = next;
+    setSort(next);
+    setRows([]);
+    marks.current.page = 1;
+    newRound();
+    marks.current.refreshing = false;
+    setRefreshing(false);
+    void getKpointListData('onRefresh', next);
+  };
+
+  // The empty list's end is in reach as soon as it is laid out: that is page 1.
+  useEffect(() => {
+    if (id) onEndReached();
+  }, [id, onEndReached]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: shareButton
+        ? () => (
+            <Pressable accessibilityRole="button" accessibilityLabel="分享" testID="course-share" onPress={openShare} style={styles.shareButton}>
+              <Image source={SHARE_ICON} style={styles.shareIcon} />
+            </Pressable>
+          )
+        : undefined,
+    });
+  }, [navigation, openShare, shareButton]);
+
+  const bounced = useRef(false);
+  useEffect(() => {
+    if (latestUser.current || bounced.current) return;
+    bounced.current = true;
+    // On the next tick: the first show may come before the navigation container is ready.
+    setTimeout(() => navigateReset('PhoneLogin', { newParams: { name: 'CourseDetail', params: { id } } }), 0);
+  }, [id]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!id) return;
+      void getCourseDetailsApi();
+      void getUserInfo().then((reply) => {
+        if (!alive.current) return;
+        if (reply?.status === 200 && isRecord(reply.data)) dispatch(updateUserInfo(reply.data as UserInfo));
+        // Status and message only: the request carries the token.
+        else console.warn('获取用户信息失败:', reply?.status, reply?.message);
+      });
+      void getVipInfo().then((reply) => {
+        if (alive.current && reply?.status === 200 && isRecord(reply.data)) setParentingVip(Boolean(reply.data.parentingVip));
+      });
+    }, [dispatch, getCourseDetailsApi, id]),
+  );
+
+  const markRead = async () => {
+    const group = course.activityItemCommand;
+    const reply = await updateActivityRecord({ id: idOf(group?.id), whetherFailedRead: 1 });
+    if (!alive.current || reply?.status !== 200) return;
+    setRefundShown(false);
+    void getCourseDetailsApi();
+  };
+
+  const tab = TABS[tabIndex]?.key ?? 'introduction';
+  const group = isRecord(course.activityItemCommand) ? course.activityItemCommand : undefined;
+  const activity = isRecord(course.activityInfo) ? course.activityInfo : undefined;
+  const ios = system.saleCurrency === 'coin';
+
+  type Entry = { kind: 'header' } | { kind: 'tabs' } | { kind: 'intro' } | { kind: 'chapterHead' } | { kind: 'row'; row: Partial<ChapterListRow> };
+  const items: Entry[] = [{ kind: 'header' }, { kind: 'tabs' }];
+  if (tab === 'introduction') items.push({ kind: 'intro' });
+  else items.push({ kind: 'chapterHead' }, ...rows.map((row) => ({ kind: 'row' as const, row })));
+
+  const renderItem = ({ item }: { item: Entry }) => {
+    switch (item.kind) {
+      case 'header':
+        return arrived ? (
+          <View>
+            <Image source={{ uri: imgFilter(idOf(course.coverImagePath)) }} style={styles.cover} testID="course-cover" />
+            {activity && !buy && sale.activityType !== 'finish' ? (
+              <SaleBanner
+                title={idOf(activity.title)}
+                price={ios ? `${twoDecimals(activity.iosAmount)}学习币` : `¥${twoDecimals(activity.discountPrice)}`}
+                full={ios ? `${twoDecimals(course.discountPrice)}学习币` : `原价：¥${twoDecimals(course.discountPrice)}`}
+                activityType={sale.activityType}
+                times={sale.times}
+                testID="course-sale"
+              />
+            ) : null}
+            <CourseInfo courseDetails={course} afterTime={afterTime} vip={membersFree} free={free} parentingVip={parentingVip} />
+            <View style={styles.divider} />
+            {showAuthor ? <TeacherInfo id={idOf(course.userId)} /> : null}
+            <View style={styles.spacer} />
+            {group && Array.isArray(group.commands) && group.commands.length > 0 && !buy ? <GroupInfo campDetails={group} h5Base={h5Base} /> : null}
+            <View style={styles.spacer} />
+          </View>
+        ) : (
+          <View />
+        );
+      case 'tabs':
+        return <TabBar tabs={TABS} index={tabIndex} onSelect={setTabIndex} look="underline" testIDPrefix="course-tab-" />;
+      case 'intro':
+        return <IntroHtml html={idOf(course.courseDetails)} lowTouch={lowTouch} kind="inert" testID="course-intro" />;
+      case 'chapterHead':
+        return <ChapterHeader kpointNum={course.kpointNum ?? 0} sort={sort} onSort={perversionSort} />;
+      case 'row':
+        return (
+          <Item
+            data={item.row}
+            buy={buy}
+            learnRecordVo={learnRecordVo}
+            parentingVip={parentingVip}
+            courseDetails={course}
+            setChapterPayShow={setChapterPayShow}
+          />
+        );
+    }
+  };
+
+  const listFooter =
+    tab === 'kpoint' ? (
+      <View style={styles.listFooter}>{loadingMore ? <ActivityIndicator /> : <Text style={styles.footerText}>已加载全部章节~</Text>}</View>
+    ) : null;
+  const failed: Record<string, unknown> = group && isRecord(group.failedTitle) ? group.failedTitle : {};
+
+  return (
+    <View style={styles.page} testID="course-detail">
+      <FlatList
+        testID="course-list"
+        data={items}
+        keyExtractor={(item, i) => (item.kind === 'row' ? `row-${idOf(item.row.kpointId) || i}` : item.kind)}
+        renderItem={renderItem}
+        stickyHeaderIndices={[1]}
+        onEndReachedThreshold={0.2}
+        onEndReached={tab === 'kpoint' ? onEndReached : undefined}
+        refreshControl={tab === 'kpoint' ? <RefreshControl title="Loading..." refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
+        ListFooterComponent={listFooter}
+      />
+      {arrived ? (
+        <Footer
+          courseDetails={course}
+          insets={insets}
+          setGroupPayShow={setGroupPayShow}
+          isVip={userInfo?.isVip === true}
+          learnRecordVo={learnRecordVo}
+          activityType={sale.activityType}
+          parentingVip={parentingVip}
+        />
+      ) : null}
+      {group ? (
+        <GroupPurchase
+          groupPayShow={groupPayShow}
+          setGroupPayShow={setGroupPayShow}
+          payPrice={group as unknown as ActivityItemCommand}
+          payType="course"
+          courseId={idOf(course.courseId)}
+        />
+      ) : null}
+      <Dialog visible={chapterPayShow} animation="slide" onRequestClose={() => setChapterPayShow(false)} layerStyle={styles.dialogLayer}>
+        <ConfirmBox
+          title="温馨提示"
+          contents="购买课程解锁全部内容"
+          buttons={[
+            { text: '等会再买', color: colors.text_color_secondary, onPress: () => setChapterPayShow(false) },
+            {
+              text: '立即购买',
+              color: colors.brand_primary,
+              onPress: () => {
+                setChapterPayShow(false);
+                navigate('Pay', { id: course.courseId ?? id, type: 'Course', giftStatus: 0 });
+              },
+            },
+          ]}
+        />
+      </Dialog>
+      <Dialog visible={refundShown} animation="slide" layerStyle={styles.dialogLayer}>
+        <ConfirmBox title="温馨提示" buttons={[{ text: idOf(group?.buttonTitle) || '我知道了', color: colors.brand_primary, onPress: () => void markRead() }]}>
+          <View style={styles.refund}>
+            <Text style={styles.refundLine}>{`你${idOf(failed.whetherSponsorTitle)}的${idOf(failed.productName)}商品拼团未成功支付`}</Text>
+            <Text style={styles.refundLine}>支付的款项已原路退回你的账户</Text>
+            <Text style={styles.refundLine}>预计24小时内到账</Text>
+            <Text style={styles.refundLine}>{`请在${idOf(failed.payType)}注意查收`}</Text>
+            <Text style={styles.refundLine}>如有疑问请联系在线客服</Text>
+          </View>
+        </ConfirmBox>
+      </Dialog>
+      {shareSheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  cover: { width: '100%', height: 212 },
+  divider: { height: 1, backgroundColor: '#eee' },
+  spacer: { height: 10, backgroundColor: '#f5f5f5' },
+  listFooter: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: colors.text_color_secondary },
+  shareButton: { paddingHorizontal: 12 },
+  shareIcon: { width: 30, height: 30 },
+  dialogLayer: { paddingHorizontal: 45 },
+  refund: { paddingHorizontal: 20, paddingBottom: 16, alignItems: 'center' },
+  refundLine: { fontSize: 14, color: colors.text_color, lineHeight: 22 },
+});
