@@ -225,6 +225,8 @@ const STATES: Record<string, States> = {
   CampDetail: { failure: ['简介', TOAST], empty: ['简介'] },
   // A refused detail leaves the page without header and footer; the tabs stay.
   CourseDetail: form('简介'),
+  // Failed or empty, the chapter tab ends in its end text.
+  ColumnDetails: form('已加载全部章节~'),
   LiveScreen: { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   'top tab LiveScreen': { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   LiveDetails: form('获取数据失败'),

@@ -14,6 +14,7 @@ async function courses(token: string): Promise<CourseRow[]> {
   return (list.data ?? list.pageData?.rows) as CourseRow[];
 }
 
+const back = (page: Page) => page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
 const routeParams = (page: Page) => page.evaluate(() => (window as unknown as { __app: { currentRoute(): { params?: unknown } } }).__app.currentRoute().params);
 
 async function openAs(token: string | null, name: string, params: Record<string, unknown>) {
@@ -44,34 +45,36 @@ test('logged out, a course bounces to the login and lands back on it; price, cha
     assert.deepEqual(await routeParams(page), { id: course.courseId });
     assert.equal(typeof (await readStorage(page, 'token')), 'string');
 
-    await page.getByText(course.courseName).first().waitFor(T);
-    await page.getByTestId('course-price-line').getByText(`¥${course.discountPrice}`).waitFor(T);
+    // The page the login came back to is the top one.
+    const top = page.getByTestId('course-detail').last();
+    await top.getByTestId('course-info').getByText(course.courseName, { exact: true }).waitFor(T);
+    await top.getByTestId('course-price-line').getByText(`¥${course.discountPrice}`).waitFor(T);
     await shot(page, 'course-introduction');
 
-    await page.getByTestId('course-tab-kpoint').click();
-    const list = page.getByTestId('course-list');
-    await page.getByText('已加载全部章节~').waitFor(T);
+    await top.getByTestId('course-tab-kpoint').click();
+    const list = top.getByTestId('course-list');
+    await top.getByText('已加载全部章节~').waitFor(T);
     for (let i = 0; i < 6; i++) {
       await list.hover();
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(400);
     }
-    await page.getByText('已加载全部章节~').waitFor(T);
+    await top.getByText('已加载全部章节~').waitFor(T);
     await shot(page, 'course-chapters');
-    await page.getByLabel('未解锁').first().click();
+    await top.getByLabel('未解锁').first().click();
     await page.getByText('温馨提示').waitFor(T);
     await page.getByText('购买课程解锁全部内容').waitFor(T);
     await button(page, '立即购买').last().click();
     await waitForRoute(page, 'Pay');
     assert.deepEqual(await routeParams(page), { id: course.courseId, type: 'Course', giftStatus: 0 });
     await page.getByText('结算台').first().waitFor(T);
-    await page.goBack();
+    await back(page);
     await waitForRoute(page, 'CourseDetail');
 
-    await button(page, '赠送好友').click();
+    await top.getByRole('button', { name: '赠送好友', exact: true }).click();
     await waitForRoute(page, 'Pay');
     assert.deepEqual(await routeParams(page), { id: course.courseId, type: 'Course', giftStatus: 1 });
-    await page.goBack();
+    await back(page);
     await waitForRoute(page, 'CourseDetail');
   } finally {
     await close();

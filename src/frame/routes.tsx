@@ -57,7 +57,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'RoseSignInPublish', load: () => import('../screens/rose').then((m) => m.RoseSignInPublish), title: '打卡笔记', headerShown: true },
   { name: 'RoseSignInPlay', load: () => import('../screens/rose').then((m) => m.RoseSignInPlay), title: 'VIP学习计划', headerShown: true },
   { name: 'VipDetail', title: '', headerShown: true },
-  { name: 'ColumnDetails', title: '探索名门望族背后的秘密', headerShown: true },
+  { name: 'ColumnDetails', load: () => import('../screens/course').then((m) => m.ColumnDetails), title: '探索名门望族背后的秘密', headerShown: true },
   { name: 'AskDetails', load: () => import('../screens/qa').then((m) => m.AskDetails), title: '问答详情', headerShown: true },
   { name: 'QuestionRelease', load: () => import('../screens/qa').then((m) => m.QuestionRelease), headerShown: false },
   { name: 'LiveScreen', load: () => import('../screens/live').then((m) => m.LiveScreen), title: '直播', headerShown: true },

@@ -6,7 +6,7 @@ import { ShareModal, type ShareData } from '../../components/ShareModal';
  * The share sheet of the camp screens, mounted once the share has an id; a share done
  * earns its points (not awaited). `open` is how the header's share icon shows it.
  */
-export function useCampShare(initial: ShareData) {
+export function useCampShare(initial: ShareData, { rewarded = true }: { rewarded?: boolean } = {}) {
   const [shareData, setShareData] = useState<ShareData>(initial);
   const [isShow, setIsShow] = useState(false);
   const [isShowPoster, setIsShowPoster] = useState(false);
@@ -19,7 +19,7 @@ export function useCampShare(initial: ShareData) {
         isShowPoster={isShowPoster}
         setIsShowPoster={setIsShowPoster}
         shareData={shareData}
-        SharSuccess={() => void CreateTaskRecord({ type: 2 })}
+        SharSuccess={rewarded ? () => void CreateTaskRecord({ type: 2 }) : undefined}
       />
     ) : null;
   return { shareData, setShareData, open, sheet };

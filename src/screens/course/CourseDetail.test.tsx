@@ -46,7 +46,7 @@ async function open(routes: Routes = {}, state = loggedIn) {
   await act(async () => undefined);
 }
 const list = () => screen.getByTestId('course-list');
-const chapterRows = () => (list().props.data as Array<{ kind: string }>).filter((item) => item.kind === 'row');
+const chapterRows = () => (list().props.data as Array<{ kind: string; item?: { kind: string } }>).filter((entry) => entry.item?.kind === 'row');
 const endReached = () => act(async () => fireEvent(list(), 'onEndReached'));
 const showChapters = async () => act(async () => fireEvent.press(await screen.findByTestId('course-tab-kpoint')));
 

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getCoursedetail, getKpointList, updateActivityRecord, type ChapterListRow, type CourseDetail as CourseRecord } from '../../api/coursePage';
+import { getCoursedetail, getKpointList, updateActivityRecord, type ChapterListRow, type CourseDetail as CourseRecord, type KpointListQuery } from '../../api/coursePage';
 import type { ActivityItemCommand } from '../../api/course';
 import { getUserInfo } from '../../api/login';
 import { getVipInfo } from '../../api/vip';
 import { ConfirmBox, Dialog } from '../../components/Dialog';
-import { TabBar } from '../../components/TabBar';
 import { navigate, navigateReset } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, updateUserInfo, useAppDispatch, useAppSelector, type UserInfo } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
@@ -21,14 +20,15 @@ import { useH5Base } from '../camp/useH5Base';
 import { useSaleCountdown } from '../camp/useSaleCountdown';
 import { GroupPurchase } from '../membership/GroupPurchase';
 import { ChapterHeader, Item } from './Chapter';
+import { CollapsibleTabs } from './CollapsibleTabs';
 import { CourseInfo } from './CourseInfo';
 import { Footer } from './CourseFooter';
 import { rewriteCourseHtml } from './rules';
+import { useChapterPaging } from './useChapterPaging';
 import { twoDecimals } from '../home/cards/price';
 
 const colors = defaultTheme.colors;
 const SHARE_ICON = require('../../assets/images/commonIcon/share_bg_black.png');
-const LIMIT = 10;
 
 type Course = Partial<CourseRecord> & Record<string, unknown>;
 type Props = { route: { params?: { id?: unknown } }; navigation: { setOptions: (options: object) => void } };
@@ -69,14 +69,7 @@ export function CourseDetail({ route, navigation }: Props) {
   const sale = useSaleCountdown();
   const restartSale = sale.restart;
 
-  const [rows, setRows] = useState<Partial<ChapterListRow>[]>([]);
-  const [sort, setSort] = useState(1);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  // Paging marks read by the handlers at once; `round` drops answers of a superseded order or refresh.
-  const marks = useRef({ page: 1, complete: false, loadingMore: false, refreshing: false, round: 0, asked: new Set<number>() });
   const freeFilter = useRef<boolean | undefined>(undefined);
-  const sortRef = useRef(1);
   const alive = useRef(true);
   const latestUser = useRef(userInfo);
   latestUser.current = userInfo;
@@ -125,79 +118,12 @@ export function CourseDetail({ route, navigation }: Props) {
     }
   }, [id, navigation, restartSale, setShareData]);
 
-  const getKpointListData = useCallback(
-    async (mode: 'onRefresh' | 'onEndReached', order?: number) => {
-      const m = marks.current;
-      const page = mode === 'onRefresh' ? 1 : m.page;
-      m.asked.add(page);
-      const round = m.round;
-      const query = { page, limit: LIMIT, courseId: id, sort: order ?? sortRef.current, ...(freeFilter.current === undefined ? {} : { whetherFree: freeFilter.current }) };
-      const reply = await getKpointList(query as Parameters<typeof getKpointList>[0]);
-      if (!alive.current || round !== m.round) return;
-      if (reply?.status === 200) {
-        const got = Array.isArray(reply.data) ? (reply.data as Partial<ChapterListRow>[]) : [];
-        if (got.length === LIMIT) {
-          m.page = mode === 'onRefresh' ? 2 : page + 1;
-          m.complete = false;
-        } else {
-          m.complete = true;
-          if (mode === 'onRefresh') m.page = 1;
-        }
-        setRows((old) => (mode === 'onRefresh' ? got : [...old, ...got]));
-      } else {
-        // The page may be asked again.
-        m.asked.delete(page);
-      }
-      m.loadingMore = false;
-      m.refreshing = false;
-      setLoadingMore(false);
-      setRefreshing(false);
-    },
-    [id],
+  const chapters = useChapterPaging(
+    (page, limit, sort) =>
+      getKpointList({ page, limit, courseId: id, sort, ...(freeFilter.current === undefined ? {} : { whetherFree: freeFilter.current }) } as KpointListQuery),
+    id !== '',
   );
-
-  const onEndReached = useCallback(() => {
-    const m = marks.current;
-    // A page already asked in this order is not asked again.
-    if (m.complete || m.loadingMore || m.asked.has(m.page)) return;
-    m.loadingMore = true;
-    setLoadingMore(true);
-    void getKpointListData('onEndReached');
-  }, [getKpointListData]);
-
-  const newRound = () => {
-    const m = marks.current;
-    m.round += 1;
-    m.asked = new Set();
-    m.loadingMore = false;
-    setLoadingMore(false);
-  };
-
-  const onRefresh = () => {
-    const m = marks.current;
-    if (m.complete || m.refreshing) return;
-    newRound();
-    m.refreshing = true;
-    setRefreshing(true);
-    void getKpointListData('onRefresh');
-  };
-
-  const perversionSort = () => {
-    const next = sortRef.current === 1 ? 0 : 1;
-    sortRef.current = next;
-    setSort(next);
-    setRows([]);
-    marks.current.page = 1;
-    newRound();
-    marks.current.refreshing = false;
-    setRefreshing(false);
-    void getKpointListData('onRefresh', next);
-  };
-
-  // The empty list's end is in reach as soon as it is laid out: that is page 1.
-  useEffect(() => {
-    if (id) onEndReached();
-  }, [id, onEndReached]);
+  const { rows, sort, loadingMore, refreshing, onEndReached, onRefresh, perversionSort } = chapters;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -248,39 +174,35 @@ export function CourseDetail({ route, navigation }: Props) {
   const activity = isRecord(course.activityInfo) ? course.activityInfo : undefined;
   const ios = system.saleCurrency === 'coin';
 
-  type Entry = { kind: 'header' } | { kind: 'tabs' } | { kind: 'intro' } | { kind: 'chapterHead' } | { kind: 'row'; row: Partial<ChapterListRow> };
-  const items: Entry[] = [{ kind: 'header' }, { kind: 'tabs' }];
-  if (tab === 'introduction') items.push({ kind: 'intro' });
-  else items.push({ kind: 'chapterHead' }, ...rows.map((row) => ({ kind: 'row' as const, row })));
+  type Entry = { kind: 'intro' } | { kind: 'chapterHead' } | { kind: 'row'; row: Partial<ChapterListRow> };
+  const items: Entry[] = tab === 'introduction' ? [{ kind: 'intro' }] : [{ kind: 'chapterHead' }, ...rows.map((row) => ({ kind: 'row' as const, row }))];
 
-  const renderItem = ({ item }: { item: Entry }) => {
+  const header = arrived ? (
+    <View>
+      <Image source={{ uri: imgFilter(idOf(course.coverImagePath)) }} style={styles.cover} testID="course-cover" />
+      {activity && !buy && sale.activityType !== 'finish' ? (
+        <SaleBanner
+          title={idOf(activity.title)}
+          price={ios ? `${twoDecimals(activity.iosAmount)}学习币` : `¥${twoDecimals(activity.discountPrice)}`}
+          full={ios ? `${twoDecimals(course.discountPrice)}学习币` : `原价：¥${twoDecimals(course.discountPrice)}`}
+          activityType={sale.activityType}
+          times={sale.times}
+          testID="course-sale"
+        />
+      ) : null}
+      <CourseInfo courseDetails={course} afterTime={afterTime} vip={membersFree} free={free} parentingVip={parentingVip} />
+      <View style={styles.divider} />
+      {showAuthor ? <TeacherInfo id={idOf(course.userId)} /> : null}
+      <View style={styles.spacer} />
+      {group && Array.isArray(group.commands) && group.commands.length > 0 && !buy ? <GroupInfo campDetails={group} h5Base={h5Base} /> : null}
+      <View style={styles.spacer} />
+    </View>
+  ) : (
+    <View />
+  );
+
+  const renderItem = (item: Entry) => {
     switch (item.kind) {
-      case 'header':
-        return arrived ? (
-          <View>
-            <Image source={{ uri: imgFilter(idOf(course.coverImagePath)) }} style={styles.cover} testID="course-cover" />
-            {activity && !buy && sale.activityType !== 'finish' ? (
-              <SaleBanner
-                title={idOf(activity.title)}
-                price={ios ? `${twoDecimals(activity.iosAmount)}学习币` : `¥${twoDecimals(activity.discountPrice)}`}
-                full={ios ? `${twoDecimals(course.discountPrice)}学习币` : `原价：¥${twoDecimals(course.discountPrice)}`}
-                activityType={sale.activityType}
-                times={sale.times}
-                testID="course-sale"
-              />
-            ) : null}
-            <CourseInfo courseDetails={course} afterTime={afterTime} vip={membersFree} free={free} parentingVip={parentingVip} />
-            <View style={styles.divider} />
-            {showAuthor ? <TeacherInfo id={idOf(course.userId)} /> : null}
-            <View style={styles.spacer} />
-            {group && Array.isArray(group.commands) && group.commands.length > 0 && !buy ? <GroupInfo campDetails={group} h5Base={h5Base} /> : null}
-            <View style={styles.spacer} />
-          </View>
-        ) : (
-          <View />
-        );
-      case 'tabs':
-        return <TabBar tabs={TABS} index={tabIndex} onSelect={setTabIndex} look="underline" testIDPrefix="course-tab-" />;
       case 'intro':
         return <IntroHtml html={idOf(course.courseDetails)} lowTouch={lowTouch} kind="inert" testID="course-intro" />;
       case 'chapterHead':
@@ -307,16 +229,19 @@ export function CourseDetail({ route, navigation }: Props) {
 
   return (
     <View style={styles.page} testID="course-detail">
-      <FlatList
+      <CollapsibleTabs
         testID="course-list"
-        data={items}
-        keyExtractor={(item, i) => (item.kind === 'row' ? `row-${idOf(item.row.kpointId) || i}` : item.kind)}
+        tabPrefix="course-tab-"
+        header={header}
+        tabs={TABS}
+        index={tabIndex}
+        onSelect={setTabIndex}
+        items={items}
+        keyOf={(item, i) => (item.kind === 'row' ? `row-${idOf(item.row.kpointId) || i}` : item.kind)}
         renderItem={renderItem}
-        stickyHeaderIndices={[1]}
-        onEndReachedThreshold={0.2}
+        footer={listFooter}
         onEndReached={tab === 'kpoint' ? onEndReached : undefined}
-        refreshControl={tab === 'kpoint' ? <RefreshControl title="Loading..." refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
-        ListFooterComponent={listFooter}
+        refresh={tab === 'kpoint' ? { refreshing, onRefresh } : undefined}
       />
       {arrived ? (
         <Footer
