@@ -218,8 +218,8 @@ const STATES: Record<string, States> = {
   Message: form('暂无消息'),
   MessageSystem: form('暂无消息'),
   MessagePopularize: form('暂无消息'),
-  // Blank under its header until the product and a balance answer are both held.
-  Pay: { failure: [], empty: [] },
+  // Without the product and a balance answer there is nothing to pay: a failure offers a retry.
+  Pay: { failure: [RETRY], empty: ['暂无数据'] },
   CamoCoupon: form('没有更多啦~'),
   // The camp page keeps its empty record; only the courseware page reports its failure.
   CampDetail: { failure: ['简介', TOAST], empty: ['简介'] },
@@ -368,6 +368,9 @@ test('every route, bottom tab and Home top tab survives every kind of bad answer
   // So does the player: a course the backend knows.
   const course = await api<{ data: { courseId: string }[] }>('GET', '/api/content/v1/course/common/listByCategory?page=1&limit=1', undefined, token);
   PARAMS.CoursePlay = { id: course.data[0].courseId, index: 1 };
+  // The checkout, too, needs a camp the backend sells.
+  const camps = await api<{ pageData: { rows: { id: string }[] } }>('GET', '/api/content/v1/seminar/list?page=1&limit=1', undefined, token);
+  PARAMS.Pay = { id: camps.pageData.rows[0].id, type: 'Camp', giftStatus: 0 };
   const gifts = await api<{ data: { id: string }[] }>('GET', '/api/content/v1/pointGift/getPointLists?page=1&limit=100', undefined, token);
   PARAMS.RedemptionPoints = { id: gifts.data[0].id };
   // Only the kinds named in BAD_ANSWERS (part of a name) when it is set, to look at one quickly.

@@ -70,6 +70,16 @@ describe('Pay, a course on Android', () => {
     expect(server.to('/api/pay/v1/order/course/pay')[0].body).toMatchObject({ orderNo: 'o1' });
   });
 
+  it('a failed product answer offers a retry instead of a blank page; the retry loads the checkout', async () => {
+    let fail = true;
+    backend({ '/api/content/v1/course/common/details': () => (fail ? failure() : ok({ ...COURSE, buy: owned })) });
+    await renderScreen({ Pay: require('./Pay').Pay }, { state: loggedIn, at: [{ name: 'CourseDetail' }, { name: 'Pay', params: { id: 'c1', type: 'Course', giftStatus: 0 } }] });
+    const retry = await screen.findByText('网络断开请检查网络，点击重试');
+    fail = false;
+    await act(async () => fireEvent.press(retry));
+    await screen.findByText('应付：', { exact: false });
+  });
+
   it('back during "支付中..." hides the modal; "立即支付" then sends no second order', async () => {
     let release: () => void = () => undefined;
     backend({ '/cityjson': () => new Promise((r) => (release = () => r({ status: 200, data: { ip: '1.1.1.1' } }))) });

@@ -10,6 +10,7 @@ import { imgFilter, toMillis } from '../../core/utils/format';
 import { LinearGradient } from '../../platform/gradient';
 import { settings } from '../../platform/settings';
 import { Dialog } from '../../components/Dialog';
+import { EmptyData, EmptyDataType } from '../../components/EmptyData';
 import { twoDecimals } from '../home/cards/price';
 import { checkoutTexts, giftPurchasePaid, LoadingModal, ownPurchasePaid, payPlatform, usePayment } from './handOff';
 import { couponKindText, Radio } from './parts';
@@ -74,6 +75,8 @@ export function Pay({ route, navigation }: Props) {
   const [payType, setPayTypeState] = useState<CheckoutPayType>(31);
   const [balance, setBalance] = useState<BalanceCheck | null>(null);
   const [helpShown, setHelpShown] = useState(false);
+  // What stands in for the page while the product or the balance is missing.
+  const [missing, setMissing] = useState<'loading' | 'failed' | 'empty'>('loading');
 
   // The focus listener and late answers read the latest choices, not those of their render.
   const payTypeRef = useRef<CheckoutPayType>(31);
@@ -103,9 +106,12 @@ export function Pay({ route, navigation }: Props) {
         accountType: payPlatform.accountType,
         couponId: c ? c.id : null,
       });
-      if (!alive.current || seq !== checkSeq.current || reply?.status !== 200) return;
-      const answer = balanceOf(reply.data);
-      if (!answer) return;
+      if (!alive.current || seq !== checkSeq.current) return;
+      const answer = reply?.status === 200 ? balanceOf(reply.data) : null;
+      if (!answer) {
+        setMissing(reply?.status === 200 ? 'empty' : 'failed');
+        return;
+      }
       if (answer.paymentMethod === 4) setPayType(99);
       // Beans no longer pay it all: the bean choice goes back to the coins.
       else if (payTypeRef.current === 99) setPayType(31);
@@ -118,11 +124,22 @@ export function Pay({ route, navigation }: Props) {
     [id, isCourse],
   );
 
+  const loadProduct = useCallback(async () => {
+    const reply = isCourse ? await getCoursedetail(id) : await seminarDetails(id);
+    const record = reply?.status === 200 ? productOf(reply.data) : null;
+    if (!alive.current) return;
+    if (record) setProduct(record);
+    else setMissing(reply?.status === 200 ? 'empty' : 'failed');
+  }, [id, isCourse]);
+
+  const retry = () => {
+    setMissing('loading');
+    if (!product) void loadProduct();
+    void runCheck(payTypeRef.current, couponRef.current, true);
+  };
+
   useEffect(() => {
-    void (async () => {
-      const reply = isCourse ? await getCoursedetail(id) : await seminarDetails(id);
-      if (alive.current && reply?.status === 200) setProduct(productOf(reply.data));
-    })();
+    void loadProduct();
     if (!isCamp) {
       void runCheck(null, null, true);
       return;
@@ -194,7 +211,20 @@ export function Pay({ route, navigation }: Props) {
   };
 
   const modal = <LoadingModal isShow={payment.paying} contents="支付中..." onModalCancel={payment.hideModal} />;
-  if (!product || !balance) return <View style={styles.page}>{modal}</View>;
+  if (!product || !balance) {
+    return (
+      <View style={styles.page}>
+        {missing === 'failed' ? (
+          <EmptyData type={EmptyDataType.NetworkFailure} describe="网络断开请检查网络，点击重试" onRefresh={retry} />
+        ) : missing === 'empty' ? (
+          <EmptyData />
+        ) : (
+          <Text style={styles.waiting}>加载中...</Text>
+        )}
+        {modal}
+      </View>
+    );
+  }
 
   const activity = product.activityInfo;
   const running = !!activity?.ActivityFlag;
@@ -376,6 +406,7 @@ function PayRow({ label, on, onPress }: { label: string; on: boolean; onPress: (
 }
 
 const styles = StyleSheet.create({
+  waiting: { textAlign: 'center', marginTop: 40, color: '#999999', fontSize: 14 },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   column: { padding: 12 },
   card: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 8, padding: 12 },
