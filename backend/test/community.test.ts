@@ -247,17 +247,17 @@ describe('short videos', () => {
   test('likes and follows made through the shared endpoints show in the feed', async () => {
     const { call } = await twoUsers();
     const feed = async () => (await call('GET', '/api/content/v1/shareMoment/getAllMoment')).body?.data as Array<Record<string, any>>;
-    const [video] = await feed();
-    assert.equal(video.isZan, false);
-    assert.equal(video.follow, false);
+    const at = (await feed()).findIndex((v) => !v.follow && !v.isZan);
+    assert.ok(at >= 0);
+    const video = (await feed())[at];
     await call('GET', `/api/user/v1/zan/add?objectId=${video.id}&type=4`);
     await call('GET', `/api/user/v1/follow/add?followUserId=${video.user.id}&type=4`);
-    const after = (await feed())[0];
+    const after = (await feed())[at];
     assert.equal(after.isZan, true);
     assert.equal(after.zanNum, video.zanNum + 1);
     assert.equal(after.follow, true);
     await call('GET', `/api/user/v1/zan/remove?objectId=${video.id}&type=4`);
-    assert.equal((await feed())[0].isZan, false);
+    assert.equal((await feed())[at].isZan, false);
   });
 
   test('comments page newest first and a share counts the bare video id', async () => {

@@ -115,6 +115,10 @@ test('follows change the follow state, both lists and the counters', async () =>
   assert.equal(await state(), 3);
   const mine = await call('GET', '/api/user/v1/follow/getFollowAndFans?type=1&start=1&limit=10');
   assert.ok(!mine.body?.pageData.rows.some((r: { id: string }) => r.id === other.id));
+  // On my fans list they can be followed back.
+  const fans = await call('GET', '/api/user/v1/follow/getFollowAndFans?type=2&start=1&limit=10');
+  const row = fans.body?.pageData.rows.find((r: { id: string }) => r.id === other.id);
+  assert.deepEqual([row?.followStatus, row?.followText], [0, '回关']);
 
   for (const [url, message] of [
     [`/api/user/v1/follow/add?followUserId=${me.id}`, '不能关注自己'],

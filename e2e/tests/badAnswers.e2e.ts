@@ -98,7 +98,7 @@ const PARAMS: Record<string, Record<string, unknown>> = {
   Pay: { id: ID, type: 'Camp', giftStatus: 0 },
   CamoCoupon: { seminarId: ID, SelectId: '', giftStatus: 0 },
   UserHome: { id: ID, pageName: 'SearchHome' },
-  Fans: { id: ID, type: 1 },
+  Fans: { id: ID, type: 'fans' },
   LoveDetail: { id: ID },
   ShortVideo: { id: '' },
   RoseSignInPublish: { courseId: ID, kpointId: ID, kpointName: '第一讲', weekName: '周一', clockinTime: '2026-01-05' },
@@ -276,6 +276,7 @@ const STATES: Record<string, States> = {
   MaterialEntrance: { failure: [], empty: [] },
   // Invitation posters fail silently into the empty state.
   Invitation: form('暂无数据'),
+  Fans: { failure: [TOAST], empty: ['暂无数据'] },
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

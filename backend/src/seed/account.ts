@@ -197,7 +197,7 @@ export function seedAccount(db: Db): Account {
     );
     clockins.set(demo.id, 12);
     // Follows around the demo account, so its lists and counters have rows.
-    for (const i of [3, 5]) if (db.users[i]) db.follows.add(`${demo.id}>${db.users[i].id}`);
+    for (const i of [1, 2, 3, 4, 5, 6, 10, 11, 12, 13, 14]) if (db.users[i]) db.follows.add(`${demo.id}>${db.users[i].id}`);
     for (const i of [1, 3, 6, 7, 8, 9, 10, 11, 12, 13, 14]) if (db.users[i]) db.follows.add(`${db.users[i].id}>${demo.id}`);
     for (const c of db.courses.slice(1, 12)) db.favors.add(`${demo.id}>${FAVOR_COURSE}>${c.courseId}`);
     // A history with rows in each of its three groups.

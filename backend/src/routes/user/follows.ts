@@ -30,7 +30,9 @@ export function registerFollows(app: FastifyInstance, db: Db): void {
         .filter((u): u is User => u !== null)
         .map((u) => {
           const status = followStatus(db, viewer.id, u.id);
-          return { id: u.id, avatar: u.avatar, nickname: u.nickname, isVip: u.isVip, followStatus: status, followText: FOLLOW_TEXT[status] };
+          // Someone the viewer does not follow can be followed (back) from the list.
+          const listed = status === 3 ? 0 : status;
+          return { id: u.id, avatar: u.avatar, nickname: u.nickname, isVip: u.isVip, followStatus: listed, followText: FOLLOW_TEXT[status] };
         });
       return paged<RowAt<'user', 'FollowAndFans'>>(rows, start, limit);
     }),
