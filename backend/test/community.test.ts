@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { freshBackend } from './helpers';
+import { KID_AVATARS } from '../src/routes/life/kids';
 
 const REC = '/api/content/v1/liveStream/voice/record';
 
@@ -199,8 +200,18 @@ describe('life posts', () => {
 
   test('children and their archives belong to their parent; private records stay private', async () => {
     const { call, asOther, db } = await twoUsers();
-    assert.equal((await call('POST', '/api/user/v1/kid', { gender: 1, avatar: '', nickname: '小宇', birthday: '2099-01-01 00:00:00' })).body?.message, '请选择孩子生日');
-    const added = await call('POST', '/api/user/v1/kid', { gender: 1, avatar: '/image/avatar/kid.png', nickname: '小宇', birthday: '2018-03-02 00:00:00' });
+    const form = { gender: 1, avatar: KID_AVATARS.boy, nickname: '小宇', birthday: '2018-03-02 00:00:00' };
+    for (const [change, message] of [
+      [{ birthday: '2099-01-01 00:00:00' }, '请选择孩子生日'],
+      [{ birthday: '1980-12-30 23:59:59' }, '请选择孩子生日'],
+      [{ nickname: '小宇宝贝' + '儿' }, '昵称不能超过4个字'],
+      [{ avatar: '' }, '头像无效'],
+      [{ avatar: '/image/upload/1/20260101/somebody-else.png' }, '头像无效'],
+    ] as const) {
+      assert.equal((await call('POST', '/api/user/v1/kid', { ...form, ...change })).body?.message, message, JSON.stringify(change));
+    }
+    assert.equal((await call('POST', '/api/user/v1/kid', { ...form, nickname: '小宇宝贝', birthday: '1980-12-31 00:00:00' })).body?.status, 200);
+    const added = await call('POST', '/api/user/v1/kid', form);
     assert.equal(added.body?.status, 200);
     const kids = (await call('GET', '/api/user/v1/kid?limit=10&page=1')).body?.pageData.rows;
     const kid = kids.find((k: { nickname: string }) => k.nickname === '小宇');
@@ -212,11 +223,11 @@ describe('life posts', () => {
     for (const res of [
       await asOther('GET', `/api/user/v1/kid/${kid.id}`),
       await asOther('GET', `/api/content/v1/life/kid?limit=10&page=1&kidId=${kid.id}`),
-      await asOther('PUT', '/api/user/v1/kid', { id: kid.id, gender: 0, avatar: '', nickname: '改名', birthday: '2018-03-02 00:00:00' }),
+      await asOther('PUT', '/api/user/v1/kid', { ...form, id: kid.id, gender: 0, nickname: '改名' }),
       await asOther('POST', '/api/content/v1/life/kid', { content: '冒充', imagesUrl: [], resourceType: 1, videoId: null, kidId: kid.id, open: 0 }),
     ]) assert.equal(res.body?.status, 400);
 
-    await call('PUT', '/api/user/v1/kid', { id: kid.id, gender: 1, avatar: '', nickname: '宇宝', birthday: '2018-03-02 00:00:00' });
+    assert.equal((await call('PUT', '/api/user/v1/kid', { ...form, id: kid.id, nickname: '宇宝' })).body?.status, 200);
     assert.equal((await call('GET', `/api/user/v1/kid/${kid.id}`)).body?.data.nickname, '宇宝');
 
     await call('POST', '/api/content/v1/life/kid', { content: '第一次游泳', imagesUrl: [], resourceType: 1, videoId: null, kidId: kid.id, open: 1 });

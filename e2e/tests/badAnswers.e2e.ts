@@ -277,6 +277,7 @@ const STATES: Record<string, States> = {
   // Invitation posters fail silently into the empty state.
   Invitation: form('暂无数据'),
   Fans: { failure: [TOAST], empty: ['暂无数据'] },
+  CreateChild: form('孩子昵称'),
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

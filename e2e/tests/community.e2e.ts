@@ -44,3 +44,37 @@ test('fans: the My tab counter opens the own fans list, a fan is followed back; 
     await close();
   }
 });
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+test('child form: an uploaded picture, a nickname, a gender and a birthday create the child, which the archives get back; editing reads "修改档案"', async () => {
+  const { page, close, token } = await loggedIn();
+  try {
+    await openRoute(page, 'CreateChild', { type: 'Add', id: '', SelectId: '' });
+    await page.getByText('上传头像', { exact: true }).waitFor(T);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: '上传头像', exact: true }).click()]);
+    await chooser.setFiles([{ name: 'kid.png', mimeType: 'image/png', buffer: PNG }]);
+    await page.waitForFunction(() => (document.querySelector('[data-testid="child-avatar"]') as HTMLImageElement | null)?.src.includes('/image/upload/'), undefined, T);
+    await page.getByRole('textbox', { name: '孩子昵称' }).fill('小禾苗呀');
+    await page.getByRole('button', { name: '男孩', exact: true }).click();
+    await page.getByRole('button', { name: '孩子生日 选择日期', exact: true }).click();
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '上一年', exact: true }).click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await page.getByRole('button', { name: /^孩子生日 \d{4}-\d{2}-\d{2}$/ }).waitFor(T);
+    await shot(page, 'child-form');
+    await page.getByRole('button', { name: '确认创建', exact: true }).click();
+    const tab = await waitForRoute(page, 'LoveHome');
+
+    const kids = await api<{ pageData: { rows: Array<{ id: string; nickname: string; avatar: string; gender: number }> } }>('GET', '/api/user/v1/kid?limit=10&page=1', undefined, token);
+    const kid = kids.pageData.rows.find((k) => k.nickname === '小禾苗呀');
+    assert.ok(kid && kid.avatar.includes('image/upload/') && kid.gender === 1, JSON.stringify(kids.pageData.rows));
+    assert.deepEqual(tab.params, { namePage: 'ChildrenArchives', type: 'CreateChild', id: kid.id });
+
+    await openRoute(page, 'CreateChild', { type: 'Update', id: kid.id, SelectId: kid.id });
+    await page.getByRole('heading', { name: '修改档案', exact: true }).waitFor(T);
+    await page.getByRole('button', { name: '确认修改', exact: true }).waitFor(T);
+    assert.equal(await page.getByRole('textbox', { name: '孩子昵称' }).inputValue(), '小禾苗呀');
+  } finally {
+    await close();
+  }
+});

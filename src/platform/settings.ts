@@ -140,6 +140,11 @@ export const settings = {
   ABOUT_LOGO: pick(process.env.EXPO_PUBLIC_ABOUT_LOGO, '/image/demo/logo.png'),
   SERVICE_PHONE: pick(process.env.EXPO_PUBLIC_SERVICE_PHONE, '400-000-0000'),
   SERVICE_EMAIL: pick(process.env.EXPO_PUBLIC_SERVICE_EMAIL, 'service@example.invalid'),
+  /** Child pictures: the gender's picture shown in the child form, and the one sent for a child without its own (the stand-in accepts these). */
+  KID_AVATAR_BOY_SHOWN: pick(process.env.EXPO_PUBLIC_KID_AVATAR_BOY_SHOWN, '/image/default/kid-boy-shown.png'),
+  KID_AVATAR_GIRL_SHOWN: pick(process.env.EXPO_PUBLIC_KID_AVATAR_GIRL_SHOWN, '/image/default/kid-girl-shown.png'),
+  KID_AVATAR_BOY: pick(process.env.EXPO_PUBLIC_KID_AVATAR_BOY, '/image/default/kid-boy.png'),
+  KID_AVATAR_GIRL: pick(process.env.EXPO_PUBLIC_KID_AVATAR_GIRL, '/image/default/kid-girl.png'),
   /** The checkout's footer banners for a course: one for members, one for everyone else (paths on the image host). */
   checkoutHintVip: pick(process.env.EXPO_PUBLIC_CHECKOUT_HINT_VIP, '/image/payment/checkout-hint-vip.png'),
   checkoutHint: pick(process.env.EXPO_PUBLIC_CHECKOUT_HINT, '/image/payment/checkout-hint.png'),

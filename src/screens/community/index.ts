@@ -1,1 +1,2 @@
+export { CreateChild } from './CreateChild';
 export { Fans } from './Fans';

@@ -6,6 +6,7 @@ import { fail, ok, paged, pageSlice } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, missing, paramsOf, queryOf, withUser, type Body } from '../../http';
 import { nextId } from '../../ids';
+import { uploadedBy } from '../../objectStorage';
 import type { User } from '../../seed/users';
 import { mediaOf, postById } from './shared';
 
@@ -22,13 +23,26 @@ const ownKid = (db: Db, user: User, id: unknown) => db.kids.find((k) => k.id ===
 
 const kidView = (db: Db, k: Kid) => ({ id: k.id, nickname: k.nickname, avatar: k.avatar, gender: k.gender, birthday: k.birthday, age: ageOf(k.birthday, db.now()) });
 
-/** Checks a child form; answers the refusal text, or null. */
-function kidRefusal(db: Db, body: Body): string | null {
+/** The default child pictures, as the app's build settings name them: shown in the form, and sent. */
+export const KID_AVATARS = {
+  boyShown: process.env.KID_AVATAR_BOY_SHOWN || '/image/default/kid-boy-shown.png',
+  girlShown: process.env.KID_AVATAR_GIRL_SHOWN || '/image/default/kid-girl-shown.png',
+  boy: process.env.KID_AVATAR_BOY || '/image/default/kid-boy.png',
+  girl: process.env.KID_AVATAR_GIRL || '/image/default/kid-girl.png',
+};
+
+const EARLIEST_BIRTHDAY = timeOf('1980-12-31 00:00:00');
+
+/** Checks a child form; answers the refusal text, or null. `current` is the avatar the child has now. */
+function kidRefusal(db: Db, user: User, body: Body, current?: string): string | null {
   if (!String(body.nickname ?? '').trim()) return '请输入孩子昵称';
-  if (String(body.nickname).length > 10) return '昵称太长了';
+  if ([...String(body.nickname)].length > 4) return '昵称不能超过4个字';
   if (missing(body, 'gender') || ![0, 1].includes(Number(body.gender))) return '请选择孩子性别';
   const born = timeOf(body.birthday);
-  if (Number.isNaN(born) || born > db.now()) return '请选择孩子生日';
+  if (Number.isNaN(born) || born > db.now() || born < EARLIEST_BIRTHDAY) return '请选择孩子生日';
+  const avatar = String(body.avatar ?? '');
+  const known = Object.values(KID_AVATARS).includes(avatar) || (current !== undefined && avatar === current);
+  if (!known && !uploadedBy(db, user.id, avatar)) return '头像无效';
   return null;
 }
 
@@ -54,7 +68,7 @@ export function registerLifeKids(app: FastifyInstance, db: Db): void {
     '/api/user/v1/kid',
     withUser(db, (req, user) => {
       const body = bodyOf(req);
-      const refusal = kidRefusal(db, body);
+      const refusal = kidRefusal(db, user, body);
       if (refusal) return fail(refusal);
       const kid: Kid = {
         id: nextId(),
@@ -75,12 +89,12 @@ export function registerLifeKids(app: FastifyInstance, db: Db): void {
       const body = bodyOf(req);
       const kid = ownKid(db, user, body.id);
       if (!kid) return fail('孩子档案不存在');
-      const refusal = kidRefusal(db, body);
+      const refusal = kidRefusal(db, user, body, kid.avatar);
       if (refusal) return fail(refusal);
       kid.nickname = String(body.nickname).trim();
       kid.gender = Number(body.gender);
       kid.birthday = dateTimeText(timeOf(body.birthday));
-      if (body.avatar !== undefined) kid.avatar = String(body.avatar ?? '');
+      kid.avatar = String(body.avatar);
       return ok(null, '保存成功');
     }),
   );
