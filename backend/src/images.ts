@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -112,44 +111,3 @@ export function pictureFor(path: string): Buffer {
   return encodePng(width, height, px);
 }
 
-/**
- * A QR-looking picture for a text: the three finder squares and a pattern drawn
- * from the text's hash. Nothing scans it; the stand-in only needs a stable picture.
- */
-export function qrLikePng(text: string): Buffer {
-  const n = 29;
-  const scale = 8;
-  const quiet = 4;
-  const size = (n + 2 * quiet) * scale;
-  const corners = [
-    [0, 0],
-    [n - 7, 0],
-    [0, n - 7],
-  ];
-  const bits = createHash('sha256').update(text).digest();
-  const dark = (x: number, y: number): boolean => {
-    for (const [cx, cy] of corners) {
-      if (x >= cx - 1 && x <= cx + 7 && y >= cy - 1 && y <= cy + 7) {
-        const d = Math.max(Math.abs(x - cx - 3), Math.abs(y - cy - 3));
-        return d === 3 || d <= 1;
-      }
-    }
-    const i = (y * n + x) % (bits.length * 8);
-    const bit = ((bits[i >> 3] >> (i & 7)) & 1) === 1;
-    // Mixed with a fixed pattern so the 256 hash bits do not repeat visibly.
-    return bit !== ((x * 7 + y * 3) % 5 === 0);
-  };
-  const px = new Uint8Array(size * size * 4).fill(255);
-  for (let y = 0; y < n; y++) {
-    for (let x = 0; x < n; x++) {
-      if (!dark(x, y)) continue;
-      for (let dy = 0; dy < scale; dy++) {
-        for (let dx = 0; dx < scale; dx++) {
-          const o = (((y + quiet) * scale + dy) * size + (x + quiet) * scale + dx) * 4;
-          px[o] = px[o + 1] = px[o + 2] = 0;
-        }
-      }
-    }
-  }
-  return encodePng(size, size, px);
-}

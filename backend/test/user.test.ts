@@ -455,8 +455,10 @@ test('WeChat binding, partner consent, real-name check and the QR code', async (
   const picture = PNG.sync.read(official.rawPayload);
   assert.equal(jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height)?.data, OFFICIAL_ACCOUNT_URL);
 
-  const qr = Buffer.from((await call('GET', '/api/public/v1/qr/shareApp')).body?.data, 'base64');
-  assert.equal(qr.subarray(1, 4).toString('ascii'), 'PNG');
+  // So is the invitation code of the business card: the user's invitation link.
+  const invite = PNG.sync.read(Buffer.from((await call('GET', '/api/public/v1/qr/shareApp')).body?.data, 'base64'));
+  const link = jsQR(new Uint8ClampedArray(invite.data), invite.width, invite.height)?.data ?? '';
+  assert.match(link, new RegExp(`/register\\?userId=${me.id}&joinTraderId=${me.id}$`));
 });
 
 test('the group cards carry sized text and full-address pictures; the history has all three groups, a micro course among them', async () => {

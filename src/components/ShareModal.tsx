@@ -80,7 +80,8 @@ const sent = async (share: () => Promise<WeChatResult>): Promise<boolean> => {
   }
 };
 
-function ShareButton({ label, glyph, tint, onPress }: { label: string; glyph: string; tint: string; onPress: () => void }) {
+/** One round share target: its glyph in a coloured disc over its caption. */
+export function ShareButton({ label, glyph, tint, onPress }: { label: string; glyph: string; tint: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.button} onPress={onPress}>
       <View style={[styles.icon, { backgroundColor: tint }]}>

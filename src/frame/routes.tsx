@@ -48,7 +48,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'Pay', load: () => import('../screens/membership').then((m) => m.Pay), title: '结算台', headerShown: true },
   { name: 'UserHome', title: '', headerShown: true },
   { name: 'Fans', load: () => import('../screens/community').then((m) => m.Fans), title: '', headerShown: true },
-  { name: 'UserCard', title: '我的名片', headerShown: true },
+  { name: 'UserCard', load: () => import('../screens/community').then((m) => m.UserCard), title: '我的名片', headerShown: true },
   { name: 'EditInformation', load: () => import('../screens/my').then((m) => m.EditInformation), title: '编辑资料', headerShown: true },
   { name: 'LoveDetail', title: '详情', headerShown: true },
   { name: 'ShortVideo', title: '短视频', headerShown: false },

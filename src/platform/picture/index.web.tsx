@@ -20,13 +20,14 @@ const remoteUri = (source: ImageSourcePropType | undefined): string | undefined 
 export function Picture(props: PictureProps) {
   const uri = remoteUri(props.source);
   if (!uri) return <Image {...props} />;
-  const { style, resizeMode = 'cover', accessibilityLabel, testID, onLoad, onError } = props;
+  const { style, resizeMode = 'cover', accessibilityLabel, testID, onLoad, onError, crossOrigin } = props;
   return createElement('img', {
     src: uri,
     alt: accessibilityLabel ?? '',
     'aria-label': accessibilityLabel,
     testID,
     draggable: false,
+    ...(crossOrigin ? { crossOrigin } : {}),
     style: [styles.picture, style, { objectFit: FIT[resizeMode] }],
     onLoad,
     onError,

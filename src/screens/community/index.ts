@@ -1,2 +1,3 @@
 export { CreateChild } from './CreateChild';
 export { Fans } from './Fans';
+export { UserCard } from './UserCard';

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentUser, paramsOf, queryOf, withUser } from '../../http';
 import { userById, type Db, type LifePostRecord } from '../../db';
 import { EXPIRED, fail, ok, paged } from '../../envelope';
-import { qrLikePng } from '../../images';
+import QRCode from 'qrcode';
 import type { User } from '../../seed/users';
 import { campCard, courseCard } from '../contentViews';
 import { followStatus } from './shared';
@@ -30,6 +30,9 @@ function postView(db: Db, p: LifePostRecord, author: User, viewer: User | null) 
 }
 
 /** The help centre, public profiles with their courses, camps and posts, and the invitation QR code. */
+/** The H5 site that invitation codes lead to. */
+const INVITE_SITE = process.env.H5_URL ?? `http://localhost:${Number(process.env.H5_PORT ?? Number(process.env.PORT ?? 4010) + 1)}`;
+
 export function registerProfiles(app: FastifyInstance, db: Db): void {
   app.get('/api/public/v1/question/getCategoryList', () =>
     paged<RowAt<'user', 'getCategoryList'>>(
@@ -115,6 +118,11 @@ export function registerProfiles(app: FastifyInstance, db: Db): void {
 
   app.get(
     '/api/public/v1/qr/shareApp',
-    withUser(db, (_req, user) => ok<DataAt<'user', 'shareApp'>>(qrLikePng(`/register?inviterId=${user.id}`).toString('base64'))),
+    withUser(db, async (_req, user) => {
+      // A code a phone can scan: the user's invitation page on the H5 site.
+      const link = `${INVITE_SITE}/register?userId=${encodeURIComponent(user.id)}&joinTraderId=${encodeURIComponent(user.id)}`;
+      const png = await QRCode.toBuffer(link, { type: 'png', width: 240, margin: 1 });
+      return ok<DataAt<'user', 'shareApp'>>(png.toString('base64'));
+    }),
   );
 }
