@@ -278,6 +278,7 @@ const STATES: Record<string, States> = {
   Invitation: form('暂无数据'),
   Fans: { failure: [TOAST], empty: ['暂无数据'] },
   CreateChild: form('孩子昵称'),
+  UserCard: { failure: [RETRY], empty: ['暂无数据'] },
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { api, closeBrowser, closePopupAdvert, devLogin, keptShares, openApp, openRoute, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -74,6 +74,27 @@ test('child form: an uploaded picture, a nickname, a gender and a birthday creat
     await page.getByRole('heading', { name: '修改档案', exact: true }).waitFor(T);
     await page.getByRole('button', { name: '确认修改', exact: true }).waitFor(T);
     assert.equal(await page.getByRole('textbox', { name: '孩子昵称' }).inputValue(), '小禾苗呀');
+  } finally {
+    await close();
+  }
+});
+
+test('business card: the card with its QR code; before the capture "海报加载中请稍后", after it the picture is saved and sent', async () => {
+  const { page, close } = await loggedIn();
+  try {
+    await openRoute(page, 'UserCard');
+    await page.getByText('扫码和我一起学习', { exact: true }).waitFor(T);
+    await page.waitForFunction(() => (document.querySelector('[data-testid="user-card-qr"]') as HTMLImageElement | null)?.naturalWidth ?? 0 > 0, undefined, T);
+    await page.getByRole('button', { name: '保存相册', exact: true }).click();
+    await page.getByText('海报加载中请稍后').waitFor(T);
+    await shot(page, 'business-card');
+    await page.waitForTimeout(1500);
+    const [download] = await Promise.all([page.waitForEvent('download', T), page.getByRole('button', { name: '保存相册', exact: true }).click()]);
+    assert.match(download.suggestedFilename(), /^Your-File-Name\.jpg$/);
+    await page.getByText('图片已成功保存到相册').waitFor(T);
+    await page.getByRole('button', { name: '朋友圈', exact: true }).click();
+    const shares = await keptShares<{ kind: string; scene: number }>(1);
+    assert.deepEqual(shares.map((s) => [s.kind, s.scene]), [['image', 1]]);
   } finally {
     await close();
   }

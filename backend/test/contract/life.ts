@@ -1,6 +1,7 @@
+import { KID_AVATARS } from '../../src/routes/life/kids';
 import { me, type Samples, type Stand } from './samples';
 
-const kidRecord = { gender: 1, avatar: '/image/avatar/kid.png', nickname: '豆豆', birthday: '2019-05-01 00:00:00' };
+const kidRecord = { gender: 1, avatar: KID_AVATARS.boy, nickname: '豆豆', birthday: '2019-05-01 00:00:00' };
 const release = { content: '今天一起去公园', imagesUrl: ['/image/upload/a.png'], resourceType: 1, videoId: null };
 
 const post = ({ db }: Stand) => db.lifePosts.find((p) => p.kidId === null)!;

@@ -34,11 +34,15 @@ describe('UserCard', () => {
   const open = () => renderScreen({ UserCard }, { state: { ...loggedIn, userInfo: user } });
   const qrLoaded = () => act(async () => fireEvent(screen.getByTestId('user-card-qr'), 'load'));
 
-  it('a failed QR request leaves the screen empty, with no buttons', async () => {
+  it('a failed QR request shows no card and no buttons; its retry asks again', async () => {
     server = fakeBackend({ [QR]: failure('服务繁忙') });
     await open();
-    expect(await screen.findByTestId('user-card-empty')).toBeTruthy();
+    const retry = await screen.findByLabelText('网络断开请检查网络，点击重试');
     expect(screen.queryByLabelText('保存相册')).toBeNull();
+    server.restore();
+    server = fakeBackend({ [QR]: ok('iVBORw0KGgo=') });
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByLabelText('保存相册')).toBeTruthy();
   });
 
   it('asks to wait before the capture; a second after the QR code loads it captures once, then shares and saves that picture', async () => {

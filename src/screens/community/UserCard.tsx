@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { shareApp } from '../../api/user';
+import { EmptyData, EmptyDataType } from '../../components/EmptyData';
 import { ShareButton } from '../../components/ShareModal';
 import { toast } from '../../components/toast';
 import { selectUser, useAppSelector } from '../../core/store';
@@ -10,10 +11,14 @@ import { album } from '../../platform/album';
 import { Picture } from '../../platform/picture';
 import { snapshot } from '../../platform/snapshot';
 import { weChat } from '../../platform/wechat';
+import { RETRY_TEXT } from '../home/ListFooter';
 
 const colors = defaultTheme.colors;
 const DAY_MS = 86400000;
 export const CAPTURE_DELAY_MS = 1000;
+
+/** Base64 text of a PNG picture: anything else draws no code. */
+const isPngText = (data: unknown): data is string => typeof data === 'string' && data.startsWith('iVBORw0KGgo');
 
 /** Whole days with the service, any part of a day counting as one; read with the app's date utility. */
 export function daysSince(createTime: unknown, now = Date.now()): number {
@@ -31,16 +36,25 @@ export function UserCard() {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
+  // Beside the card's own rule (nothing until the code comes) a failed or unusable answer says so and can be asked again.
+  const [missing, setMissing] = useState<'' | 'failed' | 'empty'>('');
+  const load = useCallback(() => {
+    setMissing('');
+    void shareApp().then((reply) => {
+      if (!alive.current) return;
+      if (reply.status === 200 && isPngText(reply.data)) setQr(`data:image/png;base64,${reply.data}`);
+      else setMissing(reply.status === 200 ? 'empty' : 'failed');
+    });
+  }, []);
+
   useEffect(() => {
     alive.current = true;
-    void shareApp().then((reply) => {
-      if (alive.current && reply.status === 200 && typeof reply.data === 'string' && reply.data !== '') setQr(`data:image/png;base64,${reply.data}`);
-    });
+    load();
     return () => {
       alive.current = false;
       if (timer.current) clearTimeout(timer.current);
     };
-  }, []);
+  }, [load]);
 
   const onQrLoaded = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -71,7 +85,14 @@ export function UserCard() {
     }
   };
 
-  if (qr === '') return <View style={styles.screen} testID="user-card-empty" />;
+  if (qr === '') {
+    return (
+      <View style={styles.screen} testID="user-card-empty">
+        {missing === 'failed' ? <EmptyData type={EmptyDataType.NetworkFailure} describe={RETRY_TEXT} onRefresh={load} /> : null}
+        {missing === 'empty' ? <EmptyData onRefresh={load} /> : null}
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID="user-card">
       <View style={styles.middle}>
