@@ -160,7 +160,7 @@ describe('life posts', () => {
   });
 
   test('likes, comments and replies show on read-back', async () => {
-    const { call, asOther, demo, other } = await twoUsers();
+    const { call, asOther, demo, other, db } = await twoUsers();
     const post = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=10')).body?.data.find((p: { zan: boolean }) => !p.zan);
     assert.equal((await call('GET', `/api/content/v1/life/zan/4/${post.id}`)).body?.status, 200);
     const liked = (await call('GET', `/api/content/v1/life/details/${post.id}`)).body?.data;
@@ -181,10 +181,14 @@ describe('life posts', () => {
     const again = (await call('GET', `/api/content/v1/life/comment/list?themeId=${post.id}&limit=10&lastId=&sort=2`)).body?.data[0];
     assert.equal(again.commentNum, 2);
     assert.equal(again.zanNum, 1);
-    assert.equal(again.preComments[0].targetNickname, demo.nickname);
+    // A reply to the comment's author names nobody; one to a replier names them.
+    assert.equal(again.preComments[0].targetNickname, '');
     const replies = (await call('GET', `/api/content/v1/life/comment/reply?commentId=${comments[0].id}&limit=10000&lastId=999999999999999999`)).body?.data;
     assert.deepEqual(replies.map((r: { content: string }) => r.content), ['谢谢夸奖', '不客气']);
     assert.equal(replies[1].targetNickname, other.nickname);
+    const stranger = db.users.find((u) => u.id !== demo.id && u.id !== other.id)!;
+    const refused = await call('POST', '/api/content/v1/life/comment/reply', { parentId: comments[0].id, targetUserId: stranger.id, content: '你好' });
+    assert.deepEqual([refused.body?.status, refused.body?.message], [400, '只能回复该评论下的用户']);
   });
 
   test('a deleted post is gone for everybody; another user’s post is refused', async () => {
@@ -419,4 +423,19 @@ describe('the message centre from real events', () => {
     const back = JSON.parse((await list(asOther, 3)).find((r) => r.data.includes('稍后发你'))!.data);
     assert.deepEqual([back.level, back.repliedComment], [2, '求书单']);
   });
+});
+
+test('one seeded post pages its comments and its likers, and holds a comment of five replies', async () => {
+  const { call } = await freshBackend();
+  const feed = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=50')).body?.data as Array<{ id: string; commentNum: number; zanNum: number }>;
+  const busy = feed.find((p) => p.commentNum >= 11 && p.zanNum >= 11);
+  assert.ok(busy, 'a post with 11 comments and 11 likers');
+  const first = (await call('GET', `/api/content/v1/life/comment/list?themeId=${busy.id}&limit=10&lastId=&sort=2`)).body?.data;
+  const next = (await call('GET', `/api/content/v1/life/comment/list?themeId=${busy.id}&limit=10&lastId=${first[9].id}&sort=2`)).body?.data;
+  assert.equal(first.length, 10);
+  assert.ok(next.length >= 1);
+  assert.ok([...first, ...next].some((c: { commentNum: number }) => c.commentNum === 5));
+  const likers = async (page: number) => (await call('GET', `/api/content/v1/life/zan/list?themeId=${busy.id}&page=${page}&limit=10`)).body?.data;
+  assert.equal((await likers(1)).length, 10);
+  assert.ok((await likers(2)).length >= 1);
 });

@@ -7,7 +7,7 @@ import { seedCheckinNotes } from './checkinNotes';
 import { seedCommerce } from './commerce';
 import { seedContent } from './content';
 import { seedInbox } from './inbox';
-import { seedLife } from './life';
+import { seedLife, seedBusyPost } from './life';
 import { seedMoments } from './moments';
 import { seedPlayerAccounts } from './players';
 import { seedPoints } from './points';
@@ -66,5 +66,6 @@ export function seedStore(now: () => number): Db {
   seedInbox(db);
   // Last, so the ids of everything seeded before stay as they were.
   seedPlayerAccounts(db);
+  seedBusyPost(db);
   return db;
 }

@@ -91,3 +91,38 @@ export function seedLife(db: Db): void {
   });
   db.kids.push({ id: nextId(), userId: users[1].id, nickname: '小米', gender: 0, birthday: '2020-02-20 00:00:00', avatar: '/image/avatar/kid-xiaomi.png' });
 }
+
+/**
+ * One post of the square busy enough that its comments and likers each fill more than a page,
+ * with a comment of five replies. Seeded last, so the ids of everything else stay as they were.
+ */
+export function seedBusyPost(db: Db): void {
+  const demo = db.users[0];
+  const others = db.users.filter((u) => u.id !== demo.id);
+  const post = [...db.lifePosts].reverse().find((p) => !p.kidId && !p.whetherStudyCircle && p.userId !== demo.id);
+  if (!post || others.length < 12) return;
+  post.zanUserIds = [...new Set([...post.zanUserIds.filter((id) => id !== demo.id), ...others.slice(0, 12).map((u) => u.id)])];
+  const base = timeOf(post.createTime);
+  for (let k = 0; k < 11; k++) {
+    const who = others[k % others.length];
+    const comment: LifeCommentRecord = {
+      id: nextId(),
+      postId: post.id,
+      userId: who.id,
+      content: `${COMMENTS[k % COMMENTS.length]}（${k + 1}）`,
+      createTime: dateTimeText(base + (k + 20) * 60_000),
+      zanUserIds: [],
+      replies: [],
+    };
+    if (k === 10) {
+      // The author answers the commenter, who answers back, and others join in.
+      const voices = [post.userId, who.id, others[11].id, post.userId, others[10].id];
+      voices.forEach((userId, n) => {
+        const targetUserId = n === 0 ? who.id : n === 3 ? others[11].id : post.userId === userId ? who.id : post.userId;
+        comment.replies.push({ id: nextId(), commentId: comment.id, userId, targetUserId, content: REPLIES[n % REPLIES.length], createTime: dateTimeText(base + (k + 21 + n) * 60_000) });
+      });
+    }
+    db.lifeComments.unshift(comment);
+    post.commentNum += 1;
+  }
+}

@@ -27,11 +27,12 @@ const postFace = (db: Db, post: { id: string; userId: string; content: string; i
   authorName: userById(db, post.userId)?.nickname ?? '',
 });
 
-const replyView = (db: Db, r: LifeReplyRecord) => ({
+// A reply to the comment's own author names nobody: the previews then read "name: text".
+const replyView = (db: Db, c: LifeCommentRecord, r: LifeReplyRecord) => ({
   id: r.id,
   ...byline(db, r.userId),
   targetUserId: r.targetUserId,
-  targetNickname: byline(db, r.targetUserId).nickname,
+  targetNickname: r.targetUserId === c.userId ? '' : byline(db, r.targetUserId).nickname,
   content: r.content,
   createTime: r.createTime,
 });
@@ -44,7 +45,7 @@ const commentView = (db: Db, c: LifeCommentRecord, viewer: User | null) => ({
   zan: viewer !== null && c.zanUserIds.includes(viewer.id),
   zanNum: c.zanUserIds.length,
   commentNum: c.replies.length,
-  preComments: c.replies.slice(0, 2).map((r) => replyView(db, r)),
+  preComments: c.replies.slice(0, 2).map((r) => replyView(db, c, r)),
 });
 
 /** The feed, one post, new posts, comments, replies and likes. */
@@ -137,6 +138,8 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
         targetUserId = String(card.fromUserId ?? comment.userId);
       } else if (body.targetUserId) {
         targetUserId = String(body.targetUserId);
+        // Only the comment's author or someone who replied in its thread can be answered.
+        if (targetUserId !== comment.userId && !comment.replies.some((r) => r.userId === targetUserId)) return fail('只能回复该评论下的用户');
       }
       const target = userById(db, targetUserId);
       if (!target) return fail('回复的用户不存在');
@@ -158,7 +161,7 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
     // nines with a limit of 10000) starts at the first, so one call fetches them all.
     const start = comment.replies.findIndex((r) => r.id === String(lastId ?? '')) + 1;
     const count = Math.max(1, Math.min(10000, Math.floor(Number(limit) || 10)));
-    return ok<DataAt<'life', 'AllReplyComment'>>(comment.replies.slice(start, start + count).map((r) => replyView(db, r)));
+    return ok<DataAt<'life', 'AllReplyComment'>>(comment.replies.slice(start, start + count).map((r) => replyView(db, comment, r)));
   });
 
   app.get('/api/content/v1/life/zan/list', (req) => {
