@@ -439,3 +439,22 @@ test('one seeded post pages its comments and its likers, and holds a comment of 
   assert.equal((await likers(1)).length, 10);
   assert.ok((await likers(2)).length >= 1);
 });
+
+test('short-video reports are checked: play times within the clip, the click only for the video’s own product; the dev counters show them', async () => {
+  const { call, db } = await freshBackend();
+  const withProduct = db.moments.find((m) => m.product !== null)!;
+  const own = 'courseId' in withProduct.product! ? withProduct.product.courseId : withProduct.product!.campId;
+  const play = (body: object) => call('PUT', '/api/content/v1/moment/data/playMoment', { objectId: withProduct.id, ...body }).then((r) => r.body?.status);
+  assert.equal(await play({ videoMaxSec: 20, playMaxSec: 5, whetherPlay: true }), 200);
+  for (const bad of [
+    { videoMaxSec: 20, playMaxSec: 25, whetherPlay: false },
+    { videoMaxSec: 20, playMaxSec: -1, whetherPlay: false },
+    { videoMaxSec: 20, playMaxSec: 5, whetherPlay: 'yes' },
+  ]) assert.equal(await play(bad), 400, JSON.stringify(bad));
+  const click = (productId: string) => call('PUT', '/api/content/v1/moment/data/productClick', { objectId: withProduct.id, productId }).then((r) => r.body?.status);
+  assert.equal(await click('someone-else'), 400);
+  assert.equal(await click(own), 200);
+  const counters = (await call('GET', `/dev/moments/${withProduct.id}`)).body?.data;
+  assert.equal(counters.clicks, 1);
+  assert.deepEqual(counters.playReports, [{ whetherPlay: true, videoMaxSec: 20, playMaxSec: 5 }]);
+});

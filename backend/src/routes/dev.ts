@@ -26,6 +26,14 @@ export function registerDev(app: FastifyInstance, db: Db): void {
     return ok(db.switches.turnGrey);
   });
 
+  // A short video's counters, for the browser tests: plays, shares, product exposures and clicks, and the play reports.
+  app.get('/dev/moments/:id', (req) => {
+    const id = String((req.params as Record<string, string>).id ?? '');
+    const m = db.moments.find((x) => x.id === id || x.videoId === id);
+    if (!m) return fail('视频不存在');
+    return ok({ id: m.id, videoId: m.videoId, playNum: m.playNum, shareNum: m.shareNum, exposures: m.exposures, clicks: m.clicks, playReports: m.playReports });
+  });
+
   app.get('/dev/requests', (req) => {
     const { path } = queryOf(req);
     return ok(path ? db.requests.filter((r) => r.url.split('?')[0] === path) : db.requests);

@@ -70,6 +70,11 @@ export function registerShortVideo(app: FastifyInstance, db: Db): void {
     const moment = byId(body.objectId);
     if (!moment) return fail('视频不存在');
     if (missing(body, 'whetherPlay')) return fail('缺少参数 whetherPlay');
+    if (typeof body.whetherPlay !== 'boolean') return fail('whetherPlay 应为布尔值');
+    const total = Number(body.videoMaxSec);
+    const reached = Number(body.playMaxSec);
+    if (!Number.isFinite(total) || !Number.isFinite(reached) || reached < 0 || total < 0 || reached > total) return fail('播放时长不正确');
+    moment.playReports.push({ whetherPlay: body.whetherPlay, videoMaxSec: total, playMaxSec: reached });
     return ok();
   });
 
@@ -142,6 +147,8 @@ export function registerShortVideo(app: FastifyInstance, db: Db): void {
     const moment = byId(body.objectId);
     if (!moment) return fail('视频不存在');
     if (missing(body, 'productId')) return fail('缺少参数 productId');
+    const own = moment.product && ('courseId' in moment.product ? moment.product.courseId : moment.product.campId);
+    if (!own || String(body.productId) !== own) return fail('该商品不属于这个视频');
     moment.clicks += 1;
     return ok();
   });

@@ -18,6 +18,8 @@ export type Moment = {
   comments: MomentComment[];
   exposures: number;
   clicks: number;
+  /** The play reports received, for the tests. */
+  playReports: Array<{ whetherPlay: boolean; videoMaxSec: number; playMaxSec: number }>;
 };
 
 const MOMENTS = [
@@ -59,6 +61,7 @@ export function seedMoments(db: Db): void {
       })),
       exposures: 0,
       clicks: 0,
+      playReports: [],
     };
   });
 }
