@@ -227,6 +227,8 @@ const STATES: Record<string, States> = {
   CourseDetail: form('简介'),
   // Failed or empty, the chapter tab ends in its end text.
   ColumnDetails: form('已加载全部章节~'),
+  // A refused or unreadable micro course offers a new try; an empty one shows its empty player and details.
+  MicroCourse: { failure: ['加载失败，点击重试'], empty: ['详情'] },
   LiveScreen: { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   'top tab LiveScreen': { failure: [RETRY, TOAST], empty: ['直播预告', '暂无数据'] },
   LiveDetails: form('获取数据失败'),

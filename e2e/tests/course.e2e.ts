@@ -109,3 +109,34 @@ test('"关注" gives "关注成功", and "已关注" after reopening', async () 
     await close();
   }
 });
+
+test('a micro course plays; leaving shows its mini player, whose tap reopens "微课详情" near that position', async () => {
+  const token = await devLogin();
+  const bought = await api('GET', '/api/content/microCourse/purchased?page=1&limit=10', undefined, token);
+  const micro = ((bought.data ?? bought.pageData?.rows) as Array<{ id: string; title: string }>)[0];
+  assert.ok(micro, 'the demo user has a micro course');
+  const { page, close } = await openAs(token, 'MicroCourse', { id: micro.id });
+  try {
+    await waitForRoute(page, 'MicroCourse');
+    await page.getByText(micro.title, { exact: true }).last().waitFor(T);
+    await page.getByText(/人学过$/).last().waitFor(T);
+    await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) > 1, undefined, T);
+    await shot(page, 'micro-course');
+    await back(page);
+    await waitForRoute(page, 'Home');
+    const reopen = button(page, '打开播放页').first();
+    await reopen.waitFor(T);
+    const stored = (await readStorage(page, 'playData')) as { playStateRef: { current: { coverType: number; courseId: string; progress: number } } };
+    assert.equal(stored.playStateRef.current.coverType, 2);
+    assert.equal(stored.playStateRef.current.courseId, micro.id);
+    assert.ok(stored.playStateRef.current.progress > 0.5, 'the snapshot holds the position reached');
+    await shot(page, 'micro-mini-player');
+    await reopen.click();
+    await waitForRoute(page, 'MicroCourse');
+    assert.deepEqual(await routeParams(page), { id: micro.id });
+    // The screen player takes over near the background position.
+    await page.waitForFunction((at) => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) >= at - 1, stored.playStateRef.current.progress, T);
+  } finally {
+    await close();
+  }
+});

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
-import { useSafeHtml } from '../core/utils/safeHtml';
+import { useSafeHtml, type HtmlKind } from '../core/utils/safeHtml';
 import { HtmlView, toLayoutHeight } from '../platform/htmlView';
 
 /** The height the view opens at and keeps until its page first reports. */
@@ -26,6 +26,8 @@ export function heightFromMessage(current: number, data: string, toLayout: (repo
 export type AutoHeightHtmlViewProps = {
   /** The HTML fragment to show (any rewrites already applied); it is sanitised here. */
   html: string;
+  /** How it is sanitised; plain unless told. */
+  kind?: HtmlKind;
   testID?: string;
 };
 
@@ -34,9 +36,9 @@ export type AutoHeightHtmlViewProps = {
  * its height once, from the first report of its page; later reports are ignored.
  * The page's own scripts never run: only our height script does.
  */
-export function AutoHeightHtmlView({ html, testID }: AutoHeightHtmlViewProps) {
+export function AutoHeightHtmlView({ html, kind = 'plain', testID }: AutoHeightHtmlViewProps) {
   const [height, setHeight] = useState(START_HEIGHT);
-  const clean = useSafeHtml(html);
+  const clean = useSafeHtml(html, kind);
   const onMessage = useCallback((data: string) => {
     setHeight((current) => heightFromMessage(current, data, toLayoutHeight) ?? current);
   }, []);

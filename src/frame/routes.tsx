@@ -74,7 +74,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'Message', load: () => import('../screens/qa').then((m) => m.Message), title: '消息中心', headerShown: true },
   { name: 'MessageSystem', load: () => import('../screens/qa').then((m) => m.MessageSystem), title: '系统通知', headerShown: true },
   { name: 'MessagePopularize', load: () => import('../screens/qa').then((m) => m.MessagePopularize), title: '推广消息', headerShown: true },
-  { name: 'MicroCourse', title: '微课详情', headerShown: true },
+  { name: 'MicroCourse', load: () => import('../screens/course').then((m) => m.MicroCourse), title: '微课详情', headerShown: true },
   { name: 'CreateChild', load: () => import('../screens/community').then((m) => m.CreateChild), title: '创建档案', headerShown: true },
   { name: 'SignIn', load: () => import('../screens/points').then((m) => m.SignIn), title: '每日福利', headerShown: false },
   { name: 'MyPoints', load: () => import('../screens/points').then((m) => m.MyPoints), title: '我的积分', headerShown: true },

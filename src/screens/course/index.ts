@@ -3,3 +3,4 @@ export { MyVideoPlayer, type MyVideoPlayerHandle, type MyVideoPlayerProps } from
 export { AliVideoPlayer, type AliVideoPlayerHandle, type AliVideoPlayerProps } from './player/AliVideoPlayer';
 export { CourseDetail } from './CourseDetail';
 export { ColumnDetails } from './ColumnDetails';
+export { MicroCourse } from './MicroCourse';
