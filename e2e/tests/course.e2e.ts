@@ -120,7 +120,8 @@ test('a micro course plays; leaving shows its mini player, whose tap reopens "å¾
     await waitForRoute(page, 'MicroCourse');
     await page.getByText(micro.title, { exact: true }).last().waitFor(T);
     await page.getByText(/äººå­¦è¿‡$/).last().waitFor(T);
-    await page.waitForFunction(() => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) > 1, undefined, T);
+    // The page's own player is the last video drawn.
+    await page.waitForFunction(() => ([...document.querySelectorAll('video')].pop()?.currentTime ?? 0) > 2, undefined, T);
     await shot(page, 'micro-course');
     await back(page);
     await waitForRoute(page, 'Home');
@@ -129,13 +130,13 @@ test('a micro course plays; leaving shows its mini player, whose tap reopens "å¾
     const stored = (await readStorage(page, 'playData')) as { playStateRef: { current: { coverType: number; courseId: string; progress: number } } };
     assert.equal(stored.playStateRef.current.coverType, 2);
     assert.equal(stored.playStateRef.current.courseId, micro.id);
-    assert.ok(stored.playStateRef.current.progress > 0.5, 'the snapshot holds the position reached');
+    assert.ok(stored.playStateRef.current.progress > 0.5, `the snapshot holds the position reached: ${JSON.stringify(stored)}`);
     await shot(page, 'micro-mini-player');
     await reopen.click();
     await waitForRoute(page, 'MicroCourse');
     assert.deepEqual(await routeParams(page), { id: micro.id });
     // The screen player takes over near the background position.
-    await page.waitForFunction((at) => ((document.querySelector('video') as HTMLVideoElement | null)?.currentTime ?? 0) >= at - 1, stored.playStateRef.current.progress, T);
+    await page.waitForFunction((at) => ([...document.querySelectorAll('video')].pop()?.currentTime ?? 0) >= at - 1, stored.playStateRef.current.progress, T);
   } finally {
     await close();
   }
