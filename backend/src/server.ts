@@ -1,12 +1,12 @@
 import { buildApp } from './app';
-import { buildH5App, buildOtherSite } from './h5/site';
+import { buildH5App, buildOtherSite, standInH5Url } from './h5/site';
 
 const port = Number(process.env.PORT ?? 4010);
 const host = process.env.HOST ?? '127.0.0.1';
 // The H5 site and a foreign site stand on origins of their own, on the next two ports unless told.
 const h5Port = Number(process.env.H5_PORT ?? port + 1);
 const otherPort = Number(process.env.OTHER_PORT ?? port + 2);
-const h5Url = process.env.H5_URL ?? `http://localhost:${h5Port}`;
+const h5Url = standInH5Url();
 const appOrigins = (process.env.APP_ORIGINS ?? 'http://localhost:8080,http://127.0.0.1:8080').split(',').filter(Boolean);
 
 const { app, db } = buildApp();

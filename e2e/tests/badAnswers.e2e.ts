@@ -281,6 +281,13 @@ const STATES: Record<string, States> = {
   Fans: { failure: [TOAST], empty: ['暂无数据'] },
   CreateChild: form('孩子昵称'),
   UserCard: { failure: [RETRY], empty: ['暂无数据'] },
+  Currency: form('选择金额'),
+  CouponList: form('暂无数据~'),
+  // The bottom bar stands where the walk does not read; the header keeps its buttons.
+  VipDetail: form('分享'),
+  VipDetailAnimation: form('分享'),
+  StudyCirclePay: { failure: [RETRY], empty: ['暂无数据'] },
+  'top tab VipScreen': { failure: [RETRY, TOAST], empty: ['会员专属课'] },
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

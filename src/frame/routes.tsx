@@ -43,7 +43,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'WebComponent', load: () => import('../screens/web').then((m) => m.WebComponent), title: '浏览器', headerShown: true },
   { name: 'HelpCenter', load: () => import('../screens/my').then((m) => m.HelpCenter), title: '帮助中心', headerShown: true },
   { name: 'HelpCenterDetail', load: () => import('../screens/my').then((m) => m.HelpCenterDetail), title: '帮助中心', headerShown: true },
-  { name: 'Currency', title: '充值学习币', headerShown: true },
+  { name: 'Currency', load: () => import('../screens/membership').then((m) => m.Currency), title: '充值学习币', headerShown: true },
   { name: 'AboutsMyPage', load: () => import('../screens/my').then((m) => m.AboutsMyPage), title: '关于我们', headerShown: true },
   { name: 'Pay', load: () => import('../screens/membership').then((m) => m.Pay), title: '结算台', headerShown: true },
   { name: 'UserHome', title: '', headerShown: true },
@@ -56,7 +56,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'KingArea', load: () => import('../screens/home/KingArea').then((m) => m.KingArea), title: '金刚区内页', headerShown: true },
   { name: 'RoseSignInPublish', load: () => import('../screens/rose').then((m) => m.RoseSignInPublish), title: '打卡笔记', headerShown: true },
   { name: 'RoseSignInPlay', load: () => import('../screens/rose').then((m) => m.RoseSignInPlay), title: 'VIP学习计划', headerShown: true },
-  { name: 'VipDetail', title: '', headerShown: true },
+  { name: 'VipDetail', load: () => import('../screens/membership').then((m) => m.VipDetail), title: '', headerShown: true },
   { name: 'ColumnDetails', load: () => import('../screens/course').then((m) => m.ColumnDetails), title: '探索名门望族背后的秘密', headerShown: true },
   { name: 'AskDetails', load: () => import('../screens/qa').then((m) => m.AskDetails), title: '问答详情', headerShown: true },
   { name: 'QuestionRelease', load: () => import('../screens/qa').then((m) => m.QuestionRelease), headerShown: false },
@@ -88,12 +88,12 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'StudyRecord', load: () => import('../screens/purchased').then((m) => m.StudyRecord), title: '学习记录', headerShown: true },
   { name: 'Wallet', load: () => import('../screens/wallet').then((m) => m.Wallet), title: '钱包', headerShown: true },
   { name: 'Withdrawal', load: () => import('../screens/wallet').then((m) => m.Withdrawal), title: '提现', headerShown: true },
-  { name: 'CouponList', title: '优惠卷', headerShown: true },
+  { name: 'CouponList', load: () => import('../screens/membership').then((m) => m.CouponList), title: '优惠卷', headerShown: true },
   { name: 'Invitation', load: () => import('../screens/promotion').then((m) => m.Invitation), title: '我的邀请', headerShown: true, options: noBackSwipe },
   { name: 'CreateChatRoom', load: () => import('../screens/voiceRoom').then((m) => m.CreateChatRoom), title: '聊天室', headerShown: false, options: noBackSwipe },
   { name: 'LiveRoom', load: () => import('../screens/voiceRoom').then((m) => m.LiveRoom), title: '语音聊天室', headerShown: false, options: noBackSwipe },
-  { name: 'StudyCirclePay', title: '学习圈付费页面', headerShown: false },
-  { name: 'VipDetailAnimation', title: '', headerShown: true },
+  { name: 'StudyCirclePay', load: () => import('../screens/membership').then((m) => m.StudyCirclePay), title: '学习圈付费页面', headerShown: false },
+  { name: 'VipDetailAnimation', load: () => import('../screens/membership').then((m) => m.VipDetailAnimation), title: '', headerShown: true },
 ];
 
 const made = new Map<string, ScreenComponent>();

@@ -156,6 +156,39 @@ export const settings = {
   /** The telephone named in the group-card rules. */
   GROUP_CARD_PHONE: pick(process.env.EXPO_PUBLIC_GROUP_CARD_PHONE, '400-000-0000'),
   growthCardCourseId: pick(process.env.EXPO_PUBLIC_GROWTH_CARD_COURSE_ID, '300000000000000001'),
+  /** Banner ids of the VIP zone that only members see (comma-separated). */
+  memberBannerIds: pick(process.env.EXPO_PUBLIC_MEMBER_BANNER_IDS, '352000000000900002,352000000000900003').split(',').map((id) => id.trim()).filter(Boolean),
+  /** Membership pictures, paths on the image host: the QR card, the QR picture saved from it (400 wide), the parenting poster, the study-circle detail. */
+  VIP_QR_CARD: pick(process.env.EXPO_PUBLIC_VIP_QR_CARD, '/image/vip/qr-card-poster.png'),
+  VIP_QR_PICTURE: pick(process.env.EXPO_PUBLIC_VIP_QR_PICTURE, '/image/vip/qr-code-icon.png!zf_400'),
+  PARENTING_POSTER: pick(process.env.EXPO_PUBLIC_PARENTING_POSTER, '/image/vip/parenting-poster.png'),
+  STUDY_CIRCLE_DETAIL: pick(process.env.EXPO_PUBLIC_STUDY_CIRCLE_DETAIL, '/image/vip/study-circle-detail-poster.png'),
+  /** The VIP zone's pictures on the image host. */
+  vipZone: {
+    vipBg: '/image/vip/zone/vip-bg-banner.png',
+    faultBg: '/image/vip/zone/fault-bg-banner.png',
+    tabVipActive: '/image/vip/zone/tab-vip-active-icon.png',
+    tabVipInactive: '/image/vip/zone/tab-vip-no-active-icon.png',
+    tab018Active: '/image/vip/zone/tab-0-18-active-icon.png',
+    tab018Inactive: '/image/vip/zone/tab-0-18-no-active-icon.png',
+    badgeVip360: '/image/vip/zone/vip-360-icon.png',
+    badgeVip018: '/image/vip/zone/vip-0-18-icon.png',
+    register: '/image/vip/zone/register-avatar.png',
+    vipContent: '/image/vip/zone/vip-content-icon.png',
+    vipDiscount: '/image/vip/zone/vip-discount-icon.png',
+    vipFunction: '/image/vip/zone/vip-function-icon.png',
+    vipContact: '/image/vip/zone/vip-contact-icon.png',
+    discountContent: '/image/vip/zone/discount-content-poster.png',
+    exclusiveLogo: '/image/vip/zone/exclusive-logo-banner.png',
+    annualReport: '/image/vip/zone/annual-report-banner.png',
+    nonVip: '/image/vip/zone/non-vip-poster.png',
+    isVip: '/image/vip/zone/is-vip-poster.png',
+    close: '/image/vip/zone/close-icon.png',
+    serviceQr: '/image/default/mpStop/qr-share.png',
+    badgeLatest: '/html/mobile/sit/20240314121824/img/courseLatest.69de217a.png',
+    badgeUpdated: '/html/mobile/sit/20240314121824/img/ChapterUpdate.917a3f41.png',
+    customerService: '/image/vip/zone/customer-service-icon.png',
+  },
 } as const;
 
 export type Settings = typeof settings;

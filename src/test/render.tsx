@@ -82,7 +82,7 @@ const TARGETS = [
   'Home', 'Welcome', 'PhoneLogin', 'Login', 'RetrievePassword', 'MainBottomNavigation', 'CourseDetail', 'CoursePlay', 'CampDetail', 'KingArea',
   'WebComponent', 'ColumnDetails', 'LiveDetails', 'ShortVideo', 'AskDetails', 'UserHome', 'SearchHome', 'CourseList', 'CampList',
   'LabelSearch', 'QuestionRelease', 'Message', 'MessageSystem', 'MessagePopularize', 'LoveDetail',
-  'Pay', 'CamoCoupon', 'Currency',
+  'Pay', 'CamoCoupon', 'Currency', 'VipDetail', 'VipDetailAnimation', 'StudyCirclePay', 'PurchasedGive', 'CouponList',
   'CampPlay', 'LivePlay',
   'PurchasedGive', 'MicroCourse', 'GroupCardDetails', 'BuyHistory',
   'Fans', 'SettingsPage', 'EditInformation', 'AccountsPage', 'HelpCenter', 'HelpCenterDetail', 'AboutsMyPage', 'VipDetail', 'StudyRecord', 'Wallet', 'CouponList', 'Invitation', 'MaterialEntrance', 'CollectionProblem', 'GroupCard', 'Authentication', 'SetPassword', 'UpdateMobile',
@@ -97,6 +97,8 @@ export type ScreenOptions = {
   state?: StoreState;
   /** The stack at the start, bottom first (the last is focused); the first given screen alone by default. */
   at?: StackRoute[];
+  /** Draw the stack's header (for screens that put buttons there). */
+  header?: boolean;
 };
 
 /**
@@ -107,7 +109,7 @@ export type ScreenOptions = {
 export function renderScreen(
   // Screens take the stack's screen properties, whatever their declared prop types.
   screens: Record<string, ComponentType<any>>,
-  { state, at }: ScreenOptions = {},
+  { state, at, header = false }: ScreenOptions = {},
 ) {
   if (state) setStoreState(state);
   const routes = at ?? [{ name: Object.keys(screens)[0] }];
@@ -116,7 +118,7 @@ export function renderScreen(
   return render(
     <Providers>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={{ headerShown: header, animation: 'none' }}>
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? RouteEcho} />
           ))}

@@ -115,6 +115,16 @@ jest.mock('react-native-view-shot', () => {
 jest.mock('expo-media-library/legacy', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
+  createAssetAsync: jest.fn(async (uri: string) => ({ id: 'asset-1', uri })),
+  getAlbumAsync: jest.fn(async () => null),
+  createAlbumAsync: jest.fn(async () => ({ id: 'album-1' })),
+  addAssetsToAlbumAsync: jest.fn(async () => true),
+}));
+
+jest.mock('expo-file-system/legacy', () => ({
+  documentDirectory: 'file:///documents/',
+  downloadAsync: jest.fn(async (_url: string, fileUri: string) => ({ uri: fileUri, status: 200, headers: {}, md5: undefined })),
+  deleteAsync: jest.fn(async () => undefined),
 }));
 
 // The web view's cookie store: it keeps the cookies set, so a test can read them.

@@ -3,6 +3,10 @@ import { userByToken, type Db } from '../db';
 import { ok } from '../envelope';
 import { bridgeScript } from './bridge';
 
+/** The stand-in H5 site's base URL: told, or the API's next port. */
+export const standInH5Url = (env: NodeJS.ProcessEnv = process.env): string =>
+  env.H5_URL ?? `http://localhost:${Number(env.H5_PORT ?? Number(env.PORT ?? 4010) + 1)}`;
+
 export type H5Options = {
   /** The app origins whose frames the pages talk to and whose requests may set the login cookie. */
   appOrigins: readonly string[];
@@ -167,6 +171,27 @@ export function buildH5App(db: Db, options: H5Options): FastifyInstance {
     return page(req, reply, '注册青苗园', inviter ? `${inviter.nickname} 邀请你加入青苗园APP` : '欢迎加入青苗园APP');
   });
   app.get('/dailyCard', (req, reply) => page(req, reply, '每日一读', '每天读一点，陪孩子成长多一点。'));
+
+  // The membership pages, the redeem page, the study circle and a shared coupon.
+  const yuan = (fen: number) => (Math.round(fen) / 100).toFixed(2);
+  app.get('/vip', (req, reply) => {
+    const parenting = String((req.query as Record<string, unknown>).memberType ?? '') === '1';
+    const product = parenting ? db.commerce.products.parentingVip : db.commerce.products.vip;
+    const perks = parenting ? '动画专属课程全年畅看；0-18岁分龄养育指导；每月专家直播答疑。' : '会员专属精品课免费学；购课享会员折扣；专属标识与年度成长报告；专属服务答疑。';
+    return page(req, reply, product.name, `${product.summary}。会员权益：${perks}年卡￥${yuan(product.priceFen)}，开通后立即生效，有效期一年。`);
+  });
+  const redeem = (req: FastifyRequest, reply: FastifyReply) => page(req, reply, '使用兑换码', '请输入您获得的兑换码，兑换成功后权益立即到账；每个兑换码仅可使用一次。');
+  app.get('/vip/exchange', redeem);
+  app.get('/h5/redeemCode', redeem);
+  app.get('/studyCircle', (req, reply) =>
+    page(req, reply, db.studyCircle.name, `${db.studyCircle.summary}${db.studyCircle.subscribeMsg}，年度订阅￥${yuan(db.studyCircle.priceFen)}。`),
+  );
+  app.get('/receiveCoupon', (req, reply) => {
+    const id = String((req.query as Record<string, unknown>).couponId ?? '');
+    const coupon = db.commerce.coupons.find((c) => c.id === id);
+    if (!coupon) return page(req, reply, '领取优惠券', '这张优惠券已失效或不存在。');
+    return page(req, reply, '送你一张优惠券', `${coupon.name}，面额￥${yuan(coupon.amountFen)}，打开青苗园APP即可领取使用。`);
+  });
   app.get('/article/:id', (req, reply) => {
     const a = db.articles.find((x) => x.id === (req.params as { id: string }).id);
     return a ? page(req, reply, a.title, a.summary) : page(req, reply.code(404), '文章不存在', '');

@@ -1,3 +1,4 @@
+import { standInH5Url } from '../h5/site';
 import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
@@ -27,8 +28,7 @@ export function registerCommon(app: FastifyInstance, db: Db): void {
     const { version } = queryOf(req);
     if (!version) return fail('缺少版本号');
     if (!release.iosReleased) return ok(null);
-    const host = req.headers.host ?? 'localhost';
-    return ok<DataAt<'common', 'getByVersion'>>({ version, h5Url: `${req.protocol}://${host}/h5/redeemCode` });
+    return ok<DataAt<'common', 'getByVersion'>>({ version, h5Url: `${standInH5Url()}/h5/redeemCode` });
   });
 
   app.get('/api/public/v1/updater/current', (req) => {

@@ -14,7 +14,8 @@ const CAMP_TERM = 365 * DAY;
 /** A gift may be claimed for 366 days. */
 const GIFT_TERM = 366 * DAY;
 
-const GIFT_KINDS: Record<string, string> = { '2': 'course', '9': 'vip', '11': 'camp' };
+/** Gift orders by `productType`: 9 lists both memberships. */
+const GIFT_KINDS: Record<string, readonly string[]> = { '2': ['course'], '9': ['vip', 'parentingVip'], '11': ['camp'] };
 
 /** The VIP year card's picture for gift rows. */
 const VIP_CARD_PICTURE = '/image/banner/vip-gift-card.png';
@@ -132,15 +133,15 @@ export function registerPurchased(app: FastifyInstance, db: Db): void {
       const kind = GIFT_KINDS[String(q.productType ?? '')];
       if (!kind) return fail('商品类型不正确');
       const rows = db.orders
-        .filter((o) => o.userId === user.id && o.kind === kind && o.status === 1 && o.giftStatus === 1)
+        .filter((o) => o.userId === user.id && kind.includes(o.kind) && o.status === 1 && o.giftStatus === 1)
         .sort((a, b) => (b.payTime ?? 0) - (a.payTime ?? 0))
         .map((o) => {
           const paid = o.payTime ?? o.createTime;
           const claim = shop.giftClaims.get(o.id) ?? { status: 1 };
           const status = claimState(o);
           const receiver = claim.receiveUserId ? db.users.find((u) => u.id === claim.receiveUserId) : undefined;
-          const course = kind === 'course' ? courseById(db, o.productId) : undefined;
-          const camp = kind === 'camp' ? campById(db, o.productId) : undefined;
+          const course = o.kind === 'course' ? courseById(db, o.productId) : undefined;
+          const camp = o.kind === 'camp' ? campById(db, o.productId) : undefined;
           return {
             orderId: o.id,
             status,

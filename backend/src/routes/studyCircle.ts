@@ -56,7 +56,7 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
         favorPrice: amount(circle.favorPriceFen),
         iosPrice: circle.iosPrice,
         iosFavorPrice: circle.iosFavorPrice,
-        whetherBoughtOfflineCourse: false,
+        whetherBoughtOfflineCourse: circle.offlineCourseBuyers.includes(user.id),
       });
     }),
   );
@@ -130,7 +130,8 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
       if (String(body.productId) !== circle.productId) return fail('商品不存在或已下架');
       if (!PAY_TYPES.has(Number(body.payType))) return fail('不支持的支付方式');
       const accountType = Number(body.accountType) === 2 ? 2 : 1;
-      const amountFen = accountType === 2 ? circle.iosPrice * 100 : circle.priceFen;
+      const favoured = circle.offlineCourseBuyers.includes(user.id);
+      const amountFen = accountType === 2 ? (favoured ? circle.iosFavorPrice : circle.iosPrice) * 100 : favoured ? circle.favorPriceFen : circle.priceFen;
       const order = newOrder(db, user.id, 'studyCircle', circle.productId, amountFen, 0, { accountType, couponId: '', payFen: amountFen, beansFen: 0 });
       return ok<DataAt<'studyCircle', 'orderCreate'>>({ id: order.id });
     }),

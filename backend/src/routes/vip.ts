@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accountOf, isMember, membershipColumnIds, membershipOf, money, newOrder, payOrder, syncVipFlag, toFen, coinAccount, type MembershipProduct } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
-import { bodyOf, missing, paramsOf, queryOf, withUser } from '../http';
+import { bodyOf, currentUser, missing, paramsOf, queryOf, withUser } from '../http';
 import type { Course } from '../seed/catalogue';
 import { DAY, dayText } from '../format';
 
@@ -12,6 +12,7 @@ type Section = 'vip' | 'parentingVip';
 const GROWTH_CARD = '成长卡';
 
 export const VIP_BANNER_IDS = ['352000000000900001', '352000000000900002', '352000000000900003'] as const;
+const MEMBER_BANNER_IDS: readonly string[] = VIP_BANNER_IDS.slice(1);
 
 /** The member courses of a section: the parenting column's courses, or every paid course of the VIP column. */
 function sectionCourses(db: Db, section: Section): Course[] {
@@ -19,6 +20,35 @@ function sectionCourses(db: Db, section: Section): Course[] {
     return db.courses.filter((c) => c.whetherParentingCourse || c.columnId === membershipColumnIds.parentingVip);
   }
   return db.courses.filter((c) => !c.free && !c.whetherParentingCourse && c.columnId !== membershipColumnIds.parentingVip && !c.courseName.includes(GROWTH_CARD));
+}
+
+/** A category of the VIP zone: its own id and name, and the courses it lists. */
+type ZoneCategory = { categoryId: string; categoryName: string; courses: Course[] };
+
+/**
+ * The zone's categories. The VIP section leads with two picks of its own (twelve courses, so a
+ * second page; and exactly ten, a full page with nothing after it), then the catalogue's
+ * categories; the 0-18 section groups its courses by age.
+ */
+function zoneCategories(db: Db, section: Section): ZoneCategory[] {
+  const courses = sectionCourses(db, section);
+  const round = (from: number, count: number) => Array.from({ length: Math.min(count, courses.length ? count : 0) }, (_, k) => courses[(from + k) % courses.length]);
+  if (section === 'parentingVip') {
+    const ages = ['0-3岁', '3-6岁', '6-12岁', '12-18岁'];
+    return ages.map((categoryName, k) => ({
+      categoryId: `35310000000000000${k + 1}`,
+      categoryName,
+      courses: courses.filter((_, i) => i % ages.length === k),
+    }));
+  }
+  const own: ZoneCategory[] = [
+    { categoryId: '353000000000000001', categoryName: '会员精选', courses: round(0, 12) },
+    { categoryId: '353000000000000002', categoryName: '亲子必修', courses: round(5, 10) },
+  ];
+  const catalogue = db.categories
+    .map((cat) => ({ categoryId: cat.categoryId, categoryName: cat.categoryName, courses: courses.filter((c) => c.categoryId === cat.categoryId) }))
+    .filter((cat) => cat.courses.length > 0);
+  return [...own, ...catalogue];
 }
 
 const courseRow = (c: Course) => ({
@@ -37,9 +67,11 @@ export function registerVip(app: FastifyInstance, db: Db): void {
   // The VIP banners keep fixed ids: the app's setting of member-only banners names the last two.
   const bannerIds = { vip: VIP_BANNER_IDS, life: db.loveHomeBannerIds };
 
-  app.get(
-    '/api/user/v1/getUserVipInfo',
-    withUser(db, (_req, user) => {
+  // Logged out, a visitor is a non-member: the VIP zone shows its login prompts rather than a login bounce.
+  app.get('/api/user/v1/getUserVipInfo', (req) => {
+    const user = currentUser(db, req);
+    if (!user) return ok<DataAt<'vip', 'getVipInfo'>>({ vip: false, endTime: '', parentingVip: false, parentingVipEndTime: '', withinTwentyFour: false });
+    {
       const m = membershipOf(db, user.id);
       const vip = syncVipFlag(db, user.id);
       const parentingVip = isMember(db, user.id, 'parentingVip');
@@ -50,18 +82,22 @@ export function registerVip(app: FastifyInstance, db: Db): void {
         parentingVipEndTime: m.parentingEnd ? dayText(m.parentingEnd) : '',
         withinTwentyFour: m.lastBuyAt > 0 && db.now() - m.lastBuyAt < DAY,
       });
-    }),
-  );
+    }
+  });
 
   // The life family's banner wrapper asks the same path with type 20.
   app.get('/api/marketing/banner/get', (req) => {
     const type = String(queryOf(req).type ?? '');
     if (type === '7') {
-      return ok<DataAt<'vip', 'getBanner'>>([
+      const banners = [
         { id: bannerIds.vip[0], imgUrl: '/image/banner/vip-zone-1.png', objectType: 18, objectUrl: '' },
         { id: bannerIds.vip[1], imgUrl: '/image/banner/vip-zone-2.png', objectType: 1, objectUrl: db.courses[1].courseId },
         { id: bannerIds.vip[2], imgUrl: '/image/banner/vip-zone-3.png', objectType: 41, objectUrl: '' },
-      ]);
+      ];
+      // The last two are the members' own.
+      const user = currentUser(db, req);
+      const member = user ? isMember(db, user.id, 'vip') : false;
+      return ok<DataAt<'vip', 'getBanner'>>(member ? banners : banners.filter((b) => !MEMBER_BANNER_IDS.includes(b.id)));
     }
     if (type === '20') {
       return ok<DataAt<'vip', 'getBanner'>>([
@@ -72,19 +108,23 @@ export function registerVip(app: FastifyInstance, db: Db): void {
     return ok<DataAt<'vip', 'getBanner'>>([]);
   });
 
+  // Whether the zone shows its switch between the two sections; the tests turn it off.
+  let switchStatus = 1;
+  app.post('/dev/switches/vipSections', (req) => {
+    switchStatus = Number(bodyOf(req).status ?? 1) === 1 ? 1 : 0;
+    return ok({ status: switchStatus });
+  });
   app.get('/api/pay/v1/columnMember/list/columnMemberList', () =>
-    ok<DataAt<'vip', 'GetColumnMemberList'>>([shop.products.vip, shop.products.parentingVip].map((p) => ({ id: p.id, name: p.name, status: 1 }))),
+    ok<DataAt<'vip', 'GetColumnMemberList'>>([shop.products.vip, shop.products.parentingVip].map((p) => ({ id: p.id, name: p.name, status: switchStatus }))),
   );
 
   const columnCourses = (section: Section) => (req: FastifyRequest) => {
     const q = queryOf(req);
-    const courses = sectionCourses(db, section);
-    if (!q.categoryId) {
-      const withCourses = db.categories.filter((cat) => courses.some((c) => c.categoryId === cat.categoryId));
-      return ok(withCourses.map((cat) => ({ categoryId: cat.categoryId, categoryName: cat.categoryName })));
-    }
-    if (!db.categories.some((cat) => cat.categoryId === q.categoryId)) return fail('分类不存在');
-    return paged(courses.filter((c) => c.categoryId === q.categoryId).map(courseRow), q.page, q.limit);
+    const categories = zoneCategories(db, section);
+    if (!q.categoryId) return ok(categories.map(({ categoryId, categoryName }) => ({ categoryId, categoryName })));
+    const category = categories.find((cat) => cat.categoryId === String(q.categoryId));
+    if (!category) return fail('分类不存在');
+    return paged(category.courses.map(courseRow), q.page, q.limit);
   };
   app.get('/api/content/v1/columnCourse/getCategoryAndCourse', columnCourses('vip'));
   app.get('/api/content/v1/columnCourse/getParentingColumnCourseByCategory', columnCourses('parentingVip'));

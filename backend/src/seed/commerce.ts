@@ -18,6 +18,9 @@ export function seedCommerce(db: Db): void {
     account.fen = { 1: 2000 + i * 500, 2: 1000, 3: i === 0 ? 2000 : 0 };
     if (user.isVip) membershipOf(db, user.id).vipEnd = now + 200 * DAY;
   }
+  // A non-member whose coins pay a VIP year card; the next one's coins do not.
+  if (db.users[1]) accountOf(db, db.users[1].id).fen[1] = 50000;
+  if (db.users[2]) accountOf(db, db.users[2].id).fen[1] = 3000;
 
   const demo = db.users.find((u) => u.mobile === DEMO_MOBILE) ?? db.users[0];
   const account = accountOf(db, demo.id);

@@ -43,6 +43,8 @@ export type StudyCircle = {
   iosPrice: number;
   iosFavorPrice: number;
   detail: string;
+  /** Users who bought an offline course: they pay the favoured prices. */
+  offlineCourseBuyers: string[];
   /** Members whose subscription was seeded (paid study-circle orders add more). */
   members: { userId: string; endTime: number }[];
   rooms: CircleRoom[];
@@ -90,6 +92,7 @@ export function seedStudyCircle(users: User[], now: number): StudyCircle {
     iosFavorPrice: 298,
     detail: '<p>学习圈权益：每日精选课、专属聊天室、主理人答疑。</p>',
     members: [{ userId: users[4].id, endTime: now + 200 * DAY }],
+    offlineCourseBuyers: users[3] ? [users[3].id] : [],
     rooms: [
       { id: nextId(), status: 1, compereUserId: circleHost.id, liveName: '今晚聊聊孩子的情绪', backImage: '/image/banner/circle-room-0.png', onlineNum: 36, whetherEncry: 0, password: '', whetherLimit: 0, startTime: now - 40 * MINUTE },
       { id: nextId(), status: 1, compereUserId: teachers[2 % teachers.length].id, liveName: '会员专属答疑间', backImage: '/image/banner/circle-room-1.png', onlineNum: 12, whetherEncry: 0, password: '', whetherLimit: 1, startTime: now - 10 * MINUTE },

@@ -10,7 +10,7 @@ const page = (title: string): ComponentType<HomePageProps> =>
 /** Key → page; every key not listed is an activity page. Only the recommend page comes with the start. */
 export const homePages: Record<string, ComponentType<HomePageProps>> = {
   HomeScreen,
-  VipScreen: page('会员专区'),
+  VipScreen: onDemand(() => import('../../screens/membership').then((m) => m.VipScreen)),
   CampList: onDemand(() => import('../../screens/home/catalogue').then((m) => m.CampList)),
   CourseList: onDemand(() => import('../../screens/home/catalogue').then((m) => m.CourseList)),
   FreeCourse: onDemand(() => import('../../screens/home/catalogue').then((m) => m.FreeCourse)),

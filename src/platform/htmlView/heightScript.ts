@@ -15,3 +15,19 @@ export const scaledHeight = (reported: number, ratio: number, k: number): number
   const divisor = ratio - k;
   return Math.ceil(divisor > 0 && Number.isFinite(divisor) ? reported / divisor : reported);
 };
+
+/** Posts {type:"scroll",height} (the content height) whenever the page scrolls. */
+export const scrollScript = (post: string): string =>
+  `(function(){var last=0;window.addEventListener('scroll',function(){var now=Date.now();if(now-last<100)return;last=now;` +
+  `try{${post}(JSON.stringify({type:'scroll',height:Math.ceil(document.documentElement.scrollHeight||document.body.scrollHeight||0)}));}catch(e){}},{passive:true});})();true;`;
+
+/** The content height a scroll message carries, or null. */
+export function scrollHeightOf(data: unknown): number | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const parsed = JSON.parse(data) as { type?: unknown; height?: unknown } | null;
+    return parsed?.type === 'scroll' && typeof parsed.height === 'number' && Number.isFinite(parsed.height) && parsed.height > 0 ? parsed.height : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,10 +1,11 @@
 import { ActivityIndicator, PixelRatio, Platform, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { heightScript, scaledHeight } from './heightScript';
+import { heightScript, scaledHeight, scrollScript } from './heightScript';
 import type { HtmlViewProps, ToLayoutHeight } from './types';
 
 export type { HtmlViewProps, ToLayoutHeight } from './types';
+export { scrollHeightOf } from './heightScript';
 
 const K = Platform.OS === 'ios' ? 0.63 : 0.5;
 
@@ -12,23 +13,25 @@ const K = Platform.OS === 'ios' ? 0.63 : 0.5;
 export const toLayoutHeight: ToLayoutHeight = (reported) => scaledHeight(reported, PixelRatio.get(), K);
 
 const SCRIPT = heightScript('window.ReactNativeWebView.postMessage', 'document.documentElement.clientHeight');
+const SCROLL = scrollScript('window.ReactNativeWebView.postMessage');
 
 // Only the page we handed over loads; a link in it opens nothing.
 const onlyOwnPage = (request: ShouldStartLoadRequest): boolean =>
   request.url === 'about:blank' || request.url.startsWith('data:') || request.navigationType === 'other';
 
-export function HtmlView({ html, height, onMessage, testID }: HtmlViewProps) {
+export function HtmlView({ html, height, onMessage, scrollEnabled = false, nestedScrollEnabled, reportScroll, testID }: HtmlViewProps) {
   return (
     <View style={{ height, width: '100%' }} testID={testID}>
       <WebView
         originWhitelist={['*']}
         source={{ html }}
-        injectedJavaScript={SCRIPT}
+        injectedJavaScript={reportScroll ? SCRIPT + SCROLL : SCRIPT}
         onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
         onShouldStartLoadWithRequest={onlyOwnPage}
         javaScriptEnabled
         scalesPageToFit
-        scrollEnabled={false}
+        scrollEnabled={scrollEnabled}
+        nestedScrollEnabled={nestedScrollEnabled}
         bounces={false}
         overScrollMode="content"
         decelerationRate="normal"

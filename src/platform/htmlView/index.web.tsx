@@ -1,10 +1,11 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import * as toolkit from 'react-native';
 import { View } from 'react-native';
-import { heightScript } from './heightScript';
+import { heightScript, scrollScript } from './heightScript';
 import type { HtmlViewProps, ToLayoutHeight } from './types';
 
 export type { HtmlViewProps, ToLayoutHeight } from './types';
+export { scrollHeightOf } from './heightScript';
 
 type CreateElement = (type: string, props: Record<string, unknown>) => ReactElement;
 const createElement = (toolkit as unknown as { unstable_createElement: CreateElement }).unstable_createElement;
@@ -19,13 +20,14 @@ const MEASURE =
   '(function(){var b=document.body;if(!b)return 0;var s=getComputedStyle(b);' +
   'return Math.ceil(b.getBoundingClientRect().height+parseFloat(s.marginTop||0)+parseFloat(s.marginBottom||0));})()';
 const SCRIPT = `<script>${heightScript("parent.postMessage", MEASURE).replace(/true;$/, '')}</script>`;
+const SCROLL = `<script>${scrollScript('parent.postMessage').replace(/true;$/, '')}</script>`;
 
 /**
  * The browser twin: a sandboxed frame with scripts but without our origin, so its
  * page can neither read the app nor navigate it; only messages from this frame's
  * window reach the caller.
  */
-export function HtmlView({ html, height, onMessage, testID }: HtmlViewProps) {
+export function HtmlView({ html, height, onMessage, scrollEnabled = false, reportScroll, testID }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onMessage);
   latest.current = onMessage;
@@ -44,10 +46,11 @@ export function HtmlView({ html, height, onMessage, testID }: HtmlViewProps) {
     <View style={{ height, width: '100%' }} testID={testID}>
       {createElement('iframe', {
         ref: frame,
-        srcDoc: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>img{max-width:100%;height:auto}</style></head><body>${html}${SCRIPT}</body></html>`,
+        srcDoc: `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><style>img{max-width:100%;height:auto}</style></head><body>${html}${SCRIPT}${reportScroll ? SCROLL : ''}</body></html>`,
+        scrolling: scrollEnabled ? 'yes' : 'no',
         sandbox: 'allow-scripts',
         title: 'html',
-        style: { borderWidth: 0, width: '100%', height: '100%' },
+        style: { borderWidth: 0, width: '100%', height: '100%', overflow: scrollEnabled ? 'auto' : 'hidden' },
       })}
     </View>
   );

@@ -6,6 +6,12 @@ export type HtmlViewProps = {
   height: number;
   /** The raw text of each message the page posts. */
   onMessage: (data: string) => void;
+  /** Whether the page scrolls by itself (default: no). */
+  scrollEnabled?: boolean;
+  /** Android: let it scroll inside a scrolling parent. */
+  nestedScrollEnabled?: boolean;
+  /** Also post {type:"scroll",height} with the content height whenever the page scrolls. */
+  reportScroll?: boolean;
   testID?: string;
 };
 

@@ -18,7 +18,7 @@ export const webCookies: WebCookies = {
   },
 };
 
-export function H5WebView({ source, userAgentMarker, onNavigation, onShouldStartLoad, onScroll, nestedScrollEnabled, style, testID, ref }: H5WebViewProps) {
+export function H5WebView({ source, userAgentMarker, onNavigation, onShouldStartLoad, onScroll, nestedScrollEnabled, thirdPartyCookies = true, style, testID, ref }: H5WebViewProps) {
   const web = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
     goBack: () => web.current?.goBack(),
@@ -34,7 +34,7 @@ export function H5WebView({ source, userAgentMarker, onNavigation, onShouldStart
       originWhitelist={['http://*', 'https://*']}
       applicationNameForUserAgent={userAgentMarker}
       sharedCookiesEnabled
-      thirdPartyCookiesEnabled
+      thirdPartyCookiesEnabled={thirdPartyCookies}
       javaScriptEnabled
       domStorageEnabled
       nestedScrollEnabled={nestedScrollEnabled}

@@ -24,6 +24,8 @@ export type H5WebViewProps = {
   /** The page was scrolled. */
   onScroll?: () => void;
   nestedScrollEnabled?: boolean;
+  /** Cookies of other sites (phones; default on). */
+  thirdPartyCookies?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<H5WebViewHandle>;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { courseCreate, coursePay, seminarCreate, seminarPay, type OrderRecord } from '../../api/checkout';
 import type { ActivityItemCommand } from '../../api/course';
 import { groupBuyTexts, groupPurchasePaid, payPlatform, usePayment, type PayOutcome } from './handOff';
-import { Radio } from './parts';
+import { MethodRow } from './parts';
 
 export type GroupPurchaseProps = {
   groupPayShow: boolean;
@@ -72,31 +72,12 @@ export function GroupPurchase({ groupPayShow, setGroupPayShow, payPrice, payType
   );
 }
 
-function MethodRow({ label, mark, color, on, onPress }: { label: string; mark: string; color: string; on: boolean; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ checked: on }} style={styles.row} onPress={onPress}>
-      <View style={styles.inline}>
-        <View style={[styles.icon, { backgroundColor: color }]}>
-          <Text style={styles.iconText}>{mark}</Text>
-        </View>
-        <Text style={styles.rowText}>{label}</Text>
-      </View>
-      <Radio on={on} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   panel: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 16, paddingTop: 16 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   title: { fontSize: 16, color: '#333', fontWeight: '600' },
   x: { fontSize: 18, color: '#999' },
-  row: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  inline: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  iconText: { color: '#fff', fontSize: 12 },
-  rowText: { fontSize: 15, color: '#333' },
   bar: { marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   total: { fontSize: 14, color: '#333' },
   amount: { fontSize: 18, color: '#FF4D4F', fontWeight: '600' },

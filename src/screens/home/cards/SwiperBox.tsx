@@ -11,6 +11,8 @@ type Props<T> = {
   width: number;
   height: number;
   renderSlide: (item: T, index: number) => ReactNode;
+  /** Milliseconds between turns (5 seconds by default). */
+  interval?: number;
   testID?: string;
 };
 
@@ -19,7 +21,7 @@ type Props<T> = {
  * copy of the first with the same animation, then settles on the first itself.
  * Small bars under it mark the current slide.
  */
-export function SwiperBox<T>({ data, width, height, renderSlide, testID }: Props<T>) {
+export function SwiperBox<T>({ data, width, height, renderSlide, interval = SWIPE_INTERVAL_MS, testID }: Props<T>) {
   const scroll = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
   const index = useRef(0);
@@ -45,13 +47,13 @@ export function SwiperBox<T>({ data, width, height, renderSlide, testID }: Props
       }
       index.current = next >= count ? 0 : next;
       setCurrent(index.current);
-    }, SWIPE_INTERVAL_MS);
+    }, interval);
     return () => {
       clearInterval(timer);
       if (settle.current) clearTimeout(settle.current);
       settle.current = null;
     };
-  }, [loops, count, width]);
+  }, [loops, count, width, interval]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

@@ -23,6 +23,7 @@ export {
   groupPurchasePaid,
   MEMBERSHIP_ANNOUNCE,
   membershipTexts,
+  movedProof,
   ownPurchasePaid,
   payPlatform,
   type ProductKind,

@@ -95,10 +95,30 @@ export async function groupPurchasePaid(kind: ProductKind, id: string): Promise<
   return product.buy === true || status === 1 || status === 2;
 }
 
+const GIFT_PRODUCT_TYPES = { course: 2, camp: 11, membership: 9 } as const;
+
 /** A gift is paid once the order shows among the first page of gift orders of its kind. */
-export async function giftPurchasePaid(kind: ProductKind, orderNo: string): Promise<boolean | null> {
-  const reply = await getGiveCourse({ page: 1, limit: 10, productType: kind === 'course' ? 2 : 11 });
+export async function giftPurchasePaid(kind: ProductKind | 'membership', orderNo: string): Promise<boolean | null> {
+  const reply = await getGiveCourse({ page: 1, limit: 10, productType: GIFT_PRODUCT_TYPES[kind] });
   const rows: unknown = reply?.status === 200 ? reply.pageData?.rows : null;
   if (!Array.isArray(rows)) return null;
   return rows.some((row) => typeof row === 'object' && row !== null && String((row as { orderId?: unknown }).orderId) === orderNo);
+}
+
+/**
+ * A proof of payment by a value that moves: `start` reads it when the sequence starts,
+ * `isPaid` reads it again and asks `moved`; null while either read failed.
+ */
+export function movedProof<T>(read: () => Promise<T | null>, moved: (before: T, after: T) => boolean) {
+  let before: T | null = null;
+  return {
+    start: async (): Promise<void> => {
+      before = await read();
+    },
+    isPaid: async (): Promise<boolean | null> => {
+      if (before === null) return null;
+      const after = await read();
+      return after === null ? null : moved(before, after);
+    },
+  };
 }

@@ -1,0 +1,196 @@
+import { after, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
+
+after(closeBrowser);
+
+const T = { timeout: 20000 };
+// Seeded users: the demo member, a non-member whose coins pay a year card, one whose coins do not.
+const DEMO = '13800138000';
+const RICH = '13900001001';
+const SHORT = '13900001002';
+
+async function session(mobile: string | null) {
+  const token = mobile ? await devLogin(mobile) : null;
+  const me = token ? (await api('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token)).data : null;
+  const { page, close } = await openApp({ storage: token ? { token, userInfo: { id: me.id, nickname: me.nickname, isVip: me.isVip } } : {} });
+  await waitForRoute(page, 'Home', 30000);
+  await closePopupAdvert(page);
+  return { token, page, close };
+}
+
+const openZone = async (page: Page) => {
+  await openRoute(page, 'MainBottomNavigation', { screen: 'Home', params: { namePage: 'VipScreen' } });
+  await page.getByText('会员专属课').first().waitFor(T);
+};
+
+/** Pays in the open sheet by the given method; the cashier confirms a WeChat or Alipay payment. */
+async function payIn(page: Page, method: '学习币' | '微信' | '支付宝') {
+  await page.getByRole('radio', { name: method }).last().click();
+  await button(page, '立即支付').last().click();
+  if (method !== '学习币') {
+    await page.getByTestId('pay-cashier-page').waitFor(T);
+    await shot(page, `cashier-${method}`);
+    await button(page, '确认支付').click();
+  }
+}
+
+test('the zone logged out: two "点击登录" and the service dialog for non-members; as the member: the end date, page 2 of a sub-tab, 0-18 and back, a course', async () => {
+  let { page, close } = await session(null);
+  try {
+    await openZone(page);
+    await page.getByText('会员课', { exact: false }).first().waitFor({ timeout: 3000 }).catch(() => undefined);
+    assert.equal(await page.getByText('点击登录', { exact: true }).count(), 2);
+    await button(page, '专属服务').click();
+    await button(page, '了解详情').waitFor(T);
+    await shot(page, 'zone-logged-out-service');
+  } finally {
+    await close();
+  }
+  ({ page, close } = await session(DEMO));
+  try {
+    await openZone(page);
+    await page.getByText(/^会员有效期至：\d{4}-\d\d-\d\d$/).first().waitFor(T);
+    await shot(page, 'zone-vip-section');
+    const rows = page.locator('[data-testid^="vip-course-"]');
+    await rows.nth(9).waitFor(T);
+    await rows.nth(9).scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 3000);
+    await rows.nth(10).waitFor(T);
+    await button(page, '0-18岁').click();
+    await page.getByText('开通动画会员，享受动画专属课程').waitFor(T);
+    await page.getByRole('tab', { name: '0-3岁' }).waitFor(T);
+    await shot(page, 'zone-0-18-section');
+    await button(page, 'VIP会员').click();
+    await page.getByRole('tab', { name: '会员精选' }).waitFor(T);
+    await rows.first().click();
+    await waitForRoute(page, 'CourseDetail');
+    await page.getByRole('heading', { name: '课程详情' }).waitFor(T);
+  } finally {
+    await close();
+  }
+});
+
+test('a non-member buys the VIP with coins: "支付成功", the QR card saved as a download, the zone shows the member, the main button asks first', async () => {
+  const { page, close } = await session(RICH);
+  try {
+    await openRoute(page, 'VipDetail');
+    await page.getByText(/立即购买/).waitFor(T);
+    await shot(page, 'vip-page');
+    await button(page, '开通会员').click();
+    await page.getByTestId('member-pay-sheet').waitFor(T);
+    await shot(page, 'vip-sheet');
+    await payIn(page, '学习币');
+    await page.getByText('支付成功').waitFor(T);
+    await page.getByTestId('vip-qr-card').waitFor(T);
+    await shot(page, 'vip-qr-card');
+    const download = page.waitForEvent('download', T);
+    await button(page, '保存二维码').click();
+    assert.match((await download).suggestedFilename(), /^小苗君二维码_\d+\.png$/);
+    await page.getByText('保存成功，请前往相册查看~').waitFor(T);
+    await page.getByTestId('vip-qr-card').waitFor({ state: 'hidden' });
+    await button(page, '开通会员').click();
+    await page.getByText(/^您刚刚成功购买\/续费会员会员有效期至：\d{4}-\d\d-\d\d$/).waitFor(T);
+    await shot(page, 'vip-rebuy-dialog');
+    await button(page, '我再想想').click();
+    await openZone(page);
+    await page.getByText(/^会员有效期至：/).first().waitFor(T);
+  } finally {
+    await close();
+  }
+});
+
+test('a gift through the WeChat cashier lands on the gift orders; the parenting page is paid through the Alipay cashier', async () => {
+  const { page, close } = await session(DEMO);
+  try {
+    await openRoute(page, 'VipDetail');
+    await page.getByText(/立即续费/).first().waitFor(T);
+    await button(page, '赠送好友').click();
+    await page.getByText('赠送会员').waitFor(T);
+    await shot(page, 'vip-gift-sheet');
+    await payIn(page, '微信');
+    const route = await waitForRoute(page, 'PurchasedGive');
+    assert.deepEqual(route.params, { name: 'GiveVip' });
+
+    await openRoute(page, 'VipDetailAnimation');
+    await waitForRoute(page, 'VipDetailAnimation');
+    await page.getByText(/立即购买/).waitFor(T);
+    await button(page, '开通会员').click();
+    await payIn(page, '支付宝');
+    await page.getByText('支付成功').waitFor(T);
+    await page.getByTestId('vip-qr-card').waitFor(T);
+    await shot(page, 'parenting-paid');
+  } finally {
+    await close();
+  }
+});
+
+test('short coins: "充值" opens the top-up; a tile paid through the WeChat cashier goes back and the sheet shows the new balance', async () => {
+  const { token, page, close } = await session(SHORT);
+  try {
+    const before = (await api('GET', '/api/pay/v1/account/balance/v2/detail?accountType=1', undefined, token!)).data.balance as number;
+    await openRoute(page, 'VipDetail');
+    await page.getByText(/立即购买/).waitFor(T);
+    await button(page, '开通会员').click();
+    await page.getByText(`学习币(余额：${before})`).waitFor(T);
+    await button(page, '充值').click();
+    await waitForRoute(page, 'Currency');
+    await page.getByText('选择金额').waitFor(T);
+    await button(page, '充值 68').click();
+    await shot(page, 'top-up');
+    await button(page, '立即支付').click();
+    await page.getByTestId('pay-cashier-page').waitFor(T);
+    await button(page, '确认支付').click();
+    await page.getByText('支付成功').waitFor(T);
+    await waitForRoute(page, 'VipDetail');
+    await button(page, '开通会员').click();
+    await page.getByText(`学习币(余额：${Math.round((before + 68) * 100) / 100})`).waitFor(T);
+  } finally {
+    await close();
+  }
+});
+
+test('the study circle: subscribed with coins the page closes; reopened it shows the end date and "立即续费"', async () => {
+  const { page, close } = await session(DEMO);
+  try {
+    await openRoute(page, 'StudyCirclePay');
+    await page.getByText('未开通').waitFor(T);
+    await shot(page, 'study-circle');
+    await button(page, '立即开通').click();
+    await payIn(page, '学习币');
+    await page.getByText('支付成功').waitFor(T);
+    await waitForRoute(page, 'Home');
+    await openRoute(page, 'StudyCirclePay');
+    await page.getByText(/^有效期至：\d{4}-\d\d-\d\d$/).waitFor(T);
+    await button(page, '立即续费').waitFor(T);
+  } finally {
+    await close();
+  }
+});
+
+test('my coupons: both tabs, the rules, "去使用" on a general coupon (the camp list) and on a camp coupon (its camp)', async () => {
+  const { page, close } = await session(DEMO);
+  try {
+    await openRoute(page, 'CouponList');
+    await page.getByText(/^有效期至：/).first().waitFor(T);
+    await shot(page, 'coupons-usable');
+    await page.getByRole('button', { name: /^使用规则 / }).first().click();
+    await page.getByTestId('coupon-rules').waitFor(T);
+    await shot(page, 'coupon-rules');
+    await button(page, '关闭使用规则').click();
+    await page.getByRole('tab', { name: '已过期' }).click();
+    await page.locator('[data-testid="coupons-expired"]').getByText(/^有效期至：/).first().waitFor(T);
+    await shot(page, 'coupons-expired');
+    await page.getByRole('tab', { name: '可使用' }).click();
+    await page.getByRole('button', { name: /^去使用 .*专享券$/ }).first().click();
+    await waitForRoute(page, 'CampDetail');
+    await openRoute(page, 'CouponList');
+    await page.getByRole('button', { name: /^去使用 特训营通用券/ }).first().click();
+    const route = await waitForRoute(page, 'Home');
+    assert.deepEqual(route.params, { namePage: 'CampList' });
+  } finally {
+    await close();
+  }
+});
