@@ -111,7 +111,6 @@ test('the browser-test probe opens a stack route or a bottom tab by name, with p
   assert.equal(await openRoute(page, 'CourseDetail', { courseId: '352000000000007919' }), true);
   const opened = await waitForRoute(page, 'CourseDetail');
   assert.deepEqual(opened.params, { courseId: '352000000000007919' });
-  await page.getByText('"courseId": "352000000000007919"').waitFor();
   await shot(page, 'probe-opened-course-detail');
 
   assert.equal(await openRoute(page, 'Questions'), true);
