@@ -212,6 +212,8 @@ const STATES: Record<string, States> = {
   // Its loads fail silently: no search row without a hot query, no start-panel sections.
   SearchHome: form('取消'),
   'tab Questions': { failure: [RETRY, TOAST], empty: ['暂无数据'] },
+  // The square keeps its retry placeholder while it has no rows; a failed page also toasts.
+  'tab LoveHome': { failure: [RETRY, TOAST], empty: [RETRY] },
   // A failed answers page takes the screen over; an empty one ends the list.
   AskDetails: { failure: ['暂无数据'], empty: ['- 没有更多回答 -'] },
   LabelSearch: form('已加载全部内容~'),

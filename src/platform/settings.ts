@@ -107,6 +107,10 @@ export const settings = {
   QA_CHAPTER_COVER_URL: pick(process.env.EXPO_PUBLIC_QA_CHAPTER_COVER_URL, `${stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND))}/image/default/chapter-question.png`),
   /** Where stored objects are read, ending in "/". */
   OSS_PUBLIC_BASE: `${stripSlash(pick(process.env.EXPO_PUBLIC_OSS_PUBLIC_BASE, DEFAULT_BACKEND))}/`,
+  /** The square's floating publish picture. */
+  LIFE_PUBLISH_PICTURE: pick(process.env.EXPO_PUBLIC_LIFE_PUBLISH_PICTURE, `${stripSlash(pick(process.env.EXPO_PUBLIC_IMAGE_URL, DEFAULT_BACKEND))}/image/icon/life-publish.png`),
+  /** The id the square's banner card carries among the posts; no post id (digits only) can take it. */
+  LIFE_BANNER_MARKER: pick(process.env.EXPO_PUBLIC_LIFE_BANNER_MARKER, 'square-banner'),
   UPLOAD_BUCKET: pick(process.env.EXPO_PUBLIC_UPLOAD_BUCKET, 'demo-bucket'),
   UPLOAD_ENDPOINT: stripSlash(pick(process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT, `${DEFAULT_BACKEND}/oss`)),
 

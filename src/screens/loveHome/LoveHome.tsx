@@ -1,23 +1,40 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getMessageUnread } from '../../api/common';
 import { OpenVoiceLive } from '../../api/voiceRoom';
-import { TabBar } from '../../components/TabBar';
+import { GrayscaleImage } from '../../components/GrayscaleImage';
+import { TabPager, type TabBarTab } from '../../components/TabBar';
+import { navigateLogin } from '../../core/navigation';
+import { selectUser, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { placeholder } from '../placeholders/Placeholder';
 import { ChatRoom, type LobbyNavigation } from '../voiceRoom/ChatRoom';
+import { Square } from './Square';
 
-type Props = { navigation?: LobbyNavigation; route?: { params?: { namePage?: unknown } } };
+type Props = { navigation?: LobbyNavigation; route?: { params?: { namePage?: unknown; id?: unknown; type?: unknown } } };
+type LoveTab = TabBarTab & { key: 'Square' | 'ChildrenArchives' | 'ChatRoom' };
 
-const Square = placeholder('广场', 'page');
+const ALL_TABS: readonly LoveTab[] = [
+  { key: 'Square', title: '广场' },
+  { key: 'ChildrenArchives', title: '孩子档案' },
+  { key: 'ChatRoom', title: '聊天室' },
+];
 
-/** The LoveHome tab: its sub-tabs, "聊天室" only while the backend offers the voice-room lobby. */
+const ChildrenArchives = placeholder('孩子档案', 'page');
+const messageIcon = require('../../assets/images/commonIcon/message.png');
+
+/** The LoveHome tab: the square, the children archives and, while the backend offers it, the voice-room lobby. */
 export function LoveHome({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
-  const [voiceLive, setVoiceLive] = useState(false);
-  const tabs = [{ key: 'Square', title: '广场' }, ...(voiceLive ? [{ key: 'ChatRoom', title: '聊天室' }] : [])];
-  const wanted = route?.params?.namePage;
+  const token = useAppSelector((s) => selectUser(s).token);
+  const [voiceLive, setVoiceLive] = useState(true);
   const [index, setIndex] = useState(0);
+  const [unread, setUnread] = useState(false);
+  const tabs = voiceLive ? ALL_TABS : ALL_TABS.slice(0, 2);
+  const wanted = route?.params?.namePage;
+
   useEffect(() => {
     let alive = true;
     void OpenVoiceLive().then((a) => alive && setVoiceLive(a.status === 200 && Boolean(a.data)));
@@ -26,15 +43,54 @@ export function LoveHome({ navigation, route }: Props) {
     };
   }, []);
   useEffect(() => {
-    if (wanted === 'ChatRoom' && voiceLive) setIndex(1);
-  }, [wanted, voiceLive]);
-  const shown = tabs[index]?.key ?? 'Square';
+    const at = ALL_TABS.findIndex((t) => t.key === wanted);
+    if (at >= 0) setIndex(at);
+  }, [wanted]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!token) return undefined;
+      let alive = true;
+      void getMessageUnread().then((reply) => {
+        if (alive) setUnread(reply?.status === 200 && Number(reply.data) > 0);
+      });
+      return () => {
+        alive = false;
+      };
+    }, [token]),
+  );
+
+  const message = (
+    <Pressable accessibilityRole="button" accessibilityLabel="消息" testID="love-message" style={styles.message} onPress={() => navigateLogin({ name: 'Message' }, token)}>
+      <GrayscaleImage source={messageIcon} style={styles.messageIcon} />
+      {unread ? (
+        <Text style={styles.dot} testID="love-message-dot">
+          •
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+
   return (
     <View style={[styles.fill, { paddingTop: insets.top }]} testID="LoveHome">
-      <TabBar tabs={tabs} index={Math.min(index, tabs.length - 1)} onSelect={setIndex} look="scaled" testIDPrefix="love-" />
-      <View style={styles.fill}>{shown === 'ChatRoom' ? <ChatRoom fooProps={{ navigation }} /> : <Square />}</View>
+      <TabPager
+        routes={tabs}
+        // A selection the shortened list no longer holds stays on the last sub-tab.
+        index={Math.min(index, tabs.length - 1)}
+        onIndexChange={setIndex}
+        bar={{ look: 'scaled', testIDPrefix: 'love-', trailing: message }}
+        renderPage={(tab) => {
+          if (tab.key === 'ChatRoom') return <ChatRoom fooProps={{ navigation }} />;
+          if (tab.key === 'ChildrenArchives') return <ChildrenArchives />;
+          return <Square fooProps={{ navigation, route }} />;
+        }}
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: defaultTheme.colors.page_bg } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: defaultTheme.colors.page_bg },
+  message: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  messageIcon: { width: 22, height: 22 },
+  dot: { position: 'absolute', top: 4, right: 8, fontSize: 20, color: defaultTheme.colors.brand_primary },
+});

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { LifePost } from '../../api/contract/life';
+import { BANNER_MARKER } from '../../components/LoveCard';
+import { failure, fakeBackend, loggedIn, many, ok, readKey, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
+import { Square, withBanner } from './Square';
+
+const FEED = '/api/content/v1/life/getLifeList';
+const BANNER = '/api/marketing/banner/get';
+const post = (n: number): LifePost => ({
+  id: `90${n}`,
+  userId: `5${n}`,
+  nickname: `家长${n}`,
+  avatar: '',
+  followStatus: 0,
+  vip: false,
+  iconUrls: [],
+  createTime: '2026-12-01 10:00:00',
+  content: `动态${n}`,
+  resourceType: 1,
+  imagesUrl: [],
+  videoId: null,
+  zan: false,
+  zanNum: 0,
+  commentNum: 0,
+  tagId: '',
+});
+const aBanner = { id: 'b1', imgUrl: '/image/b.png', objectType: 33, objectUrl: '8' };
+
+let server: FakeBackend;
+beforeEach(async () => resetApp());
+afterEach(() => server?.restore());
+
+const shownIds = () => (screen.getByTestId('square-list').props.data as { id: string }[]).map((r) => r.id);
+
+describe('withBanner', () => {
+  it.each([
+    [0, [BANNER_MARKER]],
+    [1, ['901', BANNER_MARKER]],
+    [3, ['901', '902', BANNER_MARKER, '903']],
+  ])('with %i posts places the banner at its turn', (count, expected) => {
+    expect(withBanner(many(post, 1, count), { ...aBanner, id: BANNER_MARKER }).map((r) => r.id)).toEqual(expected);
+  });
+});
+
+describe('Square', () => {
+  it('places the banner third, pages by the 10th id, and a closed banner stays closed', async () => {
+    server = fakeBackend({
+      [FEED]: (sent) => ok(sent.query?.lastId === '' ? many(post, 1, 10) : many(post, 11, 3)),
+      [BANNER]: ok([aBanner]),
+    });
+    await renderWidget(<Square />);
+    await waitFor(() => expect(shownIds()).toHaveLength(11));
+    expect(shownIds()[2]).toBe(BANNER_MARKER);
+    await act(async () => fireEvent(screen.getByTestId('square-list'), 'onEndReached'));
+    await waitFor(() => expect(shownIds()).toHaveLength(14));
+    expect(server.to(FEED).map((r) => r.query?.lastId)).toEqual(['', '9010']);
+    await fireEvent.press(screen.getByLabelText('x 关闭'));
+    expect(shownIds()).not.toContain(BANNER_MARKER);
+    await waitFor(async () => expect(await readKey('SquareBanner')).toBe('99'));
+  });
+
+  it('a like reloads from the first page and toasts; a failed page toasts its message', async () => {
+    server = fakeBackend({ [FEED]: ok(many(post, 1, 2)), [BANNER]: ok([]), '/api/content/v1/life/zan/4/901': ok(null) });
+    await renderWidget(<Square />, loggedIn);
+    await screen.findByText('动态1');
+    await fireEvent.press(screen.getAllByLabelText('点赞')[0]);
+    await waitFor(() => expect(shownToast()?.text1).toBe('点赞成功'));
+    expect(server.to(FEED)).toHaveLength(2);
+    server.restore();
+    server = fakeBackend({ [FEED]: failure('服务繁忙'), [BANNER]: ok([]) });
+    await act(async () => screen.getByTestId('square-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(shownToast()?.text1).toBe('服务繁忙'));
+    expect(screen.getByText('动态1')).toBeTruthy();
+  });
+});

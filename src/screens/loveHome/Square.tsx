@@ -1,0 +1,118 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { LifeBanner, LifePost } from '../../api/contract/life';
+import { banner, LifeList } from '../../api/life';
+import { EmptyData } from '../../components/EmptyData';
+import { BANNER_MARKER, LoveCard, type CardPost } from '../../components/LoveCard';
+import { toast } from '../../components/toast';
+import { followable, useLoveCardHost } from '../../components/useLoveCardHost';
+import { dataRows, usePagedList } from '../../components/usePagedList';
+import { jumpUnifiedActivity } from '../../core/jump';
+import { navigationRef } from '../../core/navigation';
+import { loadStorage, saveStorage } from '../../core/storage';
+import { selectUser, store } from '../../core/store';
+import { defaultTheme } from '../../core/theme';
+import { RETRY_TEXT } from '../home/ListFooter';
+
+export const BANNER_KEY = 'SquareBanner';
+const CLOSED = '99';
+
+/** The feed with the banner card placed: third, or last when fewer than two posts came. */
+export function withBanner(rows: readonly LifePost[], card: LifeBanner | null): CardPost[] {
+  if (!card) return [...rows];
+  const at = Math.min(2, rows.length);
+  return [...rows.slice(0, at), card, ...rows.slice(at)];
+}
+
+/** The first banner of a reply, unless the user closed it for good. */
+async function bannerCard(): Promise<LifeBanner | null> {
+  const [stored, answer] = await Promise.all([loadStorage<string>(BANNER_KEY), banner()]);
+  const first = answer.status === 200 && Array.isArray(answer.data) ? answer.data[0] : undefined;
+  if (!first || stored === CLOSED) return null;
+  void saveStorage(BANNER_KEY, '10');
+  return { ...first, id: BANNER_MARKER };
+}
+
+type Props = { fooProps?: unknown };
+
+/** The square: everyone's life posts paged by cursor, with the closable banner card. */
+export function Square(_props: Props) {
+  const [card, setCard] = useState<LifeBanner | null>(null);
+  const cardTurn = useRef(0);
+  const list = usePagedList({
+    limit: 10,
+    rows: dataRows<LifePost>,
+    cursorOf: (row: LifePost) => String(row.id),
+    endOnFailure: true,
+    load: async ({ lastId }) => {
+      const first = !lastId;
+      const turn = first ? ++cardTurn.current : cardTurn.current;
+      const [answer, placed] = await Promise.all([LifeList({ lastId: lastId ?? '', limit: 10 }), first ? bannerCard() : Promise.resolve(undefined)]);
+      // The banner is placed with each first page; a later first page supersedes it.
+      if (first && answer.status === 200 && turn === cardTurn.current) setCard(placed ?? null);
+      return answer;
+    },
+    onFailure: (reply) => {
+      if (reply?.message) toast(reply.message);
+    },
+  });
+  const reload = useCallback(() => list.refresh({ indicator: false }), [list]);
+  const host = useLoveCardHost(reload);
+  const shown = withBanner(list.rows, card);
+
+  const onBanner = (what: 1 | 2) => {
+    if (!card) return;
+    if (what === 1) {
+      void jumpUnifiedActivity(navigationRef, Number(card.objectType), card.objectUrl, true, Boolean(selectUser(store.getState()).token));
+      return;
+    }
+    setCard(null);
+    void saveStorage(BANNER_KEY, CLOSED);
+  };
+
+  return (
+    <View style={styles.fill} testID="Square">
+      <FlatList
+        testID="square-list"
+        style={styles.fill}
+        data={shown}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => (
+          <LoveCard
+            data={item}
+            Page="LoveHome"
+            HeardeShow
+            footerShow
+            avatar={'avatar' in item ? item.avatar : undefined}
+            nickname={'nickname' in item ? (item.nickname ?? '') : ''}
+            followStatus={'followStatus' in item ? (item.followStatus ?? 0) : 0}
+            followStatusFlag={followable(item)}
+            OnZan={(id) => void host.OnZan(id)}
+            OnJump={host.OnJump}
+            onShare={host.onShare}
+            OnFollow={(post) => void host.OnFollow(post)}
+            Onbanner={onBanner}
+          />
+        )}
+        onEndReachedThreshold={1}
+        onEndReached={list.loadMore}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh()} title="Loading..." />}
+        ListEmptyComponent={<EmptyData type={5} describe={RETRY_TEXT} onRefresh={reload} />}
+        ListFooterComponent={
+          shown.length > 0 ? (
+            <View style={styles.footer}>
+              {list.loading ? <ActivityIndicator color={defaultTheme.colors.text_color_secondary} /> : <Text style={styles.end}>没有更多了～</Text>}
+            </View>
+          ) : null
+        }
+      />
+      {host.sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: defaultTheme.colors.page_bg },
+  footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  end: { fontSize: 12, color: defaultTheme.colors.text_color_secondary },
+});
