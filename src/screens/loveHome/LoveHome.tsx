@@ -77,7 +77,7 @@ export function LoveHome({ navigation, route }: Props) {
         // A selection the shortened list no longer holds stays on the last sub-tab.
         index={Math.min(index, tabs.length - 1)}
         onIndexChange={setIndex}
-        bar={{ look: 'scaled', testIDPrefix: 'love-', trailing: message }}
+        bar={{ look: 'scaled', testIDPrefix: 'love-', trailing: message, style: styles.bar }}
         renderPage={(tab) => {
           if (tab.key === 'ChatRoom') return <ChatRoom fooProps={{ navigation }} />;
           if (tab.key === 'ChildrenArchives') return <ChildrenArchives />;
@@ -90,6 +90,7 @@ export function LoveHome({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: defaultTheme.colors.page_bg },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   message: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
   messageIcon: { width: 22, height: 22 },
   dot: { position: 'absolute', top: 4, right: 8, fontSize: 20, color: defaultTheme.colors.brand_primary },

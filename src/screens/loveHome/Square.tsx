@@ -13,6 +13,7 @@ import { loadStorage, saveStorage } from '../../core/storage';
 import { selectUser, store } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { RETRY_TEXT } from '../home/ListFooter';
+import { Preview } from './Preview';
 
 export const BANNER_KEY = 'SquareBanner';
 const CLOSED = '99';
@@ -59,6 +60,7 @@ export function Square(_props: Props) {
   const reload = useCallback(() => list.refresh({ indicator: false }), [list]);
   const host = useLoveCardHost(reload);
   const shown = withBanner(list.rows, card);
+  const [preview, setPreview] = useState<{ data: LifePost; index: number } | null>(null);
 
   const onBanner = (what: 1 | 2) => {
     if (!card) return;
@@ -91,6 +93,7 @@ export function Square(_props: Props) {
             OnJump={host.OnJump}
             onShare={host.onShare}
             OnFollow={(post) => void host.OnFollow(post)}
+            onPreviewImg={setPreview}
             Onbanner={onBanner}
           />
         )}
@@ -107,6 +110,21 @@ export function Square(_props: Props) {
         }
       />
       {host.sheet}
+      {preview ? (
+        <Preview
+          BeanFlag
+          setBeanFlag={(on) => !on && setPreview(null)}
+          data={preview.data}
+          BeanImgIndex={preview.index}
+          userinfoData={preview.data}
+          id={preview.data.userId}
+          HeardesShow
+          footerShow
+          OnZan={(id) => void host.OnZan(id)}
+          OnJump={host.OnJump}
+          OnFollow={reload}
+        />
+      ) : null}
     </View>
   );
 }
