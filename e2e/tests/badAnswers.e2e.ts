@@ -214,6 +214,8 @@ const STATES: Record<string, States> = {
   'tab Questions': { failure: [RETRY, TOAST], empty: ['暂无数据'] },
   // The square keeps its retry placeholder while it has no rows; a failed page also toasts.
   'tab LoveHome': { failure: [RETRY, TOAST], empty: [RETRY] },
+  // A user page keeps its header with the counters whatever the answers.
+  UserHome: form('获赞'),
   // A failed answers page takes the screen over; an empty one ends the list.
   AskDetails: { failure: ['暂无数据'], empty: ['- 没有更多回答 -'] },
   LabelSearch: form('已加载全部内容~'),

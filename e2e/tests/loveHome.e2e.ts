@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, scrollUntil, shot, until } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, scrollUntil, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -43,5 +43,24 @@ test('the square: the banner third, paging by lastId, a like, and a closed banne
   await page.getByTestId('square-list').locator('[data-testid^="love-card-"]').first().waitFor(T);
   await until('the square after a reload', () => page.getByTestId('love-card-banner').count(), (n) => n === 0, 3000);
   await shot(page, 'square-banner-closed');
+  await close();
+});
+
+test('an avatar opens its author\'s page with the posts; one\'s own page offers the business card', async () => {
+  const token = await devLogin();
+  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);
+  const { page, close } = await openApp({ storage: { token, userInfo: me.data } });
+  await closePopupAdvert(page);
+  await openRoute(page, 'LoveHome');
+  const avatar = page.getByRole('button', { name: /^头像 / }).first();
+  await avatar.waitFor(T);
+  await avatar.click();
+  await waitForRoute(page, 'UserHome');
+  await page.getByTestId('user-home-header').waitFor(T);
+  await page.getByRole('tab', { name: '动态' }).waitFor(T);
+  await shot(page, 'user-home');
+  await openRoute(page, 'UserHome', { id: me.data.id, pageName: 'My' });
+  await button(page, '我的名片').waitFor(T);
+  await shot(page, 'user-home-own');
   await close();
 });

@@ -46,7 +46,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'Currency', load: () => import('../screens/membership').then((m) => m.Currency), title: '充值学习币', headerShown: true },
   { name: 'AboutsMyPage', load: () => import('../screens/my').then((m) => m.AboutsMyPage), title: '关于我们', headerShown: true },
   { name: 'Pay', load: () => import('../screens/membership').then((m) => m.Pay), title: '结算台', headerShown: true },
-  { name: 'UserHome', title: '', headerShown: true },
+  { name: 'UserHome', load: () => import('../screens/loveHome').then((m) => m.UserHome), title: '', headerShown: true },
   { name: 'Fans', load: () => import('../screens/community').then((m) => m.Fans), title: '', headerShown: true },
   { name: 'UserCard', load: () => import('../screens/community').then((m) => m.UserCard), title: '我的名片', headerShown: true },
   { name: 'EditInformation', load: () => import('../screens/my').then((m) => m.EditInformation), title: '编辑资料', headerShown: true },

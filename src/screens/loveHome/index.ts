@@ -1,1 +1,2 @@
 export { LoveHome } from './LoveHome';
+export { UserHome } from './UserHome';

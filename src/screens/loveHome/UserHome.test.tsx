@@ -1,0 +1,54 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeBackend, loggedIn, ok, okPaged, renderWidget, resetApp, type FakeBackend } from '../../test';
+import { UserHome } from './UserHome';
+
+const BRIEF = '/api/user/v1/briefInfo';
+const COURSES = '/api/content/v1/course/common/getUserCourse';
+const CAMPS = '/api/content/v1/course/common/getUserSeminar';
+const POSTS = '/api/content/v1/life/getTheme';
+const STATE = '/api/user/v1/follow/followStatus';
+const ME = loggedIn.userInfo!.id;
+const brief = (over: Record<string, unknown> = {}) => ok({ id: '77', nickname: '王老师', avatar: '', isVip: false, roleId: '0', description: '', ...over });
+
+let server: FakeBackend;
+beforeEach(async () => resetApp());
+afterEach(() => server?.restore());
+
+const open = (id: string) => renderWidget(<UserHome route={{ params: { id, pageName: 'LoveHome' } }} />, loggedIn);
+
+describe('UserHome', () => {
+  it('a plain user: no course or camp request, only "动态", and follow state 3 reads "+ 关注"', async () => {
+    server = fakeBackend({ [BRIEF]: brief(), [STATE]: ok(3), [POSTS]: okPaged([]), '/api/user/v1/follow/count': ok({ zanNums: 5, knowNums: 1, followNum: 2, fansNum: 9 }) });
+    await open('77');
+    expect(await screen.findByText('+ 关注')).toBeTruthy();
+    expect(await screen.findByText('你还没有发布动态哦～')).toBeTruthy();
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(server.to(COURSES)).toHaveLength(0);
+    expect(server.to(POSTS)[0].query).toEqual({ start: '1', limit: '10', userId: '77' });
+  });
+
+  it('an expert with courses but a camp answer without data shows "精品课" and "动态" only; an empty camp list still shows "特训营"', async () => {
+    const course = { courseId: 'c1', courseName: '亲子沟通课', coverImagePath: '', spellGroupState: false, courseAndVip: false, column: false, whetherLatest: 0 };
+    server = fakeBackend({ [BRIEF]: brief({ roleId: '2' }), [COURSES]: ok([course]), [CAMPS]: ok(null), [STATE]: ok(0), [POSTS]: okPaged([]) }, { unlisted: 'empty' });
+    await open('77');
+    expect(await screen.findByLabelText('精品课')).toBeTruthy();
+    expect(screen.queryByLabelText('特训营')).toBeNull();
+    expect(screen.getByText('专家导师', { exact: false })).toBeTruthy();
+    screen.unmount();
+    server.restore();
+    server = fakeBackend({ [BRIEF]: brief({ roleId: '2' }), [COURSES]: ok([]), [CAMPS]: ok([]), [STATE]: ok(0), [POSTS]: okPaged([]) }, { unlisted: 'empty' });
+    await open('77');
+    expect(await screen.findByLabelText('特训营')).toBeTruthy();
+    expect(screen.queryByLabelText('精品课')).toBeNull();
+  });
+
+  it("one's own page: \"我的名片\", the signature prompt, posts asked with an empty userId, and no follow request", async () => {
+    server = fakeBackend({ [BRIEF]: brief({ id: ME }), [POSTS]: okPaged([]) }, { unlisted: 'empty' });
+    await open(ME);
+    expect(await screen.findByText('我的名片')).toBeTruthy();
+    expect(screen.getByText('编辑个性签名')).toBeTruthy();
+    await waitFor(() => expect(server.to(POSTS)[0]?.query).toEqual({ start: '1', limit: '10', userId: '' }));
+    expect(server.to(STATE)).toHaveLength(0);
+    await fireEvent.press(screen.getByLabelText('我的名片'));
+  });
+});

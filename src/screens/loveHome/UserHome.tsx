@@ -1,0 +1,345 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { LifePost } from '../../api/contract/life';
+import type { UserBrief, UserCampCard, UserCounts, UserCourseCard } from '../../api/contract/user';
+import { AddFollow, briefInfo, count, followRemove, followStateV2, getTheme, UserSeminar, userCourse } from '../../api/user';
+import { GrayscaleImage } from '../../components/GrayscaleImage';
+import { LoveCard } from '../../components/LoveCard';
+import { TabBar, type TabBarTab } from '../../components/TabBar';
+import { toast } from '../../components/toast';
+import { useLoveCardHost } from '../../components/useLoveCardHost';
+import { usePagedList } from '../../components/usePagedList';
+import { navigate } from '../../core/navigation';
+import { selectUser, useAppSelector } from '../../core/store';
+import { defaultTheme } from '../../core/theme';
+import { avatarImgFilter } from '../../core/utils/format';
+import { CampCard, CourseIndex } from '../home';
+import { NO_BANNERS } from '../home/cards/CourseIndex';
+import { Preview } from './Preview';
+
+type Props = { route?: { params?: { id?: unknown; pageName?: unknown } } };
+type TabName = 'course' | 'Camp' | 'Dynamic';
+type Entry = TabBarTab & { key: TabName; shown: boolean };
+
+const colors = defaultTheme.colors;
+const EMPTY_USER: UserBrief = { id: '', nickname: '', avatar: '', isVip: false, roleId: '0', description: '' };
+const penIcon = require('../../assets/images/commonIcon/pen.png');
+const vipIcon = require('../../assets/images/search/vip.png');
+
+/** A user's public page: the header with counters and follow, then the courses, camps and posts. */
+export function UserHome({ route }: Props) {
+  const id = typeof route?.params?.id === 'string' || typeof route?.params?.id === 'number' ? String(route.params.id) : '';
+  const pageName = String(route?.params?.pageName ?? '');
+  const { token, userInfo } = useAppSelector(selectUser);
+  const me = userInfo?.id ?? '';
+  const [user, setUser] = useState<UserBrief>(EMPTY_USER);
+  const [tabs, setTabs] = useState<Entry[]>([]);
+  const [index, setIndex] = useState(0);
+  const turn = useRef(0);
+  const [followAgain, setFollowAgain] = useState(0);
+
+  useEffect(() => {
+    setTabs([]);
+  }, [id]);
+  useEffect(() => {
+    const mine = ++turn.current;
+    void (async () => {
+      const answer = await briefInfo(id);
+      if (mine !== turn.current || answer.status !== 200 || !answer.data) return;
+      const record = answer.data;
+      setUser(record);
+      if (!token) return;
+      const list: Entry[] = [
+        { key: 'course', title: '精品课', shown: false },
+        { key: 'Camp', title: '特训营', shown: false },
+        { key: 'Dynamic', title: '动态', shown: true },
+      ];
+      if (record.roleId !== '0') {
+        const courses = await userCourse(id);
+        list[0].shown = courses.status === 200 && Array.isArray(courses.data) && courses.data.length > 0;
+        const camps = await UserSeminar(id);
+        list[1].shown = camps.status === 200 && camps.data !== null && camps.data !== undefined;
+      }
+      if (mine !== turn.current) return;
+      setTabs(list);
+      setIndex(0);
+    })();
+  }, [id, token, userInfo]);
+
+  if (!token) return <View style={styles.fill} testID="UserHome" />;
+  const shown = tabs.filter((t) => t.shown);
+  const tab = shown[Math.min(index, shown.length - 1)]?.key;
+  const header = (
+    <View>
+      <UserHomeHeardes id={id} userId={me} userinfoData={user} followAgain={followAgain} />
+      {shown.length > 0 ? <TabBar tabs={shown} index={Math.min(index, shown.length - 1)} onSelect={setIndex} look="underline" testIDPrefix="user-home-" /> : null}
+    </View>
+  );
+  return (
+    <View style={styles.fill} testID="UserHome">
+      {tab === 'course' || tab === 'Camp' ? (
+        <UserCourseItem key={tab} id={id} pageType={tab === 'course' ? 'Course' : 'Camp'} pageName={pageName} header={header} />
+      ) : (
+        <LoveItem key={`posts-${id}`} id={id} userId={me} userinfoData={user} header={header} OnFollow={() => setFollowAgain((n) => n + 1)} />
+      )}
+    </View>
+  );
+}
+
+type HeaderProps = { id: string; userId: string; userinfoData: UserBrief; followAgain: number };
+
+/** The page's head: who the user is, the counters and the follow button (one's own card on one's own page). */
+export function UserHomeHeardes({ id, userId, userinfoData, followAgain }: HeaderProps) {
+  const own = Boolean(id) && id === userId;
+  const [counts, setCounts] = useState<UserCounts>({ zanNums: 0, knowNums: 0, followNum: 0, fansNum: 0 });
+  const [follow, setFollow] = useState<number | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const FollowState = useCallback(async () => {
+    if (own) return;
+    const answer = await followStateV2(id);
+    if (alive.current && answer.status === 200) setFollow(answer.data ?? 0);
+  }, [id, own]);
+  useEffect(() => {
+    void count(id).then((answer) => {
+      if (alive.current && answer.status === 200 && answer.data) setCounts(answer.data);
+    });
+  }, [id]);
+  useEffect(() => {
+    void FollowState();
+  }, [FollowState, followAgain]);
+
+  const onButton = async () => {
+    if (own) {
+      navigate('UserCard');
+      return;
+    }
+    const adding = follow !== 1 && follow !== 2;
+    const answer = await (adding ? AddFollow(id) : followRemove(id));
+    if (answer.status !== 200) return;
+    toast(adding ? '关注成功' : '取消关注', { success: true, position: 'center' });
+    void FollowState();
+  };
+  const following = follow === 1 || follow === 2;
+  const buttonText = own ? '我的名片' : follow === 1 ? '已关注' : follow === 2 ? '互相关注' : follow === null ? '' : '+ 关注';
+  const edit = () => own && navigate('EditInformation');
+  const counters: [string, number, (() => void) | undefined][] = [
+    ['获赞', counts.zanNums, undefined],
+    ['采纳', counts.knowNums, undefined],
+    ['关注', counts.followNum, () => navigate('Fans', { id, type: 'attention' })],
+    ['粉丝', counts.fansNum, () => navigate('Fans', { id, type: 'fans' })],
+  ];
+  return (
+    <View style={styles.header} testID="user-home-header">
+      <View style={styles.top}>
+        <View style={styles.left}>
+          <Pressable accessibilityRole="button" accessibilityLabel={`昵称 ${userinfoData.nickname}`} onPress={edit} style={styles.row}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {userinfoData.nickname}
+            </Text>
+            <GrayscaleImage source={vipIcon} style={[styles.vip, userinfoData.isVip ? null : styles.lapsed]} accessibilityLabel={userinfoData.isVip ? '会员' : '未开通会员'} />
+          </Pressable>
+          {userinfoData.roleId !== '0' ? (
+            <View style={styles.expert}>
+              <Text style={styles.expertText}>✔ 专家导师</Text>
+            </View>
+          ) : null}
+          {own ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="编辑个性签名" onPress={edit} style={styles.row}>
+              <GrayscaleImage source={penIcon} style={styles.pen} />
+              <Text style={styles.signature} numberOfLines={2}>
+                {userinfoData.description || '编辑个性签名'}
+              </Text>
+            </Pressable>
+          ) : null}
+          {own && !userinfoData.isVip ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="开通会员" onPress={() => navigate('VipDetail')} style={styles.vipBanner}>
+              <Text style={styles.vipBannerText}>开通会员 畅享精品课程</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="头像" onPress={edit}>
+          <GrayscaleImage source={{ uri: avatarImgFilter(userinfoData.avatar) }} style={styles.avatar} />
+        </Pressable>
+      </View>
+      <View style={styles.counters}>
+        {counters.map(([label, value, onPress]) => (
+          <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.counter}>
+            <Text style={styles.number}>{Number(value) || 0}</Text>
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonText || '关注'}
+          onPress={() => void onButton()}
+          style={[styles.follow, following ? styles.followOutlined : styles.followFilled]}
+        >
+          <Text style={{ color: following ? colors.text_color_secondary : '#fff', fontSize: 14 }}>{buttonText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+type CourseItemProps = { id: string; pageType: 'Course' | 'Camp'; pageName: string; header: ReactElement };
+type CourseRow = UserCourseCard | UserCampCard;
+
+/** The courses or the camps the user runs, in one answer. */
+export function UserCourseItem({ id, pageType, pageName, header }: CourseItemProps) {
+  const [rows, setRows] = useState<CourseRow[]>([]);
+  const [complete, setComplete] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+  const alive = useRef(true);
+  const load = useCallback(async () => {
+    busy.current = true;
+    const answer = await (pageType === 'Course' ? userCourse(id) : UserSeminar(id));
+    busy.current = false;
+    if (!alive.current) return;
+    if (answer.status === 200) {
+      setRows(Array.isArray(answer.data) ? answer.data : []);
+      setComplete(true);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, [id, pageType]);
+  useEffect(() => {
+    alive.current = true;
+    if (pageName !== 'My') {
+      setRefreshing(true);
+      void load();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [load, pageName]);
+  const more = () => {
+    if (complete || busy.current) return;
+    setLoading(true);
+    void load();
+  };
+  return (
+    <FlatList
+      testID={`user-home-${pageType}`}
+      data={rows}
+      ListHeaderComponent={header}
+      keyExtractor={(row, i) => String((row as { id?: unknown; courseId?: unknown }).courseId ?? (row as { id?: unknown }).id ?? i)}
+      renderItem={({ item }) =>
+        pageType === 'Course' ? <CourseIndex data={item as UserCourseCard} swiper={NO_BANNERS} categoryId={id} /> : <CampCard data={item as UserCampCard} />
+      }
+      onEndReached={more}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            void load();
+          }}
+          title="Loading..."
+        />
+      }
+      ListFooterComponent={<View style={styles.footer}>{loading ? <ActivityIndicator /> : <Text style={styles.end}>没有更多数据~</Text>}</View>}
+    />
+  );
+}
+
+type LoveItemProps = { id: string; userId: string; userinfoData: UserBrief; header: ReactElement; OnFollow: () => void };
+
+/** The user's life posts, paged by page number; one's own can be deleted. */
+export function LoveItem({ id, userId, userinfoData, header, OnFollow }: LoveItemProps) {
+  const own = Boolean(id) && id === userId;
+  const me = useAppSelector((s) => selectUser(s).userInfo);
+  const list = usePagedList({ limit: 10, load: ({ page }) => getTheme({ start: page, limit: 10, userId: own ? '' : id }) });
+  const reload = useCallback(() => list.refresh({ indicator: false }), [list]);
+  const host = useLoveCardHost(reload);
+  const [preview, setPreview] = useState<{ data: LifePost; index: number } | null>(null);
+  const who = own ? { avatar: me?.avatar ?? '', nickname: me?.nickname ?? '' } : { avatar: userinfoData.avatar, nickname: userinfoData.nickname };
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID="user-home-posts"
+        data={list.rows}
+        ListHeaderComponent={header}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => (
+          <LoveCard
+            data={item}
+            Page="UserHome"
+            HeardeShow
+            footerShow
+            DeleteShow={own}
+            avatar={who.avatar}
+            nickname={who.nickname}
+            followStatus={0}
+            OnZan={(postId) => void host.OnZan(postId)}
+            OnJump={host.OnJump}
+            onShare={host.onShare}
+            OnCardDelete={(postId) => void host.OnCardDelete(postId)}
+            onPreviewImg={setPreview}
+          />
+        )}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh()} title="Loading..." />}
+        ListFooterComponent={
+          <View style={list.rows.length === 0 && !list.loading ? styles.emptyFooter : styles.footer}>
+            {list.loading ? <ActivityIndicator /> : <Text style={styles.end}>{list.rows.length === 0 ? '你还没有发布动态哦～' : '没有更多了～'}</Text>}
+          </View>
+        }
+      />
+      {host.sheet}
+      {preview ? (
+        <Preview
+          BeanFlag
+          setBeanFlag={(on) => !on && setPreview(null)}
+          data={preview.data}
+          BeanImgIndex={preview.index}
+          userinfoData={userinfoData}
+          id={id}
+          AttentionShow={own}
+          HeardesShow
+          footerShow
+          OnZan={(postId) => void host.OnZan(postId)}
+          OnJump={host.OnJump}
+          OnFollow={OnFollow}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.page_bg },
+  header: { backgroundColor: '#fff', padding: 15 },
+  top: { flexDirection: 'row' },
+  left: { flex: 1, paddingRight: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  nickname: { fontSize: 20, fontWeight: '600', color: colors.heading_color, maxWidth: 160 },
+  vip: { width: 20, height: 20, marginLeft: 6 },
+  lapsed: { opacity: 0.3 },
+  expert: { alignSelf: 'flex-start', backgroundColor: colors.btn_bg_4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 8 },
+  expertText: { fontSize: 12, color: colors.text_color_vip_Yellow },
+  pen: { width: 14, height: 14, marginRight: 4 },
+  signature: { flex: 1, fontSize: 13, color: colors.text_color_secondary },
+  vipBanner: { backgroundColor: colors.text_color_vip_Yellow3, borderRadius: 6, padding: 8 },
+  vipBannerText: { fontSize: 13, color: colors.text_color_vip_Yellow },
+  avatar: { width: 110, height: 110, borderRadius: 55 },
+  counters: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  counter: { marginRight: 18, alignItems: 'center' },
+  number: { fontSize: 17, fontWeight: '600', color: colors.heading_color },
+  label: { fontSize: 12, color: colors.text_color_secondary },
+  follow: { marginLeft: 'auto', borderRadius: 16, height: 32, minWidth: 88, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  followFilled: { backgroundColor: colors.brand_primary },
+  followOutlined: { borderWidth: 1, borderColor: colors.border_color },
+  footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  emptyFooter: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  end: { fontSize: 12, color: colors.text_color_secondary },
+});
