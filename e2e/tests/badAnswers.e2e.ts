@@ -212,8 +212,8 @@ const STATES: Record<string, States> = {
   // Its loads fail silently: no search row without a hot query, no start-panel sections.
   SearchHome: form('取消'),
   'tab Questions': { failure: [RETRY, TOAST], empty: ['暂无数据'] },
-  // The square keeps its retry placeholder while it has no rows; a failed page also toasts.
-  'tab LoveHome': { failure: [RETRY, TOAST], empty: [RETRY] },
+  // The square offers its retry after a failed page (and toasts it); an empty one reads as no content.
+  'tab LoveHome': { failure: [RETRY, TOAST], empty: ['暂无数据'] },
   // A user page keeps its header with the counters whatever the answers.
   UserHome: form('获赞'),
   // A failed answers page takes the screen over; an empty one ends the list.

@@ -99,3 +99,30 @@ test('business card: the card with its QR code; before the capture "海报加载
     await close();
   }
 });
+
+test('children archives: a private record turns public and another is deleted', async () => {
+  const token = await devLogin();
+  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);
+  const { page, close } = await openApp({ storage: { token, userInfo: me.data } });
+  await closePopupAdvert(page);
+  await openRoute(page, 'MainBottomNavigation', { screen: 'LoveHome', params: { namePage: 'ChildrenArchives' } });
+  const list = page.getByTestId('archive-list');
+  await list.waitFor(T);
+  const privateBadge = list.getByRole('button', { name: '私密', exact: true });
+  await privateBadge.first().waitFor(T);
+  const before = await privateBadge.count();
+  await privateBadge.first().click();
+  await button(page, '切换为公开状态').click();
+  await until('one private record fewer', () => privateBadge.count(), (n) => n === before - 1);
+  await shot(page, 'archives-public');
+
+  const records = page.locator('[data-testid^="archive-"]:not([data-testid="archive-list"]):not([data-testid="archive-sheet"])');
+  const count = await records.count();
+  await list.getByRole('button', { name: '公开', exact: true }).first().click();
+  await button(page, '删除').click();
+  await button(page, '确认删除').click();
+  await page.getByText('删除成功').first().waitFor(T);
+  await until('one record fewer', () => records.count(), (n) => n === count - 1);
+  await shot(page, 'archives-deleted');
+  await close();
+});

@@ -93,16 +93,18 @@ export function seedLife(db: Db): void {
   KIDS.forEach((seed, i) => {
     const kid: Kid = { id: nextId(), userId: demo.id, ...seed };
     db.kids.push(kid);
-    ARCHIVES.slice(0, 3 - i).forEach((content, k) => {
+    // The first child has more than a page of records, the second fewer than one.
+    const records = i === 0 ? 12 : 2;
+    for (let k = 0; k < records; k++) {
       addLifePost(db, {
         userId: demo.id,
         kidId: kid.id,
-        content: `${kid.nickname}：${content}`,
+        content: `${kid.nickname}：${ARCHIVES[k % ARCHIVES.length]}`,
         imagesUrl: [`/image/life/kid-${i + 1}-${k + 1}.png`],
-        open: k === 0 ? 1 : 0,
-        createTime: dateTimeText(now - (10 - k) * 86_400_000),
+        open: k % 3 === 0 ? 1 : 0,
+        createTime: dateTimeText(now - (30 - k) * 86_400_000),
       });
-    });
+    }
   });
   db.kids.push({ id: nextId(), userId: users[1].id, nickname: '小米', gender: 0, birthday: '2020-02-20 00:00:00', avatar: '/image/avatar/kid-xiaomi.png' });
 }

@@ -9,8 +9,8 @@ import { TabPager, type TabBarTab } from '../../components/TabBar';
 import { navigateLogin } from '../../core/navigation';
 import { selectUser, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { placeholder } from '../placeholders/Placeholder';
 import { ChatRoom, type LobbyNavigation } from '../voiceRoom/ChatRoom';
+import { ChildrenArchives } from './ChildrenArchives';
 import { Square } from './Square';
 
 type Props = { navigation?: LobbyNavigation; route?: { params?: { namePage?: unknown; id?: unknown; type?: unknown } } };
@@ -22,7 +22,6 @@ const ALL_TABS: readonly LoveTab[] = [
   { key: 'ChatRoom', title: '聊天室' },
 ];
 
-const ChildrenArchives = placeholder('孩子档案', 'page');
 const messageIcon = require('../../assets/images/commonIcon/message.png');
 
 /** The LoveHome tab: the square, the children archives and, while the backend offers it, the voice-room lobby. */
@@ -80,7 +79,7 @@ export function LoveHome({ navigation, route }: Props) {
         bar={{ look: 'scaled', testIDPrefix: 'love-', trailing: message, style: styles.bar }}
         renderPage={(tab) => {
           if (tab.key === 'ChatRoom') return <ChatRoom fooProps={{ navigation }} />;
-          if (tab.key === 'ChildrenArchives') return <ChildrenArchives />;
+          if (tab.key === 'ChildrenArchives') return <ChildrenArchives fooProps={{ navigation, route }} />;
           return <Square fooProps={{ navigation, route }} />;
         }}
       />

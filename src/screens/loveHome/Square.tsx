@@ -100,7 +100,8 @@ export function Square(_props: Props) {
         onEndReachedThreshold={1}
         onEndReached={list.loadMore}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh()} title="Loading..." />}
-        ListEmptyComponent={<EmptyData type={5} describe={RETRY_TEXT} onRefresh={reload} />}
+        // An empty answer that succeeded is not a lost network: only a failure (or no answer yet) offers the retry.
+        ListEmptyComponent={list.answer === 1 ? <EmptyData type={1} onRefresh={reload} /> : <EmptyData type={5} describe={RETRY_TEXT} onRefresh={reload} />}
         ListFooterComponent={
           shown.length > 0 ? (
             <View style={styles.footer}>
