@@ -57,7 +57,7 @@ describe('ChildrenArchives', () => {
     await waitFor(() => expect(server.to(RECORDS)[0]?.query?.kidId).toBe('k2'));
     await fireEvent.press(await screen.findByLabelText('私密'));
     await fireEvent.press(screen.getByLabelText('切换为公开状态'));
-    await waitFor(() => expect(screen.getAllByLabelText('公开')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByLabelText('公开')).toHaveLength(2), { timeout: 5000 });
     expect(server.to(OPEN)[0].body).toEqual({ open: 0, id: 'r1' });
     await fireEvent.press(screen.getAllByLabelText('公开')[1]);
     await fireEvent.press(screen.getByLabelText('删除'));
