@@ -116,13 +116,14 @@ test('children archives: a private record turns public and another is deleted', 
   await until('one private record fewer', () => privateBadge.count(), (n) => n === before - 1);
   await shot(page, 'archives-public');
 
-  const records = page.locator('[data-testid^="archive-"]:not([data-testid="archive-list"]):not([data-testid="archive-sheet"])');
-  const count = await records.count();
-  await list.getByRole('button', { name: '公开', exact: true }).first().click();
+  const publicBadge = list.getByRole('button', { name: '公开', exact: true });
+  const target = list.locator('[data-testid^="archive-"]').filter({ has: publicBadge }).first();
+  const gone = String(await target.getAttribute('data-testid'));
+  await target.getByRole('button', { name: '公开', exact: true }).click();
   await button(page, '删除').click();
   await button(page, '确认删除').click();
   await page.getByText('删除成功').first().waitFor(T);
-  await until('one record fewer', () => records.count(), (n) => n === count - 1);
+  await page.getByTestId(gone).waitFor({ state: 'detached', timeout: 20000 });
   await shot(page, 'archives-deleted');
   await close();
 });

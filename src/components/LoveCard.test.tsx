@@ -1,27 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { LifePost } from '../api/contract/life';
-import { renderWidget, resetApp } from '../test';
+import { aLifePost, renderWidget, resetApp } from '../test';
 import { BANNER_MARKER, FOLD_LABEL, LoveCard, type LoveCardProps } from './LoveCard';
 
-const post = (over: Partial<LifePost> = {}): LifePost => ({
-  id: '7001',
-  userId: '55',
-  nickname: '小明妈妈',
-  avatar: '/image/a.png',
-  followStatus: 0,
-  vip: false,
-  iconUrls: [],
-  createTime: '2026-12-01 10:00:00',
-  content: '今天很开心',
-  resourceType: 1,
-  imagesUrl: [],
-  videoId: null,
-  zan: false,
-  zanNum: 0,
-  commentNum: 0,
-  tagId: '',
-  ...over,
-});
+const post = (over: Partial<LifePost> = {}): LifePost => aLifePost('7001', over);
 
 const draw = (props: Partial<LoveCardProps> & { data: LoveCardProps['data'] }) => renderWidget(<LoveCard Page="LoveHome" HeardeShow footerShow {...props} />);
 

@@ -2,6 +2,7 @@
 import type { CampCard, CampLevel } from '../api/campCatalogue';
 import type { Category, CourseCard } from '../api/course';
 import type { Advert } from '../api/homeContent';
+import type { LifePost } from '../api/contract/life';
 import type { ApiResponse } from '../core/http';
 import type { UserInfo } from '../core/store';
 import type { Sent } from './backend';
@@ -76,5 +77,26 @@ export const anAdvert = (id: string, over: Partial<Advert> = {}): Advert => ({
   imgUrl: `/image/advert/${id}.png`,
   objectType: 3,
   objectUrl: '',
+  ...over,
+});
+
+/** A picture post with no pictures, likes or comments, of a user other than the test's. */
+export const aLifePost = (id: string, over: Partial<LifePost> = {}): LifePost => ({
+  id,
+  userId: '55',
+  nickname: '小明妈妈',
+  avatar: '',
+  followStatus: 0,
+  vip: false,
+  iconUrls: [],
+  createTime: '2026-12-01 10:00:00',
+  content: '今天很开心',
+  resourceType: 1,
+  imagesUrl: [],
+  videoId: null,
+  zan: false,
+  zanNum: 0,
+  commentNum: 0,
+  tagId: '',
   ...over,
 });

@@ -1,31 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifePost } from '../../api/contract/life';
-import { fakeBackend, failure, loggedIn, many, ok, okPaged, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
+import { aLifePost, fakeBackend, failure, loggedIn, many, ok, okPaged, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
 import { ChildrenArchives } from './ChildrenArchives';
 
 const KIDS = '/api/user/v1/kid';
 const RECORDS = '/api/content/v1/life/kid';
 const OPEN = '/api/content/v1/life/kid/openStatus';
 const kid = (n: number) => ({ id: `k${n}`, nickname: `孩子${n}`, avatar: '', gender: n % 2, age: n });
-const record = (n: number, open = 0): LifePost => ({
-  id: `r${n}`,
-  userId: '1',
-  nickname: '',
-  avatar: '',
-  followStatus: 0,
-  vip: false,
-  iconUrls: [],
-  createTime: '2026-12-01 10:00:00',
-  content: `记录${n}`,
-  resourceType: 1,
-  imagesUrl: [],
-  videoId: null,
-  zan: false,
-  zanNum: 0,
-  commentNum: 0,
-  tagId: '',
-  open,
-});
+const record = (n: number, open = 0): LifePost => aLifePost(`r${n}`, { userId: '1', nickname: '', content: `记录${n}`, open });
 
 let server: FakeBackend;
 beforeEach(async () => resetApp());

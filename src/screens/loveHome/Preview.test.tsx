@@ -1,27 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifePost } from '../../api/contract/life';
-import { failure, fakeBackend, loggedIn, ok, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
+import { aLifePost, failure, fakeBackend, loggedIn, ok, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
 import { Preview, type PreviewProps } from './Preview';
 
 const STATE = '/api/user/v1/follow/followStatus';
-const post: LifePost = {
-  id: '7001',
-  userId: '55',
-  nickname: '小明妈妈',
-  avatar: '',
-  followStatus: 0,
-  vip: false,
-  iconUrls: [],
-  createTime: '2026-12-01 10:00:00',
-  content: '三张图',
-  resourceType: 1,
-  imagesUrl: ['/image/1.png', '/image/2.png', '/image/3.png'],
-  videoId: null,
-  zan: false,
-  zanNum: 0,
-  commentNum: 0,
-  tagId: '',
-};
+const post: LifePost = aLifePost('7001', { content: '三张图', imagesUrl: ['/image/1.png', '/image/2.png', '/image/3.png'] });
 
 let server: FakeBackend;
 beforeEach(async () => resetApp());

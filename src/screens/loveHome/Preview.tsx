@@ -147,6 +147,30 @@ export function Preview(props: PreviewProps) {
   );
 }
 
+export type PreviewAt = { data: LifePost; index: number };
+
+/** The viewer as a post list opens it: header and footer shown, the list's like and open wired. */
+export function ListPreview({
+  at,
+  onClose,
+  host,
+  ...rest
+}: { at: PreviewAt; onClose: () => void; host: { OnZan: (id: string) => unknown; OnJump: (id: string) => void } } & Pick<PreviewProps, 'userinfoData' | 'id' | 'AttentionShow' | 'OnFollow'>) {
+  return (
+    <Preview
+      BeanFlag
+      setBeanFlag={(on) => !on && onClose()}
+      data={at.data}
+      BeanImgIndex={at.index}
+      HeardesShow
+      footerShow
+      OnZan={(id) => void host.OnZan(id)}
+      OnJump={host.OnJump}
+      {...rest}
+    />
+  );
+}
+
 function PicturePages({ images, start, onPage }: { images: string[]; start: number; onPage: (index: number) => void }) {
   const { width } = useWindowDimensions();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,29 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifePost } from '../../api/contract/life';
 import { BANNER_MARKER } from '../../components/LoveCard';
-import { failure, fakeBackend, loggedIn, many, ok, readKey, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
+import { aLifePost, failure, fakeBackend, loggedIn, many, ok, readKey, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
 import { Square, withBanner } from './Square';
 
 const FEED = '/api/content/v1/life/getLifeList';
 const BANNER = '/api/marketing/banner/get';
-const post = (n: number): LifePost => ({
-  id: `90${n}`,
-  userId: `5${n}`,
-  nickname: `家长${n}`,
-  avatar: '',
-  followStatus: 0,
-  vip: false,
-  iconUrls: [],
-  createTime: '2026-12-01 10:00:00',
-  content: `动态${n}`,
-  resourceType: 1,
-  imagesUrl: [],
-  videoId: null,
-  zan: false,
-  zanNum: 0,
-  commentNum: 0,
-  tagId: '',
-});
+const post = (n: number): LifePost => aLifePost(`90${n}`, { userId: `5${n}`, nickname: `家长${n}`, content: `动态${n}` });
 const aBanner = { id: 'b1', imgUrl: '/image/b.png', objectType: 33, objectUrl: '8' };
 
 let server: FakeBackend;

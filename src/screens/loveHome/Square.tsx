@@ -13,7 +13,7 @@ import { loadStorage, saveStorage } from '../../core/storage';
 import { selectUser, store } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { RETRY_TEXT } from '../home/ListFooter';
-import { Preview } from './Preview';
+import { ListPreview, type PreviewAt } from './Preview';
 
 export const BANNER_KEY = 'SquareBanner';
 const CLOSED = '99';
@@ -60,7 +60,7 @@ export function Square(_props: Props) {
   const reload = useCallback(() => list.refresh({ indicator: false }), [list]);
   const host = useLoveCardHost(reload);
   const shown = withBanner(list.rows, card);
-  const [preview, setPreview] = useState<{ data: LifePost; index: number } | null>(null);
+  const [preview, setPreview] = useState<PreviewAt | null>(null);
 
   const onBanner = (what: 1 | 2) => {
     if (!card) return;
@@ -111,21 +111,7 @@ export function Square(_props: Props) {
         }
       />
       {host.sheet}
-      {preview ? (
-        <Preview
-          BeanFlag
-          setBeanFlag={(on) => !on && setPreview(null)}
-          data={preview.data}
-          BeanImgIndex={preview.index}
-          userinfoData={preview.data}
-          id={preview.data.userId}
-          HeardesShow
-          footerShow
-          OnZan={(id) => void host.OnZan(id)}
-          OnJump={host.OnJump}
-          OnFollow={reload}
-        />
-      ) : null}
+      {preview ? <ListPreview at={preview} onClose={() => setPreview(null)} host={host} userinfoData={preview.data} id={preview.data.userId} OnFollow={reload} /> : null}
     </View>
   );
 }

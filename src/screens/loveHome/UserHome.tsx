@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { LifePost } from '../../api/contract/life';
 import type { UserBrief, UserCampCard, UserCounts, UserCourseCard } from '../../api/contract/user';
 import { AddFollow, briefInfo, count, followRemove, followStateV2, getTheme, UserSeminar, userCourse } from '../../api/user';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
@@ -15,7 +14,7 @@ import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter } from '../../core/utils/format';
 import { CampCard, CourseIndex } from '../home';
 import { NO_BANNERS } from '../home/cards/CourseIndex';
-import { Preview } from './Preview';
+import { ListPreview, type PreviewAt } from './Preview';
 
 type Props = { route?: { params?: { id?: unknown; pageName?: unknown } } };
 type TabName = 'course' | 'Camp' | 'Dynamic';
@@ -260,7 +259,7 @@ export function LoveItem({ id, userId, userinfoData, header, OnFollow }: LoveIte
   const list = usePagedList({ limit: 10, load: ({ page }) => getTheme({ start: page, limit: 10, userId: own ? '' : id }) });
   const reload = useCallback(() => list.refresh({ indicator: false }), [list]);
   const host = useLoveCardHost(reload);
-  const [preview, setPreview] = useState<{ data: LifePost; index: number } | null>(null);
+  const [preview, setPreview] = useState<PreviewAt | null>(null);
   const who = own ? { avatar: me?.avatar ?? '', nickname: me?.nickname ?? '' } : { avatar: userinfoData.avatar, nickname: userinfoData.nickname };
   return (
     <View style={styles.fill}>
@@ -296,22 +295,7 @@ export function LoveItem({ id, userId, userinfoData, header, OnFollow }: LoveIte
         }
       />
       {host.sheet}
-      {preview ? (
-        <Preview
-          BeanFlag
-          setBeanFlag={(on) => !on && setPreview(null)}
-          data={preview.data}
-          BeanImgIndex={preview.index}
-          userinfoData={userinfoData}
-          id={id}
-          AttentionShow={own}
-          HeardesShow
-          footerShow
-          OnZan={(postId) => void host.OnZan(postId)}
-          OnJump={host.OnJump}
-          OnFollow={OnFollow}
-        />
-      ) : null}
+      {preview ? <ListPreview at={preview} onClose={() => setPreview(null)} host={host} userinfoData={userinfoData} id={id} AttentionShow={own} OnFollow={OnFollow} /> : null}
     </View>
   );
 }
