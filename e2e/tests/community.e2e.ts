@@ -116,8 +116,7 @@ test('children archives: a private record turns public and another is deleted', 
   await until('one private record fewer', () => privateBadge.count(), (n) => n === before - 1);
   await shot(page, 'archives-public');
 
-  const publicBadge = list.getByRole('button', { name: '公开', exact: true });
-  const target = list.locator('[data-testid^="archive-"]').filter({ has: publicBadge }).first();
+  const target = list.locator('[data-testid^="archive-"]').filter({ has: page.getByRole('button', { name: '公开', exact: true }) }).first();
   const gone = String(await target.getAttribute('data-testid'));
   await target.getByRole('button', { name: '公开', exact: true }).click();
   await button(page, '删除').click();
