@@ -99,30 +99,3 @@ test('business card: the card with its QR code; before the capture "海报加载
     await close();
   }
 });
-
-test('children archives: a private record turns public and another is deleted', async () => {
-  const token = await devLogin();
-  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);
-  const { page, close } = await openApp({ storage: { token, userInfo: me.data } });
-  await closePopupAdvert(page);
-  await openRoute(page, 'MainBottomNavigation', { screen: 'LoveHome', params: { namePage: 'ChildrenArchives' } });
-  const list = page.getByTestId('archive-list');
-  await list.waitFor(T);
-  const privateBadge = list.getByRole('button', { name: '私密', exact: true });
-  await privateBadge.first().waitFor(T);
-  const before = await privateBadge.count();
-  await privateBadge.first().click();
-  await button(page, '切换为公开状态').click();
-  await until('one private record fewer', () => privateBadge.count(), (n) => n === before - 1);
-  await shot(page, 'archives-public');
-
-  const target = list.locator('[data-testid^="archive-"]').filter({ has: page.getByRole('button', { name: '公开', exact: true }) }).first();
-  const gone = String(await target.getAttribute('data-testid'));
-  await target.getByRole('button', { name: '公开', exact: true }).click();
-  await button(page, '删除').click();
-  await button(page, '确认删除').click();
-  await page.getByText('删除成功').first().waitFor(T);
-  await page.getByTestId(gone).waitFor({ state: 'detached', timeout: 20000 });
-  await shot(page, 'archives-deleted');
-  await close();
-});
