@@ -146,7 +146,7 @@ function PostCard(props: LoveCardProps & { data: LifePost; splitBar: ReactNode; 
               <Text style={{ fontSize: 13, color: liked ? colors.brand_primary : colors.text_color_secondary }}>{data.zanNum > 0 ? data.zanNum : '点赞'}</Text>
             </Pressable>
             <Pressable style={styles.item} accessibilityRole="button" accessibilityLabel="评论" onPress={own(() => props.OnJump?.(data))}>
-              <Text style={{ fontSize: 13, color: colors.text_color_secondary }}>💬 {data.commentNum ? data.commentNum : '评论'}</Text>
+              <Text style={{ fontSize: 13, color: colors.text_color_secondary }}>✎ {data.commentNum ? data.commentNum : '评论'}</Text>
             </Pressable>
             <Pressable style={styles.item} accessibilityRole="button" accessibilityLabel="分享" onPress={own(() => props.onShare?.(id, data))}>
               <Text style={{ fontSize: 13, color: colors.text_color_secondary }}>↗ 分享</Text>

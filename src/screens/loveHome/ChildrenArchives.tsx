@@ -145,7 +145,7 @@ export function ChildrenArchives({ fooProps }: Props) {
               <Text style={styles.actionText}>添加</Text>
             </Pressable>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow}>
             {kids.map((k, i) => {
               const on = i === chip;
               const tint = k.gender === 1 ? colors.text_color_Shallow_Blue : colors.text_color_Light_Powder;
@@ -286,7 +286,7 @@ export function ChildLife({ data, Onopen, onPreview }: ChildLifeProps) {
         <Text style={styles.date}>{getWeekDay(data.createTime, 'Date')}</Text>
         <Text style={styles.week}>{getWeekDay(data.createTime, 'WeekDay')}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={isPrivate ? '私密' : '公开'} onPress={() => Onopen(data)} style={[styles.badge, isPrivate ? styles.private : styles.public]}>
-          <Text style={[styles.badgeText, { color: isPrivate ? colors.text_color_secondary : colors.brand_primary }]}>{isPrivate ? '🔒 私密' : '公开'}</Text>
+          <Text style={[styles.badgeText, { color: isPrivate ? colors.text_color_secondary : colors.brand_primary }]}>{isPrivate ? '私密' : '公开'}</Text>
         </Pressable>
       </View>
       {Object.keys(data).length > 0 ? <LoveCard data={data} Page="LoveDetail" IsSplitBarShow onPreviewImg={onPreview} /> : null}
@@ -307,7 +307,9 @@ const styles = StyleSheet.create({
   headingText: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.heading_color },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
   actionText: { fontSize: 13, color: colors.text_color_secondary },
-  chips: { flexGrow: 0, paddingHorizontal: 10, paddingVertical: 8 },
+  // A fixed height: a horizontal row in a column would otherwise be squeezed to nothing on the web.
+  chips: { flexGrow: 0, flexShrink: 0, height: 84 },
+  chipRow: { alignItems: 'center', paddingHorizontal: 10 },
   chip: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: colors.border_color, borderRadius: 8, padding: 8, marginHorizontal: 5 },
   kidAvatar: { width: 36, height: 36, borderRadius: 18, marginRight: 8 },
   kidName: { fontSize: 14, color: colors.heading_color },

@@ -131,7 +131,7 @@ export function Preview(props: PreviewProps) {
         }}
         style={styles.item}
       >
-        <Text style={styles.white}>{`💬 ${data.commentNum ? data.commentNum : '评论'}`}</Text>
+        <Text style={styles.white}>{`✎ ${data.commentNum ? data.commentNum : '评论'}`}</Text>
       </Pressable>
     </View>
   ) : null;
