@@ -12,7 +12,7 @@ import {
   type CampReplayRow,
 } from '../../api/camp';
 import { updateActivityRecord } from '../../api/coursePage';
-import { ConfirmBox, Dialog } from '../../components/Dialog';
+import { BuyDialog, RefundNotice } from './ProductDialogs';
 import { TabBar } from '../../components/TabBar';
 import { navigate, navigateReset } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
@@ -340,34 +340,8 @@ export function CampDetail({ route, navigation }: Props) {
       />
       <FooterInfo campDetails={camp} liveList={liveList} activityType={activityType} />
       {ware.sheets}
-      <Dialog visible={buyShown} animation="slide" onRequestClose={() => setBuyShown(false)} layerStyle={styles.dialogLayer}>
-        <ConfirmBox
-          title="温馨提示"
-          contents="购买课程解锁全部内容"
-          buttons={[
-            { text: '等会再买', color: colors.text_color_secondary, onPress: () => setBuyShown(false) },
-            {
-              text: '立即购买',
-              color: colors.brand_primary,
-              onPress: () => {
-                setBuyShown(false);
-                navigate('Pay', { id: camp.id ?? id, type: 'Camp', giftStatus: 0 });
-              },
-            },
-          ]}
-        />
-      </Dialog>
-      <Dialog visible={refundShown} animation="slide" layerStyle={styles.dialogLayer}>
-        <ConfirmBox title="温馨提示" buttons={[{ text: idOf(group?.buttonTitle) || '我知道了', color: colors.brand_primary, onPress: () => void markRead() }]}>
-          <View style={styles.refund}>
-            <Text style={styles.refundLine}>{`你${idOf(failedTitle.whetherSponsorTitle)}的${idOf(failedTitle.productName)}商品拼团未成功支付`}</Text>
-            <Text style={styles.refundLine}>支付的款项已原路退回你的账户</Text>
-            <Text style={styles.refundLine}>预计24小时内到账</Text>
-            <Text style={styles.refundLine}>{`请在${idOf(failedTitle.payType)}注意查收`}</Text>
-            <Text style={styles.refundLine}>如有疑问请联系在线客服</Text>
-          </View>
-        </ConfirmBox>
-      </Dialog>
+      <BuyDialog visible={buyShown} onClose={() => setBuyShown(false)} onBuy={() => navigate('Pay', { id: camp.id ?? id, type: 'Camp', giftStatus: 0 })} />
+      <RefundNotice visible={refundShown} buttonTitle={group?.buttonTitle} failed={failedTitle} onRead={() => void markRead()} />
       {shareSheet}
     </View>
   );
@@ -382,7 +356,4 @@ const styles = StyleSheet.create({
   footerText: { fontSize: 13, color: colors.text_color_secondary },
   shareButton: { paddingHorizontal: 12 },
   shareIcon: { width: 30, height: 30 },
-  dialogLayer: { paddingHorizontal: 45 },
-  refund: { paddingHorizontal: 20, paddingBottom: 16, alignItems: 'center' },
-  refundLine: { fontSize: 14, color: colors.text_color, lineHeight: 22 },
 });

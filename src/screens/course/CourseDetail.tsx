@@ -6,7 +6,7 @@ import { getCoursedetail, getKpointList, updateActivityRecord, type ChapterListR
 import type { ActivityItemCommand } from '../../api/course';
 import { getUserInfo } from '../../api/login';
 import { getVipInfo } from '../../api/vip';
-import { ConfirmBox, Dialog } from '../../components/Dialog';
+import { BuyDialog, RefundNotice } from '../camp/ProductDialogs';
 import { navigate, navigateReset } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, updateUserInfo, useAppDispatch, useAppSelector, type UserInfo } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
@@ -263,34 +263,8 @@ export function CourseDetail({ route, navigation }: Props) {
           courseId={idOf(course.courseId)}
         />
       ) : null}
-      <Dialog visible={chapterPayShow} animation="slide" onRequestClose={() => setChapterPayShow(false)} layerStyle={styles.dialogLayer}>
-        <ConfirmBox
-          title="温馨提示"
-          contents="购买课程解锁全部内容"
-          buttons={[
-            { text: '等会再买', color: colors.text_color_secondary, onPress: () => setChapterPayShow(false) },
-            {
-              text: '立即购买',
-              color: colors.brand_primary,
-              onPress: () => {
-                setChapterPayShow(false);
-                navigate('Pay', { id: course.courseId ?? id, type: 'Course', giftStatus: 0 });
-              },
-            },
-          ]}
-        />
-      </Dialog>
-      <Dialog visible={refundShown} animation="slide" layerStyle={styles.dialogLayer}>
-        <ConfirmBox title="温馨提示" buttons={[{ text: idOf(group?.buttonTitle) || '我知道了', color: colors.brand_primary, onPress: () => void markRead() }]}>
-          <View style={styles.refund}>
-            <Text style={styles.refundLine}>{`你${idOf(failed.whetherSponsorTitle)}的${idOf(failed.productName)}商品拼团未成功支付`}</Text>
-            <Text style={styles.refundLine}>支付的款项已原路退回你的账户</Text>
-            <Text style={styles.refundLine}>预计24小时内到账</Text>
-            <Text style={styles.refundLine}>{`请在${idOf(failed.payType)}注意查收`}</Text>
-            <Text style={styles.refundLine}>如有疑问请联系在线客服</Text>
-          </View>
-        </ConfirmBox>
-      </Dialog>
+      <BuyDialog visible={chapterPayShow} onClose={() => setChapterPayShow(false)} onBuy={() => navigate('Pay', { id: course.courseId ?? id, type: 'Course', giftStatus: 0 })} />
+      <RefundNotice visible={refundShown} buttonTitle={group?.buttonTitle} failed={failed} onRead={() => void markRead()} />
       {shareSheet}
     </View>
   );
@@ -305,7 +279,4 @@ const styles = StyleSheet.create({
   footerText: { fontSize: 13, color: colors.text_color_secondary },
   shareButton: { paddingHorizontal: 12 },
   shareIcon: { width: 30, height: 30 },
-  dialogLayer: { paddingHorizontal: 45 },
-  refund: { paddingHorizontal: 20, paddingBottom: 16, alignItems: 'center' },
-  refundLine: { fontSize: 14, color: colors.text_color, lineHeight: 22 },
 });
