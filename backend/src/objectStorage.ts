@@ -1,7 +1,8 @@
 import type { Db } from './db';
+import type { UploadSteer } from './vodUploads';
 
 /** A security token as the stand-in issued it: good once, before it expires, for its one key. */
-type Grant = { key: string; accessKeyId: string; expiresAt: number; owner?: string };
+type Grant = { key: string; accessKeyId: string; expiresAt: number; owner?: string; steer?: UploadSteer | null };
 
 export type Stored = { type: string; bytes: Buffer; owner?: string };
 

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { freshBackend } from './helpers';
+import { freshBackend, TINY_MP4, uploadedPicture, uploadedVideo, videoUpload } from './helpers';
 import { KID_AVATARS } from '../src/routes/life/kids';
 
 const REC = '/api/content/v1/liveStream/voice/record';
@@ -140,7 +140,8 @@ describe('voice rooms', () => {
 
 describe('life posts', () => {
   test('the feed pages by the last id and shows a new post first', async () => {
-    const { call, db } = await twoUsers();
+    const backend = await twoUsers();
+    const { call, db } = backend;
     const first = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=10')).body?.data as Array<{ id: string }>;
     assert.equal(first.length, 10);
     const second = (await call('GET', `/api/content/v1/life/getLifeList?lastId=${first[9].id}&limit=10`)).body?.data as Array<{ id: string }>;
@@ -150,13 +151,47 @@ describe('life posts', () => {
     for (const p of db.lifePosts) if (p.kidId || p.whetherStudyCircle) assert.ok(!shown.has(p.id), 'archive and study-circle records stay out of the square');
 
     assert.equal((await call('POST', '/api/content/v1/life', { content: '', imagesUrl: [], resourceType: 1, videoId: null, whetherStudyCircle: false })).body?.message, '请输入内容或上传图片');
-    assert.equal((await call('POST', '/api/content/v1/life', { content: '视频', imagesUrl: [], resourceType: 2, videoId: null, whetherStudyCircle: false })).body?.message, '请先上传视频');
-    const posted = await call('POST', '/api/content/v1/life', { content: '今天学会了骑车', imagesUrl: ['image/upload/213214/a.png'], resourceType: 1, videoId: null, whetherStudyCircle: false });
+    const picture = await uploadedPicture(backend, call);
+    const posted = await call('POST', '/api/content/v1/life', { content: '今天学会了骑车', imagesUrl: [picture], resourceType: 1, videoId: null, whetherStudyCircle: false });
     assert.equal(posted.body?.status, 200);
     const top = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=10')).body?.data[0];
     assert.equal(top.content, '今天学会了骑车');
     assert.equal(top.userId, db.users[0].id);
-    assert.deepEqual(top.imagesUrl, ['image/upload/213214/a.png']);
+    assert.deepEqual(top.imagesUrl, [picture]);
+  });
+
+  test('a post carries only media its author uploaded; a text alone goes out as either kind', async () => {
+    const backend = await twoUsers();
+    const { call, asOther } = backend;
+    const mine = await uploadedPicture(backend, call);
+    const theirs = await uploadedPicture(backend, asOther);
+    const myVideo = await uploadedVideo(backend, call);
+    const theirVideo = await uploadedVideo(backend, asOther);
+    const half = await videoUpload(backend, call);
+    await half.send(TINY_MP4.subarray(0, 20), 0, TINY_MP4.length);
+    const post = (fields: Record<string, unknown>) => call('POST', '/api/content/v1/life', { content: '周末', imagesUrl: [], resourceType: 1, videoId: null, whetherStudyCircle: false, ...fields });
+    for (const [fields, message] of [
+      [{ imagesUrl: [theirs] }, '图片无效，请重新上传'],
+      [{ imagesUrl: ['image/upload/213214/20260101/never-sent.jpg'] }, '图片无效，请重新上传'],
+      [{ imagesUrl: ['/image/life/x.png'] }, '图片无效，请重新上传'],
+      [{ resourceType: 2, videoId: theirVideo, imagesUrl: [mine] }, '视频无效，请重新上传'],
+      [{ resourceType: 2, videoId: half.videoId, imagesUrl: [mine] }, '视频无效，请重新上传'],
+      [{ resourceType: 2, videoId: 'vodlife1', imagesUrl: [mine] }, '视频无效，请重新上传'],
+      [{ resourceType: 2, imagesUrl: [mine] }, '请先上传视频'],
+      [{ resourceType: 2, content: '  ' }, '请输入内容或上传图片'],
+    ] as const) {
+      assert.equal((await post(fields)).body?.message, message, JSON.stringify(fields));
+    }
+    const kids = (await call('GET', '/api/user/v1/kid?limit=10&page=1')).body?.pageData.rows;
+    const record = await call('POST', '/api/content/v1/life/kid', { content: '冒用', imagesUrl: [theirs], resourceType: 1, kidId: kids[0].id, open: 1 });
+    assert.equal(record.body?.message, '图片无效，请重新上传', 'archive records are checked alike');
+
+    assert.equal((await post({ resourceType: 2, content: '只有文字' })).body?.status, 200);
+    const text = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=10')).body?.data[0];
+    assert.deepEqual([text.content, text.resourceType, text.imagesUrl, text.videoId ?? null], ['只有文字', 2, [], null]);
+    assert.equal((await post({ resourceType: 2, videoId: myVideo, imagesUrl: [`http://127.0.0.1/${mine}!zf_400`] })).body?.status, 200);
+    const video = (await call('GET', '/api/content/v1/life/getLifeList?lastId=&limit=10')).body?.data[0];
+    assert.deepEqual([video.videoId, video.imagesUrl], [myVideo, [mine]], 'kept by its stored key');
   });
 
   test('likes, comments and replies show on read-back', async () => {
@@ -193,7 +228,7 @@ describe('life posts', () => {
 
   test('a deleted post is gone for everybody; another user’s post is refused', async () => {
     const { call, asOther, db, other } = await twoUsers();
-    await call('POST', '/api/content/v1/life', { content: '要删掉的', imagesUrl: ['/image/life/x.png'], resourceType: 1, videoId: null, whetherStudyCircle: false });
+    await call('POST', '/api/content/v1/life', { content: '要删掉的', imagesUrl: [], resourceType: 1, videoId: null, whetherStudyCircle: false });
     const mine = db.lifePosts[0];
     const theirs = db.lifePosts.find((p) => p.userId === other.id);
     assert.ok(theirs);

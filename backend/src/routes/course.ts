@@ -7,6 +7,7 @@ import type { Chapter, Course } from '../seed/catalogue';
 import type { User } from '../seed/users';
 import { isAudioOnly } from './media';
 import { issueVodCredential, mayPlay, PLAY_REFUSAL } from '../playGrants';
+import { finishedVideo, isUploadedVideo, mp4Seconds, UNFINISHED_UPLOAD, UPLOAD_SIZE, videoBytes } from '../vodUploads';
 import { absoluteUrl, activityItemCommand, courseCard, latestLearn, saleType, saleView, spellGroupOf } from './contentViews';
 
 /** Video ids reach the play-address path from outside; only plain ids make an address. */
@@ -67,6 +68,14 @@ function playInfo(db: Db, req: FastifyRequest, user: User) {
   const { videoId } = paramsOf(req);
   if (!VIDEO_ID.test(videoId ?? '')) return fail('视频不存在');
   if (!mayPlay(db, user, videoId)) return fail(PLAY_REFUSAL);
+  if (isUploadedVideo(db, videoId)) {
+    const upload = finishedVideo(db, videoId);
+    if (!upload) return fail(UNFINISHED_UPLOAD);
+    const seconds = upload.type === 'video/mp4' ? String(mp4Seconds(videoBytes(upload))) : '0';
+    const playURL = absoluteUrl(req, `/media/video/${videoId}.mp4`);
+    const original = { definition: 'OD', width: String(UPLOAD_SIZE.width), height: String(UPLOAD_SIZE.height), bitrate: '0', duration: seconds, format: 'mp4', streamType: 'video', playURL };
+    return ok({ videoBase: { videoId, duration: seconds, status: 'Normal' }, playInfoList: [original] });
+  }
   const duration = String(videoDuration(db, videoId));
   const audio = { definition: 'AUTO', width: '0', height: '0', bitrate: '128', duration, format: 'wav', streamType: 'audio', playURL: absoluteUrl(req, `/media/audio/${videoId}.wav`) };
   if (isAudioOnly(db, videoId)) return ok({ videoBase: { videoId, duration, status: 'Normal' }, playInfoList: [audio] });

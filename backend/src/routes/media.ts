@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { pictureFor } from '../images';
 import { objectStorageOf } from '../objectStorage';
 import { videoOwner } from '../playGrants';
+import { finishedVideo, isUploadedVideo, videoBytes } from '../vodUploads';
 
 const cache = new Map<string, Buffer>();
 
@@ -66,11 +67,11 @@ const CLIP_DIR = join(__dirname, '../../media');
 const LANDSCAPE = ['landscape-a', 'landscape-b', 'landscape-c'];
 const clips = new Map<string, Buffer>();
 
-function clip(name: string): Buffer {
-  let body = clips.get(name);
+function clip(name: string, ext = 'webm'): Buffer {
+  let body = clips.get(`${name}.${ext}`);
   if (!body) {
-    body = readFileSync(join(CLIP_DIR, `${name}.webm`));
-    clips.set(name, body);
+    body = readFileSync(join(CLIP_DIR, `${name}.${ext}`));
+    clips.set(`${name}.${ext}`, body);
   }
   return body;
 }
@@ -154,11 +155,16 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     return sendRanged(req, reply, wav, 'audio/wav');
   });
 
-  // Video streams of every video id: one of the committed clips, chosen by the id.
+  // Video streams of every video id: an uploaded video as it was sent, else one of the committed clips, chosen by the id.
   app.get('/media/video/:file', (req, reply) => {
     const { file } = req.params as { file: string };
-    const id = file.endsWith('.webm') ? file.slice(0, -5) : '';
-    if (!AUDIO_ID.test(id)) return reply.code(404).send({ status: 404, message: '未找到视频', data: null });
+    const match = /^([A-Za-z0-9_-]{1,64})\.(webm|mp4)$/.exec(file);
+    if (!match) return reply.code(404).send({ status: 404, message: '未找到视频', data: null });
+    const [, id, ext] = match;
+    const uploaded = finishedVideo(db, id);
+    if (uploaded) return sendRanged(req, reply, videoBytes(uploaded), uploaded.type ?? 'video/mp4');
+    if (isUploadedVideo(db, id)) return reply.code(404).send({ status: 404, message: '视频上传未完成', data: null });
+    if (ext === 'mp4') return sendRanged(req, reply, clip('landscape', 'mp4'), 'video/mp4');
     const name = isPortrait(db, id) ? 'portrait' : LANDSCAPE[hashOf(id) % LANDSCAPE.length];
     return sendRanged(req, reply, clip(name), 'video/webm');
   });

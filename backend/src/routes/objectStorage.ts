@@ -18,15 +18,19 @@ const field = (body: Record<string, unknown>, name: string): string => {
 export function registerObjectStorage(app: FastifyInstance, db: Db): void {
   const storage = objectStorageOf(db);
 
-  app.put('/oss/:bucket/*', { bodyLimit: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4096 }, (req, reply) => {
+  app.put('/oss/:bucket/*', { bodyLimit: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4096 }, async (req, reply) => {
     const key = decodeURIComponent(((req.params as Record<string, string>)['*'] ?? '').split('?')[0]);
     const body = bodyOf(req);
     const token = field(body, 'securityToken');
     const grant = storage.grants.get(token);
-    if (!grant || grant.expiresAt < db.now() || grant.key !== key || grant.accessKeyId !== field(body, 'accessKeyId')) {
+    if (!grant || grant.key !== key || grant.accessKeyId !== field(body, 'accessKeyId')) {
       return reply.code(403).send(fail('AccessDenied', 403));
     }
     storage.grants.delete(token);
+    const steer = grant.steer;
+    if (grant.expiresAt < db.now() || steer?.mode === 'expire') return reply.code(403).send(fail('SecurityTokenExpired', 403));
+    if (steer?.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, steer.delayMs));
+    if (steer?.mode === 'fail') return reply.code(500).send(fail('InternalError', 500));
     const content = body.content;
     const bytes = typeof content === 'string' ? Buffer.from(content, 'base64') : Buffer.alloc(0);
     // Picture keys take pictures; document keys take PDF and slides.

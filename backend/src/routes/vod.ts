@@ -5,6 +5,7 @@ import { bodyOf } from '../http';
 import { credentialUser, mayPlay, PLAY_REFUSAL } from '../playGrants';
 import { absoluteUrl } from './contentViews';
 import { isAudioOnly, isPortrait } from './media';
+import { finishedVideo, isUploadedVideo, UNFINISHED_UPLOAD, UPLOAD_SIZE } from '../vodUploads';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -21,6 +22,10 @@ export function registerVod(app: FastifyInstance, db: Db): void {
     const user = credentialUser(db, accessKeyId, accessKeySecret, securityToken);
     if (!user) return { status: 403, message: '播放凭证无效或已过期', data: null };
     if (!mayPlay(db, user, videoId)) return { status: 403, message: PLAY_REFUSAL, data: null };
+    if (isUploadedVideo(db, videoId)) {
+      if (!finishedVideo(db, videoId)) return fail(UNFINISHED_UPLOAD);
+      return ok({ streams: [{ url: absoluteUrl(req, `/media/video/${videoId}.mp4`), ...UPLOAD_SIZE }] });
+    }
     const audio = { url: absoluteUrl(req, `/media/audio/${videoId}.wav`), width: 0, height: 0 };
     if (isAudioOnly(db, videoId)) return ok({ streams: [audio] });
     const url = absoluteUrl(req, `/media/video/${videoId}.webm`);

@@ -1,8 +1,10 @@
 import { KID_AVATARS } from '../../src/routes/life/kids';
+import { uploadedPicture } from '../helpers';
 import { me, type Samples, type Stand } from './samples';
 
 const kidRecord = { gender: 1, avatar: KID_AVATARS.boy, nickname: '豆豆', birthday: '2019-05-01 00:00:00' };
-const release = { content: '今天一起去公园', imagesUrl: ['/image/upload/a.png'], resourceType: 1, videoId: null };
+/** A picture post of the demo user's own upload. */
+const release = async (stand: Stand) => ({ content: '今天一起去公园', imagesUrl: [await uploadedPicture(stand, stand.call)], resourceType: 1, videoId: null });
 
 const post = ({ db }: Stand) => db.lifePosts.find((p) => p.kidId === null)!;
 const commented = ({ db }: Stand) => db.lifeComments[0];
@@ -27,8 +29,8 @@ export const lifeSamples: Samples = {
   UserkidUpdate: async (stand) => [{ ...kidRecord, id: (await ownKid(stand)).id }],
   LifeKid: async (stand) => [{ limit: 10, page: 1, kidId: (await ownKid(stand)).id }],
   LifeOpenStatus: (stand) => [{ open: 0, id: stand.db.lifePosts.find((p) => p.kidId !== null && p.userId === me(stand).id)!.id }],
-  ReleaseUserkid: async (stand) => [{ ...release, kidId: (await ownKid(stand)).id, open: 1 }],
-  Releaselife: () => [{ ...release, whetherStudyCircle: false }],
+  ReleaseUserkid: async (stand) => [{ ...(await release(stand)), kidId: (await ownKid(stand)).id, open: 1 }],
+  Releaselife: async (stand) => [{ ...(await release(stand)), whetherStudyCircle: false }],
   getListOssTokenAndMsg: () => [{ moduleTypeId: '213214', fileType: 3, fileNames: 'IMG_0001.jpg' }],
   getVideoTokenAndMsg: () => [{ fileName: 'v.mp4', categoryId: '1000000000', title: 'v.mp4' }],
 };

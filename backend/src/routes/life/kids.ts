@@ -129,7 +129,7 @@ export function registerLifeKids(app: FastifyInstance, db: Db): void {
       const body = bodyOf(req);
       const kid = ownKid(db, user, body.kidId);
       if (!kid) return fail('孩子档案不存在');
-      const media = mediaOf(body);
+      const media = mediaOf(db, user, body);
       if (typeof media === 'string') return fail(media);
       addLifePost(db, { userId: user.id, kidId: kid.id, open: Number(body.open) === 0 ? 0 : 1, ...media });
       return ok(null, '发布成功');

@@ -176,7 +176,7 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
     '/api/content/v1/life',
     withUser(db, (req, user) => {
       const body = bodyOf(req);
-      const media = mediaOf(body);
+      const media = mediaOf(db, user, body);
       if (typeof media === 'string') return fail(media);
       addLifePost(db, { userId: user.id, whetherStudyCircle: body.whetherStudyCircle === true, ...media });
       return ok(null, '发布成功');

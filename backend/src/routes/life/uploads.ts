@@ -7,6 +7,7 @@ import { dateTimeText } from '../../format';
 import { bodyOf, missing, withUser } from '../../http';
 import { nextId } from '../../ids';
 import { objectStorageOf } from '../../objectStorage';
+import { takeSteer, vodStoreOf } from '../../vodUploads';
 
 const PICTURE_EXT = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp']);
 
@@ -29,7 +30,7 @@ export function registerLifeUploads(app: FastifyInstance, db: Db): void {
     SecurityToken: `dev-${devKey(24)}`,
     AccessKeyId: `dev-${devKey(8)}`,
     AccessKeySecret: devKey(16),
-    Expiration: new Date(db.now() + 3_600_000).toISOString(),
+    Expiration: new Date(db.now() + GRANT_TTL_MS).toISOString(),
   });
 
   app.post(
@@ -41,23 +42,37 @@ export function registerLifeUploads(app: FastifyInstance, db: Db): void {
       if (!fileName) return fail('缺少文件名');
       const token = devCredentials();
       const path = uploadKey(body.moduleTypeId, fileName, db.now());
-      storage.grants.set(token.SecurityToken, { key: path, accessKeyId: token.AccessKeyId, expiresAt: db.now() + GRANT_TTL_MS, owner: user.id });
+      storage.grants.set(token.SecurityToken, { key: path, accessKeyId: token.AccessKeyId, expiresAt: db.now() + GRANT_TTL_MS, owner: user.id, steer: takeSteer(db) });
       return ok<DataAt<'life', 'getListOssTokenAndMsg'>>({ token, uploadPath: [{ fileName, path }] });
     }),
   );
 
   app.post(
     '/api/content/ossToken/getVideoTokenAndMsg',
-    withUser(db, (req) => {
+    withUser(db, (req, user) => {
       const body = bodyOf(req);
       if (missing(body, 'fileName')) return fail('缺少文件名');
-      const videoId = `vod${devKey(8)}`;
+      const videoId = `vodup${devKey(8)}`;
+      const auth = devCredentials();
+      // The auth is good for this one video of this caller, until it expires.
+      vodStoreOf(db).uploads.set(videoId, {
+        videoId,
+        owner: user.id,
+        securityToken: auth.SecurityToken,
+        accessKeyId: auth.AccessKeyId,
+        expiresAt: db.now() + GRANT_TTL_MS,
+        steer: takeSteer(db),
+        total: 0,
+        parts: [],
+        received: 0,
+        type: null,
+      });
       const encode = (record: unknown) => Buffer.from(JSON.stringify(record)).toString('base64');
       return ok<DataAt<'life', 'getVideoTokenAndMsg'>>({
         ossData: {
           videoId,
-          uploadAuth: encode(devCredentials()),
-          uploadAddress: encode({ Endpoint: '/oss', Bucket: 'dev-vod', FileName: `video/${videoId}.mp4` }),
+          uploadAuth: encode(auth),
+          uploadAddress: encode({ Endpoint: '/vod', Bucket: 'dev-vod', FileName: `video/${videoId}.mp4` }),
         },
       });
     }),
