@@ -19,6 +19,10 @@ export type Room = {
   categoryName: string;
   password: string;
   materialId: string;
+  /** A room of the study circle: shown in its carousel, not in the lobby. */
+  circle: boolean;
+  /** 1: only study-circle members may enter. */
+  whetherLimit: 0 | 1;
   liveStatus: 0 | 1 | 2;
   startTime: string;
   startedAt: number | null;
@@ -129,6 +133,8 @@ export function openRoom(db: Db, host: User, fields: Partial<Room>): Room {
     categoryName: categories[0].categoryName,
     password: '',
     materialId: materials[0].id,
+    circle: false,
+    whetherLimit: 0,
     liveStatus: 0,
     startTime: '',
     startedAt: null,

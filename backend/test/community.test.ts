@@ -493,3 +493,70 @@ test('short-video reports are checked: play times within the clip, the click onl
   assert.equal(counters.clicks, 1);
   assert.deepEqual(counters.playReports, [{ whetherPlay: true, videoMaxSec: 20, playMaxSec: 5 }]);
 });
+
+describe('study-circle rooms and posts', () => {
+  const CIRCLE = '/api/content/v1/study/circle/content/getVoiceLiveRecordPage';
+  type CircleRow = { id: string; liveName: string; status: number; reserved: boolean; whetherCompere: number; whetherEncry: unknown; whetherLimit: number; password?: string };
+
+  /** The demo account (no member), and the seeded member logged in beside it. */
+  async function memberAndNot() {
+    const backend = await freshBackend();
+    const member = backend.db.users[4];
+    const login = await backend.app.inject({ method: 'POST', url: '/dev/login', payload: { mobile: member.mobile } });
+    const token = (login.json() as { data: string }).data;
+    const asMember: typeof backend.call = (method, url, payload) => backend.call(method, url, payload, token);
+    const rooms = async (as = backend.call) => (await as('GET', CIRCLE)).body?.data as CircleRow[];
+    const named = async (name: string, as = backend.call) => (await rooms(as)).find((r) => r.liveName === name)!;
+    return { ...backend, asMember, rooms, named };
+  }
+
+  test('the carousel rows are the caller’s, carry no password, and stay out of the lobby', async () => {
+    const { call, rooms, named, asMember } = await memberAndNot();
+    const all = await rooms();
+    assert.ok(all.every((r) => r.password === undefined && (r.whetherEncry === 0 || r.whetherEncry === 1)));
+    assert.equal((await named('家长私享夜谈')).whetherEncry, 1);
+    assert.equal((await named('周末亲子阅读分享')).reserved, true, 'booked by the demo account');
+    assert.equal((await named('周末亲子阅读分享', asMember)).reserved, false, 'not by the member');
+    assert.equal((await named('我的学习圈分享会')).whetherCompere, 1);
+    assert.equal((await named('我的学习圈分享会', asMember)).whetherCompere, 0);
+    const lobby = (await call('GET', `${REC}/getVoiceLiveByStatus?liveStatus=1&page=1&limit=50`)).body?.pageData.rows as { id: string }[];
+    assert.ok(!lobby.some((r) => all.some((c) => c.id === r.id)));
+  });
+
+  test('joining checks membership before the password, then the password; hosts start their announced room', async () => {
+    const { call, asMember, named } = await memberAndNot();
+    const limited = await named('会员专属答疑间');
+    const protectedRoom = await named('家长私享夜谈');
+    const join = (as: typeof call, id: string, password: string) => as('POST', `${REC}/joinVoiceLive`, { id, password }).then((r) => r.body?.message);
+    assert.equal(await join(call, limited.id, ''), '订购学习圈后才可进入直播间~');
+    assert.equal((await asMember('POST', `${REC}/joinVoiceLive`, { id: limited.id, password: '' })).body?.status, 200);
+    assert.equal(await join(call, protectedRoom.id, '000000'), '密码错误，请重新输入');
+    assert.equal((await call('POST', `${REC}/joinVoiceLive`, { id: protectedRoom.id, password: '135790' })).body?.status, 200);
+
+    const own = await named('我的学习圈分享会');
+    assert.equal(await join(call, own.id, ''), '聊天室还未开播');
+    assert.equal((await asMember('POST', `${REC}/voiceLiveStreamStart`, { id: own.id, password: '' })).body?.status, 400, 'only its host');
+    assert.equal((await call('POST', `${REC}/voiceLiveStreamStart`, { id: own.id, password: '' })).body?.status, 200);
+    assert.equal((await named('我的学习圈分享会')).status, 1);
+  });
+
+  test('a booking is taken once and only on announced rooms; cancelling needs a booking', async () => {
+    const { asMember, named } = await memberAndNot();
+    const room = await named('开学前的亲子沟通', asMember);
+    const reserve = () => asMember('POST', `${REC}/voiceLiveReserve`, { liveId: room.id }).then((r) => r.body?.status);
+    const cancel = () => asMember('POST', `${REC}/cancelVoiceLiveReserve`, { liveId: room.id, status: 0 }).then((r) => r.body?.status);
+    assert.deepEqual([await reserve(), await reserve()], [200, 400]);
+    assert.equal((await named('开学前的亲子沟通', asMember)).reserved, true);
+    assert.deepEqual([await cancel(), await cancel()], [200, 400]);
+    assert.equal((await asMember('POST', `${REC}/voiceLiveReserve`, { liveId: (await named('今晚聊聊孩子的情绪')).id })).body?.status, 400, 'a live room');
+  });
+
+  test('only members contribute to the circle feed', async () => {
+    const { call, asMember } = await memberAndNot();
+    const post = { content: '圈内打卡', imagesUrl: [], resourceType: 1, videoId: null, whetherStudyCircle: true };
+    assert.equal((await call('POST', '/api/content/v1/life', post)).body?.message, '订购学习圈后才可投稿哦~');
+    assert.equal((await asMember('POST', '/api/content/v1/life', post)).body?.status, 200);
+    const feed = (await call('GET', '/api/content/v1/study/circle/content/getShareTalking?themeId=&limit=10')).body?.data;
+    assert.equal(feed[0].content, '圈内打卡');
+  });
+});

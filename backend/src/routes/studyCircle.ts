@@ -25,6 +25,9 @@ export function studyCircleEnd(db: Db, userId: string): number {
   return end;
 }
 
+/** Whether the user's subscription runs now. */
+export const isCircleMember = (db: Db, userId: string): boolean => studyCircleEnd(db, userId) > db.now();
+
 /** The study circle: switch and pictures, membership, description, courses, rooms, post feed, order and payment. */
 export function registerStudyCircle(app: FastifyInstance, db: Db): void {
   const circle = db.studyCircle;
@@ -45,7 +48,7 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
     '/api/pay/v1/study/circle/order/getUserStudyCircleInfo',
     withUser(db, (_req, user) => {
       const end = studyCircleEnd(db, user.id);
-      const activated = end > db.now();
+      const activated = isCircleMember(db, user.id);
       return ok<DataAt<'studyCircle', 'getUserStudyCircleInfo'>>({
         activated,
         ...(end > 0 ? { endTime: dateTimeText(end).slice(0, 10) } : {}),
@@ -94,20 +97,28 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
     return ok<DataAt<'studyCircle', 'getStudyCircleCourse'>>(pageSlice(rows, page, limit));
   });
 
+  // The circle's rooms are records of the one room store; the caller's booking and hosting
+  // are the caller's own, and no password leaves the stand-in.
   app.get('/api/content/v1/study/circle/content/getVoiceLiveRecordPage', (req) => {
     const me = currentUser(db, req);
+    const rooms = db.voiceRooms.rooms.filter((r) => r.circle && r.liveStatus !== 2);
     return ok<DataAt<'studyCircle', 'getVoiceLiveRecordPage'>>(
-      circle.rooms.map((r) => {
-        const host = userCard(r.compereUserId);
-        const { compereUserId: _c, onlineNum, ...rest } = r;
+      rooms.map((r) => {
+        const host = userCard(r.userId);
+        const people = r.liveStatus === 1 ? r.online : r.reserved;
         return {
-          ...rest,
+          id: r.id,
+          status: r.liveStatus,
+          whetherCompere: me?.id === r.userId ? 1 : 0,
+          reserved: me ? r.reserved.has(me.id) : false,
+          backImage: db.voiceRooms.materials.find((m) => m.id === r.materialId)?.backImage ?? '',
           avatar: host.avatar,
           nickName: host.nickname,
-          whetherCompere: me?.id === r.compereUserId ? 1 : 0,
-          reserved: false,
-          userAvatars: db.users.slice(1, 1 + Math.min(4, onlineNum)).map((u) => u.avatar),
-          onlineMsg: r.status === 1 ? `${onlineNum}人在线` : `${dateTimeText(r.startTime).slice(5, 16)} 开播`,
+          liveName: r.liveName,
+          userAvatars: [...people].slice(0, 4).map((id) => userCard(id).avatar),
+          onlineMsg: r.liveStatus === 1 ? `${people.size}人在线` : `${r.startTime.slice(5, 16)} 开播`,
+          whetherEncry: r.password ? 1 : 0,
+          whetherLimit: r.whetherLimit,
         };
       }),
     );

@@ -13,7 +13,7 @@ import { seedPlayerAccounts } from './players';
 import { seedPoints } from './points';
 import { seedQuestions } from './questions';
 import { seedGuest, seedUsers } from './users';
-import { seedVoiceRooms } from './voiceRooms';
+import { seedCircleRooms, seedVoiceRooms } from './voiceRooms';
 
 /**
  * The whole demo store. Each family's seed reads what the earlier ones made (the
@@ -67,5 +67,6 @@ export function seedStore(now: () => number): Db {
   // Last, so the ids of everything seeded before stay as they were.
   seedPlayerAccounts(db);
   seedBusyPost(db);
+  seedCircleRooms(db);
   return db;
 }

@@ -1,5 +1,5 @@
 import { nextId } from '../ids';
-import { dateTimeText, DAY, HOUR, MINUTE } from '../format';
+import { dateTimeText, DAY, HOUR } from '../format';
 import type { User } from './users';
 
 /** A study-circle post; the life family keeps posts, so these join `db.lifePosts` when the store is seeded. */
@@ -12,20 +12,6 @@ export type CirclePost = {
   videoId: string | null;
   zanUserIds: string[];
   createTime: string;
-};
-
-export type CircleRoom = {
-  id: string;
-  /** 1 live now, 0 announced. */
-  status: 0 | 1;
-  compereUserId: string;
-  liveName: string;
-  backImage: string;
-  onlineNum: number;
-  whetherEncry: 0 | 1;
-  password: string;
-  whetherLimit: 0 | 1;
-  startTime: number;
 };
 
 export type StudyCircle = {
@@ -47,7 +33,6 @@ export type StudyCircle = {
   offlineCourseBuyers: string[];
   /** Members whose subscription was seeded (paid study-circle orders add more). */
   members: { userId: string; endTime: number }[];
-  rooms: CircleRoom[];
   /** Newest first. */
   posts: CirclePost[];
 };
@@ -93,11 +78,6 @@ export function seedStudyCircle(users: User[], now: number): StudyCircle {
     detail: '<p>学习圈权益：每日精选课、专属聊天室、主理人答疑。</p>',
     members: [{ userId: users[4].id, endTime: now + 200 * DAY }],
     offlineCourseBuyers: users[3] ? [users[3].id] : [],
-    rooms: [
-      { id: nextId(), status: 1, compereUserId: circleHost.id, liveName: '今晚聊聊孩子的情绪', backImage: '/image/banner/circle-room-0.png', onlineNum: 36, whetherEncry: 0, password: '', whetherLimit: 0, startTime: now - 40 * MINUTE },
-      { id: nextId(), status: 1, compereUserId: teachers[2 % teachers.length].id, liveName: '会员专属答疑间', backImage: '/image/banner/circle-room-1.png', onlineNum: 12, whetherEncry: 0, password: '', whetherLimit: 1, startTime: now - 10 * MINUTE },
-      { id: nextId(), status: 0, compereUserId: teachers[3 % teachers.length].id, liveName: '周末亲子阅读分享', backImage: '/image/banner/circle-room-2.png', onlineNum: 0, whetherEncry: 1, password: '123456', whetherLimit: 0, startTime: now + 2 * DAY },
-    ],
     posts: circlePosts,
   };
   return studyCircle;

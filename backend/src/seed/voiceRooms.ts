@@ -19,6 +19,16 @@ const ANNOUNCED_ROOMS = [
   { liveName: '周末亲子手工课', liveAnnounc: '准备好彩纸和剪刀，我们一起做灯笼。' },
 ];
 
+/** The study circle's rooms: live open, members-only and protected; announced by a teacher (booked by the demo account), by the demo account, and one nobody booked. */
+const CIRCLE_ROOMS = [
+  { liveName: '今晚聊聊孩子的情绪', live: true, password: '', whetherLimit: 0 },
+  { liveName: '会员专属答疑间', live: true, password: '', whetherLimit: 1 },
+  { liveName: '家长私享夜谈', live: true, password: '135790', whetherLimit: 0 },
+  { liveName: '周末亲子阅读分享', live: false, password: '', whetherLimit: 0, bookedByDemo: true },
+  { liveName: '我的学习圈分享会', live: false, password: '', whetherLimit: 0, demoHosts: true },
+  { liveName: '开学前的亲子沟通', live: false, password: '', whetherLimit: 1 },
+] as const;
+
 const SEED_COMMENTS = ['主持人晚上好！', '我家孩子也是这样，学到了', '请问三岁的孩子适用吗？', '今天的分享太实用了', '想申请上麦说两句'];
 
 /** Room categories and pictures, the hosts, four rooms live now and three announced. */
@@ -75,5 +85,42 @@ export function seedVoiceRooms(db: Db): void {
       startTime: dateTimeText(day.getTime()),
     });
     for (const g of listeners.slice(2, 4 + i)) room.reserved.add(g.id);
+  });
+}
+
+/** The circle's rooms, in the one room store with the circle flag. */
+export function seedCircleRooms(db: Db): void {
+  const v = db.voiceRooms;
+  const now = db.now();
+  const teachers = db.users.filter((u) => u.roleId === 2);
+  const circleHost = db.users.find((u) => u.id === db.studyCircle.hostUserId) ?? teachers[0];
+  const demo = db.users[0];
+  const listeners = db.users.filter((u) => u.roleId !== 2 && u.id !== demo.id);
+  // Oldest first, so the carousel (newest first) starts with the first of the table.
+  [...CIRCLE_ROOMS].reverse().forEach((seed, back) => {
+    const i = CIRCLE_ROOMS.length - 1 - back;
+    const host = 'demoHosts' in seed ? demo : i === 0 ? circleHost : teachers[(i + 2) % teachers.length];
+    const day = new Date(now + (i - 2) * 86_400_000);
+    day.setHours(20, 0, 0, 0);
+    const room = openRoom(db, host, {
+      liveName: seed.liveName,
+      liveAnnounc: '学习圈专属聊天室，欢迎圈友一起交流。',
+      categoryId: v.categories[i % v.categories.length].id,
+      categoryName: v.categories[i % v.categories.length].categoryName,
+      materialId: v.materials[i % v.materials.length].id,
+      password: seed.password,
+      circle: true,
+      whetherLimit: seed.whetherLimit,
+      startTime: seed.live ? '' : dateTimeText(day.getTime()),
+    });
+    if (seed.live) {
+      goLive(db, room);
+      room.startedAt = now - (i + 1) * 15 * 60_000;
+      room.startTime = dateTimeText(room.startedAt);
+      for (const g of listeners.slice(i, i + 5)) enterRoom(room, g.id);
+    } else {
+      for (const g of listeners.slice(i, i + 3)) room.reserved.add(g.id);
+      if ('bookedByDemo' in seed) room.reserved.add(demo.id);
+    }
   });
 }

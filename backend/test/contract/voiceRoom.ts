@@ -54,7 +54,11 @@ async function ownAnnex(stand: Stand): Promise<string> {
 export const voiceRoomSamples: Samples = {
   VoiceLiveByStatus: () => [{ liveStatus: '1', page: 1, limit: 10 }],
   voiceLiveReserve: async (stand) => [(await othersAnnounced(stand)).id],
-  cancelVoiceLiveReserve: async (stand) => [(await othersAnnounced(stand)).id],
+  cancelVoiceLiveReserve: async (stand) => {
+    const room = await othersAnnounced(stand);
+    await stand.call('POST', `${REC}/voiceLiveReserve`, { liveId: room.id });
+    return [room.id];
+  },
   deleteVoiceLiveRecord: async (stand) => [(await ownAnnounced(stand)).id],
   createReserveVoiceLive: async (stand) => [await form(stand, '2099-03-01 20:00:00')],
   createVoiceLiveStream: async (stand) => [await form(stand, '')],

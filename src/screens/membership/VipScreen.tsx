@@ -23,7 +23,7 @@ import { selectCommon, selectUser, store, updateUserInfo, useAppSelector } from 
 import { defaultTheme } from '../../core/theme';
 import { imgFilter, ossFilter } from '../../core/utils/format';
 import { settings } from '../../platform/settings';
-import { SwiperBox } from '../home/cards/SwiperBox';
+import { SwiperBox } from '../../components/SwiperBox';
 import type { HomePageProps } from '../home/pageProps';
 import { showToast } from '../home/toast';
 import { readVipInfo } from './proofs';

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { cancelVoiceLiveReserve, deleteVoiceLiveRecord, joinVoiceLive, judgeWhetherCompere, LiveStreamStart, VoiceLiveByStatus, voiceLiveReserve, type VoiceLiveRow } from '../../api/voiceRoom';
-import { ConfirmBox, Dialog } from '../../components/Dialog';
-import { DialogueModal } from '../../components/DialogueModal';
+import { cancelVoiceLiveReserve, deleteVoiceLiveRecord, judgeWhetherCompere, VoiceLiveByStatus, voiceLiveReserve, type VoiceLiveRow } from '../../api/voiceRoom';
 import { EmptyData } from '../../components/EmptyData';
 import { TabBar } from '../../components/TabBar';
+import { useRoomEntry } from '../../components/useRoomEntry';
 import { navigate } from '../../core/navigation';
 import { selectUser, useAppSelector, type UserInfo } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, imgFilter, toTenThousandV2 } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
-import { audioPermissions } from '../../platform/voiceRoom';
 
 const colors = defaultTheme.colors;
 
@@ -57,18 +55,7 @@ export function LiveBroadcast({ Data }: { Data: LobbyTab }) {
   const listRef = useRef(list);
   listRef.current = list;
   const [compere, setCompere] = useState(false);
-  const granted = useRef(false);
-  const [password, setPassword] = useState('');
-  const [passwordRow, setPasswordRow] = useState<VoiceLiveRow | null>(null);
-  const permission = DialogueModal(false, {
-    title: '权限说明',
-    contents: '为了你能够正常使用麦克、录音等服务，青苗园需要授予使用权限。',
-    isShowCancel: true,
-    cancelColor: colors.text_color_secondary,
-    confirmText: '授权',
-    confirmColor: colors.brand_primary,
-    onConfirm: () => void audioPermissions.request().then((answered) => answered && (granted.current = true)),
-  });
+  const entry = useRoomEntry();
 
   const load = async (mode: 'onRefresh' | 'onEndReached') => {
     const page = mode === 'onRefresh' ? 1 : listRef.current.page;
@@ -109,22 +96,8 @@ export function LiveBroadcast({ Data }: { Data: LobbyTab }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The Android road asks for the audio permissions first. */
-  const hasAndroidPermission = async () => {
-    if (!audioPermissions.needed || granted.current) return true;
-    if (await audioPermissions.check()) return true;
-    permission.showModal();
-    return false;
-  };
-
-  /** Every entry into a room: join over HTTP, open the room only on 200. */
-  const JoinLive = async (id: string, pw: string) => {
-    if (!(await hasAndroidPermission())) return;
-    const answer = Data.key === 'live' ? await joinVoiceLive({ id, password: pw }) : await LiveStreamStart({ id, password: pw });
-    setPassword('');
-    if (answer.status === 200) navigate('LiveRoom', { id, page: 'LiveBroadcast' });
-    else toast(answer.message);
-  };
+  /** The lobby's tabs choose the request: members join live rooms, hosts start announced ones. */
+  const JoinLive = (id: string, pw: string) => entry.join(id, pw, Data.key === 'live' ? 'join' : 'start');
 
   const reserve = async (row: VoiceLiveRow) => {
     const reserving = row.whetherReserve === 0;
@@ -141,7 +114,7 @@ export function LiveBroadcast({ Data }: { Data: LobbyTab }) {
     toast(answer.message);
   };
 
-  const askPassword = (row: VoiceLiveRow) => setPasswordRow(row);
+  const askPassword = (row: VoiceLiveRow) => entry.askPassword(row.id, Data.key === 'live' ? 'join' : 'start');
 
   return (
     <View style={styles.fill}>
@@ -163,37 +136,12 @@ export function LiveBroadcast({ Data }: { Data: LobbyTab }) {
           accessibilityRole="button"
           accessibilityLabel={Data.key === 'live' ? '创建聊天室' : '创建预告'}
           style={styles.create}
-          onPress={() => void hasAndroidPermission().then((ok) => ok && navigate('CreateChatRoom', { Page: Data.key }))}
+          onPress={() => void entry.hasAndroidPermission().then((ok) => ok && navigate('CreateChatRoom', { Page: Data.key }))}
         >
           <Text style={styles.createText}>{Data.key === 'live' ? '创建聊天室' : '创建预告'}</Text>
         </Pressable>
       ) : null}
-      {permission.isVisible ? <permission.ModalComponent /> : null}
-      <Dialog visible={passwordRow !== null} animation="fade" onRequestClose={() => setPasswordRow(null)}>
-        <ConfirmBox
-          title="请输入聊天室密码"
-          buttons={[
-            {
-              text: '取消',
-              onPress: () => {
-                setPasswordRow(null);
-                setPassword('');
-              },
-            },
-            {
-              text: '确定',
-              color: colors.brand_primary,
-              onPress: () => {
-                const row = passwordRow;
-                setPasswordRow(null);
-                if (row) void JoinLive(row.id, password);
-              },
-            },
-          ]}
-        >
-          <TextInput accessibilityLabel="聊天室密码" style={styles.passwordInput} keyboardType="numeric" maxLength={6} placeholder="请输入6位数聊天室密码" value={password} onChangeText={setPassword} />
-        </ConfirmBox>
-      </Dialog>
+      {entry.dialogs}
     </View>
   );
 }
@@ -288,5 +236,4 @@ const styles = StyleSheet.create({
   lock: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 80, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   create: { position: 'absolute', bottom: 16, left: 40, right: 40, height: 44, borderRadius: 22, backgroundColor: colors.brand_primary, alignItems: 'center', justifyContent: 'center' },
   createText: { color: '#fff', fontSize: 15 },
-  passwordInput: { alignSelf: 'stretch', marginHorizontal: 20, marginBottom: 16, height: 40, borderRadius: 6, backgroundColor: colors.border_color_split, paddingHorizontal: 10 },
 });

@@ -11,6 +11,7 @@ import type { User } from '../../seed/users';
 import type { Message } from '../../inbox';
 import { mediaOf, postById, visible } from './shared';
 import { taskDone } from '../../points';
+import { isCircleMember } from '../studyCircle';
 
 const POST = 4;
 const COMMENT = 5;
@@ -176,9 +177,12 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
     '/api/content/v1/life',
     withUser(db, (req, user) => {
       const body = bodyOf(req);
+      const circle = body.whetherStudyCircle === true;
+      // Only members contribute to the circle's feed, whatever the app lets through.
+      if (circle && !isCircleMember(db, user.id)) return fail('订购学习圈后才可投稿哦~');
       const media = mediaOf(db, user, body);
       if (typeof media === 'string') return fail(media);
-      addLifePost(db, { userId: user.id, whetherStudyCircle: body.whetherStudyCircle === true, ...media });
+      addLifePost(db, { userId: user.id, whetherStudyCircle: circle, ...media });
       return ok(null, '发布成功');
     }),
   );

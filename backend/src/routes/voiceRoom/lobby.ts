@@ -43,7 +43,8 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
     const { liveStatus, page, limit } = queryOf(req);
     const viewer = currentUser(db, req);
     const status = liveStatus === '1' ? 1 : 0;
-    const list = v.rooms.filter((r) => r.liveStatus === status);
+    // The study circle's rooms show in its own carousel.
+    const list = v.rooms.filter((r) => r.liveStatus === status && !r.circle);
     if (status === 0) list.sort((a, b) => timeOf(a.startTime) - timeOf(b.startTime));
     return paged<RowAt<'voiceRoom', 'VoiceLiveByStatus'>>(list.map((r) => roomRow(db, r, viewer)), page, limit);
   });
@@ -58,7 +59,7 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
     `${REC}/voiceLiveReserve`,
     withUserRoom(db, { body: 'liveId' }, (_req, user, room) => {
       if (room.liveStatus !== 0) return fail('只能预约未开播的聊天室');
-      if (room.reserved.has(user.id)) return ok(null, '您已预约过该聊天室');
+      if (room.reserved.has(user.id)) return fail('您已预约过该聊天室');
       room.reserved.add(user.id);
       return ok(null, '预约成功');
     }),
@@ -67,6 +68,7 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
   app.post(
     `${REC}/cancelVoiceLiveReserve`,
     withUserRoom(db, { body: 'liveId' }, (_req, user, room) => {
+      if (!room.reserved.has(user.id)) return fail('您还没有预约该聊天室');
       room.reserved.delete(user.id);
       return ok(null, '已取消预约');
     }),

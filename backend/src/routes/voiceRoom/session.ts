@@ -4,6 +4,7 @@ import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { bodyOf } from '../../http';
 import { endRoom, enterRoom, goLive, leaveSeat } from '../../voiceRooms';
+import { isCircleMember } from '../studyCircle';
 import { devToken, REC, withHostRoom, withMemberRoom, withRoom, withUserRoom } from './shared';
 
 /** Entering and leaving a room, its credentials, the online count and shares. */
@@ -20,6 +21,8 @@ export function registerVoiceRoomSession(app: FastifyInstance, db: Db): void {
     withUserRoom(db, { body: 'id' }, (req, user, room) => {
       if (room.liveStatus === 0) return fail('聊天室还未开播');
       if (room.liveStatus === 2) return fail('聊天室已结束');
+      // Members only, whatever password comes with the request.
+      if (room.whetherLimit === 1 && room.userId !== user.id && !isCircleMember(db, user.id)) return fail('订购学习圈后才可进入直播间~');
       if (room.password && room.userId !== user.id && String(bodyOf(req).password ?? '') !== room.password) return fail('密码错误，请重新输入');
       enterRoom(room, user.id);
       return ok();

@@ -13,7 +13,7 @@ import { GROUP_BUY_BADGE } from './CampCard';
 import { system } from '../../../platform/device';
 import { settings } from '../../../platform/settings';
 import { currencyAffix, priceAmount, priceLabel, saleOf, twoDecimals, type Currency } from './price';
-import { SwiperBox } from './SwiperBox';
+import { SwiperBox } from '../../../components/SwiperBox';
 import { useCardGreyPalette } from './useCardGreyPalette';
 import { useSaleCountdown, type Countdown } from './useSaleCountdown';
 

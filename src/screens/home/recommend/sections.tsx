@@ -9,7 +9,7 @@ import { useTheme } from '../../../core/theme';
 import { countOf, imgFilter, toTenThousandUnit } from '../../../core/utils/format';
 import { CampCard, type CampRecord } from '../cards/CampCard';
 import { CourseIndex, type BannerRecord, type CourseRecord } from '../cards/CourseIndex';
-import { SwiperBox } from '../cards/SwiperBox';
+import { SwiperBox } from '../../../components/SwiperBox';
 import { LiveRow, type LiveRowRecord } from '../LiveRow';
 import { SectionBlock } from './SectionBlock';
 
