@@ -74,6 +74,8 @@ export const settings = {
   WE_CHAT_APP_ID: pick(process.env.EXPO_PUBLIC_WE_CHAT_APP_ID, 'wx0000000000000000'),
   UNIVERSAL_LINK: pick(process.env.EXPO_PUBLIC_UNIVERSAL_LINK, 'https://example.invalid/app/'),
   WECHAT_MINI_PROGRAM_ID: pick(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, 'gh_000000000000'),
+  /** The customer-service mini program that the study circle opens. */
+  STUDY_CIRCLE_SERVICE_MINI_PROGRAM_ID: pick(process.env.EXPO_PUBLIC_STUDY_CIRCLE_SERVICE_MINI_PROGRAM_ID, 'gh_000000000000'),
   WE_WORK_APPID: pick(process.env.EXPO_PUBLIC_WE_WORK_APPID, 'ww0000000000000000'),
   WECHAT_URL: pick(process.env.EXPO_PUBLIC_WECHAT_URL, `${DEFAULT_BACKEND}/h5/kf`),
   /** The development key the simulated pay providers sign their notifications to the stand-in with. */
