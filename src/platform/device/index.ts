@@ -2,7 +2,7 @@ import type { SystemRules } from './types';
 
 /** Android. */
 export const system: SystemRules = { systemType: 2, guestLoginInReview: false, saleCurrency: 'yuan', family: 'android', osName: 'android',
-  videoPlayer: { pauseOnBlur: false, nextPlayOnChange: false, landscapeRightOnly: false },
+  videoPlayer: { pauseOnBlur: false, nextPlayOnChange: false, landscapeRightOnly: false, previewHeight: 'windowAndInsets' },
   micListOverHttp: false,
   coinAccountType: 1, tallScreenBottomGap: 0,
 };

@@ -7,7 +7,13 @@ export type SystemRules = {
   /** How prices read: "coin" learning coins (iOS), "yuan" elsewhere. */
   saleCurrency: 'yuan' | 'coin';
   /** The course video player on iOS: pauses when its screen loses focus, hands a new video on to the TV itself, locks full screen to landscape-right. */
-  videoPlayer: { pauseOnBlur: boolean; nextPlayOnChange: boolean; landscapeRightOnly: boolean };
+  videoPlayer: {
+    pauseOnBlur: boolean;
+    nextPlayOnChange: boolean;
+    landscapeRightOnly: boolean;
+    /** The full-screen preview player: as high as the screen (iOS), or the window plus the safe-area insets above and below. */
+    previewHeight: 'screen' | 'windowAndInsets';
+  };
   /** Whose store rules apply: the browser follows Android's. */
   family: 'android' | 'ios';
   /** The system's own name, as SDK device ids carry it. */

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifePost } from '../../api/contract/life';
 import { aLifePost, failure, fakeBackend, loggedIn, ok, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
+import { resetVideoPlayers, videoPlayers } from '../../test/fakeVideo';
 import { Preview, type PreviewProps } from './Preview';
 
 const STATE = '/api/user/v1/follow/followStatus';
@@ -59,5 +60,24 @@ describe('Preview', () => {
     expect(setBeanFlag).toHaveBeenCalledWith(false);
     expect(OnJump).toHaveBeenCalledWith('7001');
     expect(OnZan).not.toHaveBeenCalled();
+  });
+
+  it('a video post plays its video id in the preview player; its end shows the play mark and a tap plays again', async () => {
+    resetVideoPlayers();
+    server = fakeBackend({
+      [STATE]: ok(1),
+      '/api/content/v2/getOssToken': ok({ token: { SecurityToken: 's', AccessKeyId: 'a', AccessKeySecret: 'k' } }),
+      '/dev/vod/playInfo': ok({ streams: [{ url: 'http://media.test/v.webm', width: 360, height: 640 }] }),
+    });
+    await open({ data: { ...post, resourceType: 2, videoId: 'lifevideo1' } });
+    await waitFor(() => expect(server.to('/dev/vod/playInfo')[0]?.body).toMatchObject({ vid: 'lifevideo1' }));
+    const video = videoPlayers[videoPlayers.length - 1];
+    expect(screen.queryByTestId('preview-play-icon')).toBeNull();
+    await act(async () => video.emit('playToEnd'));
+    expect(screen.getByTestId('preview-play-icon')).toBeTruthy();
+    // The viewer's own tap area comes first; the overlay's play button is inside it.
+    await fireEvent.press(screen.getAllByLabelText('播放')[0]);
+    expect(screen.queryByTestId('preview-play-icon')).toBeNull();
+    expect(video.playing).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import { toast } from '../../components/toast';
 import { initialPlayState, type ScreenPlayState } from '../../core/playData';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, imgFilter } from '../../core/utils/format';
-import { MyVideoPlayer } from '../course/player/MyVideoPlayer';
+import { MyVideoPlayer } from '../course/player/PreviewPlayer';
 
 export type PreviewProps = {
   BeanFlag: boolean;
@@ -26,8 +26,6 @@ export type PreviewProps = {
 
 const colors = defaultTheme.colors;
 const noop = () => undefined;
-// The player only asks its host to hide a header; the viewer has none.
-const HOST = { navigation: { setOptions: noop } };
 
 function followLook(status: FollowStatus | number | null) {
   if (status === null) return { text: '', filled: false };
@@ -216,12 +214,10 @@ function VideoPage({ videoId }: { videoId: string }) {
     <Pressable style={styles.video} accessibilityRole="button" accessibilityLabel={playState.isPlay ? '暂停' : '播放'} onPress={toggle}>
       <View style={styles.player} pointerEvents="box-none">
         <MyVideoPlayer
-          props={HOST}
+          props={null}
           playState={playState}
           setPlayState={noop}
           setNewTiming={noop}
-          setShowTab={noop}
-          jumpTo={noop}
           onPlayCompletion={() => setPlayState((s) => ({ ...s, isPlay: false }))}
         />
       </View>
