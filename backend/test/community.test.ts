@@ -310,6 +310,23 @@ describe('short videos', () => {
     assert.equal((await feed())[at].isZan, false);
   });
 
+  test('the Home section and the feed are one set; the feed holds every product kind and comment count the sheet pages through', async () => {
+    const { call, app } = await twoUsers();
+    const feed = (await call('GET', '/api/content/v1/shareMoment/getAllMoment')).body?.data as Array<Record<string, any>>;
+    const home = (await call('GET', '/api/content/v1/shareMoment/getZero2EighteenShortMoment?limit=20')).body?.data as Array<{ videoId: string }>;
+    assert.deepEqual(home.map((v) => v.videoId), feed.map((v) => v.videoId));
+    const kinds = feed.map((v) => (v.product ? `${v.product.productType}${v.product.buy ? ' bought' : ''}` : 'none'));
+    for (const kind of ['2', '11', '2 bought', '9', 'none']) assert.ok(kinds.includes(kind), kind);
+    for (const count of [0, 10, 11]) assert.ok(feed.some((v) => v.commentNum === count), String(count));
+    const eleven = feed.find((v) => v.commentNum === 11)!;
+    const page = async (n: number) => (await call('GET', `/api/content/v1/moment/data/queryMomentComment?objectId=${eleven.id}&page=${n}&limit=10`)).body?.data.comments;
+    assert.deepEqual([(await page(1)).rows.length, (await page(2)).rows.length, (await page(2)).total], [10, 1, 11]);
+    // Every short video plays the clip that runs past the product card's ten seconds.
+    const clip = await app.inject({ method: 'GET', url: `/media/video/${feed[0].videoId}.webm` });
+    assert.equal(clip.statusCode, 200);
+    assert.ok(clip.rawPayload.length > 60_000);
+  });
+
   test('comments page newest first and a share counts the bare video id', async () => {
     const { call, app, token } = await twoUsers();
     const video = (await call('GET', '/api/content/v1/shareMoment/getAllMoment')).body?.data[0];
@@ -485,6 +502,7 @@ test('short-video reports are checked: play times within the clip, the click onl
     { videoMaxSec: 20, playMaxSec: 25, whetherPlay: false },
     { videoMaxSec: 20, playMaxSec: -1, whetherPlay: false },
     { videoMaxSec: 20, playMaxSec: 5, whetherPlay: 'yes' },
+    { videoMaxSec: 300, playMaxSec: 30, whetherPlay: false },
   ]) assert.equal(await play(bad), 400, JSON.stringify(bad));
   const click = (productId: string) => call('PUT', '/api/content/v1/moment/data/productClick', { objectId: withProduct.id, productId }).then((r) => r.body?.status);
   assert.equal(await click('someone-else'), 400);

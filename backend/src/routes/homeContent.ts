@@ -107,7 +107,9 @@ export function registerHomeContent(app: FastifyInstance, db: Db): void {
     return ok<DataAt<'homeContent', 'getHomeShortMoment'>>(
       db.shortVideos.slice(0, limit).map((v) => {
         const author = db.users.find((u) => u.id === v.userId);
-        return { ...v, nickname: author?.nickname ?? '', avatar: author?.avatar ?? '' };
+        // The feed counts the plays of the same video.
+        const playNum = db.moments.find((m) => m.videoId === v.videoId)?.playNum ?? v.playNum;
+        return { ...v, playNum, nickname: author?.nickname ?? '', avatar: author?.avatar ?? '' };
       }),
     );
   });

@@ -62,7 +62,10 @@ export function byteRange(header: string | undefined, size: number): ByteRange {
   return end < start ? null : { start, end };
 }
 
-/** Short committed clips, a few seconds each: three landscape and one portrait. */
+/** The upright clip every short video plays (`SHORT_CLIP_SECONDS` long). */
+const SHORT_CLIP = 'short-video';
+
+/** Short committed clips, a few seconds each: three landscape and one portrait, and the longer short-video clip. */
 const CLIP_DIR = join(__dirname, '../../media');
 const LANDSCAPE = ['landscape-a', 'landscape-b', 'landscape-c'];
 const clips = new Map<string, Buffer>();
@@ -88,6 +91,8 @@ export function isPortrait(db: Db, videoId: string): boolean {
   const owner = videoOwner(db, videoId);
   return owner.kind === 'chapter' && owner.course.courseId === db.courses[2]?.courseId;
 }
+
+export const isShortVideo = (db: Db, videoId: string): boolean => db.moments.some((m) => m.videoId === videoId);
 
 /** The chapters of an audio course have no picture: their one stream is the audio. */
 export function isAudioOnly(db: Db, videoId: string): boolean {
@@ -165,7 +170,7 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     if (uploaded) return sendRanged(req, reply, videoBytes(uploaded), uploaded.type ?? 'video/mp4');
     if (isUploadedVideo(db, id)) return reply.code(404).send({ status: 404, message: '视频上传未完成', data: null });
     if (ext === 'mp4') return sendRanged(req, reply, clip('landscape', 'mp4'), 'video/mp4');
-    const name = isPortrait(db, id) ? 'portrait' : LANDSCAPE[hashOf(id) % LANDSCAPE.length];
+    const name = isShortVideo(db, id) ? SHORT_CLIP : isPortrait(db, id) ? 'portrait' : LANDSCAPE[hashOf(id) % LANDSCAPE.length];
     return sendRanged(req, reply, clip(name), 'video/webm');
   });
 }

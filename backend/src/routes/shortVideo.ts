@@ -8,9 +8,18 @@ import { authorOf, commentText } from '../community';
 import { hasBought } from '../commerce';
 import { dateTimeText } from '../format';
 import type { Moment } from '../seed/moments';
+import { SHORT_CLIP_SECONDS } from '../seed/home';
 
 /** `ZanObjectType` of a short video. */
 const SHORT_VIDEO = 4;
+
+/** The id a product click must name: the course's, the camp's or the other product's. */
+const productIdOf = (m: Moment): string | null => {
+  if (!m.product) return null;
+  if ('courseId' in m.product) return m.product.courseId;
+  if ('campId' in m.product) return m.product.campId;
+  return m.product.id;
+};
 
 export function registerShortVideo(app: FastifyInstance, db: Db): void {
   const moments = db.moments;
@@ -31,6 +40,7 @@ export function registerShortVideo(app: FastifyInstance, db: Db): void {
       const course = db.courses.find((c) => c.courseId === courseId);
       return course && { productType: 2, buy: bought('course', courseId), courseId, courseImageUrl: course.coverImagePath, courseName: course.courseName, courseSummary: course.courseSummary };
     }
+    if ('productType' in m.product) return { productType: m.product.productType, buy: false, id: m.product.id };
     const { campId } = m.product;
     const camp = db.camps.find((c) => c.id === campId);
     return camp && { productType: 11, buy: bought('camp', camp.id), id: camp.id, imagesUrl: camp.coverImage, indexNum: camp.buyNum, maxNum: camp.buyNum + 100 };
@@ -73,7 +83,8 @@ export function registerShortVideo(app: FastifyInstance, db: Db): void {
     if (typeof body.whetherPlay !== 'boolean') return fail('whetherPlay 应为布尔值');
     const total = Number(body.videoMaxSec);
     const reached = Number(body.playMaxSec);
-    if (!Number.isFinite(total) || !Number.isFinite(reached) || reached < 0 || total < 0 || reached > total) return fail('播放时长不正确');
+    // The player reports whole seconds of the clip it was given: nothing past its end.
+    if (!Number.isFinite(total) || !Number.isFinite(reached) || reached < 0 || total < 0 || reached > total || total > Math.ceil(SHORT_CLIP_SECONDS)) return fail('播放时长不正确');
     moment.playReports.push({ whetherPlay: body.whetherPlay, videoMaxSec: total, playMaxSec: reached });
     return ok();
   });
@@ -147,7 +158,7 @@ export function registerShortVideo(app: FastifyInstance, db: Db): void {
     const moment = byId(body.objectId);
     if (!moment) return fail('视频不存在');
     if (missing(body, 'productId')) return fail('缺少参数 productId');
-    const own = moment.product && ('courseId' in moment.product ? moment.product.courseId : moment.product.campId);
+    const own = productIdOf(moment);
     if (!own || String(body.productId) !== own) return fail('该商品不属于这个视频');
     moment.clicks += 1;
     return ok();

@@ -44,6 +44,9 @@ export type Column = {
 
 export type Article = { id: string; title: string; summary: string; images: string };
 
+/** How long the short videos' clip runs: past the ten seconds after which the feed shows a product card. */
+export const SHORT_CLIP_SECONDS = 20;
+
 const SHORT_VIDEO_TEXTS = [
   '三句话化解孩子的坏情绪', '孩子哭闹时家长先做这件事', '睡前五分钟的亲子对话', '夸孩子要夸过程',
   '写作业拖拉的真正原因', '一个游戏提升专注力', '别再对孩子说“快点”', '让孩子主动收拾玩具',
@@ -122,9 +125,10 @@ export function seedHome(users: User[], catalogue: { courses: Course[]; camps: C
     images: `/image/cover/short-video-${i}.png`,
     text,
     playNum: [860, 12600, 3400, 9999, 10000, 15000, 520, 78000, 2300, 640, 4100, 1800][i],
-    userId: users[(i % 6) + 1].id,
+    // Authors the demo account follows and some it does not.
+    userId: users[[8, 2, 7, 4, 9, 6][i % 6]].id,
     createTime: dateTimeText(now - (i + 1) * 9 * HOUR),
-    duration: 30 + ((i * 13) % 90),
+    duration: SHORT_CLIP_SECONDS,
   }));
 
   const microCourses: MicroCourse[] = ['三分钟读懂孩子的哭', '孩子不吃饭怎么办', '如何回应孩子的“为什么”', '陪伴的质量'].map((title, i) => ({

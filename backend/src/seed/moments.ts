@@ -1,3 +1,4 @@
+import { hasBought } from '../commerce';
 import type { Db } from '../db';
 import { dateTimeText } from '../format';
 import { nextId } from '../ids';
@@ -9,7 +10,8 @@ export type Moment = {
   videoId: string;
   text: string;
   userId: string;
-  product: { courseId: string } | { campId: string } | null;
+  /** A course, a camp, or a product of another type (no card for it). */
+  product: { courseId: string } | { campId: string } | { productType: number; id: string } | null;
   /** Likes from before the stand-in started. */
   zanBase: number;
   shareNum: number;
@@ -22,42 +24,56 @@ export type Moment = {
   playReports: Array<{ whetherPlay: boolean; videoMaxSec: number; playMaxSec: number }>;
 };
 
-const MOMENTS = [
-  '三句话让孩子爱上刷牙',
-  '孩子说谎了怎么办？先别急着批评',
-  '一分钟学会“积极暂停”',
-  '睡前十分钟，亲子关系大不同',
-  '别再说“你真棒”了，试试这样夸孩子',
-  '孩子写作业磨蹭？试试番茄钟',
-  '青春期孩子关上房门的时候',
-  '教孩子管理零花钱的小游戏',
-];
+const COMMENTS = ['太实用了，马上试试', '说到心坎里了', '收藏了，谢谢老师', '我家孩子就是这样', '求出一期二胎的内容', '转给孩子爸爸看了', '老师讲得真好', '每天都来学一点', '已经用上了，效果不错', '期待下一期', '原来是我方法不对'];
 
-const COMMENTS = ['太实用了，马上试试', '说到心坎里了', '收藏了，谢谢老师', '我家孩子就是这样', '求出一期二胎的内容'];
+const LONG_COMMENT =
+  '看完很有感触。我家老大今年八岁，以前每次他闹情绪我都忍不住提高嗓门，结果越说越僵。照着视频里的办法，先蹲下来抱抱他，等他平静了再一起说刚才发生了什么，' +
+  '第一次他就主动说了对不起。后来我们约定，谁生气了就先去阳台深呼吸十次再回来聊。坚持了两周，家里吵架少了很多，孩子爸爸也跟着学。真心谢谢老师，希望多出这样具体可操作的内容，' +
+  '也想问问老师，二宝才三岁，这个办法适合更小的孩子吗？';
 
-/** The teachers' short videos, each with its product and a few comments. */
+/** Comment counts by video: the sheet's cases of none, one page exactly, one row past a page, and a long text. */
+const COMMENT_COUNTS = [11, 10, 0, 3, 2, 1, 4, 0, 5, 2, 1, 3];
+
+/** The products of the videos by position: a course, a camp, a course the demo account bought, a product of another type, none. */
+type ProductPick = 'course' | 'camp' | 'bought' | 'other' | null;
+const PRODUCTS: ProductPick[] = ['course', 'camp', 'bought', 'other', null, 'course', 'camp', null, 'course', 'camp', null, 'course'];
+
+/** The VIP card: a product type the feed shows no card for. */
+const OTHER_PRODUCT_TYPE = 9;
+
+/**
+ * The short videos of the Home section, each in the feed with its product and comments:
+ * the two lists are one set, so a tap on the Home section opens the feed on the same video.
+ */
 export function seedMoments(db: Db): void {
-  const now = db.now();
-  const teachers = db.users.filter((u) => u.roleId === 2);
-  db.moments = MOMENTS.map((text, i): Moment => {
-    const product = i % 3 === 0 ? { courseId: db.courses[i % db.courses.length].courseId } : i % 3 === 1 ? { campId: db.camps[i % db.camps.length].id } : null;
-    const createdAt = now - (i + 1) * 86_400_000;
+  const demo = db.users[0];
+  const notBought = db.courses.filter((c) => !c.free && !hasBought(db, demo.id, 'course', c.courseId));
+  const bought = db.courses.find((c) => hasBought(db, demo.id, 'course', c.courseId)) ?? db.courses[0];
+  const camps = db.camps.filter((c) => !hasBought(db, demo.id, 'camp', c.id));
+  const pick = (kind: ProductPick, i: number): Moment['product'] => {
+    if (kind === 'course') return { courseId: notBought[i % notBought.length].courseId };
+    if (kind === 'camp') return { campId: camps[i % camps.length].id };
+    if (kind === 'bought') return { courseId: bought.courseId };
+    if (kind === 'other') return { productType: OTHER_PRODUCT_TYPE, id: nextId() };
+    return null;
+  };
+  db.moments = db.shortVideos.map((video, i): Moment => {
+    const count = COMMENT_COUNTS[i % COMMENT_COUNTS.length];
     return {
       id: nextId(),
-      // Media ids are letters and digits, never a bare number: shares send the id as the whole body.
-      videoId: `svmoment${i + 1}`,
-      text,
-      userId: teachers[i % teachers.length].id,
-      product,
-      zanBase: 120 + i * 37,
-      shareNum: 20 + i * 5,
-      playNum: 1500 + i * 311,
-      createTime: dateTimeText(createdAt),
-      comments: COMMENTS.slice(0, 1 + (i % COMMENTS.length)).map((content, k) => ({
+      videoId: video.videoId,
+      text: video.text,
+      userId: video.userId,
+      product: pick(PRODUCTS[i % PRODUCTS.length], i),
+      zanBase: i === 4 ? 0 : 120 + i * 37,
+      shareNum: i === 4 ? 0 : 20 + i * 5,
+      playNum: video.playNum,
+      createTime: video.createTime,
+      comments: Array.from({ length: count }, (_, k) => ({
         commentId: nextId(),
         userId: db.users[(i + k + 1) % db.users.length].id,
-        content,
-        createTime: dateTimeText(createdAt + (k + 1) * 3_600_000),
+        content: i === 3 && k === 0 ? LONG_COMMENT : COMMENTS[(i + k) % COMMENTS.length],
+        createTime: dateTimeText(db.now() - (count - k) * 600_000),
       })),
       exposures: 0,
       clicks: 0,

@@ -9,7 +9,7 @@ const moment = async (stand: Stand) => (await feed(stand)).find((m) => m.user.id
 
 export const shortVideoSamples: Samples = {
   eighteenShortMomentIncrPlayNum: async (stand) => [(await moment(stand)).videoId],
-  addPlayMoment: async (stand) => [{ objectId: (await moment(stand)).id, videoMaxSec: 58, playMaxSec: 12, whetherPlay: false }],
+  addPlayMoment: async (stand) => [{ objectId: (await moment(stand)).id, videoMaxSec: 20, playMaxSec: 12, whetherPlay: false }],
   addShareMoment: async (stand) => [(await moment(stand)).videoId],
   addShortVideoZan: async (stand) => [(await moment(stand)).id],
   removeShortVideoZan: async (stand) => [(await moment(stand)).id],
