@@ -494,8 +494,8 @@ test('one seeded post pages its comments and its likers, and holds a comment of 
 
 test('short-video reports are checked: play times within the clip, the click only for the video’s own product; the dev counters show them', async () => {
   const { call, db } = await freshBackend();
-  const withProduct = db.moments.find((m) => m.product !== null)!;
-  const own = 'courseId' in withProduct.product! ? withProduct.product.courseId : withProduct.product!.campId;
+  const withProduct = db.moments.find((m) => m.product !== null && 'campId' in m.product)!;
+  const own = (withProduct.product as { campId: string }).campId;
   const play = (body: object) => call('PUT', '/api/content/v1/moment/data/playMoment', { objectId: withProduct.id, ...body }).then((r) => r.body?.status);
   assert.equal(await play({ videoMaxSec: 20, playMaxSec: 5, whetherPlay: true }), 200);
   for (const bad of [
