@@ -1,5 +1,5 @@
 import { loadStorage, removeStorage, saveStorage } from './storage';
-import { audioPlayer } from '../platform/audio';
+import { audioPlayer, State } from '../platform/audio';
 import { PLAY_DATA_KEY, type ChapterTrack, type PlayData } from './playData';
 
 let tail: Promise<unknown> = Promise.resolve();
@@ -52,4 +52,24 @@ export function handOffPlayback(data: PlayData, track: ChapterTrack, start: Hand
       return false;
     }
   }, false);
+}
+
+export type TakenBack = { trackId?: string; position: number; rate: number };
+
+/**
+ * Stops the background player, after any hand-off still queued, and says which track
+ * it held and where; null when it held nothing.
+ */
+export function takeBackPlayback(): Promise<TakenBack | null> {
+  return runInPlaybackQueue(async () => {
+    const [track, progress, state, rate] = await Promise.all([
+      audioPlayer.getActiveTrack(),
+      audioPlayer.getProgress(),
+      audioPlayer.getPlaybackState(),
+      audioPlayer.getRate(),
+    ]);
+    if (state.state === State.None) return null;
+    await audioPlayer.reset();
+    return { trackId: track?.id, position: progress.position, rate };
+  }, null);
 }

@@ -4,12 +4,11 @@ import { getCampAttachment, getCampDetail, getCampList, getSeminarKpointsPlayVid
 import { getPlayInfo } from '../../api/course';
 import { learnRecord } from '../../api/user';
 import { TabPager } from '../../components/TabBar';
-import { handOffPlayback } from '../../core/handOff';
+import { handOffPlayback, takeBackPlayback } from '../../core/handOff';
 import { navigateReset } from '../../core/navigation';
 import { CoverType, initialPlayState, lastPlayUrl, trackOfPlayState, type PlayData, type ScreenPlayState } from '../../core/playData';
 import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { audioPlayer, State } from '../../platform/audio';
 import { MyVideoPlayer } from '../course/player/MyVideoPlayer';
 import { useCampShare } from './CampShare';
 import { AUDIO_ICON, LOCKED, VIDEO_ICON, learnedPosition } from './PlayBackItem';
@@ -142,20 +141,9 @@ export function CampPlay({ route, navigation }: Props) {
 
   /** Takes playback back from the background player when it holds this replay. */
   const setBackstagePlayer = useCallback(async () => {
-    try {
-      const [track, progress, state, rate] = await Promise.all([
-        audioPlayer.getActiveTrack(),
-        audioPlayer.getProgress(),
-        audioPlayer.getPlaybackState(),
-        audioPlayer.getRate(),
-      ]);
-      if (state.state === State.None) return;
-      await audioPlayer.reset();
-      if (track && track.id === playRef.current.kpointUrl && alive.current) {
-        setPlayState({ ...playRef.current, progressSeekTo: progress.position, setSpeed: rate, isPlay: true });
-      }
-    } catch (error) {
-      console.warn('camp replay: resume failed', error instanceof Error ? error.message : error);
+    const back = await takeBackPlayback();
+    if (back && back.trackId === playRef.current.kpointUrl && alive.current) {
+      setPlayState({ ...playRef.current, progressSeekTo: back.position, setSpeed: back.rate, isPlay: true });
     }
   }, [setPlayState]);
 

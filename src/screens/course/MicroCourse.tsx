@@ -3,12 +3,11 @@ import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, type Ap
 import { getMicroCourse, getPlayInfo, type MicroCourse as MicroRecord } from '../../api/course';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
 import { EmptyData, EmptyDataType } from '../../components/EmptyData';
-import { handOffPlayback } from '../../core/handOff';
+import { handOffPlayback, takeBackPlayback } from '../../core/handOff';
 import { navigateReset } from '../../core/navigation';
 import { CoverType, initialPlayState, lastPlayUrl, trackOfPlayState, type PlayData, type ScreenPlayState } from '../../core/playData';
 import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { audioPlayer, State } from '../../platform/audio';
 import { useCampShare } from '../camp/CampShare';
 import { MyVideoPlayer } from './player/MyVideoPlayer';
 import { hideToasts, toast } from './toast';
@@ -63,20 +62,9 @@ export function MicroCourse({ route, navigation }: Props) {
 
   /** Takes playback back from the background player when it holds this video. */
   const setBackstagePlayer = useCallback(async () => {
-    try {
-      const [track, progress, state, rate] = await Promise.all([
-        audioPlayer.getActiveTrack(),
-        audioPlayer.getProgress(),
-        audioPlayer.getPlaybackState(),
-        audioPlayer.getRate(),
-      ]);
-      if (state.state === State.None) return;
-      await audioPlayer.reset();
-      if (track && track.id === playRef.current.kpointUrl && alive.current) {
-        setPlayState({ ...playRef.current, progressSeekTo: progress.position, setSpeed: rate, isPlay: true });
-      }
-    } catch (error) {
-      console.warn('micro course: resume failed', error instanceof Error ? error.message : error);
+    const back = await takeBackPlayback();
+    if (back && back.trackId === playRef.current.kpointUrl && alive.current) {
+      setPlayState({ ...playRef.current, progressSeekTo: back.position, setSpeed: back.rate, isPlay: true });
     }
   }, [setPlayState]);
 
