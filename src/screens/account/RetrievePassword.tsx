@@ -1,16 +1,15 @@
 import { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { loginByMobile, loginByPassword, modifyPassword, sendCodeCaptcha } from '../../api/login';
 import { encryptPassword } from '../../core/rsa';
 import { updateToken, useAppDispatch } from '../../core/store';
 import { fetchUserInfo } from '../../api/userSession';
-import { SlideCaptcha } from './SlideCaptcha';
-import { RESEND_SECONDS, useCaptchaGate, useCountdown, useRestoreLogin, useSingleFlight } from './hooks';
+import { RESEND_SECONDS, useCaptchaGate, useCountdown, useRestoreLogin } from './hooks';
 import { failureMessage } from '../../core/http';
 import { isFormComplete, isLoginSuccess, loginFailureText, loginToken, passwordLoginRecord, smsLoginRecord, toast } from './loginKit';
-import { accountStyles as s, BackArrow, CodeLink, FormField, MainButton } from './parts';
+import { accountStyles as s, CodeLink, FormField } from './parts';
+import { StepForm } from './StepForm';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
@@ -71,33 +70,24 @@ export default function RetrievePassword({ navigation }: Props) {
     if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
   };
 
-  const onLogin = useSingleFlight(async () => {
-    if (!complete) {
-      toast('请输入完整信息后再登录');
-      return;
-    }
-    await (step === 1 ? onVerifyCode() : onModifyPassword());
-  });
-
-  const onSwitchLoginType = () => (step === 2 ? setStep(1) : navigation.goBack());
-
   return (
-    <SafeAreaView style={s.page}>
-      <View style={s.header}>
-        <BackArrow onPress={onSwitchLoginType} />
-      </View>
-      <View style={s.body}>
-        <Text style={s.title}>{step === 1 ? '找回密码' : '修改密码'}</Text>
-        <FormField label="请输入手机号" value={mobile} onChangeText={setMobile} kind="number" maxLength={11} hidden={step !== 1}>
-          <CodeLink seconds={countdown.seconds} onPress={captcha.openCaptcha} />
-        </FormField>
-        <FormField label="请输入验证码" value={code} onChangeText={setCode} kind="number" maxLength={6} hidden={step !== 1} />
-        {/* The first field fills confirmPassword, the second password. */}
-        <FormField label="请输入密码" value={confirmPassword} onChangeText={setConfirmPassword} kind="password" hidden={step !== 2} />
-        <FormField label="再次请输入密码" value={password} onChangeText={setPassword} kind="password" hidden={step !== 2} />
-        <MainButton label="确认" complete={complete} onPress={() => void onLogin()} />
-      </View>
-      {captcha.captchaVisible ? <SlideCaptcha onVerified={captcha.onVerified} /> : null}
-    </SafeAreaView>
+    <StepForm
+      step={step}
+      setStep={setStep}
+      navigation={navigation}
+      complete={complete}
+      incompleteText="请输入完整信息后再登录"
+      onSubmit={() => (step === 1 ? onVerifyCode() : onModifyPassword())}
+      captcha={captcha}
+    >
+      <Text style={s.title}>{step === 1 ? '找回密码' : '修改密码'}</Text>
+      <FormField label="请输入手机号" value={mobile} onChangeText={setMobile} kind="number" maxLength={11} hidden={step !== 1}>
+        <CodeLink seconds={countdown.seconds} onPress={captcha.openCaptcha} />
+      </FormField>
+      <FormField label="请输入验证码" value={code} onChangeText={setCode} kind="number" maxLength={6} hidden={step !== 1} />
+      {/* The first field fills confirmPassword, the second password. */}
+      <FormField label="请输入密码" value={confirmPassword} onChangeText={setConfirmPassword} kind="password" hidden={step !== 2} />
+      <FormField label="再次请输入密码" value={password} onChangeText={setPassword} kind="password" hidden={step !== 2} />
+    </StepForm>
   );
 }

@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View, type TextInput } from 'react-native';
+import { Text, type TextInput } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { sendCodeCaptcha } from '../../api/login';
 import { checkOldMobile, updateByCode } from '../../api/user';
 import { fetchUserInfo } from '../../api/userSession';
 import { failureMessage } from '../../core/http';
 import { removeStorage } from '../../core/storage';
 import { selectUser, useAppDispatch, useAppSelector } from '../../core/store';
-import { SlideCaptcha } from './SlideCaptcha';
-import { RESEND_SECONDS, useCaptchaGate, useCountdown, useRestoreLogin, useSingleFlight } from './hooks';
+import { RESEND_SECONDS, useCaptchaGate, useCountdown, useRestoreLogin } from './hooks';
 import { toast } from './loginKit';
-import { accountStyles as s, BackArrow, CodeLink, FormField, MainButton } from './parts';
+import { accountStyles as s, CodeLink, FormField } from './parts';
+import { StepForm } from './StepForm';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
@@ -78,34 +77,25 @@ export default function UpdateMobile({ navigation }: Props) {
     navigation.goBack();
   };
 
-  const onConfirm = useSingleFlight(async () => {
-    if (!complete) {
-      toast('请输入完整信息后再确认');
-      return;
-    }
-    await (step === 1 ? onVerifyCode() : onBindNew());
-  });
-
-  const onSwitchLoginType = () => (step === 2 ? setStep(1) : navigation.goBack());
-
   return (
-    <SafeAreaView style={s.page}>
-      <View style={s.header}>
-        <BackArrow onPress={onSwitchLoginType} />
-      </View>
-      <View style={s.body}>
-        <Text style={s.title}>{step === 1 ? '更换手机号码' : '绑定新手机号码'}</Text>
-        <Text style={[s.agreementText, { marginBottom: 16 }]}>{step === 1 ? '使用新的手机号码前需验证身份' : '让爱温暖全球每个家庭'}</Text>
-        <FormField label="请输入手机号" value={oldMobile} onChangeText={() => undefined} kind="number" editable={false} hidden={step !== 1}>
-          <CodeLink seconds={countdown.seconds} onPress={captcha.openCaptcha} />
-        </FormField>
-        <FormField label="请输入新手机号" value={newMobile} onChangeText={setNewMobile} kind="number" maxLength={11} hidden={step !== 2} inputRef={newMobileInput}>
-          <CodeLink seconds={countdown.seconds} onPress={captcha.openCaptcha} />
-        </FormField>
-        <FormField label="请输入验证码" value={code} onChangeText={setCode} kind="number" maxLength={6} inputRef={codeInput} />
-        <MainButton label="确认" complete={complete} onPress={() => void onConfirm()} />
-      </View>
-      {captcha.captchaVisible ? <SlideCaptcha onVerified={captcha.onVerified} /> : null}
-    </SafeAreaView>
+    <StepForm
+      step={step}
+      setStep={setStep}
+      navigation={navigation}
+      complete={complete}
+      incompleteText="请输入完整信息后再确认"
+      onSubmit={() => (step === 1 ? onVerifyCode() : onBindNew())}
+      captcha={captcha}
+    >
+      <Text style={s.title}>{step === 1 ? '更换手机号码' : '绑定新手机号码'}</Text>
+      <Text style={[s.agreementText, { marginBottom: 16 }]}>{step === 1 ? '使用新的手机号码前需验证身份' : '让爱温暖全球每个家庭'}</Text>
+      <FormField label="请输入手机号" value={oldMobile} onChangeText={() => undefined} kind="number" editable={false} hidden={step !== 1}>
+        <CodeLink seconds={countdown.seconds} onPress={captcha.openCaptcha} />
+      </FormField>
+      <FormField label="请输入新手机号" value={newMobile} onChangeText={setNewMobile} kind="number" maxLength={11} hidden={step !== 2} inputRef={newMobileInput}>
+        <CodeLink seconds={countdown.seconds} onPress={captcha.openCaptcha} />
+      </FormField>
+      <FormField label="请输入验证码" value={code} onChangeText={setCode} kind="number" maxLength={6} inputRef={codeInput} />
+    </StepForm>
   );
 }
