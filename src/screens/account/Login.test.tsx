@@ -208,10 +208,18 @@ describe('Login continuation', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
   });
 
-  it('a continuation to the screen beneath, without params, returns to it instead of opening it again', async () => {
-    await renderScreen({ Login }, { at: [{ name: 'Home' }, { name: 'CourseDetail' }, { name: 'Login', params: { newParams: { name: 'CourseDetail' } } }] });
+  it.each([
+    ['without params keeps its own', undefined, undefined, undefined],
+    ['with the same params', { id: '1' }, { id: '1' }, { id: '1' }],
+    ['with other params takes them', { id: '1' }, { id: '2' }, { id: '2' }],
+  ])('a continuation to the screen beneath %s: it returns to it instead of opening it again', async (_case, below, wanted, shown) => {
+    await renderScreen(
+      { Login },
+      { at: [{ name: 'Home' }, { name: 'CourseDetail', params: below }, { name: 'Login', params: { newParams: { name: 'CourseDetail', params: wanted } } }] },
+    );
     await logIn();
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
+    expect(screen.getByTestId('echo-params').props.children).toBe(JSON.stringify(shown ?? null));
   });
 
   it('opened while logged in, it continues at once', async () => {

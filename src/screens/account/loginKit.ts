@@ -75,10 +75,24 @@ export function continueAfterLogin(
 ): void {
   const state = navigation.getState();
   const known = target ? state?.routeNames?.includes(target.name) : false;
-  // A continuation to the very screen the login was opened over (without new params) returns to it.
-  const names = state?.routes?.map((r) => r.name) ?? [];
+  // A continuation to the very screen the login was opened over returns to it rather than opening it twice.
+  const routes = state?.routes ?? [];
+  const names = routes.map((r) => r.name);
   const login = Math.max(names.lastIndexOf('Login'), names.lastIndexOf('PhoneLogin'));
-  const beneath = target && target.params === undefined && login > 0 && names[login - 1] === target.name;
-  if (target && known && !beneath) navigation.dispatch(StackActions.replace(target.name, target.params));
-  else back();
+  const beneath = target && login > 0 && names[login - 1] === target.name ? routes[login - 1] : undefined;
+  if (!target || !known) back();
+  else if (!beneath) navigation.dispatch(StackActions.replace(target.name, target.params));
+  else if (target.params === undefined || sameValue(beneath.params, target.params)) back();
+  else navigation.dispatch(StackActions.popTo(target.name, target.params));
+}
+
+/** Deep equality of plain route params. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameValue(ra[k], rb[k]));
 }
