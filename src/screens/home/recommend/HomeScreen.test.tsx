@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { aCourse, anAdvert, currentRoute, failure, fakeBackend, many, loggedIn, ok, okPaged, renderScreen, resetApp, type FakeBackend, type Route, type StoreState } from '../../../test';
+import { navigationRef } from '../../../core/navigation';
 import { HomeScreen } from './HomeScreen';
 
 const P = {
@@ -51,11 +52,11 @@ function home(over: Partial<Record<keyof typeof P, Route>> = {}): Record<string,
 
 const jumpTo = jest.fn();
 
-async function openHome(state: StoreState = {}, params?: object) {
+async function openHome(state: StoreState = {}, params?: object, above: { name: string; params?: object }[] = []) {
   function Host({ navigation, route }: { navigation: never; route: never }) {
     return <HomeScreen jumpTo={jumpTo} fooProps={{ navigation, route }} />;
   }
-  await renderScreen({ Home: Host }, { state, at: [{ name: 'Home', params }] });
+  await renderScreen({ Home: Host }, { state, at: [{ name: 'Home', params }, ...above] });
 }
 
 let server: FakeBackend;
@@ -348,6 +349,17 @@ describe('HomeScreen pop-up advert', () => {
     await waitFor(() => expect(currentRoute()).toEqual({ name: 'CampDetail', params: { id: '200000000000000003' } }));
     await settle();
     expect(await record()).toEqual(['a1']);
+  });
+
+  it('waits under a login screen on top of Home and shows once Home is on top again', async () => {
+    server = fakeBackend(home({ adverts }));
+    await openHome({}, undefined, [{ name: 'PhoneLogin', params: { newParams: { name: 'Welcome' } } }]);
+    // Under the login the page is hidden, so hidden elements count too.
+    await screen.findByTestId('home-courses', { includeHiddenElements: true });
+    await settle();
+    expect(screen.queryByLabelText('关闭广告', { includeHiddenElements: true })).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByLabelText('关闭广告')).toBeTruthy();
   });
 
   it('a pull-to-refresh asks the sections again but not the pop-up', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Advert, Banner, ImageTag } from '../../../api/homeContent';
 import { jumpUnifiedActivity, type NavigationHandle } from '../../../core/jump';
@@ -46,6 +47,8 @@ export function HomeScreen(props: Partial<HomePageProps>) {
   const { token, userInfo } = useAppSelector(selectUser);
   const { isShowPlayer, isRegisterWeChat } = useAppSelector(selectCommon);
   const [popup, setPopup] = useState<Advert | null>(null);
+  // A login screen (or any page) over Home hides the pop-up until Home is on top again.
+  const focused = useIsFocused();
   const [refreshing, setRefreshing] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const player = useRef<LevitationPlayerHandle>(null);
@@ -174,7 +177,7 @@ export function HomeScreen(props: Partial<HomePageProps>) {
         <LoadingFooter finished={data.courses.ended} />
       </ScrollView>
       <LevitationPlayer ref={player} />
-      <PopupAdvert advert={popup} onClose={closePopup} onPress={followPopup} />
+      <PopupAdvert advert={focused ? popup : null} onClose={closePopup} onPress={followPopup} />
     </View>
   );
 }
