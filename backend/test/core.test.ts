@@ -57,3 +57,20 @@ test('pictures are made from their path, size style accepted', async () => {
   assert.deepEqual(a.rawPayload.subarray(0, 4), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   assert.ok(a.rawPayload.equals(b.rawPayload));
 });
+
+test('date-time texts are written and read in Beijing time, whatever the machine zone', async () => {
+  const { dateTimeText, dayText } = await import('../src/format');
+  const { timeOf } = await import('../src/community');
+  const { parseTime } = await import('../src/checkin');
+  const cases: Array<[number, string]> = [
+    [Date.UTC(2026, 0, 1, 0, 0, 0), '2026-01-01 08:00:00'],
+    [Date.UTC(2025, 11, 31, 16, 0, 0), '2026-01-01 00:00:00'],
+    [Date.UTC(2026, 5, 30, 15, 59, 59), '2026-06-30 23:59:59'],
+  ];
+  for (const [ms, text] of cases) {
+    assert.equal(dateTimeText(ms), text);
+    assert.equal(dayText(ms), text.slice(0, 10));
+    assert.equal(timeOf(text), ms);
+    assert.equal(parseTime(text), ms);
+  }
+});
