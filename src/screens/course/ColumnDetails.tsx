@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { getByIdV2, getColumnRecommendProduct, getKpointList, getTeacherRemark, type TeacherRemark } from '../../api/homeContent';
 import type { ChapterListRow } from '../../api/coursePage';
 import type { CampCard as CampRecord } from '../../api/campCatalogue';
@@ -12,7 +12,7 @@ import { useCampShare } from '../camp/CampShare';
 import { CampCard } from '../home/cards/CampCard';
 import { CourseIndex } from '../home/cards/CourseIndex';
 import { ChapterHeader } from './Chapter';
-import { CollapsibleTabs } from './CollapsibleTabs';
+import { ChapterTabs } from './ChapterTabs';
 import { durationFormat } from './rules';
 import { useChapterPaging } from './useChapterPaging';
 
@@ -149,7 +149,7 @@ export function ColumnDetails({ route, navigation }: Props) {
   return (
     <View style={styles.page} testID="column-details">
       <StatusBar barStyle="dark-content" backgroundColor="#fff" translucent={false} />
-      <CollapsibleTabs
+      <ChapterTabs
         testID="column-list"
         tabPrefix="column-tab-"
         header={header}
@@ -157,11 +157,9 @@ export function ColumnDetails({ route, navigation }: Props) {
         index={tabIndex}
         onSelect={setTabIndex}
         items={items}
-        keyOf={(item, i) => (item.kind === 'row' ? `row-${idOf(item.row.kpointId) || i}` : item.kind)}
         renderItem={renderItem}
-        footer={tab === 'kpoint' ? <View style={styles.listFooter}>{chapters.loadingMore ? <ActivityIndicator /> : <Text style={styles.footerText}>已加载全部章节~</Text>}</View> : null}
-        onEndReached={tab === 'kpoint' ? chapters.onEndReached : undefined}
-        refresh={tab === 'kpoint' ? { refreshing: chapters.refreshing, onRefresh: chapters.onRefresh } : undefined}
+        chapters={chapters}
+        onChapters={tab === 'kpoint'}
       />
       {shareSheet}
     </View>
@@ -212,8 +210,6 @@ const styles = StyleSheet.create({
   tag: { fontSize: 10, color: colors.brand_primary, borderWidth: 1, borderColor: colors.brand_primary, borderRadius: 3, paddingHorizontal: 3, marginRight: 6, marginTop: 4 },
   duration: { fontSize: 12, color: colors.text_color_secondary, marginTop: 4 },
   icon: { width: 24, height: 24, marginLeft: 8 },
-  listFooter: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: colors.text_color_secondary },
   shareButton: { paddingHorizontal: 12 },
   shareIcon: { width: 30, height: 30 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getCoursedetail, getKpointList, updateActivityRecord, type ChapterListRow, type CourseDetail as CourseRecord, type KpointListQuery } from '../../api/coursePage';
@@ -9,7 +9,6 @@ import { getVipInfo } from '../../api/vip';
 import { BuyDialog, RefundNotice } from '../camp/ProductDialogs';
 import { navigate, navigateReset } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, updateUserInfo, useAppDispatch, useAppSelector, type UserInfo } from '../../core/store';
-import { defaultTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
 import { system } from '../../platform/device';
 import { useCampShare } from '../camp/CampShare';
@@ -20,14 +19,13 @@ import { useH5Base } from '../camp/useH5Base';
 import { useSaleCountdown } from '../camp/useSaleCountdown';
 import { GroupPurchase } from '../membership/GroupPurchase';
 import { ChapterHeader, Item } from './Chapter';
-import { CollapsibleTabs } from './CollapsibleTabs';
+import { ChapterTabs } from './ChapterTabs';
 import { CourseInfo } from './CourseInfo';
 import { Footer } from './CourseFooter';
 import { rewriteCourseHtml } from './rules';
 import { useChapterPaging } from './useChapterPaging';
 import { twoDecimals } from '../home/cards/price';
 
-const colors = defaultTheme.colors;
 const SHARE_ICON = require('../../assets/images/commonIcon/share_bg_black.png');
 
 type Course = Partial<CourseRecord> & Record<string, unknown>;
@@ -123,7 +121,7 @@ export function CourseDetail({ route, navigation }: Props) {
       getKpointList({ page, limit, courseId: id, sort, ...(freeFilter.current === undefined ? {} : { whetherFree: freeFilter.current }) } as KpointListQuery),
     id !== '',
   );
-  const { rows, sort, loadingMore, refreshing, onEndReached, onRefresh, perversionSort } = chapters;
+  const { rows, sort, perversionSort } = chapters;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -221,15 +219,11 @@ export function CourseDetail({ route, navigation }: Props) {
     }
   };
 
-  const listFooter =
-    tab === 'kpoint' ? (
-      <View style={styles.listFooter}>{loadingMore ? <ActivityIndicator /> : <Text style={styles.footerText}>已加载全部章节~</Text>}</View>
-    ) : null;
   const failed: Record<string, unknown> = group && isRecord(group.failedTitle) ? group.failedTitle : {};
 
   return (
     <View style={styles.page} testID="course-detail">
-      <CollapsibleTabs
+      <ChapterTabs
         testID="course-list"
         tabPrefix="course-tab-"
         header={header}
@@ -237,11 +231,9 @@ export function CourseDetail({ route, navigation }: Props) {
         index={tabIndex}
         onSelect={setTabIndex}
         items={items}
-        keyOf={(item, i) => (item.kind === 'row' ? `row-${idOf(item.row.kpointId) || i}` : item.kind)}
         renderItem={renderItem}
-        footer={listFooter}
-        onEndReached={tab === 'kpoint' ? onEndReached : undefined}
-        refresh={tab === 'kpoint' ? { refreshing, onRefresh } : undefined}
+        chapters={chapters}
+        onChapters={tab === 'kpoint'}
       />
       {arrived ? (
         <Footer
@@ -275,8 +267,6 @@ const styles = StyleSheet.create({
   cover: { width: '100%', height: 212 },
   divider: { height: 1, backgroundColor: '#eee' },
   spacer: { height: 10, backgroundColor: '#f5f5f5' },
-  listFooter: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: colors.text_color_secondary },
   shareButton: { paddingHorizontal: 12 },
   shareIcon: { width: 30, height: 30 },
 });
