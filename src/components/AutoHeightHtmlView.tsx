@@ -6,12 +6,9 @@ import { HtmlView, toLayoutHeight } from '../platform/htmlView';
 /** The height the view opens at and keeps until its page first reports. */
 export const START_HEIGHT = 800;
 
-/**
- * The height a page's message sets, or null when it sets none: only while the view
- * still stands at its start height, only from JSON carrying a finite positive `height`.
- */
-export function heightFromMessage(current: number, data: string, toLayout: (reported: number) => number | null): number | null {
-  if (current !== START_HEIGHT || !data) return null;
+/** The `height` a page's message reports: JSON carrying a number, else null. */
+export function reportedHeight(data: string): number | null {
+  if (!data) return null;
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);
@@ -19,8 +16,17 @@ export function heightFromMessage(current: number, data: string, toLayout: (repo
     return null;
   }
   const reported = parsed && typeof parsed === 'object' ? (parsed as { height?: unknown }).height : undefined;
-  if (typeof reported !== 'number') return null;
-  return toLayout(reported);
+  return typeof reported === 'number' ? reported : null;
+}
+
+/**
+ * The height a page's message sets, or null when it sets none: only while the view
+ * still stands at its start height, only from JSON carrying a finite positive `height`.
+ */
+export function heightFromMessage(current: number, data: string, toLayout: (reported: number) => number | null): number | null {
+  if (current !== START_HEIGHT) return null;
+  const reported = reportedHeight(data);
+  return reported === null ? null : toLayout(reported);
 }
 
 export type AutoHeightHtmlViewProps = {

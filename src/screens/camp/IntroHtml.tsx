@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { reportedHeight } from '../../components/AutoHeightHtmlView';
 import { defaultTheme } from '../../core/theme';
 import { useSafeHtml, type HtmlKind } from '../../core/utils/safeHtml';
 import { HtmlView, toLayoutHeight } from '../../platform/htmlView';
@@ -10,14 +11,8 @@ const TOUCHED_HEIGHT = 2000;
 /** The height a page report sets: only while the view stands at one of its two opening heights. */
 export function introHeightFrom(current: number, data: string): number | null {
   if (current !== INTRO_HEIGHT && current !== TOUCHED_HEIGHT) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  const reported = parsed && typeof parsed === 'object' ? (parsed as { height?: unknown }).height : undefined;
-  return typeof reported === 'number' ? toLayoutHeight(reported) : null;
+  const reported = reportedHeight(data);
+  return reported === null ? null : toLayoutHeight(reported);
 }
 
 type IntroProps = {
