@@ -184,8 +184,9 @@ test('save an invitation poster; like a daily card and save its poster, counted 
 
 test('withdraw as the verified earner: preview, confirm, success; a second one is refused', async () => {
   // Withdrawals open on the 15th: before it, the stand-in's clock moves to the 20th (the last test of this file).
-  const now = new Date();
-  if (now.getDate() < 15) await api('POST', '/dev/clock', { at: new Date(now.getFullYear(), now.getMonth(), 20, 10).getTime() });
+  // The stand-in's days are Beijing days, whatever this machine's zone.
+  const beijing = new Date(Date.now() + 8 * 3_600_000);
+  if (beijing.getUTCDate() < 15) await api('POST', '/dev/clock', { at: Date.UTC(beijing.getUTCFullYear(), beijing.getUTCMonth(), 20, 2) });
   const { page, close } = await session('13900001001');
   try {
     await openRoute(page, 'Withdrawal');
