@@ -44,6 +44,7 @@ test('logged out, a course bounces to the login and lands back on it; price, cha
     await waitForRoute(page, 'CourseDetail');
     assert.deepEqual(await routeParams(page), { id: course.courseId });
     assert.equal(typeof (await readStorage(page, 'token')), 'string');
+    assert.equal(await page.getByTestId('course-detail').count(), 1, 'the login returned to the course page instead of opening it again');
 
     // The page the login came back to is the top one.
     const top = page.getByTestId('course-detail').last();
