@@ -1,23 +1,14 @@
-import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ChapterListRow } from '../../api/coursePage';
 import type { TabBarTab } from '../../components/TabBar';
 import { defaultTheme } from '../../core/theme';
-import { CollapsibleTabs } from './CollapsibleTabs';
+import { CollapsibleTabs, type CollapsibleTabsProps } from './CollapsibleTabs';
 import type { useChapterPaging } from './useChapterPaging';
 
 /** A list entry; chapter rows carry their row. */
 export type ChapterEntry = { kind: string; row?: Partial<ChapterListRow> };
 
-type Props<T extends ChapterEntry, K extends TabBarTab> = {
-  testID: string;
-  tabPrefix: string;
-  header: ReactNode;
-  tabs: readonly K[];
-  index: number;
-  onSelect: (index: number) => void;
-  items: readonly T[];
-  renderItem: (item: T) => ReactElement | null;
+type Props<T extends ChapterEntry, K extends TabBarTab> = Omit<CollapsibleTabsProps<T, K>, 'keyOf' | 'footer' | 'onEndReached' | 'refresh'> & {
   chapters: ReturnType<typeof useChapterPaging>;
   /** The chapter tab is selected: its list pages at the end, refreshes on a pull and ends with "已加载全部章节~". */
   onChapters: boolean;

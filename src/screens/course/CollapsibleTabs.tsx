@@ -4,7 +4,7 @@ import { TabBar, type TabBarTab } from '../../components/TabBar';
 
 type Entry<T> = { kind: 'header' } | { kind: 'tabs' } | { kind: 'item'; item: T; key: string };
 
-type Props<T, K extends TabBarTab> = {
+export type CollapsibleTabsProps<T, K extends TabBarTab> = {
   testID: string;
   tabPrefix: string;
   header: ReactNode;
@@ -24,7 +24,7 @@ type Props<T, K extends TabBarTab> = {
  * A header block that scrolls away above a tab bar that sticks to the top; the selected
  * tab's rows scroll under it in the same list.
  */
-export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, header, tabs, index, onSelect, items, keyOf, renderItem, footer, onEndReached, refresh }: Props<T, K>) {
+export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, header, tabs, index, onSelect, items, keyOf, renderItem, footer, onEndReached, refresh }: CollapsibleTabsProps<T, K>) {
   const data: Entry<T>[] = [{ kind: 'header' }, { kind: 'tabs' }, ...items.map((item, i) => ({ kind: 'item' as const, item, key: keyOf(item, i) }))];
   return (
     <FlatList
