@@ -284,6 +284,8 @@ const STATES: Record<string, States> = {
   Invitation: form('暂无数据'),
   Fans: { failure: [TOAST], empty: ['暂无数据'] },
   CreateChild: form('孩子昵称'),
+  // No post leaves the bare tab labels; the comments fail silently into their empty end.
+  LoveDetail: { failure: ['评论', '暂无数据~'], empty: ['评论', '暂无数据~'] },
   UserCard: { failure: [RETRY], empty: ['暂无数据'] },
   Currency: form('选择金额'),
   CouponList: form('暂无数据~'),

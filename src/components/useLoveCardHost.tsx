@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import type { LifePost } from '../api/contract/life';
 import { lifeZan } from '../api/life';
-import { AddFollow, DeleteLife, followRemove } from '../api/user';
+import { DeleteLife } from '../api/user';
 import { jumpUnifiedActivity } from '../core/jump';
 import { navigationRef } from '../core/navigation';
 import { selectUser, store } from '../core/store';
+import { toggleFollow } from './follow';
 import { ShareModal } from './ShareModal';
 import { toast } from './toast';
 
@@ -40,12 +41,7 @@ export function useLoveCardHost(reload: () => void) {
   );
   const OnFollow = useCallback(
     async (post: LifePost) => {
-      const status = post.followStatus ?? 0;
-      const follow = status === 0 || status === 3;
-      const answer = await (follow ? AddFollow(post.userId) : followRemove(post.userId));
-      if (answer.status !== 200) return;
-      reload();
-      toast(follow ? '关注成功' : '取消关注', { success: true, position: 'center' });
+      if (await toggleFollow(post.userId, post.followStatus)) reload();
     },
     [reload],
   );

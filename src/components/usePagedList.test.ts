@@ -154,6 +154,20 @@ describe('usePagedList row sources and cursors', () => {
     act(() => result.current.refresh());
     expect(b.asked.map((r) => r.lastId)).toEqual(['', '9', '']);
   });
+
+  it.each([
+    ['clears the rows', false, 0],
+    ['with emptyKeepsRows keeps them', true, 10],
+  ])('an empty refresh %s; the list ends either way', async (_what, emptyKeepsRows, left) => {
+    const b = scripted();
+    const { result } = mount(b.load, { cursorOf: (r) => r.id, emptyKeepsRows });
+    await b.answer(paged(rowsFrom(0, 10)));
+    act(() => result.current.refresh());
+    await b.answer(paged([]));
+    expect(result.current.rows).toHaveLength(left);
+    expect(result.current.ended).toBe(true);
+    expect(result.current.refreshing).toBe(false);
+  });
 });
 
 describe('usePagedList failures', () => {

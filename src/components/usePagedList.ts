@@ -42,6 +42,8 @@ export type PagedListOptions<Reply extends ApiResponse<unknown, unknown>, Row = 
   failureHoldMs?: number;
   /** After a failed answer, set the end flag, so that only a refresh asks again. */
   endOnFailure?: boolean;
+  /** A successful answer without rows ends the list but leaves the rows shown, in refresh mode too. */
+  emptyKeepsRows?: boolean;
   /** Called with every failed reply (for a toast). */
   onFailure?: (reply: Reply | undefined, mode: PageMode) => void;
 };
@@ -124,6 +126,13 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
     refreshTurn.current = 0;
     if (reply && reply.status === 200) {
       const got = rowsOfReply(reply, o.rows ?? (pageRows as RowSource<Row, Reply>));
+      if (got.length === 0 && o.emptyKeepsRows) {
+        state.current.ended = true;
+        setEnded(true);
+        setAnswer(1);
+        clearFlags();
+        return;
+      }
       const full = got.length === o.limit;
       const nextPage = full ? (mode === 'refresh' ? 2 : asked + 1) : mode === 'refresh' ? 1 : state.current.page;
       const nextRows = mode === 'refresh' ? [...got] : [...state.current.rows, ...got];

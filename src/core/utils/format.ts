@@ -173,3 +173,6 @@ export function phoneFilter(text = ''): string {
 
 /** A list from an answer's field, or the empty list when it holds none. */
 export const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** A text or number field the server may leave out or send as something else, as text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');

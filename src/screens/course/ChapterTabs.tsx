@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ChapterListRow } from '../../api/coursePage';
 import type { TabBarTab } from '../../components/TabBar';
 import { defaultTheme } from '../../core/theme';
-import { CollapsibleTabs, type CollapsibleTabsProps } from './CollapsibleTabs';
+import { CollapsibleTabs, type CollapsibleTabsProps } from '../../components/CollapsibleTabs';
 import type { useChapterPaging } from './useChapterPaging';
 
 /** A list entry; chapter rows carry their row. */

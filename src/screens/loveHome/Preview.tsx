@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { FollowStatus, LifePost } from '../../api/contract/life';
-import { AddFollow, followRemove, followStateV2 } from '../../api/user';
+import { followStateV2 } from '../../api/user';
+import { toggleFollow } from '../../components/follow';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
-import { toast } from '../../components/toast';
 import { initialPlayState, type ScreenPlayState } from '../../core/playData';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, imgFilter } from '../../core/utils/format';
@@ -67,10 +67,7 @@ export function Preview(props: PreviewProps) {
   }, [loadFollow]);
 
   const onFollow = async () => {
-    const adding = follow === null || follow === 0 || follow === 3;
-    const answer = await (adding ? AddFollow(props.id) : followRemove(props.id));
-    if (answer.status !== 200) return;
-    toast(adding ? '关注成功' : '取消关注', { success: true, position: 'center' });
+    if (!(await toggleFollow(props.id, follow))) return;
     void loadFollow();
     props.OnFollow?.();
   };

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserBrief, UserCampCard, UserCounts, UserCourseCard } from '../../api/contract/user';
-import { AddFollow, briefInfo, count, followRemove, followStateV2, getTheme, UserSeminar, userCourse } from '../../api/user';
+import { briefInfo, count, followStateV2, getTheme, UserSeminar, userCourse } from '../../api/user';
+import { toggleFollow } from '../../components/follow';
+import { CollapsibleTabs } from '../../components/CollapsibleTabs';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { LoveCard } from '../../components/LoveCard';
-import { TabBar, type TabBarTab } from '../../components/TabBar';
-import { toast } from '../../components/toast';
+import type { TabBarTab } from '../../components/TabBar';
 import { useLoveCardHost } from '../../components/useLoveCardHost';
 import { usePagedList } from '../../components/usePagedList';
 import { navigate } from '../../core/navigation';
@@ -68,18 +69,18 @@ export function UserHome({ route }: Props) {
   if (!token) return <View style={styles.fill} testID="UserHome" />;
   const shown = tabs.filter((t) => t.shown);
   const tab = shown[Math.min(index, shown.length - 1)]?.key;
-  const header = (
-    <View>
-      <UserHomeHeardes id={id} userId={me} userinfoData={user} followAgain={followAgain} />
-      {shown.length > 0 ? <TabBar tabs={shown} index={Math.min(index, shown.length - 1)} onSelect={setIndex} look="underline" testIDPrefix="user-home-" /> : null}
-    </View>
-  );
+  const frame: TabsFrame = {
+    header: <UserHomeHeardes id={id} userId={me} userinfoData={user} followAgain={followAgain} />,
+    tabs: shown,
+    index: Math.min(index, shown.length - 1),
+    onSelect: setIndex,
+  };
   return (
     <View style={styles.fill} testID="UserHome">
       {tab === 'course' || tab === 'Camp' ? (
-        <UserCourseItem key={tab} id={id} pageType={tab === 'course' ? 'Course' : 'Camp'} pageName={pageName} header={header} />
+        <UserCourseItem key={tab} id={id} pageType={tab === 'course' ? 'Course' : 'Camp'} pageName={pageName} frame={frame} />
       ) : (
-        <LoveItem key={`posts-${id}`} id={id} userId={me} userinfoData={user} header={header} OnFollow={() => setFollowAgain((n) => n + 1)} />
+        <LoveItem key={`posts-${id}`} id={id} userId={me} userinfoData={user} frame={frame} OnFollow={() => setFollowAgain((n) => n + 1)} />
       )}
     </View>
   );
@@ -118,11 +119,7 @@ export function UserHomeHeardes({ id, userId, userinfoData, followAgain }: Heade
       navigate('UserCard');
       return;
     }
-    const adding = follow !== 1 && follow !== 2;
-    const answer = await (adding ? AddFollow(id) : followRemove(id));
-    if (answer.status !== 200) return;
-    toast(adding ? '关注成功' : '取消关注', { success: true, position: 'center' });
-    void FollowState();
+    if (await toggleFollow(id, follow)) void FollowState();
   };
   const following = follow === 1 || follow === 2;
   const buttonText = own ? '我的名片' : follow === 1 ? '已关注' : follow === 2 ? '互相关注' : follow === null ? '' : '+ 关注';
@@ -186,11 +183,14 @@ export function UserHomeHeardes({ id, userId, userinfoData, followAgain }: Heade
   );
 }
 
-type CourseItemProps = { id: string; pageType: 'Course' | 'Camp'; pageName: string; header: ReactElement };
+/** The page's head and its tab bar, over whichever tab's rows show. */
+type TabsFrame = { header: ReactElement; tabs: readonly TabBarTab[]; index: number; onSelect: (index: number) => void };
+
+type CourseItemProps = { id: string; pageType: 'Course' | 'Camp'; pageName: string; frame: TabsFrame };
 type CourseRow = UserCourseCard | UserCampCard;
 
 /** The courses or the camps the user runs, in one answer. */
-export function UserCourseItem({ id, pageType, pageName, header }: CourseItemProps) {
+export function UserCourseItem({ id, pageType, pageName, frame }: CourseItemProps) {
   const [rows, setRows] = useState<CourseRow[]>([]);
   const [complete, setComplete] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -225,35 +225,33 @@ export function UserCourseItem({ id, pageType, pageName, header }: CourseItemPro
     void load();
   };
   return (
-    <FlatList
+    <CollapsibleTabs
       testID={`user-home-${pageType}`}
-      data={rows}
-      ListHeaderComponent={header}
-      keyExtractor={(row, i) => String((row as { id?: unknown; courseId?: unknown }).courseId ?? (row as { id?: unknown }).id ?? i)}
-      renderItem={({ item }) =>
+      tabPrefix="user-home-"
+      {...frame}
+      items={rows}
+      keyOf={(row, i) => String((row as { id?: unknown; courseId?: unknown }).courseId ?? (row as { id?: unknown }).id ?? i)}
+      renderItem={(item) =>
         pageType === 'Course' ? <CourseIndex data={item as UserCourseCard} swiper={NO_BANNERS} categoryId={id} /> : <CampCard data={item as UserCampCard} />
       }
       onEndReached={more}
-      onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            void load();
-          }}
-          title="Loading..."
-        />
-      }
-      ListFooterComponent={<View style={styles.footer}>{loading ? <ActivityIndicator /> : <Text style={styles.end}>没有更多数据~</Text>}</View>}
+      endThreshold={0.5}
+      refresh={{
+        refreshing,
+        onRefresh: () => {
+          setRefreshing(true);
+          void load();
+        },
+      }}
+      footer={<View style={styles.footer}>{loading ? <ActivityIndicator /> : <Text style={styles.end}>没有更多数据~</Text>}</View>}
     />
   );
 }
 
-type LoveItemProps = { id: string; userId: string; userinfoData: UserBrief; header: ReactElement; OnFollow: () => void };
+type LoveItemProps = { id: string; userId: string; userinfoData: UserBrief; frame: TabsFrame; OnFollow: () => void };
 
 /** The user's life posts, paged by page number; one's own can be deleted. */
-export function LoveItem({ id, userId, userinfoData, header, OnFollow }: LoveItemProps) {
+export function LoveItem({ id, userId, userinfoData, frame, OnFollow }: LoveItemProps) {
   const own = Boolean(id) && id === userId;
   const me = useAppSelector((s) => selectUser(s).userInfo);
   const list = usePagedList({ limit: 10, load: ({ page }) => getTheme({ start: page, limit: 10, userId: own ? '' : id }) });
@@ -263,12 +261,13 @@ export function LoveItem({ id, userId, userinfoData, header, OnFollow }: LoveIte
   const who = own ? { avatar: me?.avatar ?? '', nickname: me?.nickname ?? '' } : { avatar: userinfoData.avatar, nickname: userinfoData.nickname };
   return (
     <View style={styles.fill}>
-      <FlatList
+      <CollapsibleTabs
         testID="user-home-posts"
-        data={list.rows}
-        ListHeaderComponent={header}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => (
+        tabPrefix="user-home-"
+        {...frame}
+        items={list.rows}
+        keyOf={(row) => String(row.id)}
+        renderItem={(item) => (
           <LoveCard
             data={item}
             Page="UserHome"
@@ -286,9 +285,9 @@ export function LoveItem({ id, userId, userinfoData, header, OnFollow }: LoveIte
           />
         )}
         onEndReached={list.loadMore}
-        onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh()} title="Loading..." />}
-        ListFooterComponent={
+        endThreshold={0.5}
+        refresh={{ refreshing: list.refreshing, onRefresh: () => list.refresh() }}
+        footer={
           <View style={list.rows.length === 0 && !list.loading ? styles.emptyFooter : styles.footer}>
             {list.loading ? <ActivityIndicator /> : <Text style={styles.end}>{list.rows.length === 0 ? '你还没有发布动态哦～' : '没有更多了～'}</Text>}
           </View>

@@ -1,2 +1,3 @@
 export { LoveHome } from './LoveHome';
 export { UserHome } from './UserHome';
+export { LoveDetail } from './LoveDetail';

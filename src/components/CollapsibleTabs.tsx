@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { TabBar, type TabBarTab } from '../../components/TabBar';
+import { TabBar, type TabBarTab } from './TabBar';
 
 type Entry<T> = { kind: 'header' } | { kind: 'tabs' } | { kind: 'item'; item: T; key: string };
 
@@ -8,6 +8,7 @@ export type CollapsibleTabsProps<T, K extends TabBarTab> = {
   testID: string;
   tabPrefix: string;
   header: ReactNode;
+  /** Empty: no tab bar, only the header over the rows. */
   tabs: readonly K[];
   index: number;
   onSelect: (index: number) => void;
@@ -16,6 +17,8 @@ export type CollapsibleTabsProps<T, K extends TabBarTab> = {
   renderItem: (item: T) => ReactElement | null;
   footer?: ReactElement | null;
   onEndReached?: () => void;
+  /** How close to the end (in visible heights) counts as reached; default 0.2. */
+  endThreshold?: number;
   /** Present: the list offers pull to refresh. */
   refresh?: { refreshing: boolean; onRefresh: () => void };
 };
@@ -24,7 +27,7 @@ export type CollapsibleTabsProps<T, K extends TabBarTab> = {
  * A header block that scrolls away above a tab bar that sticks to the top; the selected
  * tab's rows scroll under it in the same list.
  */
-export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, header, tabs, index, onSelect, items, keyOf, renderItem, footer, onEndReached, refresh }: CollapsibleTabsProps<T, K>) {
+export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, header, tabs, index, onSelect, items, keyOf, renderItem, footer, onEndReached, endThreshold = 0.2, refresh }: CollapsibleTabsProps<T, K>) {
   const data: Entry<T>[] = [{ kind: 'header' }, { kind: 'tabs' }, ...items.map((item, i) => ({ kind: 'item' as const, item, key: keyOf(item, i) }))];
   return (
     <FlatList
@@ -33,10 +36,18 @@ export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, hea
       data={data}
       keyExtractor={(entry) => (entry.kind === 'item' ? entry.key : entry.kind)}
       renderItem={({ item: entry }) =>
-        entry.kind === 'header' ? <>{header}</> : entry.kind === 'tabs' ? <TabBar tabs={tabs} index={index} onSelect={onSelect} look="underline" testIDPrefix={tabPrefix} /> : renderItem(entry.item)
+        entry.kind === 'header' ? (
+          <>{header}</>
+        ) : entry.kind === 'tabs' ? (
+          tabs.length > 0 ? (
+            <TabBar tabs={tabs} index={index} onSelect={onSelect} look="underline" testIDPrefix={tabPrefix} />
+          ) : null
+        ) : (
+          renderItem(entry.item)
+        )
       }
       stickyHeaderIndices={[1]}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={endThreshold}
       onEndReached={onEndReached}
       refreshControl={refresh ? <RefreshControl title="Loading..." refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} /> : undefined}
       ListFooterComponent={footer}
