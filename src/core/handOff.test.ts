@@ -1,4 +1,5 @@
-import { handOffPlayback, takeBackPlayback } from './handOff';
+import { handOffPlayback, resumeFromBackground, takeBackPlayback } from './handOff';
+import { CoverType, initialPlayState } from './playData';
 import { audioPlayer } from '../platform/audio';
 
 jest.mock('../platform/audio', () => require('../platform/audio/testing').fakeAudioModule());
@@ -18,6 +19,20 @@ describe('taking playback back from the background player', () => {
     const back = await takeBackPlayback();
     expect(await handing).toBe(true);
     expect(back).toEqual({ trackId: 'vod7', position: 12, rate: 1.5 });
+    expect(await audioPlayer.getQueue()).toEqual([]);
+  });
+
+  it.each([
+    ['the screen\'s own item plays on from there', 'vod7', true, { kpointUrl: 'vod7', progressSeekTo: 12, setSpeed: 1.5, isPlay: true }],
+    ['another item leaves the screen as it was', 'vod8', true, null],
+    ['a closed screen is left alone', 'vod7', false, null],
+  ])('%s', async (_case, kpointUrl, open, resumed) => {
+    await handOffPlayback({}, track, { rate: 1.5, position: 12 });
+    const play = { current: initialPlayState({ coverType: CoverType.MicroCourse, kpointUrl }) };
+    const setPlayState = jest.fn();
+    await resumeFromBackground(play, setPlayState, { current: open });
+    if (resumed) expect(setPlayState).toHaveBeenCalledWith(expect.objectContaining(resumed));
+    else expect(setPlayState).not.toHaveBeenCalled();
     expect(await audioPlayer.getQueue()).toEqual([]);
   });
 });

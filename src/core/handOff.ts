@@ -1,6 +1,6 @@
 import { loadStorage, removeStorage, saveStorage } from './storage';
 import { audioPlayer, State } from '../platform/audio';
-import { PLAY_DATA_KEY, type ChapterTrack, type PlayData } from './playData';
+import { PLAY_DATA_KEY, type ChapterTrack, type PlayData, type ScreenPlayState } from './playData';
 
 let tail: Promise<unknown> = Promise.resolve();
 
@@ -72,4 +72,19 @@ export function takeBackPlayback(): Promise<TakenBack | null> {
     await audioPlayer.reset();
     return { trackId: track?.id, position: progress.position, rate };
   }, null);
+}
+
+/**
+ * A screen player takes playback back: when the background player held the screen's
+ * item, the screen plays on from that second at that rate.
+ */
+export async function resumeFromBackground(
+  play: { current: ScreenPlayState },
+  setPlayState: (next: ScreenPlayState) => void,
+  alive: { current: boolean },
+): Promise<void> {
+  const back = await takeBackPlayback();
+  if (back && back.trackId === play.current.kpointUrl && alive.current) {
+    setPlayState({ ...play.current, progressSeekTo: back.position, setSpeed: back.rate, isPlay: true });
+  }
 }

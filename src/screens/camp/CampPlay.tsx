@@ -4,7 +4,7 @@ import { getCampAttachment, getCampDetail, getCampList, getSeminarKpointsPlayVid
 import { getPlayInfo } from '../../api/course';
 import { learnRecord } from '../../api/user';
 import { TabPager } from '../../components/TabBar';
-import { handOffPlayback, takeBackPlayback } from '../../core/handOff';
+import { handOffPlayback, resumeFromBackground } from '../../core/handOff';
 import { navigateReset } from '../../core/navigation';
 import { CoverType, initialPlayState, lastPlayUrl, trackOfPlayState, type PlayData, type ScreenPlayState } from '../../core/playData';
 import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
@@ -140,12 +140,7 @@ export function CampPlay({ route, navigation }: Props) {
   );
 
   /** Takes playback back from the background player when it holds this replay. */
-  const setBackstagePlayer = useCallback(async () => {
-    const back = await takeBackPlayback();
-    if (back && back.trackId === playRef.current.kpointUrl && alive.current) {
-      setPlayState({ ...playRef.current, progressSeekTo: back.position, setSpeed: back.rate, isPlay: true });
-    }
-  }, [setPlayState]);
+  const setBackstagePlayer = useCallback(() => resumeFromBackground(playRef, setPlayState, alive), [setPlayState]);
 
   /** Hands the replay to the background player as audio, from the same second at the same rate. */
   const componentWillUnMount = useCallback(async () => {

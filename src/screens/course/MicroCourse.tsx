@@ -3,7 +3,7 @@ import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, type Ap
 import { getMicroCourse, getPlayInfo, type MicroCourse as MicroRecord } from '../../api/course';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
 import { EmptyData, EmptyDataType } from '../../components/EmptyData';
-import { handOffPlayback, takeBackPlayback } from '../../core/handOff';
+import { handOffPlayback, resumeFromBackground } from '../../core/handOff';
 import { navigateReset } from '../../core/navigation';
 import { CoverType, initialPlayState, lastPlayUrl, trackOfPlayState, type PlayData, type ScreenPlayState } from '../../core/playData';
 import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
@@ -61,12 +61,7 @@ export function MicroCourse({ route, navigation }: Props) {
   }, [navigation, openShare]);
 
   /** Takes playback back from the background player when it holds this video. */
-  const setBackstagePlayer = useCallback(async () => {
-    const back = await takeBackPlayback();
-    if (back && back.trackId === playRef.current.kpointUrl && alive.current) {
-      setPlayState({ ...playRef.current, progressSeekTo: back.position, setSpeed: back.rate, isPlay: true });
-    }
-  }, [setPlayState]);
+  const setBackstagePlayer = useCallback(() => resumeFromBackground(playRef, setPlayState, alive), [setPlayState]);
 
   /** Pauses the screen player and hands the audio-only stream to the background player. */
   const componentWillUnMount = useCallback(async () => {
