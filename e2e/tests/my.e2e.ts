@@ -51,13 +51,18 @@ test('My tab of the demo account: profile, counters, VIP card, the settings rows
     // The backend ended the token too.
     const refused = await api<{ status: number }>('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token);
     assert.notEqual(refused.status, 200);
-    // Home is drawn under the login screen again, and its pop-up advert may come over it.
-    await closePopupAdvert(page, 8000);
+    // Home is drawn under the login screen again; its pop-up advert waits until Home is on top.
+    const popup = page.locator('[data-testid="popup-advert"]');
+    await page.waitForTimeout(3000);
+    assert.equal(await popup.isVisible(), false, 'no pop-up advert over the login');
     // The one-tap login page covers the login screen; closing it is the way back.
     await page.getByTestId('onepass-auth-page').getByRole('button', { name: '关闭' }).click();
     await page.waitForTimeout(500);
     if ((await currentRoute(page))?.name === 'PhoneLogin') await back(page).click();
     await waitForRoute(page, 'Home');
+    await popup.waitFor({ timeout: 8000 });
+    await shot(page, 'advert-after-login-closed');
+    await closePopupAdvert(page, 1000);
     // Recommendation off: the first top tab reads "首页".
     await page.getByTestId('top-tab-HomeScreen').getByText('首页').waitFor();
   } finally {
