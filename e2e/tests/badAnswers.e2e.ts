@@ -174,6 +174,15 @@ function stops(page: Page, routes: string[]): Stop[] {
     const open = () => openRoute(page, 'MainBottomNavigation', { screen: 'Home', params: { namePage: top.key } });
     list.push({ label: `top tab ${top.key}`, open, minTop: BELOW_TOP_TABS });
   }
+  // Last: the study circle's tab exists only when its switch answers, so the switch alone is
+  // answered well from here on and the app starts again to show the tab.
+  const openStudyCircle = async () => {
+    await page.route(`${API_URL}/api/content/v1/life/getStudyCircleConfig`, (r) => r.fulfill(success({ data: { whetherHomeDisplay: 1 } })));
+    await page.reload();
+    await waitForRoute(page, 'Home', 30000);
+    await openRoute(page, 'MainBottomNavigation', { screen: 'Home', params: { namePage: 'StudyCircle' } });
+  };
+  list.push({ label: 'top tab StudyCircle', open: openStudyCircle, minTop: BELOW_TOP_TABS });
   return list;
 }
 
@@ -294,6 +303,8 @@ const STATES: Record<string, States> = {
   VipDetailAnimation: form('分享'),
   StudyCirclePay: { failure: [RETRY], empty: ['暂无数据'] },
   'top tab VipScreen': { failure: [RETRY, TOAST], empty: ['会员专属课'] },
+  // Without the membership only the feed shows; a failed page toasts and ends it.
+  'top tab StudyCircle': { failure: ['互动区', TOAST], empty: ['互动区', '没有更多了~'] },
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */

@@ -1,11 +1,7 @@
 import type { ComponentType } from 'react';
-import { placeholder } from '../../screens/placeholders/Placeholder';
 import { HomeScreen } from '../../screens/home/recommend/HomeScreen';
 import type { HomePageProps } from '../../screens/home/pageProps';
 import { onDemand } from '../onDemand';
-
-const page = (title: string): ComponentType<HomePageProps> =>
-  placeholder(title, 'page', ({ route }) => route) as ComponentType<HomePageProps>;
 
 /** Key → page; every key not listed is an activity page. Only the recommend page comes with the start. */
 export const homePages: Record<string, ComponentType<HomePageProps>> = {
@@ -15,7 +11,7 @@ export const homePages: Record<string, ComponentType<HomePageProps>> = {
   CourseList: onDemand(() => import('../../screens/home/catalogue').then((m) => m.CourseList)),
   FreeCourse: onDemand(() => import('../../screens/home/catalogue').then((m) => m.FreeCourse)),
   LiveScreen: onDemand(() => import('../../screens/live').then((m) => m.LiveScreen)),
-  StudyCircle: page('学习圈'),
+  StudyCircle: onDemand(() => import('../../screens/studyCircle').then((m) => m.StudyCircle)),
   ActivityPage: onDemand(() => import('../../screens/home/ActivityPage').then((m) => m.ActivityPage)),
 };
 

@@ -1,0 +1,1 @@
+export { StudyCircle } from './StudyCircle';
