@@ -303,8 +303,8 @@ const STATES: Record<string, States> = {
   VipDetailAnimation: form('分享'),
   StudyCirclePay: { failure: [RETRY], empty: ['暂无数据'] },
   'top tab VipScreen': { failure: [RETRY, TOAST], empty: ['会员专属课'] },
-  // Without the membership only the feed shows; a failed page toasts and ends it.
-  'top tab StudyCircle': { failure: ['互动区', TOAST], empty: ['互动区', '没有更多了~'] },
+  // Without the membership only the feed shows; a failed page ends it (its toast stands above the line the walk reads).
+  'top tab StudyCircle': { failure: ['互动区', '没有更多了~'], empty: ['互动区', '没有更多了~'] },
 };
 
 /** What is wrong with a stop's content under a kind of answer, by its screen's table row. */
