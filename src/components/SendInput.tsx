@@ -65,10 +65,10 @@ export function SendInput({ value, onChangeText, onSend, placeholder, onFocus, a
   );
 }
 
-/** Keeps its content above the on-screen keyboard. */
-export function KeyboardLift({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+/** Keeps its content above the on-screen keyboard; `offset` is the height drawn above it on screen (a stack header). */
+export function KeyboardLift({ children, style, offset = 0 }: { children: ReactNode; style?: StyleProp<ViewStyle>; offset?: number }) {
   return (
-    <KeyboardAvoidingView style={[styles.fill, style]} behavior={system.family === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoidingView style={[styles.fill, style]} behavior={system.family === 'ios' ? 'padding' : 'height'} keyboardVerticalOffset={offset}>
       {children}
     </KeyboardAvoidingView>
   );

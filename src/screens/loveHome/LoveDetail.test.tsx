@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifeCommentRow } from '../../api/contract/life';
 import { aLifePost, failure, fakeBackend, loggedIn, many, ok, renderScreen, resetApp, shownToast, type Answer, type FakeBackend, type Sent } from '../../test';
+import { navigate } from '../../core/navigation';
 import { LoveDetail } from './LoveDetail';
 
 const DETAILS = '/api/content/v1/life/details/7001';
@@ -64,6 +65,15 @@ describe('LoveDetail post and tabs', () => {
     expect(screen.getByText(likes)).toBeTruthy();
     expect(screen.queryByTestId('love-card-7001')).toBeNull();
     expect(server.to(COMMENTS)).toHaveLength(1);
+  });
+
+  it('opened again on another post, both lists start over for that post', async () => {
+    await open({ [COMMENTS]: (sent) => ok([aComment(sent.query.themeId === '7001' ? 1 : 2)]), '/api/content/v1/life/details/7002': ok({ ...post, id: '7002' }) });
+    await screen.findByText('评论1');
+    await act(async () => navigate('LoveDetail', { id: '7002' }));
+    expect(await screen.findByText('评论2')).toBeTruthy();
+    expect(screen.queryByText('评论1')).toBeNull();
+    expect(server.to(LIKERS).map((s) => s.query.themeId)).toEqual(['7001', '7002']);
   });
 
   it("one's own post has no follow tag", async () => {
@@ -230,5 +240,24 @@ describe('LoveDetail composer', () => {
     await type('评论帖子');
     await send();
     await waitFor(() => expect(server.to(COMMENT, 'POST')[0]?.body).toEqual({ parentId: '7001', content: '评论帖子' }));
+  });
+
+  it("a late answer for the sheet's previous comment does not replace the replies of the one it shows", async () => {
+    const pre = { userId: 'u9', nickname: '回复者', targetUserId: '', targetNickname: '', content: '好' };
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reply = (content: string) => ({ id: content, avatar: '', nickname: '回复者', createTime: '', targetNickname: '', content });
+    await open({
+      [COMMENTS]: ok([aComment(1, { commentNum: 1, preComments: [pre] }), aComment(2, { commentNum: 1, preComments: [pre] })]),
+      [REPLIES]: async (sent) => (sent.query.commentId === 'c1' ? (await held, ok([reply('旧的回复')])) : ok([reply('新的回复')])),
+    });
+    const boxes = await screen.findAllByLabelText('查看回复');
+    await fireEvent.press(boxes[0]);
+    await fireEvent.press(screen.getByLabelText('关闭'));
+    await fireEvent.press(boxes[1]);
+    expect(await screen.findByText('新的回复')).toBeTruthy();
+    await act(async () => release?.());
+    expect(screen.queryByText('旧的回复')).toBeNull();
+    expect(screen.getByText('新的回复')).toBeTruthy();
   });
 });

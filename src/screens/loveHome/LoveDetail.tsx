@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LifeCommentRow, LifePost, LifeReply, Liker } from '../../api/contract/life';
 import { AllReplyComment, LifeComment, lifeDetails, lifeZan, ReplyComment } from '../../api/life';
 import { CollapsibleTabs } from '../../components/CollapsibleTabs';
@@ -79,10 +80,19 @@ export function DetailHeardes({ post, me, onFollow, onPreview }: HeaderProps) {
   );
 }
 
+/** Height of the stack header under the status bar. */
+const HEADER = 44;
+
 /** One life post with its comments and likers, the replies sheet and the share sheet. */
 export function LoveDetail({ route, navigation }: Props) {
   const raw = route?.params?.id;
   const id = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+  // Opened again with another post, the page starts afresh: no rows or reply target of the last one.
+  return <DetailPage key={id} id={id} navigation={navigation} />;
+}
+
+function DetailPage({ id, navigation }: { id: string; navigation: Props['navigation'] }) {
+  const insets = useSafeAreaInsets();
   const user = useAppSelector(selectUser).userInfo;
   const me = textOf(user?.id);
   const userRef = useRef(me);
@@ -257,7 +267,7 @@ export function LoveDetail({ route, navigation }: Props) {
 
   return (
     <View style={styles.page} testID="LoveDetail">
-      <KeyboardLift>
+      <KeyboardLift offset={insets.top + HEADER}>
         <CollapsibleTabs
           testID="love-detail-list"
           tabPrefix="love-detail-tab-"

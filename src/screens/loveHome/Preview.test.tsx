@@ -80,4 +80,12 @@ describe('Preview', () => {
     expect(screen.queryByTestId('preview-play-icon')).toBeNull();
     expect(video.playing).toBe(true);
   });
+
+  it.each(['load', 'error'])('a picture stops saying "加载中..." on its %s event', async (event) => {
+    server = fakeBackend({ [STATE]: ok(0) });
+    await open({ data: { ...post, imagesUrl: ['/image/1.png'] }, BeanImgIndex: 0 });
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => fireEvent(screen.UNSAFE_getByProps({ resizeMode: 'contain' }), event));
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
 });

@@ -167,7 +167,7 @@ export function ListPreview({
 }
 
 function PicturePages({ images, start, onPage }: { images: string[]; start: number; onPage: (index: number) => void }) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
     if (index >= 0 && index < images.length) onPage(index);
@@ -184,16 +184,18 @@ function PicturePages({ images, start, onPage }: { images: string[]; start: numb
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
-      renderItem={({ item, index }) => <PicturePage uri={item} width={width} label={`大图 ${index + 1}`} />}
+      renderItem={({ item, index }) => <PicturePage uri={item} width={width} height={height} label={`大图 ${index + 1}`} />}
     />
   );
 }
 
-function PicturePage({ uri, width, label }: { uri: string; width: number; label: string }) {
+// A page as high as the window: a horizontal list's rows get no height of their own in a browser.
+function PicturePage({ uri, width, height, label }: { uri: string; width: number; height: number; label: string }) {
   const [loading, setLoading] = useState(true);
+  const loaded = () => setLoading(false);
   return (
-    <View style={[styles.page, { width }]} accessibilityLabel={label}>
-      <GrayscaleImage source={{ uri: imgFilter(uri) }} style={styles.picture} resizeMode="contain" onLoadEnd={() => setLoading(false)} />
+    <View style={[styles.page, { width, height }]} accessibilityLabel={label}>
+      <GrayscaleImage source={{ uri: imgFilter(uri) }} style={styles.picture} resizeMode="contain" onLoad={loaded} onError={loaded} />
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator color="#fff" />
