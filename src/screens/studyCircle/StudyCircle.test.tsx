@@ -58,10 +58,23 @@ describe('StudyCircle', () => {
     await open(circle({}, activated));
     for (const t of shown) expect(await screen.findByText(t)).toBeTruthy();
     for (const t of absent) expect(screen.queryByText(t)).toBeNull();
-    // Two chapters of a group of five; the host row and today's course lead to their pages.
+    // Two chapters of a group of five.
     expect(screen.getAllByLabelText(/^播放 c7第/)).toHaveLength(2);
-    await press('播放 c9第2讲');
-    expect(currentRoute()).toMatchObject({ name: 'CoursePlay', params: { id: 'c9', index: 2, IsLivePaly: true, IsStudyCircle: true } });
+  });
+
+  it.each([
+    ['主理人', 'UserHome', { id: 'h1', pageName: 'My' }],
+    ['更多 今日好课', 'CoursePlay', { id: 'c7', IsStudyCircle: true }],
+    ['播放 c7第2讲', 'CoursePlay', { id: 'c7', index: 2, IsStudyCircle: true }],
+    ['更多 往期精彩片段', 'CoursePlay', { id: 'c9', IsLivePaly: true, IsStudyCircle: true }],
+    ['播放 c9第2讲', 'CoursePlay', { id: 'c9', index: 2, IsLivePaly: true, IsStudyCircle: true }],
+    ['聊天广场', 'MainBottomNavigation', { screen: 'LoveHome', params: { namePage: 'ChatRoom' } }],
+  ])('"%s" opens %s', async (label, name, params) => {
+    await open(circle());
+    await screen.findByLabelText(label);
+    await press(label);
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name }));
+    expect(currentRoute()?.params).toEqual(params);
   });
 
   it('a non-member is refused the contribution and a members-only room, and nothing is sent', async () => {
@@ -140,6 +153,18 @@ describe('StudyCircle', () => {
     await screen.findByText('家长学习圈');
     expect(screen.queryByText('专属聊天室')).toBeNull();
     expect(screen.queryByText('往期精彩片段')).toBeNull();
+  });
+
+  it('the poster button opens the circle poster; back to top shows only after a drag that starts a window down', async () => {
+    await open(circle());
+    await screen.findByText('家长学习圈');
+    await press('分享学习圈海报');
+    expect(await screen.findByTestId('share-poster')).toBeTruthy();
+    const drag = (y: number) => act(async () => fireEvent(screen.getByTestId('circle-scroll'), 'onScrollBeginDrag', { nativeEvent: { contentOffset: { y } } }));
+    await drag(5000);
+    expect(screen.getByLabelText('回到顶部')).toBeTruthy();
+    await drag(10);
+    expect(screen.queryByLabelText('回到顶部')).toBeNull();
   });
 
   it.each(BAD_ANSWERS)('survives %s', async (_, bad) => {
