@@ -1,12 +1,11 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getListOssTokenAndMsg } from '../api/life';
-import { useTheme } from '../core/theme';
 import { objectStorage, type OssOptions } from '../platform/objectStorage';
 import { picker, type PickedPicture } from '../platform/picker';
 import { settings } from '../platform/settings';
 import { Dialog } from './Dialog';
-import { DialogueModal } from './DialogueModal';
+import { usePermissionDialog } from './usePermissionDialog';
 
 /** What a host calls on its reference to the widget. */
 export type UploadImgHandle = {
@@ -54,7 +53,6 @@ export async function uploadToStorage(picture: PickedPicture): Promise<string | 
  * and hands the host every path, or nothing when one failed.
  */
 export function UploadImg({ OnSuccess, ref }: UploadImgProps) {
-  const { theme } = useTheme();
   const [progress, setProgress] = useState(LOADING);
   const [uploading, setUploading] = useState(false);
   const limit = useRef(0);
@@ -65,7 +63,7 @@ export function UploadImg({ OnSuccess, ref }: UploadImgProps) {
   const run = async () => {
     if (running.current) return;
     if (!(await picker.hasPermissions().catch(() => false))) {
-      permissionDialog.showModal();
+      permission.show();
       return;
     }
     const pictures = await picker.pickPictures(limit.current).catch((): PickedPicture[] => []);
@@ -87,23 +85,7 @@ export function UploadImg({ OnSuccess, ref }: UploadImgProps) {
     onSuccess.current(paths.length === total ? paths : []);
   };
 
-  const permissionDialog = DialogueModal(false, {
-    title: '权限说明',
-    contents: '为了你能够正常使用相册、拍摄等服务，青苗园需要访问你的照片、相机，你可以选择是否授予访问权限。',
-    isShowCancel: true,
-    cancelText: '取消',
-    cancelColor: theme.colors.text_color_secondary,
-    confirmText: '授权',
-    confirmColor: theme.colors.brand_primary,
-    onConfirm: () => {
-      void picker
-        .requestPermissions()
-        .catch(() => false)
-        .then((granted) => {
-          if (granted) void run();
-        });
-    },
-  });
+  const permission = usePermissionDialog(picker.requestPermissions, () => void run());
 
   useImperativeHandle(ref, () => ({
     OnUpdateImg(next: number) {
@@ -112,10 +94,9 @@ export function UploadImg({ OnSuccess, ref }: UploadImgProps) {
     },
   }));
 
-  const PermissionDialog = permissionDialog.ModalComponent;
   return (
     <>
-      {permissionDialog.isVisible ? <PermissionDialog /> : null}
+      {permission.dialog}
       <Dialog visible={uploading} testID="upload-progress">
         <View style={styles.box}>
           <ActivityIndicator color="#FFFFFF" />

@@ -113,8 +113,8 @@ export type ReleaseLifeRecord = {
   content: string;
   imagesUrl: string[];
   resourceType: ResourceType;
-  /** Sent for a video only; null otherwise. */
-  videoId: string | null;
+  /** A video's id; null for pictures; left out of a text-only post. */
+  videoId?: string | null;
   whetherStudyCircle: boolean;
 };
 

@@ -1,16 +1,6 @@
 import { Platform } from 'react-native';
+import { base64OfBlob, blobOf } from '../standIn/blobs';
 import type { OssClient, OssSetup } from './types';
-
-async function base64Of(uri: string): Promise<string> {
-  const reply = await fetch(uri);
-  const blob = await reply.blob();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
 
 // The SDK's own result texts, so the widget's success test reads them as it reads the SDK's.
 const SUCCESS = Platform.OS === 'ios' ? '<OSSPutObjectResult: httpResponseCode: 200>' : 'UploadSuccess';
@@ -24,7 +14,7 @@ export function simulatedClient(setup: OssSetup): OssClient {
   const { securityToken, accessKeyId, endpoint, options } = setup;
   return {
     async asyncUpload(bucket, objectKey, localUri) {
-      const content = await base64Of(localUri);
+      const content = await base64OfBlob(await blobOf(localUri));
       const url = `${endpoint}/${encodeURIComponent(bucket)}/${objectKey.split('/').map(encodeURIComponent).join('/')}`;
       for (let attempt = 0; ; attempt += 1) {
         const timer = new AbortController();

@@ -1,26 +1,16 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { permissions } from '../permissions';
 import type { PickedPicture, PicturePicker } from './types';
 
-const androidPermissions = (): Permission[] =>
-  Number(Platform.Version) >= 33
-    ? [PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES, PermissionsAndroid.PERMISSIONS.READ_MEDIA_VIDEO, PermissionsAndroid.PERMISSIONS.CAMERA]
-    : [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE, PermissionsAndroid.PERMISSIONS.CAMERA];
-
-// iOS and the browser ask at the pick itself; only Android checks beforehand.
+// iOS and the browser pick several at once; Android one a time.
 const several = Platform.OS !== 'android';
 
+const nameOf = (asset: ImagePicker.ImagePickerAsset, fallback: string): string => asset.fileName || asset.uri.split('/').pop() || fallback;
+
 export const picker: PicturePicker = {
-  async hasPermissions() {
-    if (Platform.OS !== 'android') return true;
-    const granted = await Promise.all(androidPermissions().map((p) => PermissionsAndroid.check(p)));
-    return granted.every(Boolean);
-  },
-  async requestPermissions() {
-    if (Platform.OS !== 'android') return true;
-    const answers = await PermissionsAndroid.requestMultiple(androidPermissions());
-    return Object.values(answers).every((a) => a === PermissionsAndroid.RESULTS.GRANTED);
-  },
+  hasPermissions: () => permissions.getCheckPermissionPromise(),
+  requestPermissions: () => permissions.getRequestPermissionPromise(),
   async pickPictures(limit) {
     const max = several ? Math.max(1, limit) : 1;
     const result = await ImagePicker.launchImageLibraryAsync({
@@ -31,10 +21,13 @@ export const picker: PicturePicker = {
     });
     if (result.canceled || !result.assets) return [];
     // The browser's file chooser sets no limit of its own.
-    return result.assets.slice(0, max).map(
-      (asset, i): PickedPicture => ({ uri: asset.uri, fileName: asset.fileName || asset.uri.split('/').pop() || `picture-${i + 1}.jpg` }),
-    );
+    return result.assets.slice(0, max).map((asset, i): PickedPicture => ({ uri: asset.uri, fileName: nameOf(asset, `picture-${i + 1}.jpg`) }));
+  },
+  async pickVideo() {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], base64: false, exif: true, allowsMultipleSelection: false });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    return asset ? { uri: asset.uri, fileName: nameOf(asset, 'video.mp4') } : null;
   },
 };
 
-export type { PickedPicture } from './types';
+export type { PickedPicture, PickedVideo } from './types';

@@ -13,7 +13,10 @@ import { navigate, navigationRef } from '../../core/navigation';
 import { selectUser, store } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, getWeekDay, imgFilter } from '../../core/utils/format';
+import { settings } from '../../platform/settings';
 import { Preview } from './Preview';
+import { PublishButton } from './PublishButton';
+import { PublishUpdates } from './PublishUpdates';
 
 const colors = defaultTheme.colors;
 const KID_PAGE = 10;
@@ -46,6 +49,7 @@ export function ChildrenArchives({ fooProps }: Props) {
   const [confirm, setConfirm] = useState(false);
   const [picker, setPicker] = useState(false);
   const [preview, setPreview] = useState<{ data: LifePost; index: number } | null>(null);
+  const [publish, setPublish] = useState(false);
   const selected = useRef(selectId);
   selected.current = selectId;
 
@@ -193,9 +197,15 @@ export function ChildrenArchives({ fooProps }: Props) {
                 ) : list.rows.length > 0 ? (
                   <Text style={styles.end}>没有更多啦~</Text>
                 ) : (
-                  <Text style={styles.end}>
-                    档案创建成功，记录TA<Text style={{ color: colors.text_color_Love }}>今天</Text>的成长足迹吧~
-                  </Text>
+                  <View style={styles.inviteRecord}>
+                    <GrayscaleImage source={{ uri: imgFilter('/image/default/archive-record-invite.png') }} style={styles.invitePicture} />
+                    <Text style={styles.end}>
+                      档案创建成功，记录TA<Text style={{ color: colors.text_color_Love }}>今天</Text>的成长足迹吧~
+                    </Text>
+                    <Pressable accessibilityRole="button" accessibilityLabel="记录成长足迹" onPress={() => setPublish(true)} style={styles.recordButton}>
+                      <GrayscaleImage source={{ uri: settings.LIFE_PUBLISH_PICTURE }} style={styles.recordPicture} />
+                    </Pressable>
+                  </View>
                 )}
               </View>
             }
@@ -260,6 +270,9 @@ export function ChildrenArchives({ fooProps }: Props) {
           </Pressable>
         </View>
       </Dialog>
+
+      {kids.length > 0 && list.rows.length > 0 ? <PublishButton onPress={() => setPublish(true)} /> : null}
+      <PublishUpdates Publish={publish} getPublish={setPublish} type="Life" kidId={selectId} route={fooProps} Success={refresh} />
 
       {preview ? (
         <Preview
@@ -328,6 +341,10 @@ const styles = StyleSheet.create({
   split: { height: 10, backgroundColor: colors.border_color_split },
   footer: { minHeight: 50, alignItems: 'center', justifyContent: 'center', padding: 12 },
   end: { fontSize: 13, color: colors.text_color_secondary },
+  inviteRecord: { alignItems: 'center' },
+  invitePicture: { width: 120, height: 90, marginBottom: 10 },
+  recordButton: { marginTop: 12, width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
+  recordPicture: { width: 56, height: 56 },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   sheetTitle: { textAlign: 'center', paddingVertical: 12, color: colors.text_color_secondary },
   sheetRow: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border_color },

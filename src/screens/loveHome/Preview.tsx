@@ -166,7 +166,8 @@ export function ListPreview({
   );
 }
 
-function PicturePages({ images, start, onPage }: { images: string[]; start: number; onPage: (index: number) => void }) {
+/** Pictures paged sideways, each drawn whole, starting at `start`. */
+export function PicturePages({ images, start, onPage }: { images: string[]; start: number; onPage: (index: number) => void }) {
   const { width, height } = useWindowDimensions();
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));

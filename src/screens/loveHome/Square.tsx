@@ -10,10 +10,12 @@ import { dataRows, usePagedList } from '../../components/usePagedList';
 import { jumpUnifiedActivity } from '../../core/jump';
 import { navigationRef } from '../../core/navigation';
 import { loadStorage, saveStorage } from '../../core/storage';
-import { selectUser, store } from '../../core/store';
+import { selectUser, store, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { RETRY_TEXT } from '../home/ListFooter';
 import { ListPreview, type PreviewAt } from './Preview';
+import { PublishButton } from './PublishButton';
+import { PublishUpdates } from './PublishUpdates';
 
 export const BANNER_KEY = 'SquareBanner';
 const CLOSED = '99';
@@ -37,7 +39,7 @@ async function bannerCard(): Promise<LifeBanner | null> {
 type Props = { fooProps?: unknown };
 
 /** The square: everyone's life posts paged by cursor, with the closable banner card. */
-export function Square(_props: Props) {
+export function Square({ fooProps }: Props) {
   const [card, setCard] = useState<LifeBanner | null>(null);
   const cardTurn = useRef(0);
   const list = usePagedList({
@@ -61,6 +63,8 @@ export function Square(_props: Props) {
   const host = useLoveCardHost(reload);
   const shown = withBanner(list.rows, card);
   const [preview, setPreview] = useState<PreviewAt | null>(null);
+  const [publish, setPublish] = useState(false);
+  const ownId = useAppSelector(selectUser).userInfo?.id;
 
   const onBanner = (what: 1 | 2) => {
     if (!card) return;
@@ -110,6 +114,8 @@ export function Square(_props: Props) {
           ) : null
         }
       />
+      <PublishButton onPress={() => setPublish(true)} />
+      {publish && ownId ? <PublishUpdates Publish={publish} getPublish={setPublish} type="Square" kidId={ownId} route={fooProps} Success={reload} /> : null}
       {host.sheet}
       {preview ? <ListPreview at={preview} onClose={() => setPreview(null)} host={host} userinfoData={preview.data} id={preview.data.userId} OnFollow={reload} /> : null}
     </View>
