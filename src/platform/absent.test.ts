@@ -40,9 +40,20 @@ describe('outside-party layers without their native modules', () => {
           .objectStorage.initWithSecurityToken({ securityToken: 's', accessKeyId: 'k', accessKeySecret: 'x', endpoint: 'https://oss.example', options: { maxRetryCount: 3, timeoutIntervalForRequest: 30, timeoutIntervalForResource: 86400, enableCrcCheck: false } })
           .asyncUpload('b', 'image/upload/a.jpg', 'file:///a.jpg'),
     ],
+    ['a video thumbnail', () => loadWith<typeof import('./videoThumbnail')>('0', './videoThumbnail').videoThumbnails.getThumbnailAsync('file:///v.mp4', { time: 10, format: 'jpeg' })],
     ['a payment', () => absentWeChat.pay({ partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' })],
   ])('%s fails instead of answering success', async (_what, call) => {
     await expect(call()).rejects.toThrow('not installed');
+  });
+
+  it('a video upload fails for the video it was asked for, and never reports progress', async () => {
+    const { AliyunVodFileUpload, AliyunVodFileUploadEmitter, VOD_UPLOAD_EVENTS } = loadWith<typeof import('./vodUpload')>('0', './vodUpload');
+    const heard: string[] = [];
+    VOD_UPLOAD_EVENTS.forEach((name) => AliyunVodFileUploadEmitter.addListener(name, (e) => heard.push(`${name} ${e.videoId}`)));
+    const ready = jest.fn();
+    AliyunVodFileUpload.init({ videoId: 'v1', uploadAuth: 'a', uploadAddress: 'b' }, ready);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([heard, ready.mock.calls.length]).toEqual([['onUploadFailed v1'], 0]);
   });
 
   it('the customer-service call gives nothing', async () => {

@@ -61,13 +61,13 @@ export function simulatedUpload(emitter: Emitter, backend: string = settings.BAC
     if (total === 0) return failed('FileEmpty', 'the file is empty');
     for (let offset = 0; offset < total; ) {
       const part = blob.slice(offset, Math.min(total, offset + PART_BYTES));
-      const body = JSON.stringify({
-        securityToken: text(credentials.SecurityToken),
-        accessKeyId: text(credentials.AccessKeyId),
-        offset,
-        total,
-        content: await base64OfBlob(part),
-      });
+      let content: string;
+      try {
+        content = await base64OfBlob(part);
+      } catch {
+        return failed('FileNotExist', 'the file cannot be read');
+      }
+      const body = JSON.stringify({ securityToken: text(credentials.SecurityToken), accessKeyId: text(credentials.AccessKeyId), offset, total, content });
       let reply: Response | null = null;
       for (let attempt = 0; !reply; attempt += 1) {
         try {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifePost } from '../../api/contract/life';
 import { aLifePost, fakeBackend, failure, loggedIn, many, ok, okPaged, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
 import { ChildrenArchives } from './ChildrenArchives';
@@ -45,6 +45,28 @@ describe('ChildrenArchives', () => {
     await fireEvent.press(screen.getByLabelText('删除'));
     await fireEvent.press(screen.getByLabelText('确认删除'));
     await waitFor(() => expect(shownToast()?.text1).toBe('删除失败'));
+  });
+
+  it('writes a record for the selected child: the footer invitation while there are none, the floating button once there are', async () => {
+    let rows: LifePost[] = [];
+    server = fakeBackend({
+      [KIDS]: okPaged([kid(1), kid(2)]),
+      [RECORDS]: () => ok(rows),
+      [`POST ${RECORDS}`]: (sent) => {
+        rows = [record(9)];
+        return ok(sent.body);
+      },
+    });
+    await open('k2');
+    await waitFor(() => expect(server.to(RECORDS)).toHaveLength(1));
+    expect(screen.queryByLabelText('发布动态')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('记录成长足迹'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('内容'), '第一次游泳'));
+    await act(async () => fireEvent.press(screen.getByLabelText('记录')));
+    await waitFor(() => expect(screen.getByText('记录9')).toBeTruthy());
+    expect(server.to(RECORDS).find((r) => r.method === 'POST')?.body).toMatchObject({ kidId: 'k2', content: '第一次游泳', open: 1 });
+    expect(screen.queryByTestId('publish-updates')).toBeNull();
+    expect(screen.getByLabelText('发布动态')).toBeTruthy();
   });
 
   it('without children shows the invitation, whose button adds a child', async () => {

@@ -55,4 +55,23 @@ describe('Square', () => {
     await waitFor(() => expect(shownToast()?.text1).toBe('服务繁忙'));
     expect(screen.getByText('动态1')).toBeTruthy();
   });
+
+  it('the floating button opens the composer for a logged-in user only; a publication reloads the feed', async () => {
+    server = fakeBackend({ [FEED]: ok(many(post, 1, 2)), [BANNER]: ok([]), 'POST /api/content/v1/life': ok(null) });
+    const view = await renderWidget(<Square />);
+    await screen.findByText('动态1');
+    await fireEvent.press(screen.getByLabelText('发布动态'));
+    expect(screen.queryByTestId('publish-updates')).toBeNull();
+    view.unmount();
+
+    await renderWidget(<Square />, loggedIn);
+    await screen.findByText('动态1');
+    const loads = server.to(FEED).length;
+    await fireEvent.press(screen.getByLabelText('发布动态'));
+    expect(screen.getByText('发布生活')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('内容'), '周末去爬山'));
+    await act(async () => fireEvent.press(screen.getByLabelText('发布')));
+    await waitFor(() => expect(screen.queryByTestId('publish-updates')).toBeNull());
+    expect(server.to(FEED).length).toBe(loads + 1);
+  });
 });
