@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { GrayscaleImage } from '../components/GrayscaleImage';
@@ -10,6 +10,7 @@ import { appControl } from '../platform/app';
 import { analytics, pageStatistics } from '../platform/statistics';
 import { AgreementModal } from './AgreementModal';
 import { setupPlayer } from './playback/setupPlayer';
+import { useLater } from '../components/useLater';
 
 const guidePictures = [
   require('../assets/images/welcome/guide1.png'),
@@ -85,19 +86,7 @@ export function Guided() {
   const current = useRef<1 | 2>(1);
   const agreed = useRef(false);
   const pager = useRef<ScrollView>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = useCallback((run: () => void, ms = 0) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const later = useLater();
 
   const show = useCallback((which: 1 | 2, visible: boolean) => (which === 1 ? setFirstShown : setSecondShown)(visible), []);
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Sty
 import type { Kid, LifePost } from '../../api/contract/life';
 import { LifeKid, LifeOpenStatus, V1Kid } from '../../api/life';
 import { DeleteLife } from '../../api/user';
+import { ActionSheet } from '../../components/ActionSheet';
 import { ConfirmBox, Dialog } from '../../components/Dialog';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { LoveCard } from '../../components/LoveCard';
@@ -213,28 +214,22 @@ export function ChildrenArchives({ fooProps }: Props) {
         </>
       )}
 
-      <Dialog visible={sheet} animation="slide" placement="bottom" onRequestClose={() => setSheet(false)} onDimPress={() => setSheet(false)}>
-        <View style={styles.sheet} testID="archive-sheet">
-          <Pressable accessibilityRole="button" accessibilityLabel={`切换为${acted?.open === 1 ? '公开' : '私密'}状态`} onPress={() => void toggle()} style={styles.sheetRow}>
-            <Text style={styles.sheetText}>{`切换为${acted?.open === 1 ? '公开' : '私密'}状态`}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-            onPress={() => {
+      <ActionSheet
+        visible={sheet}
+        onClose={() => setSheet(false)}
+        testID="archive-sheet"
+        rows={[
+          { label: `切换为${acted?.open === 1 ? '公开' : '私密'}状态`, onPress: () => void toggle() },
+          {
+            label: '删除',
+            color: colors.brand_primary,
+            onPress: () => {
               setSheet(false);
               setConfirm(true);
-            }}
-            style={styles.sheetRow}
-          >
-            <Text style={[styles.sheetText, { color: colors.brand_primary }]}>删除</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={() => setSheet(false)} style={styles.sheetRow}>
-            <Text style={styles.sheetText}>取消</Text>
-          </Pressable>
-        </View>
-      </Dialog>
+            },
+          },
+        ]}
+      />
 
       <Dialog visible={confirm} onRequestClose={() => setConfirm(false)}>
         <ConfirmBox
@@ -247,29 +242,20 @@ export function ChildrenArchives({ fooProps }: Props) {
         />
       </Dialog>
 
-      <Dialog visible={picker} animation="slide" placement="bottom" onRequestClose={() => setPicker(false)} onDimPress={() => setPicker(false)}>
-        <View style={styles.sheet}>
-          <Text style={styles.sheetTitle}>请选择</Text>
-          {kids.map((k) => (
-            <Pressable
-              key={k.id}
-              accessibilityRole="button"
-              accessibilityLabel={`编辑 ${k.nickname}`}
-              onPress={() => {
-                setPicker(false);
-                navigate('CreateChild', { type: 'Update', id: k.id, SelectId: selectId });
-              }}
-              style={styles.sheetRow}
-            >
-              <Text style={styles.sheetText}>{k.nickname}</Text>
-            </Pressable>
-          ))}
-          <View style={styles.gap} />
-          <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={() => setPicker(false)} style={styles.sheetRow}>
-            <Text style={styles.sheetText}>取消</Text>
-          </Pressable>
-        </View>
-      </Dialog>
+      <ActionSheet
+        visible={picker}
+        onClose={() => setPicker(false)}
+        title="请选择"
+        rows={kids.map((k) => ({
+          key: k.id,
+          label: k.nickname,
+          accessibilityLabel: `编辑 ${k.nickname}`,
+          onPress: () => {
+            setPicker(false);
+            navigate('CreateChild', { type: 'Update', id: k.id, SelectId: selectId });
+          },
+        }))}
+      />
 
       {kids.length > 0 && list.rows.length > 0 ? <PublishButton onPress={() => setPublish(true)} /> : null}
       <PublishUpdates Publish={publish} getPublish={setPublish} type="Life" kidId={selectId} route={fooProps} Success={refresh} />
@@ -345,9 +331,4 @@ const styles = StyleSheet.create({
   invitePicture: { width: 120, height: 90, marginBottom: 10 },
   recordButton: { marginTop: 12, width: 56, height: 56, borderRadius: 28, overflow: 'hidden' },
   recordPicture: { width: 56, height: 56 },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  sheetTitle: { textAlign: 'center', paddingVertical: 12, color: colors.text_color_secondary },
-  sheetRow: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border_color },
-  sheetText: { fontSize: 16, color: colors.text_color },
-  gap: { height: 8, backgroundColor: colors.border_color_split },
 });

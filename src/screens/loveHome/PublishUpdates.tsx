@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Releaselife, ReleaseUserkid } from '../../api/life';
+import { ActionSheet } from '../../components/ActionSheet';
 import { ConfirmBox, Dialog } from '../../components/Dialog';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { UploadImg, uploadToStorage, type UploadImgHandle } from '../../components/UploadImg';
 import { UploadVideo, type UploadedVideo, type UploadVideoHandle } from '../../components/UploadVideo';
+import { useLater } from '../../components/useLater';
 import { loadStorage, removeStorage, saveStorage } from '../../core/storage';
 import { defaultTheme } from '../../core/theme';
 import { img400Filter } from '../../core/utils/format';
@@ -92,20 +94,11 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
   const [viewer, setViewer] = useState(false);
   const uploadImg = useRef<UploadImgHandle>(null);
   const uploadVideo = useRef<UploadVideoHandle>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
+  const later = useLater();
 
   useEffect(() => {
     alive.current = true;
-    const pending = timers.current;
     // The draft of this kind is read once, when the composer is made.
     void loadStorage<unknown>(key).then((stored) => {
       if (!alive.current) return;
@@ -117,8 +110,6 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
     });
     return () => {
       alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per composer
   }, []);
@@ -156,7 +147,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
 
   const openViewer = (index: number) => {
     setViewerIndex(index);
-    later(VIEWER_DELAY_MS, () => setViewer(true));
+    later(() => setViewer(true), VIEWER_DELAY_MS);
   };
 
   const DeleteImg = (index: number) => {
@@ -216,7 +207,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
       return;
     }
     setBusy({ message: answer.message || '' });
-    later(FAILURE_MS, () => setBusy(null));
+    later(() => setBusy(null), FAILURE_MS);
   };
 
   const GetCover = async () => {
@@ -274,7 +265,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
           {tiles.map((tile) => (
             <View key={tile.key} style={styles.tile}>
               <Pressable accessibilityRole="button" accessibilityLabel={tile.label} onPress={tile.onPress} style={styles.fill}>
-                <GrayscaleImage source={{ uri: tile.uri }} style={styles.fill} />
+                <GrayscaleImage source={{ uri: tile.uri }} style={styles.tileImage} resizeMode="cover" />
                 {kind === 'Video' ? (
                   <View style={styles.play} pointerEvents="none">
                     <Text style={styles.playText}>▶</Text>
@@ -312,33 +303,23 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
         <UploadImg ref={uploadImg} OnSuccess={onPictures} />
         <UploadVideo ref={uploadVideo} OnSuccess={onVideo} />
 
-        <Dialog visible={sheet} animation="slide" placement="bottom" onRequestClose={() => setSheet(false)} onDimPress={() => setSheet(false)}>
-          <View style={styles.sheet} testID="publish-media-sheet">
-            {(
-              [
-                ['选择视频', pickVideo],
-                ['选择图片', pickPictures],
-              ] as const
-            ).map(([label, pick]) => (
-              <Pressable
-                key={label}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => {
-                  setSheet(false);
-                  pick();
-                }}
-                style={styles.sheetRow}
-              >
-                <Text style={styles.sheetText}>{label}</Text>
-              </Pressable>
-            ))}
-            <View style={styles.gap} />
-            <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={() => setSheet(false)} style={styles.sheetRow}>
-              <Text style={styles.sheetText}>取消</Text>
-            </Pressable>
-          </View>
-        </Dialog>
+        <ActionSheet
+          visible={sheet}
+          onClose={() => setSheet(false)}
+          testID="publish-media-sheet"
+          rows={(
+            [
+              ['选择视频', pickVideo],
+              ['选择图片', pickPictures],
+            ] as const
+          ).map(([label, pick]) => ({
+            label,
+            onPress: () => {
+              setSheet(false);
+              pick();
+            },
+          }))}
+        />
 
         <Dialog visible={draftDialog} onRequestClose={() => setDraftDialog(false)}>
           <ConfirmBox
@@ -402,6 +383,7 @@ const styles = StyleSheet.create({
   tag: { paddingHorizontal: 15, paddingBottom: 8, color: colors.brand_primary, fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   tile: { width: TILE, aspectRatio: 1, margin: '1%', borderRadius: 4, overflow: 'hidden', backgroundColor: colors.border_color_split },
+  tileImage: { width: '100%', height: '100%' },
   add: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.border_color, borderStyle: 'dashed' },
   addText: { fontSize: 36, color: colors.text_color_secondary },
   badge: { position: 'absolute', top: 2, right: 2, width: 20, height: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.55)', alignItems: 'center', justifyContent: 'center' },
@@ -419,10 +401,6 @@ const styles = StyleSheet.create({
   counter: { fontSize: 13, color: colors.text_color_secondary },
   count: { color: colors.brand_primary },
   pen: { marginLeft: 8, fontSize: 16, color: colors.text_color_secondary },
-  sheet: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  sheetRow: { height: 50, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border_color },
-  sheetText: { fontSize: 16, color: colors.text_color },
-  gap: { height: 8, backgroundColor: colors.border_color_split },
   viewer: { flex: 1, backgroundColor: '#000000' },
   playerArea: { flex: 1, justifyContent: 'center' },
   viewerBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
