@@ -88,6 +88,18 @@ describe('StudyCircle', () => {
     expect(currentRoute()?.name).toBe('StudyCirclePay');
   });
 
+  it('a member contributes through the composer to the circle, and the feed starts again', async () => {
+    await open(circle({ '/api/content/v1/life': ok(null) }, true));
+    await screen.findByText('立即续费');
+    await press('投稿');
+    expect(await screen.findByTestId('publish-updates')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('内容'), '圈内打卡'));
+    await press('发布');
+    await waitFor(() => expect(server.to('/api/content/v1/life')).toHaveLength(1));
+    expect(server.to('/api/content/v1/life')[0].body).toMatchObject({ content: '圈内打卡', whetherStudyCircle: true });
+    await waitFor(() => expect(server.to(POSTS)).toHaveLength(2));
+  });
+
   it.each([
     ['an open room joins with no password', room('r1'), JOIN, ''],
     ['the host’s own live room is started again', room('r1', { whetherCompere: 1 }), START, ''],

@@ -35,7 +35,7 @@ import { dataRows, usePagedList } from '../../components/usePagedList';
 import { useRoomEntry } from '../../components/useRoomEntry';
 import { jumpUnifiedActivity } from '../../core/jump';
 import { navigate, navigationRef } from '../../core/navigation';
-import { selectCommon, useAppSelector } from '../../core/store';
+import { selectCommon, selectUser, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { imgFilter, isFlag } from '../../core/utils/format';
 import { system } from '../../platform/device';
@@ -44,6 +44,7 @@ import { settings } from '../../platform/settings';
 import { weChat } from '../../platform/wechat';
 import type { HomePageProps } from '../home/pageProps';
 import { ListPreview, type PreviewAt } from '../loveHome/Preview';
+import { PublishUpdates } from '../loveHome/PublishUpdates';
 import { joinOf, RoomCarousel } from './RoomCarousel';
 
 const colors = defaultTheme.colors;
@@ -91,6 +92,7 @@ type Sheet = { isShow: boolean; isShowPoster: boolean };
 /** The "学习圈" top tab: membership, the circle and its host, today's courses, the rooms, and the members' post feed. */
 export function StudyCircle({ fooProps }: HomePageProps) {
   const { isShowPlayer } = useAppSelector(selectCommon);
+  const ownId = useAppSelector(selectUser).userInfo?.id ?? '';
   const { height: windowHeight } = useWindowDimensions();
   const [membership, setMembership] = useState<Membership | null>(null);
   const [backImage, setBackImage] = useState('');
@@ -101,7 +103,7 @@ export function StudyCircle({ fooProps }: HomePageProps) {
   const [circleShare, setCircleShare] = useState<ShareData | null>(null);
   const [sheet, setSheet] = useState<Sheet>({ isShow: false, isShowPoster: false });
   const [preview, setPreview] = useState<PreviewAt | null>(null);
-  const [, setComposing] = useState(false);
+  const [composing, setComposing] = useState(false);
   const [backTop, setBackTop] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const player = useRef<LevitationPlayerHandle>(null);
@@ -350,6 +352,9 @@ export function StudyCircle({ fooProps }: HomePageProps) {
       ) : null}
       {preview ? (
         <ListPreview at={preview} onClose={() => setPreview(null)} host={host} userinfoData={preview.data} id={preview.data.userId} AttentionShow={false} OnFollow={reloadPosts} />
+      ) : null}
+      {composing && ownId ? (
+        <PublishUpdates Publish={composing} getPublish={setComposing} type="Square" kidId={String(ownId)} route={fooProps} whetherStudyCircle Success={reloadPosts} />
       ) : null}
       {entry.dialogs}
       <LevitationPlayer ref={player} />
