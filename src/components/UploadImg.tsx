@@ -29,10 +29,11 @@ export const uploadCountText = (done: number, total: number): string => `图片�
 /** Uploads one local file with credentials issued for it alone; they go out of reach when it returns. The stored key, or null. */
 export async function uploadToStorage(picture: PickedPicture): Promise<string | null> {
   const grant = await getListOssTokenAndMsg({ moduleTypeId: settings.uploadModuleTypeId, fileType: 3, fileNames: picture.fileName });
-  if (grant.status !== 200 || !grant.data) return null;
-  const { token, uploadPath } = grant.data;
-  const path = uploadPath[0]?.path;
-  if (!path) return null;
+  const token = grant.status === 200 ? grant.data?.token : undefined;
+  const uploadPath = grant.status === 200 ? grant.data?.uploadPath : undefined;
+  // Whatever the answer holds, only a key given as text is uploaded to.
+  const path = Array.isArray(uploadPath) ? uploadPath[0]?.path : undefined;
+  if (!token || typeof token !== 'object' || typeof path !== 'string' || !path) return null;
   const client = objectStorage.initWithSecurityToken({
     securityToken: token.SecurityToken,
     accessKeyId: token.AccessKeyId,

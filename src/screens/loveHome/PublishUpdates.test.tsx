@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { advance, failure, fakeBackend, ok, readKey, renderWidget, resetApp, type FakeBackend, type Route, type Routes, type Sent } from '../../test';
+import { advance, BAD_ANSWERS, failure, fakeBackend, ok, readKey, renderWidget, resetApp, type FakeBackend, type Route, type Routes, type Sent } from '../../test';
 import { emitUpload, resetUploadFakes, uploads } from '../../test/uploadFakes';
 import { PublishUpdates, type PublishUpdatesProps } from './PublishUpdates';
 
@@ -190,5 +190,22 @@ describe('PublishUpdates', () => {
     expect(screen.queryByText('是否保存本次草稿？')).toBeNull();
     expect(shown).toEqual([false]);
     expect(await readKey('Square')).toEqual({ Type: 'Photo', content: '', ImgList: [] });
+  });
+
+  it.each(BAD_ANSWERS)('survives %s from every request it makes, keeping the text unless the publication went through', async (what, bad) => {
+    jest.useFakeTimers();
+    backend = fakeBackend({ [`POST ${GRANT}`]: bad, [`POST ${VIDEO_TOKEN}`]: bad, [`POST ${LIFE}`]: bad });
+    await compose();
+    await type('一段文字');
+    uploads.video = { uri: 'blob:clip', fileName: 'clip.mp4' };
+    await press('添加图片或视频');
+    await press('选择视频');
+    expect(screen.queryByTestId('video-upload-progress')).toBeNull();
+    await addPictures(1);
+    await press('发布');
+    await advance(2000);
+    expect(screen.queryByTestId('publish-busy')).toBeNull();
+    const published = what === 'data null' || what === 'data of the wrong type';
+    expect([successes, shown, screen.queryByDisplayValue('一段文字') === null]).toEqual(published ? [1, [false], true] : [0, [], false]);
   });
 });
