@@ -121,3 +121,25 @@ test('a video post shows the rising percentage and its thumbnail, and plays in t
   await shot(page, 'video-post-playing');
   await close();
 });
+
+test('a record written in the children archives heads the child\'s list, public when ticked', async () => {
+  const token = await devLogin();
+  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);
+  const { page, close } = await openApp({ storage: { token, userInfo: me.data } });
+  await closePopupAdvert(page);
+  await openRoute(page, 'MainBottomNavigation', { screen: 'LoveHome', params: { namePage: 'ChildrenArchives' } });
+  const list = page.getByTestId('archive-list');
+  await list.locator('[data-testid^="archive-"]').first().waitFor(T);
+  await button(page, '发布动态').click();
+  await page.getByText('记录档案').waitFor(T);
+  const text = `今天自己系鞋带 ${Date.now()}`;
+  await page.getByLabel('内容').fill(text);
+  await page.getByRole('checkbox', { name: '对外公开' }).click();
+  await button(page, '记录').click();
+  await page.getByTestId('publish-updates').waitFor({ state: 'detached', ...T });
+  const first = list.locator('[data-testid^="archive-"]').first();
+  await first.getByText(text).waitFor(T);
+  await first.getByRole('button', { name: '公开', exact: true }).waitFor(T);
+  await shot(page, 'archives-written');
+  await close();
+});
