@@ -42,6 +42,7 @@ describe('outside-party layers without their native modules', () => {
     ],
     ['a video thumbnail', () => loadWith<typeof import('./videoThumbnail')>('0', './videoThumbnail').videoThumbnails.getThumbnailAsync('file:///v.mp4', { time: 10, format: 'jpeg' })],
     ['a payment', () => absentWeChat.pay({ partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' })],
+    ['the Wi-Fi name', () => loadWith<typeof import('./network')>('0', './network').network.wifiName()],
   ])('%s fails instead of answering success', async (_what, call) => {
     await expect(call()).rejects.toThrow('not installed');
   });
@@ -54,6 +55,12 @@ describe('outside-party layers without their native modules', () => {
     AliyunVodFileUpload.init({ videoId: 'v1', uploadAuth: 'a', uploadAddress: 'b' }, ready);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect([heard, ready.mock.calls.length]).toEqual([['onUploadFailed v1'], 0]);
+  });
+
+  it('casting finds no TV and a start fails', async () => {
+    const casting = loadWith<typeof import('./videoPlayer/casting')>('0', './videoPlayer/casting').tvCasting();
+    await expect(casting.search()).resolves.toEqual([]);
+    await expect(casting.start({ deviceUuid: 'tv', name: 'TV' }, { sts: { vid: 'v', region: '', securityToken: '', accessKeyId: '', accessKeySecret: '' } }, { playing: true, position: 0 })).resolves.toBe('fail');
   });
 
   it('the customer-service call gives nothing', async () => {

@@ -10,6 +10,7 @@ export type FakeVideoPlayer = {
   loop: boolean;
   timeUpdateEventInterval: number;
   staysActiveInBackground: boolean;
+  muted: boolean;
   replaced: Array<string | null>;
   play(): void;
   pause(): void;
@@ -38,6 +39,7 @@ function createFakeVideoPlayer(): FakeVideoPlayer {
     loop: false,
     timeUpdateEventInterval: 0,
     staysActiveInBackground: false,
+    muted: false,
     replaced: [],
     play() {
       player.playing = true;

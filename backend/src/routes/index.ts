@@ -30,8 +30,9 @@ import { registerObjectStorage } from './objectStorage';
 import { registerVod } from './vod';
 import { registerVodUpload } from './vodUpload';
 import { registerHotUpdate } from './hotUpdate';
+import { registerCasting } from './casting';
 
 export type RouteModule = (app: FastifyInstance, db: Db) => void;
 
 /** Every family's routes; add a family's module here. */
-export const routeModules: RouteModule[] = [registerCore, registerDev, registerDevTiming, registerMedia, registerLogin, registerCommon, registerUser, registerHomeContent, registerCourse, registerCamp, registerVideoLive, registerStudyCircle, registerVoiceRoom, registerLiveChat, registerLife, registerShortVideo, registerQa, registerPoints, registerCheckinNotes, registerMessages, registerSearch, registerCheckout, registerVip, registerWallet, registerPurchased, registerWeChatShare, registerObjectStorage, registerVod, registerVodUpload, registerHotUpdate];
+export const routeModules: RouteModule[] = [registerCore, registerDev, registerDevTiming, registerMedia, registerLogin, registerCommon, registerUser, registerHomeContent, registerCourse, registerCamp, registerVideoLive, registerStudyCircle, registerVoiceRoom, registerLiveChat, registerLife, registerShortVideo, registerQa, registerPoints, registerCheckinNotes, registerMessages, registerSearch, registerCheckout, registerVip, registerWallet, registerPurchased, registerWeChatShare, registerObjectStorage, registerVod, registerVodUpload, registerHotUpdate, registerCasting];

@@ -44,6 +44,13 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
   const key = sourceKey(source);
   const sourceRef = useRef(source);
   sourceRef.current = source;
+  // While a cast runs the TV plays: this source keeps running muted as its clock.
+  const [casting, setCasting] = useState(false);
+  const castingRef = useRef(false);
+  const castOn = (on: boolean) => {
+    castingRef.current = on;
+    setCasting(on);
+  };
 
   // Resolve the source; an answer for an older source is dropped.
   useEffect(() => {
@@ -52,6 +59,10 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
     loadedUrl.current = null;
     const current = sourceRef.current;
     if (!key || !current) return undefined;
+    // A source marked for the screen belongs to a running cast: the TV takes the new video.
+    const forTv = 'sts' in current && current.sts.screen === true;
+    castOn(forTv);
+    if (forTv) tvCasting().next(current);
     if ('uri' in current) {
       setStreams([{ url: current.uri, width: 0, height: 0 }]);
       return undefined;
@@ -90,6 +101,10 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
   useEffect(() => {
     player.playbackRate = setSpeed ?? 1;
   }, [player, setSpeed]);
+
+  useEffect(() => {
+    player.muted = casting;
+  }, [player, casting]);
 
   useEffect(() => {
     player.staysActiveInBackground = enableBackground ?? false;
@@ -149,13 +164,16 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
       startPlay: () => {
         wantPlaying.current = true;
         player.play();
+        if (castingRef.current) tvCasting().follow({ playing: true, position: player.currentTime });
       },
       pausePlay: () => {
         wantPlaying.current = false;
         player.pause();
+        if (castingRef.current) tvCasting().follow({ playing: false, position: player.currentTime });
       },
       seekTo: (position: number) => {
         player.currentTime = Math.max(0, position);
+        if (castingRef.current) tvCasting().follow({ position: Math.max(0, position) });
       },
       stopPlay: () => {
         wantPlaying.current = false;
@@ -183,10 +201,16 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
       },
       selectAndStartScreen: (device) => {
         void tvCasting()
-          .start(device, sourceRef.current)
-          .then((status) => events.current.onScreenSuccess?.({ status }));
+          .start(device, sourceRef.current, { playing: wantPlaying.current, position: player.currentTime })
+          .then((status) => {
+            if (status === 'success') castOn(true);
+            events.current.onScreenSuccess?.({ status });
+          });
       },
-      endedScreen: () => tvCasting().end(),
+      endedScreen: () => {
+        castOn(false);
+        tvCasting().end();
+      },
       nextPlay: () => tvCasting().next(sourceRef.current),
     }),
     [player],

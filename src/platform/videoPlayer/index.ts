@@ -1,3 +1,3 @@
 export { AliVideoView } from './AliVideoView';
-export { absentCasting, setTvCasting, tvCasting, type TvCasting } from './casting';
+export { absentCasting, devicesOf, setTvCasting, standInCasting, tvCasting, type CastClock, type TvCasting } from './casting';
 export type * from './types';

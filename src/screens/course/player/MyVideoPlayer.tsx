@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { getOssToken, getPlayInfo, updatePlayNum } from '../../../api/course';
 import type { ScreenPlayState } from '../../../core/playData';
 import { loadStorage, removeStorage, saveStorage } from '../../../core/storage';
@@ -8,9 +8,11 @@ import { display } from '../../../platform/display';
 import type { Bitrate, StsSource, TvDevice } from '../../../platform/videoPlayer';
 import { hideToasts, toast } from '../toast';
 import { AliVideoPlayer, type AliVideoPlayerHandle } from './AliVideoPlayer';
-import { CastingOverlay, ConnectingModal, ScreenPicker } from './castingParts';
+import { CASTING_KEYS } from './castingKeys';
+import { ConnectingModal } from './castingParts';
+import { ScreenIndex } from './ScreenIndex';
+import { ScreenPlug } from './ScreenPlug';
 
-export const CASTING_KEYS = { connected: 'saveIsConnected', kpointId: 'saveKpointId', tvList: 'saveTVList' } as const;
 export const HD_HINT_KEY = 'hdHintDisabled';
 const HINT_MS = 6000;
 const END_CASTING_MS = 6000;
@@ -59,7 +61,8 @@ const messageOf = (reply: { message?: unknown }) => (typeof reply.message === 's
  * duration, speed and the play flag; full screen, the quality hint and casting.
  */
 export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>(function MyVideoPlayer(input, ref) {
-  const { props: host, playState, setPlayState, onPlayCompletion, setShowTab, setNewTiming, jumpTo, OnPlayType, setIsChaptersShowScreen, IsLivePaly, onDataChange } = input;
+  const { props: host, playState, setPlayState, onPlayCompletion, setShowTab, setNewTiming, jumpTo, OnPlayType, course, kpoints, newTiming, setIsChaptersShowScreen, IsLivePaly, onDataChange } =
+    input;
   display.useKeepAwake();
   const player = useRef<AliVideoPlayerHandle>(null);
   const latest = useRef(playState);
@@ -313,14 +316,6 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
     toast('连接成功', { position: 'bottom', duration: 1000 });
   };
 
-  const endCasting = () => {
-    player.current?.endedScreen();
-    setIsConnected(false);
-    setIsChaptersShowScreen?.(false);
-    void removeStorage(CASTING_KEYS.connected);
-    void removeStorage(CASTING_KEYS.kpointId);
-  };
-
   const width = layoutWidth > 0 && !isFull ? layoutWidth : window.width;
   const boxHeight = width * 0.56;
   const portrait = videoSize && videoSize.height > videoSize.width;
@@ -372,7 +367,20 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
           {failure !== null && <Text style={styles.failure}>{failure}</Text>}
         </View>
       )}
-      {isConnected && <CastingOverlay onEnd={endCasting} />}
+      {isConnected && (
+        <ScreenPlug
+          course={course}
+          playState={playState}
+          setPlayState={setPlayState}
+          kpoints={kpoints}
+          newTiming={newTiming}
+          props={host}
+          setIsShowScreen={setPickerOpen}
+          setIsConnected={setIsConnected}
+          setIsChaptersShowScreen={setIsChaptersShowScreen}
+          endedScreen={() => player.current?.endedScreen()}
+        />
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="投屏"
@@ -392,16 +400,20 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
           </Pressable>
         </View>
       )}
-      <ScreenPicker
-        visible={pickerOpen}
-        TVList={TVList}
-        onSearch={() => player.current?.searchScreen()}
-        onSelect={(device) => {
-          setConnecting(true);
-          player.current?.selectAndStartScreen(device);
-        }}
-        onClose={() => setPickerOpen(false)}
-      />
+      <Modal visible={pickerOpen} animationType="slide" onRequestClose={() => setPickerOpen(false)}>
+        {pickerOpen && (
+          <ScreenIndex
+            setIsShowScreen={setPickerOpen}
+            getScreenList={() => player.current?.searchScreen()}
+            TVList={TVList}
+            selectAndStartScreen={(device) => player.current?.selectAndStartScreen(device)}
+            isConnected={isConnected}
+            setGetTVList={setTVList}
+            setLoadFlag={setConnecting}
+            LoadFlag={connecting}
+          />
+        )}
+      </Modal>
       <ConnectingModal visible={connecting} />
     </View>
   );
