@@ -148,7 +148,7 @@ describe('ScreenPlug', () => {
     screen.unmount();
     await saveStorage('TVName', '客厅电视');
     await openPlug();
-    expect(screen.getByText('课程正在“客厅电视”上播放…')).toBeTruthy();
+    expect(await screen.findByText('课程正在“客厅电视”上播放…')).toBeTruthy();
     expect(screen.getByText('投屏模式')).toBeTruthy();
   });
 
@@ -234,7 +234,7 @@ describe('casting from the course video player', () => {
     await waitFor(() => expect(shownToast()?.text1).toBe('连接成功'));
     expect(server.to('/dev/cast/start')[0].body).toMatchObject({ deviceUuid: 'tv1', name: '客厅电视', videoId: 'v1' });
     expect(screen.queryByText('视频投屏')).toBeNull();
-    expect(screen.getByText('课程正在“客厅电视”上播放…')).toBeTruthy();
+    expect(await screen.findByText('课程正在“客厅电视”上播放…')).toBeTruthy();
     expect(chapters).toHaveBeenLastCalledWith(true);
     expect(await readKey('saveIsConnected')).toBe(true);
     const clock = videoPlayers.at(-1)!;
