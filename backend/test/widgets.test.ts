@@ -81,6 +81,13 @@ test('the H5 site: the login cookie is set only for the app origin, HttpOnly; pa
   assert.match(await page('/child/index', `token=${token}`), /<title>全年育儿方案<\/title>[\s\S]*青苗家长，你好/);
   assert.match(await page('/child/index'), /请先登录/);
   assert.match(await page('/child/detail?userId=9&id=5'), /<title>2-3岁养育方案<\/title>/);
+  const group = db.spellGroups.find((g) => g.productKind === 'course' && g.teams.length > 0)!;
+  const team = group.teams[0];
+  const leader = db.users.find((u) => u.id === team.userIds[0])!;
+  const teamPage = await page(`/spellGroup/detail?id=${group.id}&teamId=${team.id}`);
+  assert.ok(teamPage.includes(`团长：${leader.nickname}`) && teamPage.includes(`还差${team.num}人拼成`), 'the team and its members');
+  assert.match(await page(`/spellGroup/detail?id=${group.id}`), /你还没有参与这个拼团/);
+  assert.equal((await h5.inject({ method: 'GET', url: '/spellGroup/detail?id=nope' })).statusCode, 404);
   assert.match(await page('/agreement/privacy?type=1'), /<title>隐私政策<\/title>/);
   const activity = await page('/activity/parentingWeek');
   for (const link of ['/courseDetail/', 'jump=app&amp;type=33', 'jump=app&amp;type=7', 'jump=app&amp;type=36', 'jump=app&amp;type=NaN', 'jump=app&amp;id=1', '?jump=app&amp;type=26']) {

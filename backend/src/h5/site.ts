@@ -201,6 +201,22 @@ export function buildH5App(db: Db, options: H5Options): FastifyInstance {
     return c ? page(req, reply, c.courseName, c.courseSummary) : page(req, reply.code(404), '课程不存在', '');
   });
 
+  // A group buy's page: the team asked for, else the visitor's own team, with its members.
+  app.get('/spellGroup/detail', (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const group = db.spellGroups.find((g) => g.id === String(q.id ?? ''));
+    if (!group) return page(req, reply.code(404), '拼团不存在', '');
+    const product = group.productKind === 'course' ? db.courses.find((c) => c.courseId === group.productId)?.courseName : db.camps.find((c) => c.id === group.productId)?.name;
+    const user = userByToken(db, cookieOf(req, 'token'));
+    const teamId = String(q.teamId ?? '');
+    const team = teamId ? group.teams.find((t) => t.id === teamId) : user ? group.teams.find((t) => t.userIds.includes(user.id)) : undefined;
+    const title = `${group.title}：${product ?? ''}`;
+    if (!team) return page(req, reply, title, teamId ? '这个团已不存在。' : '你还没有参与这个拼团，可以开团或参与好友的团。');
+    const names = team.userIds.map((id) => db.users.find((u) => u.id === id)?.nickname ?? '家长');
+    const state = team.endTime <= db.now() ? '已结束' : team.num > 0 ? `还差${team.num}人拼成` : '已拼成';
+    return page(req, reply, title, `团长：${names[0]}；成员：${names.join('、')}；${state}。`);
+  });
+
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const fixed = FIXED[path];
