@@ -1,6 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-const BACK = require('../../../assets/images/commonIcon/back.png');
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { castingPage, CastingTitleBar } from './castingParts';
 
 const STEPS = [
   { title: '第1步：网络连接', text: '打开智能电视或电视盒子，确认电视/盒子与本手机连接到同一个WiFi下。', picture: require('../../../assets/images/casting/help1.png') },
@@ -12,13 +11,7 @@ const STEPS = [
 export function ScreenHelp({ setIsShowHelp }: { setIsShowHelp: (show: boolean) => void }) {
   return (
     <View style={styles.page}>
-      <View style={styles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => setIsShowHelp(false)} style={styles.side}>
-          <Image source={BACK} style={styles.back} />
-        </Pressable>
-        <Text style={styles.title}>投屏帮助</Text>
-        <View style={styles.side} />
-      </View>
+      <CastingTitleBar title="投屏帮助" onBack={() => setIsShowHelp(false)} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.question}>如何将视频投屏到电视?</Text>
         {STEPS.map((step) => (
@@ -34,11 +27,7 @@ export function ScreenHelp({ setIsShowHelp }: { setIsShowHelp: (show: boolean) =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  titleBar: { height: 48, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  side: { width: 60, height: 48, justifyContent: 'center', paddingHorizontal: 14 },
-  back: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333' },
+  page: castingPage,
   body: { padding: 16, paddingBottom: 40 },
   question: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 16 },
   step: { marginBottom: 20 },

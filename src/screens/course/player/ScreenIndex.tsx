@@ -4,13 +4,13 @@ import { loadStorage, saveStorage } from '../../../core/storage';
 import { network } from '../../../platform/network';
 import { devicesOf, type TvDevice } from '../../../platform/videoPlayer';
 import { CASTING_KEYS } from './castingKeys';
+import { castingPage, CastingTitleBar } from './castingParts';
 import { ScreenHelp } from './ScreenHelp';
 
 const TURN_MS = 7000;
 const CONNECT_MS = 10000;
 const PULSE_MS = 1000;
 
-const BACK = require('../../../assets/images/commonIcon/back.png');
 const ARROW = require('../../../assets/images/commonIcon/icon_right_arrowhead.png');
 const TV = require('../../../assets/images/casting/tv_dark.png');
 const REFRESH = require('../../../assets/images/casting/refresh.png');
@@ -123,15 +123,15 @@ export function ScreenIndex({ setIsShowScreen, getScreenList, TVList, selectAndS
   const spin = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.page}>
-      <View style={styles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => setIsShowScreen(false)} style={styles.side}>
-          <Image source={BACK} style={styles.back} />
-        </Pressable>
-        <Text style={styles.title}>视频投屏</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="帮助" onPress={() => setShowHelp(true)} style={[styles.side, styles.right]}>
-          <Text style={styles.link}>帮助</Text>
-        </Pressable>
-      </View>
+      <CastingTitleBar
+        title="视频投屏"
+        onBack={() => setIsShowScreen(false)}
+        right={
+          <Pressable accessibilityRole="button" accessibilityLabel="帮助" onPress={() => setShowHelp(true)}>
+            <Text style={styles.link}>帮助</Text>
+          </Pressable>
+        }
+      />
       <View style={styles.head}>
         <View style={styles.headText}>
           <Text style={styles.heading}>{HEADINGS[listState]}</Text>
@@ -183,12 +183,7 @@ export function ScreenIndex({ setIsShowScreen, getScreenList, TVList, selectAndS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  titleBar: { height: 48, flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  side: { width: 60, height: 48, justifyContent: 'center', paddingHorizontal: 14 },
-  right: { alignItems: 'flex-end' },
-  back: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#333' },
+  page: castingPage,
   link: { fontSize: 14, color: '#2e7cf6' },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   headText: { flex: 1 },
