@@ -135,6 +135,28 @@ test('course page: ownership, last learned chapter, group buy and its refund not
   assert.equal((await detail(failed.productId)).data.activityItemCommand.mySpellGroupStatus, 0);
 });
 
+test('the seeded courses reach every group-buy part of the demo account, with times as numbers and as date texts', async () => {
+  const { call, db } = await freshBackend();
+  const detail = async (id: string) => (await call('GET', `/api/content/v1/course/common/details?courseId=${id}`)).body?.data;
+  const statuses = new Set<number>();
+  const endTimes: unknown[] = [];
+  for (const g of db.spellGroups.filter((x) => x.productKind === 'course')) {
+    const command = (await detail(g.productId)).activityItemCommand;
+    statuses.add(command.mySpellGroupStatus);
+    endTimes.push(...command.commands.map((c: { endTime: unknown }) => c.endTime));
+  }
+  assert.deepEqual([...statuses].sort(), [0, 1, 2, 3]);
+  const DATE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+  assert.ok(endTimes.some((t) => typeof t === 'string' && DATE_TEXT.test(t)) && endTimes.some((t) => typeof t === 'number'));
+  const numeric = endTimes.filter((t): t is number => typeof t === 'number');
+  assert.ok(numeric.some((t) => t < db.now()) && numeric.some((t) => t > db.now() && t - db.now() < 15 * 60_000), 'a team just over and one ending in minutes');
+
+  const sales = await Promise.all(db.courses.filter((c) => c.activity).map((c) => detail(c.courseId)));
+  const kinds = sales.map((d) => `${d.activityType}:${typeof d.activityInfo.purchaseStartTime}`);
+  for (const kind of ['2:number', '2:string', '3:number', '3:string']) assert.ok(kinds.includes(kind), kind);
+  assert.match((await detail(db.courses[0].courseId)).expireTime, /^\d{4}-\d{2}-\d{2}$/);
+});
+
 test('play counter and author follow state', async () => {
   const { call, db } = await freshBackend();
   const chapter = db.courses[3].chapters[0];

@@ -44,8 +44,8 @@ export function saleView(sale: FlashSale | undefined, now: number) {
     discountPrice: amount(sale.discountFen),
     iosPrice: sale.iosPrice,
     iosAmount: sale.iosPrice,
-    purchaseStartTime: sale.purchaseStartTime,
-    purchaseEndTime: sale.purchaseEndTime,
+    purchaseStartTime: sale.asText ? dateTimeText(sale.purchaseStartTime) : sale.purchaseStartTime,
+    purchaseEndTime: sale.asText ? dateTimeText(sale.purchaseEndTime) : sale.purchaseEndTime,
   };
 }
 
@@ -83,7 +83,7 @@ export function activityItemCommand(db: Db, group: SpellGroup, user: User | null
       id: t.id,
       users: t.userIds.map(member),
       num: t.num,
-      endTime: t.endTime,
+      endTime: group.asText ? dateTimeText(t.endTime) : t.endTime,
       spellGroupUrl: `/spellGroup/detail?id=${group.id}&teamId=${t.id}`,
       startButtonImage: '/image/icon/join-team-button.png',
     })),

@@ -8,7 +8,7 @@ import type { User } from '../seed/users';
 import { isAudioOnly } from './media';
 import { issueVodCredential, mayPlay, PLAY_REFUSAL } from '../playGrants';
 import { finishedVideo, isUploadedVideo, mp4Seconds, UNFINISHED_UPLOAD, UPLOAD_SIZE, videoBytes } from '../vodUploads';
-import { absoluteUrl, activityItemCommand, courseCard, latestLearn, saleType, saleView, spellGroupOf } from './contentViews';
+import { absoluteUrl, activityItemCommand, courseCard, expireText, latestLearn, ownOrder, saleType, saleView, spellGroupOf } from './contentViews';
 
 /** Video ids reach the play-address path from outside; only plain ids make an address. */
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -35,6 +35,7 @@ function courseDetail(db: Db, course: Course, user: User | null) {
   const learned = latestLearn(db, user, 2, course.courseId);
   const sale = saleView(course.activity, now);
   const type = saleType(course.activity, now);
+  const order = ownOrder(db, user?.id, 'course', course.courseId);
   return {
     ...courseCard(db, course, user),
     courseDetails: course.courseDetails,
@@ -45,6 +46,7 @@ function courseDetail(db: Db, course: Course, user: User | null) {
     whetherParentingCourse: course.whetherParentingCourse,
     whetherStudyCircleCourse: course.whetherStudyCircleCourse,
     ...(course.columnId ? { columnId: course.columnId } : {}),
+    ...(order ? { expireTime: expireText(order.payTime) } : {}),
     ...(learned ? { learnRecordVo: { kpointPosition: learned.kpointNum }, learnRecordVoIndex: learned.kpointNum - 1 } : {}),
     ...(sale && type ? { activityInfo: sale, activityType: type } : {}),
     ...(group ? { activityItemCommand: activityItemCommand(db, group, user, course.courseName, course.coverImagePath) } : {}),

@@ -27,6 +27,8 @@ export type FlashSale = {
   iosPrice: number;
   purchaseStartTime: number;
   purchaseEndTime: number;
+  /** The times go out as "YYYY-MM-DD HH:mm:ss" texts, as some of the real backend's answers have them. */
+  asText?: boolean;
 };
 
 
@@ -208,6 +210,9 @@ export function seedCatalogue(users: User[], now: number) {
   courses[7].activity = sale('整点抢购', 1990, now + 20 * MINUTE, now + DAY);
   courses[10].activity = sale('限时特惠', 1990, now - DAY, now + 3 * DAY);
   courses[13].activity = sale('新课尝鲜价', 4990, now + 3 * HOUR, now + 2 * DAY);
+  // One running and one announced sale send their times as date texts.
+  courses[10].activity.asText = true;
+  courses[13].activity.asText = true;
 
   // One course that wisdom beans pay in full, priced within the demo account's beans.
   Object.assign(courses[12], { beansInFull: true, discountFen: 1990, iosPrice: 20 });

@@ -12,6 +12,7 @@ import { seedMoments } from './moments';
 import { seedPlayerAccounts } from './players';
 import { seedPoints } from './points';
 import { seedQuestions } from './questions';
+import { seedCourseTeams } from './shop';
 import { seedGuest, seedUsers } from './users';
 import { seedCircleRooms, seedVoiceRooms } from './voiceRooms';
 
@@ -68,5 +69,6 @@ export function seedStore(now: () => number): Db {
   seedPlayerAccounts(db);
   seedBusyPost(db);
   seedCircleRooms(db);
+  seedCourseTeams(db);
   return db;
 }

@@ -1,5 +1,6 @@
 import { nextId } from '../ids';
 import { DAY, HOUR, MINUTE } from '../format';
+import type { Db } from '../db';
 import type { Course } from './catalogue';
 import type { Camp } from './camps';
 import type { User } from './users';
@@ -22,6 +23,8 @@ export type SpellGroup = {
   iosPreferentialPrice: number;
   title: string;
   teams: SpellGroupTeam[];
+  /** The teams' end times go out as "YYYY-MM-DD HH:mm:ss" texts. */
+  asText?: boolean;
 };
 
 /** One user's part in a group buy: 0 may start, 1 joined, 2 started, 3 failed (refund notice unread). */
@@ -85,4 +88,48 @@ export function seedShop(users: User[], catalogue: { courses: Course[]; camps: C
   ];
 
   return { spellGroups, spellGroupRecords, orders };
+}
+
+/**
+ * Two more course group buys for the demo account, one team it started and one it joined,
+ * with open teams that end in minutes and one already over. Seeded last, so no earlier id moves.
+ */
+export function seedCourseTeams(db: Db): void {
+  const now = db.now();
+  const demo = db.users[0];
+  const owned = new Set(db.orders.filter((o) => o.userId === demo.id && o.kind === 'course').map((o) => o.productId));
+  // Plain courses from the end of the list, so the first plain ones stay plain.
+  const plain = db.courses.filter(
+    (c) => !c.free && !c.columnId && !c.activity && !c.courseAndVip && !c.whetherParentingCourse && !owned.has(c.courseId) && !db.spellGroups.some((g) => g.productId === c.courseId),
+  );
+  const [joined, started] = plain.slice(-2);
+  if (!joined || !started) return;
+  const team = (userIds: string[], num: number, endTime: number): SpellGroupTeam => ({ id: nextId(), userIds, num, endTime });
+  const u = (i: number) => db.users[i % db.users.length].id;
+  const groups: SpellGroup[] = [
+    {
+      id: nextId(),
+      productKind: 'course',
+      productId: started.courseId,
+      preferentialFen: Math.max(100, Math.round(started.discountFen / 200) * 100 - 10),
+      iosPreferentialPrice: Math.max(1, Math.round(started.discountFen / 200)),
+      title: '2人拼团，半价学',
+      teams: [team([demo.id], 1, now + 10 * MINUTE), team([u(4)], 1, now + 3 * MINUTE), team([u(10)], 1, now - 20 * MINUTE)],
+    },
+    {
+      id: nextId(),
+      productKind: 'course',
+      productId: joined.courseId,
+      preferentialFen: Math.max(100, Math.round(joined.discountFen / 200) * 100 - 10),
+      iosPreferentialPrice: Math.max(1, Math.round(joined.discountFen / 200)),
+      title: '3人成团',
+      teams: [team([u(8), demo.id], 1, now + 2 * HOUR), team([u(12)], 2, now + 26 * HOUR)],
+      asText: true,
+    },
+  ];
+  db.spellGroups.push(...groups);
+  db.spellGroupRecords.push(
+    { id: nextId(), spellGroupId: groups[0].id, userId: demo.id, status: 2 },
+    { id: nextId(), spellGroupId: groups[1].id, userId: demo.id, status: 1 },
+  );
 }
