@@ -46,6 +46,11 @@ test('a chapter cast to the stand-in TV: the picker finds it, the overlay follow
     await page.getByText('正在搜索设备...').first().waitFor();
     await button(page, '投屏设备 客厅的智能电视').waitFor({ timeout: 12000 });
     await shot(page, 'casting-picker');
+    await button(page, '帮助').click();
+    await page.getByText('如何将视频投屏到电视?').first().waitFor();
+    await shot(page, 'casting-help');
+    await button(page, '返回').last().click();
+    await button(page, '投屏设备 客厅的智能电视').waitFor();
 
     // The projector never answers: "连接中" goes by itself and the picker stays.
     await button(page, '投屏设备 书房投影仪').click();
