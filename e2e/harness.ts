@@ -117,6 +117,15 @@ export async function devLogin(mobile = '13800138000'): Promise<string> {
   return reply.data;
 }
 
+/** The app opened with an account logged in (its token and user record stored), past the pop-up advert. */
+export async function openLoggedIn(mobile = '13800138000'): Promise<AppSession & { token: string; me: { id: string; nickname: string } }> {
+  const token = await devLogin(mobile);
+  const me = (await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token)).data;
+  const session = await openApp({ storage: { token, userInfo: me } });
+  await closePopupAdvert(session.page);
+  return { ...session, token, me };
+}
+
 export async function readStorage(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem(k), key);
   return text === null ? null : JSON.parse(text);

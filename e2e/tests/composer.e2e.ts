@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { API_URL, api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, until } from '../harness';
+import { API_URL, api, button, closeBrowser, openLoggedIn, openRoute, shot, until } from '../harness';
 
 after(closeBrowser);
 
@@ -19,10 +19,7 @@ function clip(): Buffer {
 }
 
 async function openSquare() {
-  const token = await devLogin();
-  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);
-  const session = await openApp({ storage: { token, userInfo: me.data } });
-  await closePopupAdvert(session.page);
+  const session = await openLoggedIn();
   await openRoute(session.page, 'LoveHome');
   await session.page.getByTestId('square-list').waitFor(T);
   return session;
@@ -123,10 +120,7 @@ test('a video post shows the rising percentage and its thumbnail, and plays in t
 });
 
 test('a record written in the children archives heads the child\'s list, public when ticked', async () => {
-  const token = await devLogin();
-  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);
-  const { page, close } = await openApp({ storage: { token, userInfo: me.data } });
-  await closePopupAdvert(page);
+  const { page, close } = await openLoggedIn();
   await openRoute(page, 'MainBottomNavigation', { screen: 'LoveHome', params: { namePage: 'ChildrenArchives' } });
   const list = page.getByTestId('archive-list');
   await list.locator('[data-testid^="archive-"]').first().waitFor(T);

@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, scrollUntil, shot, until, waitForRoute } from '../harness';
+import { button, closeBrowser, closePopupAdvert, devLogin, openApp, openLoggedIn, openRoute, scrollUntil, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -47,10 +47,7 @@ test('the square: the banner third, paging by lastId, a like, and a closed banne
 });
 
 test('an avatar opens its author\'s page with the posts; one\'s own page offers the business card', async () => {
-  const token = await devLogin();
-  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);
-  const { page, close } = await openApp({ storage: { token, userInfo: me.data } });
-  await closePopupAdvert(page);
+  const { page, close, me } = await openLoggedIn();
   await openRoute(page, 'LoveHome');
   const avatar = page.getByRole('button', { name: /^头像 / }).first();
   await avatar.waitFor(T);
@@ -59,17 +56,14 @@ test('an avatar opens its author\'s page with the posts; one\'s own page offers 
   await page.getByTestId('user-home-header').waitFor(T);
   await page.getByRole('tab', { name: '动态' }).waitFor(T);
   await shot(page, 'user-home');
-  await openRoute(page, 'UserHome', { id: me.data.id, pageName: 'My' });
+  await openRoute(page, 'UserHome', { id: me.id, pageName: 'My' });
   await button(page, '我的名片').waitFor(T);
   await shot(page, 'user-home-own');
   await close();
 });
 
 test('children archives: a private record turns public and another is deleted', async () => {
-  const token = await devLogin();
-  const me = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);
-  const { page, close } = await openApp({ storage: { token, userInfo: me.data } });
-  await closePopupAdvert(page);
+  const { page, close } = await openLoggedIn();
   await openRoute(page, 'MainBottomNavigation', { screen: 'LoveHome', params: { namePage: 'ChildrenArchives' } });
   const list = page.getByTestId('archive-list');
   await list.waitFor(T);
