@@ -176,7 +176,8 @@ test('courseware: the host uploads and presents a PDF, the member follows its pa
   await button(host.page, '创建预告').last().click();
   await host.page.getByTestId('CreateCompletePage').waitFor(T);
   await seeOn(host.page, '微信扫码预约');
-  assert.ok((await host.page.getByTestId('CreateCompletePage').locator('svg').count()) > 0, 'the QR code is drawn');
+  // The QR library comes on demand; the code is drawn once it is there.
+  await host.page.getByTestId('CreateCompletePage').locator('svg').first().waitFor(T);
   await shot(host.page, 'host-announcement-poster');
 
   await host.close();

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import Toast from 'react-native-toast-message';
 import { getListByCondition } from '../../api/user';
 import { EmptyData } from '../../components/EmptyData';
+import { QrCode, preloadQrCode } from '../../components/QrCode';
 import { filterDomainUrl } from '../../core/jump';
 import { navigate } from '../../core/navigation';
 import { selectUser, useAppSelector, type UserInfo } from '../../core/store';
@@ -67,7 +67,7 @@ export function ItemBox({
           <Text style={styles.line}>邀请你加入青苗园APP</Text>
           <Text style={styles.hint}>长按扫码，和我一起学习</Text>
         </View>
-        {qrCode ? <QRCode value={qrCode} size={50} /> : null}
+        {qrCode ? <QrCode value={qrCode} size={50} /> : null}
       </View>
     </View>
   );
@@ -86,6 +86,8 @@ export function Invitation({ navigation }: Props) {
   const holder = useRef<View | null>(null);
   const busy = useRef(false);
   const itemWidth = width - 80;
+  // The poster is captured soon after its picture loads; its code should be drawn by then.
+  useEffect(preloadQrCode, []);
 
   useEffect(() => {
     void registrationLink(userInfo?.id).then((url) => alive.current && setLink(url));
