@@ -16,9 +16,12 @@ const { createHash } = require('node:crypto');
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 const HASHED = /-([0-9a-f]{32})\.js$/;
 
-/** The dependency map at the end of a module line (`__d(factory,id,map);`), found from the end. */
+/**
+ * The id and dependency map of the line that ends a module definition, read from the end:
+ * `__d(function(…){…},id,map);` when minified, `},id,map);` closing a multi-line factory otherwise.
+ */
 function parseModuleLine(line) {
-  if (!line.startsWith('__d(') || !line.endsWith(');')) return null;
+  if (!(line.startsWith('__d(') || line.startsWith('},')) || !line.endsWith(');')) return null;
   const body = line.slice(0, -2);
   let start;
   if (body.endsWith(']')) start = body.lastIndexOf('[');
@@ -34,7 +37,7 @@ function parseModuleLine(line) {
     }
   }
   if (start === undefined || start < 0) return null;
-  const head = /,(\d+),$/.exec(body.slice(0, start));
+  const head = /\},(\d+),$/.exec(body.slice(0, start));
   if (!head) return null;
   try {
     return { id: Number(head[1]), map: JSON.parse(body.slice(start)), mapAt: start };
@@ -118,4 +121,4 @@ function withDeferredSharedChunk(serializer) {
   };
 }
 
-module.exports = { deferShared, withDeferredSharedChunk, parseModuleLine };
+module.exports = { deferShared, withDeferredSharedChunk };

@@ -16,8 +16,24 @@ const COMMON = `${DIR}__common-${'b'.repeat(32)}.js`;
 const SCREEN = `${DIR}index-${'c'.repeat(32)}.js`;
 const ids: Record<string, number> = { '/routes': 1, '/frame': 2, '/king': 7, '/course': 8, '/player': 9 };
 
+/** The entry's module lines, as a minified export writes them or as an unminified one does. */
+const ENTRY_LINES = {
+  minified: [
+    '__d(function(g,r,i,a,m,e,d){r(d[0]);a(d[1],d.paths);a(d[2],d.paths)},1,{"0":2,"1":8,"2":7,"paths":{"8":"/' + SCREEN + '"}});',
+    '__d(function(g,r,i,a,m,e,d){e.x=[1,2]},2,[]);',
+  ],
+  unminified: [
+    '__d(function (global, _$$_REQUIRE, _$$_IMPORT_DEFAULT, _$$_IMPORT_ALL, module, exports, _dependencyMap) {',
+    '  _$$_REQUIRE(_dependencyMap[0]);',
+    '},1,{"0":2,"1":8,"2":7,"paths":{"8":"/' + SCREEN + '"}});',
+    '__d(function (global, _$$_REQUIRE, _$$_IMPORT_DEFAULT, _$$_IMPORT_ALL, module, exports, _dependencyMap) {',
+    '  exports.x = [1, 2];',
+    '},2,[]);',
+  ],
+};
+
 /** routes import()s the course screen (its own chunk) and the king page (only in the shared chunk). */
-function exported(importerOfKing = '/routes') {
+function exported(importerOfKing = '/routes', form: keyof typeof ENTRY_LINES = 'minified') {
   const edge = (absolutePath: string, asyncType: string | null) => [absolutePath, { absolutePath, data: { data: { asyncType } } }] as const;
   const graph: Graph = {
     dependencies: new Map([
@@ -33,12 +49,7 @@ function exported(importerOfKing = '/routes') {
       filename: ENTRY,
       type: 'js',
       metadata: { isAsync: false, requires: [`${DIR}__expo-metro-runtime-x.js`, COMMON], modulePaths: ['/routes', '/frame'] },
-      source: [
-        '__d(function(g,r,i,a,m,e,d){r(d[0]);a(d[1],d.paths);a(d[2],d.paths)},1,{"0":2,"1":8,"2":7,"paths":{"8":"/' + SCREEN + '"}});',
-        '__d(function(g,r,i,a,m,e,d){e.x=[1,2]},2,[]);',
-        '__r(1);',
-        `//# sourceMappingURL=/${ENTRY}.map`,
-      ].join('\n'),
+      source: [...ENTRY_LINES[form], '__r(1);', `//# sourceMappingURL=/${ENTRY}.map`].join('\n'),
     },
     { filename: `${ENTRY}.map`, type: 'map', metadata: {}, source: '{}' },
     { filename: COMMON, type: 'js', metadata: { isAsync: false, modulePaths: ['/king', '/player'] }, source: '__d(function(){},7,[9]);\n__d(function(){},9,[]);' },
@@ -47,24 +58,26 @@ function exported(importerOfKing = '/routes') {
   return { assets, graph };
 }
 
-const defer = (importerOfKing?: string) => {
-  const { assets, graph } = exported(importerOfKing);
+const defer = (importerOfKing?: string, form?: keyof typeof ENTRY_LINES) => {
+  const { assets, graph } = exported(importerOfKing, form);
   return deferShared(assets, { graph, moduleId: (path) => ids[path], baseUrl: '/' });
 };
 
-test('the page no longer loads the shared chunk, and the renamed entry names it for what only it holds', () => {
-  const out = defer();
-  const entry = out.find((a) => a.type === 'js' && !a.metadata.isAsync);
-  assert.ok(entry && entry.filename !== ENTRY && /index-[0-9a-f]{32}\.js$/.test(entry.filename));
-  assert.deepEqual(entry.metadata.requires, [`${DIR}__expo-metro-runtime-x.js`]);
-  assert.equal(out.find((a) => a.filename === COMMON)?.metadata.isAsync, true);
-  assert.ok(out.some((a) => a.type === 'map' && a.filename === `${entry.filename}.map`));
-  assert.ok(entry.source.endsWith(`//# sourceMappingURL=/${entry.filename}.map`));
-  const routes = entry.source.split('\n')[0];
-  assert.ok(routes.endsWith(`},1,{"0":2,"1":8,"2":7,"paths":{"7":"/${COMMON}","8":"/${SCREEN}"}});`), routes);
-  // A module without import() keeps its map as it was.
-  assert.equal(entry.source.split('\n')[1], '__d(function(g,r,i,a,m,e,d){e.x=[1,2]},2,[]);');
-});
+for (const form of ['minified', 'unminified'] as const) {
+  test(`the page no longer loads the shared chunk, and the renamed entry names it for what only it holds (${form})`, () => {
+    const out = defer('/routes', form);
+    const entry = out.find((a) => a.type === 'js' && !a.metadata.isAsync);
+    assert.ok(entry && entry.filename !== ENTRY && /index-[0-9a-f]{32}\.js$/.test(entry.filename));
+    assert.deepEqual(entry.metadata.requires, [`${DIR}__expo-metro-runtime-x.js`]);
+    assert.equal(out.find((a) => a.filename === COMMON)?.metadata.isAsync, true);
+    assert.ok(out.some((a) => a.type === 'map' && a.filename === `${entry.filename}.map`));
+    assert.ok(entry.source.endsWith(`//# sourceMappingURL=/${entry.filename}.map`));
+    const lines = entry.source.split('\n');
+    assert.ok(lines.some((line) => line.endsWith(`},1,{"0":2,"1":8,"2":7,"paths":{"7":"/${COMMON}","8":"/${SCREEN}"}});`)), 'routes gets a path');
+    // A module without import() keeps its map as it was.
+    assert.ok(lines.some((line) => line.endsWith('},2,[]);')));
+  });
+}
 
 test('every on-demand chunk is fetched with the shared one, which is fetched once', async () => {
   const source = defer().find((a) => a.type === 'js' && !a.metadata.isAsync)?.source ?? '';
