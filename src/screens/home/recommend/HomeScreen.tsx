@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Advert, Banner, ImageTag } from '../../../api/homeContent';
@@ -77,32 +77,44 @@ export function HomeScreen(props: Partial<HomePageProps>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const actions: RecommendActions = {
-    withLogin: (go) => (tokenRef.current ? go() : loginBounce()),
-    navigate: (name, params) => navigate(name, params),
-  };
+  // The sections' handlers keep their identity across draws (the sections redraw on new props); they read the latest props.
+  const latest = useRef({ jumpTo, fooProps });
+  latest.current = { jumpTo, fooProps };
 
-  const hostNavigation = (fooProps?.navigation ?? navigationRef) as unknown as NavigationHandle;
+  const actions = useMemo<RecommendActions>(
+    () => ({
+      withLogin: (go) => (tokenRef.current ? go() : loginBounce()),
+      navigate: (name, params) => navigate(name, params),
+    }),
+    [],
+  );
 
-  const onBanner = (banner: Banner) =>
-    actions.withLogin(() => void jumpUnifiedActivity(hostNavigation, Number(banner.objectType), banner.objectUrl, true, true));
+  const onBanner = useCallback(
+    (banner: Banner) =>
+      actions.withLogin(() => {
+        const hostNavigation = (latest.current.fooProps?.navigation ?? navigationRef) as unknown as NavigationHandle;
+        void jumpUnifiedActivity(hostNavigation, Number(banner.objectType), banner.objectUrl, true, true);
+      }),
+    [actions],
+  );
 
-  const goKingList = (tag: ImageTag) => actions.withLogin(() => navigate('KingArea', { id: tag.id, title: tag.imagesName }));
+  const goKingList = useCallback((tag: ImageTag) => actions.withLogin(() => navigate('KingArea', { id: tag.id, title: tag.imagesName })), [actions]);
 
-  const onLiveMore = () => {
+  const onLiveMore = useCallback(() => {
     if (tokenRef.current) navigateReset('MainBottomNavigation', LIVE_TAB);
     else navigateReset('PhoneLogin', { newParams: { name: 'MainBottomNavigation', params: LIVE_TAB } });
-  };
+  }, []);
 
-  const onLive = (live: LiveRowRecord) => actions.withLogin(() => navigateReset('LiveDetails', { id: live.liveId }));
+  const onLive = useCallback((live: LiveRowRecord) => actions.withLogin(() => navigateReset('LiveDetails', { id: live.liveId })), [actions]);
 
-  const goCamp = () => jumpTo?.('CampList');
-  const goCourse = () => jumpTo?.('CourseList');
+  const goCamp = useCallback(() => latest.current.jumpTo?.('CampList'), []);
+  const goCourse = useCallback(() => latest.current.jumpTo?.('CourseList'), []);
+  const goGift = useCallback(() => navigate('WebComponent', { url: '/activity/newGiftpack' }), []);
 
-  const fromSignIn = (fooProps?.route?.params as { FromPage?: string } | undefined)?.FromPage === 'SignIn';
-  const OnSlide = (y: number) => {
+  const OnSlide = useCallback((y: number) => {
+    const fromSignIn = (latest.current.fooProps?.route?.params as { FromPage?: string } | undefined)?.FromPage === 'SignIn';
     if (fromSignIn) scroll.current?.scrollTo({ x: 0, y, animated: true });
-  };
+  }, []);
 
   const closePopup = () => {
     if (popup) void recordAdvert(popup.id);
@@ -167,7 +179,7 @@ export function HomeScreen(props: Partial<HomePageProps>) {
       >
         <BannerSection banners={data.banners} onPress={onBanner} />
         <KingKongSection tags={data.tags} onPress={goKingList} />
-        {data.gift ? <NewUserPackSection picture={data.gift} onPress={() => navigate('WebComponent', { url: '/activity/newGiftpack' })} /> : null}
+        {data.gift ? <NewUserPackSection picture={data.gift} onPress={goGift} /> : null}
         {data.topic ? <EducationArea chapter={data.topic} growthCard={data.growthCard} actions={actions} /> : null}
         <LiveSection lives={data.lives} onMore={onLiveMore} onPress={onLive} />
         <ShortVideoSection videos={data.videos} actions={actions} />

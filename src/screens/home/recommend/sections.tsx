@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import type { Banner, ChapterBarItem, ImageTag, ShortVideoItem, TodayChapter } from '../../../api/homeContent';
 import { GrayscaleImage } from '../../../components/GrayscaleImage';
@@ -17,6 +17,9 @@ const growUp = require('../../../assets/images/home/grow_up.png');
 const childrenArea = require('../../../assets/images/home/childrenArea.png');
 const distinguishedFamilies = require('../../../assets/images/home/distinguishedFamilies.png');
 
+// Each section redraws only when its own props change: the page redraws for its pop-up, its
+// pull-to-refresh and the navigators around it, and a section's cards are most of the page.
+
 /** Where the taps of the page lead; the page decides about login. */
 export type RecommendActions = {
   /** Runs `go` when logged in, otherwise sends the user to login and back through "Welcome". */
@@ -24,7 +27,7 @@ export type RecommendActions = {
   navigate: (name: string, params?: Record<string, unknown>) => void;
 };
 
-export function BannerSection({ banners, onPress }: { banners: Banner[]; onPress: (banner: Banner) => void }) {
+export const BannerSection = memo(function BannerSection({ banners, onPress }: { banners: Banner[]; onPress: (banner: Banner) => void }) {
   const { width } = useWindowDimensions();
   const slide = width - 28;
   if (banners.length === 0) return null;
@@ -43,7 +46,7 @@ export function BannerSection({ banners, onPress }: { banners: Banner[]; onPress
       />
     </View>
   );
-}
+});
 
 /** `imagesOrder` below 5: an icon with name and text; above 4: a text chip; none: an empty cell. */
 export function tagKind(tag: ImageTag): 'icon' | 'chip' | 'empty' {
@@ -52,7 +55,7 @@ export function tagKind(tag: ImageTag): 'icon' | 'chip' | 'empty' {
   return Number(order) < 5 ? 'icon' : 'chip';
 }
 
-export function KingKongSection({ tags, onPress }: { tags: ImageTag[]; onPress: (tag: ImageTag) => void }) {
+export const KingKongSection = memo(function KingKongSection({ tags, onPress }: { tags: ImageTag[]; onPress: (tag: ImageTag) => void }) {
   const { theme } = useTheme();
   if (tags.length === 0) return null;
   return (
@@ -89,15 +92,15 @@ export function KingKongSection({ tags, onPress }: { tags: ImageTag[]; onPress: 
       })}
     </View>
   );
-}
+});
 
-export function NewUserPackSection({ picture, onPress }: { picture: string; onPress: () => void }) {
+export const NewUserPackSection = memo(function NewUserPackSection({ picture, onPress }: { picture: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="新人礼包" testID="home-gift" style={styles.gift} onPress={onPress}>
       <GrayscaleImage source={{ uri: imgFilter(picture) }} style={styles.giftImage} resizeMode="stretch" />
     </Pressable>
   );
-}
+});
 
 function TopicRow({ picture, name, text, onPress }: { picture: number; name: string; text: string; onPress: () => void }) {
   const { theme } = useTheme();
@@ -117,7 +120,7 @@ function TopicRow({ picture, name, text, onPress }: { picture: number; name: str
   );
 }
 
-export function EducationArea({ chapter, growthCard, actions }: { chapter: TodayChapter; growthCard: boolean; actions: RecommendActions }) {
+export const EducationArea = memo(function EducationArea({ chapter, growthCard, actions }: { chapter: TodayChapter; growthCard: boolean; actions: RecommendActions }) {
   return (
     <SectionBlock title="养育专题" testID="home-topic">
       {growthCard ? (
@@ -144,9 +147,9 @@ export function EducationArea({ chapter, growthCard, actions }: { chapter: Today
       />
     </SectionBlock>
   );
-}
+});
 
-export function LiveSection({ lives, onMore, onPress }: { lives: LiveRowRecord[]; onMore: () => void; onPress: (live: LiveRowRecord) => void }) {
+export const LiveSection = memo(function LiveSection({ lives, onMore, onPress }: { lives: LiveRowRecord[]; onMore: () => void; onPress: (live: LiveRowRecord) => void }) {
   if (lives.length === 0) return null;
   return (
     <SectionBlock title="直播" onMore={onMore} testID="home-lives">
@@ -155,12 +158,12 @@ export function LiveSection({ lives, onMore, onPress }: { lives: LiveRowRecord[]
       ))}
     </SectionBlock>
   );
-}
+});
 
 /** The feed asks for at most this many; a full strip ends with a "查看更多" tile. */
 export const SHORT_VIDEO_LIMIT = 8;
 
-export function ShortVideoSection({ videos, actions }: { videos: ShortVideoItem[]; actions: RecommendActions }) {
+export const ShortVideoSection = memo(function ShortVideoSection({ videos, actions }: { videos: ShortVideoItem[]; actions: RecommendActions }) {
   const { theme } = useTheme();
   if (videos.length === 0) return null;
   return (
@@ -200,9 +203,9 @@ export function ShortVideoSection({ videos, actions }: { videos: ShortVideoItem[
       </ScrollView>
     </SectionBlock>
   );
-}
+});
 
-export function CampSection({ camps, onMore }: { camps: CampRecord[]; onMore: () => void }) {
+export const CampSection = memo(function CampSection({ camps, onMore }: { camps: CampRecord[]; onMore: () => void }) {
   if (camps.length === 0) return null;
   return (
     <SectionBlock title="特训营" onMore={onMore} testID="home-camps">
@@ -211,7 +214,7 @@ export function CampSection({ camps, onMore }: { camps: CampRecord[]; onMore: ()
       ))}
     </SectionBlock>
   );
-}
+});
 
 /**
  * "精选" titles once personalised recommendation is off: read when first shown and
@@ -231,7 +234,7 @@ export function useSelectedTitles(deps: unknown): boolean {
   return selected;
 }
 
-export function ChapterRecommend({
+export const ChapterRecommend = memo(function ChapterRecommend({
   chapters,
   selected,
   actions,
@@ -265,11 +268,11 @@ export function ChapterRecommend({
       ))}
     </SectionBlock>
   );
-}
+});
 
 const NO_SWIPER: readonly BannerRecord[] = [];
 
-export function CourseRecommend({ courses, selected, onMore }: { courses: CourseRecord[]; selected: boolean; onMore: () => void }) {
+export const CourseRecommend = memo(function CourseRecommend({ courses, selected, onMore }: { courses: CourseRecord[]; selected: boolean; onMore: () => void }) {
   if (courses.length === 0) return null;
   return (
     <SectionBlock title={selected ? '精选课程' : '课程推荐'} onMore={onMore} testID="home-courses">
@@ -278,16 +281,16 @@ export function CourseRecommend({ courses, selected, onMore }: { courses: Course
       ))}
     </SectionBlock>
   );
-}
+});
 
-export function LoadingFooter({ finished }: { finished: boolean }) {
+export const LoadingFooter = memo(function LoadingFooter({ finished }: { finished: boolean }) {
   const { theme } = useTheme();
   return (
     <Text testID="home-footer" style={[styles.footer, { color: theme.colors.text_color_secondary }]}>
       {finished ? '已加载全部课程~' : '加载中...'}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banners: { marginTop: 8 },
