@@ -292,6 +292,8 @@ const STATES: Record<string, States> = {
   // Invitation posters fail silently into the empty state.
   Invitation: form('暂无数据'),
   Fans: { failure: [TOAST], empty: ['暂无数据'] },
+  // A failed feed toasts and draws nothing; an empty one reads as no content.
+  ShortVideo: { failure: ['获取数据失败'], empty: ['暂无数据'] },
   CreateChild: form('孩子昵称'),
   // No post leaves the bare tab labels; the comments fail silently into their empty end.
   LoveDetail: { failure: ['评论', '暂无数据~'], empty: ['评论', '暂无数据~'] },

@@ -10,15 +10,19 @@ export type FoldTextProps = {
   text: string;
   /** Lines shown while folded. */
   lines?: number;
+  /** The height (points) above which the text folds; default 60. */
+  foldAbove?: number;
+  /** The toggle's text while folded; default "  ...展开". */
+  foldedMark?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 /**
- * A text that folds to a few lines once it proves taller than 60, with a toggle over its
+ * A text that folds to a few lines once it proves taller than a set height (60 unless told), with a toggle over its
  * lower right corner; once foldable it stays foldable.
  */
-export function FoldText({ text, lines = 5, style, testID }: FoldTextProps) {
+export function FoldText({ text, lines = 5, foldAbove = FOLD_ABOVE, foldedMark = '  ...展开', style, testID }: FoldTextProps) {
   const [expanded, setExpanded] = useState(true);
   const [foldable, setFoldable] = useState(false);
   const folded = foldable && !expanded;
@@ -30,7 +34,7 @@ export function FoldText({ text, lines = 5, style, testID }: FoldTextProps) {
         numberOfLines={folded ? lines : FULL_LINES}
         ellipsizeMode="tail"
         onLayout={(e) => {
-          if (!foldable && e.nativeEvent.layout.height > FOLD_ABOVE) {
+          if (!foldable && e.nativeEvent.layout.height > foldAbove) {
             setFoldable(true);
             setExpanded(false);
           }
@@ -41,7 +45,7 @@ export function FoldText({ text, lines = 5, style, testID }: FoldTextProps) {
       {foldable ? (
         <Pressable style={styles.toggle} accessibilityRole="button" accessibilityLabel={folded ? '展开' : '收起'} onPress={() => setExpanded((e) => !e)}>
           <Text style={[styles.toggleText, StyleSheet.flatten(style)?.fontSize ? { fontSize: StyleSheet.flatten(style)?.fontSize } : null]}>
-            {folded ? '  ...展开' : '收起'}
+            {folded ? foldedMark : '收起'}
           </Text>
         </Pressable>
       ) : null}

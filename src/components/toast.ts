@@ -3,6 +3,8 @@ import Toast from 'react-native-toast-message';
 
 export type ToastOptions = { danger?: boolean; success?: boolean; position?: 'top' | 'bottom' | 'center'; hideFirst?: boolean; /** ms on screen; the toast layer's own default when absent. */ duration?: number };
 
+export const hideToasts = (): void => Toast.hide();
+
 /** Shows one toast, by default after hiding the one on screen; "center" sits at the middle of the window. */
 export function toast(text: string, { danger = false, success = false, position = 'top', hideFirst = true, duration }: ToastOptions = {}): void {
   if (hideFirst) Toast.hide();

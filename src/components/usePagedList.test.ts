@@ -56,6 +56,23 @@ describe('usePagedList paging', () => {
     expect(result.current.rows).toHaveLength(10);
   });
 
+  it('a list that gives its total ends when the rows reach it, and hands over the reply it took', async () => {
+    const b = scripted();
+    const hasMore = (reply: ApiResponse, rows: readonly Row[]) => rows.length < Number(reply.pageData?.total);
+    const { result } = mount(b.load, { hasMore });
+    // Exactly the total on one page: nothing more to ask.
+    await b.answer({ ...paged(rowsFrom(0, 10)), pageData: { rows: rowsFrom(0, 10), total: 10 } });
+    expect(result.current.ended).toBe(true);
+    act(() => result.current.refresh());
+    await b.answer({ ...paged(rowsFrom(0, 10)), pageData: { rows: rowsFrom(0, 10), total: 11 } });
+    expect(result.current.ended).toBe(false);
+    act(() => result.current.loadMore());
+    await b.answer({ ...paged(rowsFrom(10, 1)), pageData: { rows: rowsFrom(10, 1), total: 11 } });
+    expect(b.asked.map((r) => r.page)).toEqual([1, 1, 2]);
+    expect(result.current.ended).toBe(true);
+    expect(result.current.reply?.pageData?.rows).toEqual(rowsFrom(10, 1));
+  });
+
   it('keeps end-reached loads to one at a time: rows are appended once', async () => {
     const b = scripted();
     const { result } = mount(b.load);

@@ -46,9 +46,14 @@ export type PagedListOptions<Reply extends ApiResponse<unknown, unknown>, Row = 
   emptyKeepsRows?: boolean;
   /** Called with every failed reply (for a toast). */
   onFailure?: (reply: Reply | undefined, mode: PageMode) => void;
+  /**
+   * Lists that say how many rows they hold: whether more may follow after a successful reply,
+   * given all rows shown after it, instead of a full page; the next page is then always the one after.
+   */
+  hasMore?: (reply: Reply, rows: readonly Row[]) => boolean;
 };
 
-export type PagedList<Row> = {
+export type PagedList<Row, Reply = unknown> = {
   rows: Row[];
   /** The next page to ask in next mode. */
   page: number;
@@ -57,6 +62,8 @@ export type PagedList<Row> = {
   /** The last answer was short: nothing more until a refresh. */
   ended: boolean;
   answer: AnswerState;
+  /** The last successful reply the list took (a superseded one is never taken). */
+  reply: Reply | undefined;
   /** Starts again at page 1; not held back by a load under way. `indicator` false leaves the refresh flag alone. */
   refresh: (options?: { indicator?: boolean }) => void;
   /** The end came into reach: asks the next page unless the list has ended or a load is under way. */
@@ -77,7 +84,7 @@ export function rowsOfReply<Reply, Row>(reply: Reply | undefined, source: RowSou
  */
 export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = PageRowOf<Reply>>(
   options: PagedListOptions<Reply, Row>,
-): PagedList<Row> {
+): PagedList<Row, Reply> {
   const opts = useRef(options);
   opts.current = options;
 
@@ -87,6 +94,7 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
   const [ended, setEnded] = useState(false);
   const [answer, setAnswer] = useState<AnswerState>(0);
   const [page, setPage] = useState(1);
+  const [reply, setReply] = useState<Reply | undefined>(undefined);
 
   // The same facts as refs, so that handlers fired before a redraw see the latest.
   const state = useRef({ rows: [] as Row[], page: 1, loading: false, ended: false });
@@ -133,13 +141,14 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
         clearFlags();
         return;
       }
-      const full = got.length === o.limit;
-      const nextPage = full ? (mode === 'refresh' ? 2 : asked + 1) : mode === 'refresh' ? 1 : state.current.page;
       const nextRows = mode === 'refresh' ? [...got] : [...state.current.rows, ...got];
-      state.current = { ...state.current, rows: nextRows, page: nextPage, ended: !full };
+      const more = o.hasMore ? o.hasMore(reply, nextRows) : got.length === o.limit;
+      const nextPage = more || o.hasMore ? (mode === 'refresh' ? 2 : asked + 1) : mode === 'refresh' ? 1 : state.current.page;
+      state.current = { ...state.current, rows: nextRows, page: nextPage, ended: !more };
+      setReply(reply);
       setRows(nextRows);
       setPage(nextPage);
-      setEnded(!full);
+      setEnded(!more);
       setAnswer(1);
       clearFlags();
       return;
@@ -184,5 +193,5 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
     };
   }, [loadMore]);
 
-  return { rows, page, refreshing, loading, ended, answer, refresh, loadMore };
+  return { rows, page, refreshing, loading, ended, answer, reply, refresh, loadMore };
 }

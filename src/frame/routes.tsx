@@ -51,7 +51,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: 'UserCard', load: () => import('../screens/community').then((m) => m.UserCard), title: '我的名片', headerShown: true },
   { name: 'EditInformation', load: () => import('../screens/my').then((m) => m.EditInformation), title: '编辑资料', headerShown: true },
   { name: 'LoveDetail', load: () => import('../screens/loveHome').then((m) => m.LoveDetail), title: '详情', headerShown: true },
-  { name: 'ShortVideo', title: '短视频', headerShown: false },
+  { name: 'ShortVideo', load: () => import('../screens/shortVideo').then((m) => m.ShortVideo), title: '短视频', headerShown: false },
   { name: 'RoseSignIn', load: () => import('../screens/rose').then((m) => m.RoseSignIn), title: '玫瑰园打卡', headerShown: true },
   { name: 'KingArea', load: () => import('../screens/home/KingArea').then((m) => m.KingArea), title: '金刚区内页', headerShown: true },
   { name: 'RoseSignInPublish', load: () => import('../screens/rose').then((m) => m.RoseSignInPublish), title: '打卡笔记', headerShown: true },

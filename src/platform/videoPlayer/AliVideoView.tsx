@@ -218,9 +218,10 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
 
   return (
     <View style={[styles.box, style]}>
-      <VideoView player={player as ComponentProps<typeof VideoView>['player']} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <VideoView player={player as ComponentProps<typeof VideoView>['player']} nativeControls={false} contentFit="contain" style={styles.video} />
     </View>
   );
 });
 
-const styles = StyleSheet.create({ box: {} });
+// A browser's video element keeps its own size under edge offsets alone: it fills the box by its width and height.
+const styles = StyleSheet.create({ box: {}, video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });

@@ -1,0 +1,1 @@
+export { ShortVideo } from './ShortVideo';
