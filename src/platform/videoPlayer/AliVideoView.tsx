@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentProps } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { tvCasting } from './casting';
@@ -216,11 +216,13 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
     [player],
   );
 
-  return (
-    <View style={[styles.box, style]}>
-      <VideoView player={player as ComponentProps<typeof VideoView>['player']} nativeControls={false} contentFit="contain" style={styles.video} />
-    </View>
+  // Drawn once per player: the browser's view renders the player's address as its element's src, so a redraw
+  // after a new address loads it a second time and breaks off the play that was asked.
+  const video = useMemo(
+    () => <VideoView player={player as ComponentProps<typeof VideoView>['player']} nativeControls={false} contentFit="contain" style={styles.video} />,
+    [player],
   );
+  return <View style={[styles.box, style]}>{video}</View>;
 });
 
 // A browser's video element keeps its own size under edge offsets alone: it fills the box by its width and height.
