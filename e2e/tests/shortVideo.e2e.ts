@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, until, waitForRoute } from '../harness';
+import { api, closeBrowser, closePopupAdvert, devLogin, openApp, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -8,20 +8,23 @@ const T = { timeout: 20000 };
 
 type Moment = { id: string; videoId: string; text: string; user: { nickname: string }; product?: { productType: number } };
 
-test('the feed: a swipe plays the second video, whose camp card shows after ten seconds, and a comment sent with Enter heads its sheet', async () => {
+test('the feed opens from Home on the tapped video; a swipe plays the second, whose camp card shows after ten seconds; a comment sent with Enter heads its sheet; the card opens the camp', async () => {
   const token = await devLogin();
   const me = (await api<{ data: unknown }>('GET', '/api/user/v1/getUserInfo', undefined, token)).data;
   const feed = (await api<{ data: Moment[] }>('GET', '/api/content/v1/shareMoment/getAllMoment', undefined, token)).data;
   const [first, second] = feed;
   assert.equal(second.product?.productType, 11);
-  const plays = async () => (await api<{ data: { playNum: number } }>('GET', `/dev/moments/${second.id}`)).data.playNum;
+  type Counters = { playNum: number; exposures: number; clicks: number };
+  const counters = async () => (await api<{ data: Counters }>('GET', `/dev/moments/${second.id}`)).data;
+  const plays = async () => (await counters()).playNum;
   const playsBefore = await plays();
 
   const { page, close } = await openApp({ storage: { token, userInfo: me } });
   try {
     await waitForRoute(page, 'Home');
     await closePopupAdvert(page, 6000);
-    await openRoute(page, 'ShortVideo', { id: first.videoId });
+    await page.getByRole('button', { name: `短视频 ${first.text}`, exact: true }).click();
+    await waitForRoute(page, 'ShortVideo');
     const active = page.getByTestId('short-video-active');
     await active.getByText(first.user.nickname).waitFor(T);
     await shot(page, 'first-video');
@@ -49,6 +52,12 @@ test('the feed: a swipe plays the second video, whose camp card shows after ten 
     const list = (await api<{ data: { comments: { rows: Array<{ content: string }> } } }>('GET', `/api/content/v1/moment/data/queryMomentComment?objectId=${second.id}&page=1&limit=10`, undefined, token)).data;
     assert.equal(list.comments.rows[0].content, words);
     await shot(page, 'comment-sent');
+
+    await page.getByRole('button', { name: '关闭评论', exact: true }).click();
+    await active.getByRole('button', { name: '立即报名', exact: true }).click();
+    await waitForRoute(page, 'CampDetail');
+    const seen = await until('the card reported', counters, (c) => c.clicks === 1);
+    assert.ok(seen.exposures >= 1);
   } finally {
     await close();
   }
