@@ -8,8 +8,9 @@
  * fetches it beside the first on-demand chunk the app asks for.
  *
  * It works on the export's output (the assets the page is written from) and
- * the module graph; a shape it does not know stops the build instead of
- * shipping an app that cannot open its screens.
+ * the module graph. On a shape it does not know it leaves the export as it was
+ * (the shared chunk at start) and says why, rather than ship an app that
+ * cannot open its screens or stop everyone's build.
  */
 const { createHash } = require('node:crypto');
 
@@ -116,8 +117,13 @@ function withDeferredSharedChunk(serializer) {
   return async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
     if (!Array.isArray(output?.artifacts) || graph.transformOptions?.platform !== 'web') return output;
-    const artifacts = deferShared(output.artifacts, { graph, moduleId: (path) => options.createModuleId(path), baseUrl: getBaseUrlOption(graph, options) });
-    return { ...output, artifacts };
+    try {
+      const artifacts = deferShared(output.artifacts, { graph, moduleId: (path) => options.createModuleId(path), baseUrl: getBaseUrlOption(graph, options) });
+      return { ...output, artifacts };
+    } catch (error) {
+      console.warn(`The shared chunk stays at start: ${error instanceof Error ? error.message : String(error)}`);
+      return output;
+    }
   };
 }
 

@@ -3,8 +3,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { runInNewContext } from 'node:vm';
 
-const { deferShared } = require('./sharedChunk') as {
+type Serializer = (entry: string, pre: unknown[], graph: unknown, options: unknown) => Promise<unknown>;
+const { deferShared, withDeferredSharedChunk } = require('./sharedChunk') as {
   deferShared: (assets: Asset[], options: { graph: Graph; moduleId: (path: string) => number; baseUrl: string }) => Asset[];
+  withDeferredSharedChunk: (serializer: Serializer) => Serializer;
 };
 
 type Asset = { filename: string; type: string; source: string; metadata: { isAsync?: boolean; requires?: string[]; modulePaths?: string[] } };
@@ -106,6 +108,16 @@ test('every on-demand chunk is fetched with the shared one, which is fetched onc
   assert.deepEqual(fetched, [`/${COMMON}`, `/${SCREEN}`, `/${DIR}index-other.js`]);
 });
 
-test('an on-demand chunk that import()s a module only the shared chunk holds stops the build', () => {
+test('an on-demand chunk that import()s a module only the shared chunk holds is refused, and the export stays as it was', async () => {
   assert.throws(() => defer('/course'), /\/king is import\(\)ed by \/course/);
+  const { assets, graph } = exported('/course');
+  const output = { artifacts: assets, assets: [] };
+  const serializer = withDeferredSharedChunk(async () => output);
+  const warn = console.warn;
+  console.warn = () => undefined;
+  try {
+    assert.equal(await serializer('/index', [], { ...graph, transformOptions: { platform: 'web' } }, { createModuleId: (path: string) => ids[path], serializerOptions: {} }), output);
+  } finally {
+    console.warn = warn;
+  }
 });
