@@ -50,7 +50,7 @@ describe('Purchased tab', () => {
     server = fakeBackend({ [P.friend]: ok([course(1)]), [P.micro]: ok([]), [P.live]: ok([]) }, { unlisted: 'empty' });
     await renderScreen({ Purchased }, { state: loggedIn, at: [{ name: 'Purchased', params: { namePage } }] });
     await waitFor(() => expect(tabTitles()).toHaveLength(5));
-    expect(selectedTab()).toBe(title);
+    await waitFor(() => expect(selectedTab()).toBe(title));
   });
 
   it('asks its three opening requests one after the other, once, and shows nothing until they are in', async () => {
