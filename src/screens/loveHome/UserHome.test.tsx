@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { fakeBackend, loggedIn, ok, okPaged, renderWidget, resetApp, type FakeBackend } from '../../test';
 import { UserHome } from './UserHome';
 
@@ -50,5 +51,13 @@ describe('UserHome', () => {
     await waitFor(() => expect(server.to(POSTS)[0]?.query).toEqual({ start: '1', limit: '10', userId: '' }));
     expect(server.to(STATE)).toHaveLength(0);
     await fireEvent.press(screen.getByLabelText('我的名片'));
+  });
+
+  it("the VIP badge keeps its picture's shape", async () => {
+    server = fakeBackend({ [BRIEF]: brief({ id: ME }), [POSTS]: okPaged([]) }, { unlisted: 'empty' });
+    await open(ME);
+    const badge = StyleSheet.flatten(screen.getByLabelText('未开通会员').props.style);
+    // search/vip.png is 84 by 42.
+    expect(badge.width / badge.height).toBe(2);
   });
 });

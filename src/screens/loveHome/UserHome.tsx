@@ -23,7 +23,8 @@ type Entry = TabBarTab & { key: TabName; shown: boolean };
 
 const colors = defaultTheme.colors;
 const EMPTY_USER: UserBrief = { id: '', nickname: '', avatar: '', isVip: false, roleId: '0', description: '' };
-const penIcon = require('../../assets/images/commonIcon/pen.png');
+// The grey pen: the white one of the inputs vanishes on the white header.
+const penIcon = require('../../assets/images/askQuestion/pen.png');
 const vipIcon = require('../../assets/images/search/vip.png');
 
 /** A user's public page: the header with counters and follow, then the courses, camps and posts. */
@@ -306,7 +307,8 @@ const styles = StyleSheet.create({
   left: { flex: 1, paddingRight: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   nickname: { fontSize: 20, fontWeight: '600', color: colors.heading_color, maxWidth: 160 },
-  vip: { width: 20, height: 20, marginLeft: 6 },
+  // The badge picture is twice as wide as high: a square box cuts it.
+  vip: { width: 40, height: 20, marginLeft: 6 },
   lapsed: { opacity: 0.3 },
   expert: { alignSelf: 'flex-start', backgroundColor: colors.btn_bg_4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 8 },
   expertText: { fontSize: 12, color: colors.text_color_vip_Yellow },
