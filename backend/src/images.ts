@@ -25,6 +25,11 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
+/** Where the stand-in's pictures are served, for server HTML whose pictures carry the full address. */
+export function imageBase(): string {
+  return (process.env.IMAGE_URL ?? `http://localhost:${process.env.PORT ?? 4010}`).replace(/\/+$/, '');
+}
+
 export type Rgba = [number, number, number, number];
 
 /** Encodes an RGBA pixel buffer (width × height × 4 bytes) as PNG. */

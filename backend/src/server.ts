@@ -1,4 +1,5 @@
 import { buildApp } from './app';
+import { imageBase } from './images';
 import { buildH5App, buildOtherSite, standInH5Url } from './h5/site';
 
 const port = Number(process.env.PORT ?? 4010);
@@ -10,7 +11,7 @@ const h5Url = standInH5Url();
 const appOrigins = (process.env.APP_ORIGINS ?? 'http://localhost:8080,http://127.0.0.1:8080').split(',').filter(Boolean);
 
 const { app, db } = buildApp();
-const h5 = buildH5App(db, { appOrigins, h5Base: h5Url, imageBase: process.env.IMAGE_URL ?? `http://localhost:${port}` });
+const h5 = buildH5App(db, { appOrigins, h5Base: h5Url, imageBase: imageBase() });
 const other = buildOtherSite(h5Url);
 
 app

@@ -1,3 +1,4 @@
+import { imageBase } from '../images';
 import { FAVOR_COURSE, FAVOR_QUESTION, type Db, type LearnRecordEntry } from '../db';
 import { dateTimeText, DAY, MINUTE } from '../format';
 import { nextId } from '../ids';
@@ -170,9 +171,9 @@ export function seedAccount(db: Db): Account {
     courseDetails: [
       `<p><span style="font-size: 18px;"><strong>${courseName}</strong></span></p>`,
       `<p><span style="font-size: 14px;">${courseSummary}。购买后可分发给家人或同事，激活后即可学习卡内全部课程。</span></p>`,
-      `<img src="/image/banner/group-card-${k + 1}-a.png"/>`,
+      `<img src="${imageBase()}/image/banner/group-card-${k + 1}-a.png"/>`,
       `<p><span style="font-size: 12px;">适用于企事业单位集中采购，按卡激活。</span></p>`,
-      `<img src="/image/banner/group-card-${k + 1}-b.png"/>`,
+      `<img src="${imageBase()}/image/banner/group-card-${k + 1}-b.png"/>`,
     ].join(''),
   }));
 

@@ -1,3 +1,4 @@
+import { imageBase } from '../images';
 import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR, MINUTE } from '../format';
 import type { FlashSale } from './catalogue';
@@ -101,7 +102,7 @@ export function seedCamps(teachers: User[], sale: (title: string, discountFen: n
         playNum: 200 + ((i * 97 + k * 31) % 3000),
       })),
       subName: `${teacher.nickname}带队，${replayCount}天系统学习，每日打卡点评`,
-      content: `<p>${name}</p><p>适合希望系统提升家庭教育能力的家长。</p><img src="/image/banner/camp-detail-${i}.png">`,
+      content: `<p>${name}</p><p>适合希望系统提升家庭教育能力的家长。</p><img src="${imageBase()}/image/banner/camp-detail-${i}.png">`,
       posterImage: `/image/poster/camp-${i}.png`,
       categoryName: level === 4 ? '人才培养' : '特训营',
       whetherFree: i === 5,

@@ -1,3 +1,4 @@
+import { imageBase } from '../images';
 import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR, MINUTE } from '../format';
 import { CAMP_LEVELS, seedCamps } from './camps';
@@ -141,7 +142,7 @@ export function seedCatalogue(users: User[], now: number) {
       courseId,
       courseName,
       courseSummary: `${courseName}，帮助家长用科学的方法陪伴孩子成长。`,
-      courseDetails: `<p>${courseName}</p><p>本课程由资深家庭教育讲师主讲，共${chapterCount}讲。</p><img src="/image/banner/course-detail-${i}.png">`,
+      courseDetails: `<p>${courseName}</p><p>本课程由资深家庭教育讲师主讲，共${chapterCount}讲。</p><img src="${imageBase()}/image/banner/course-detail-${i}.png">`,
       coverImagePath: `/image/vertical/course-${i}.png`,
       coverImageVertical: `/image/vertical/course-${i}.png`,
       adImage: `/image/poster/course-ad-${i}.png`,

@@ -1,3 +1,4 @@
+import { imageBase } from '../images';
 import { nextId } from '../ids';
 import { DAY, HOUR, MINUTE } from '../format';
 import type { Camp } from './camps';
@@ -55,7 +56,7 @@ export function seedLives(teachers: User[], camps: Camp[], now: number): Live[] 
       videoId: status === 3 && i !== 12 ? `live${liveId.slice(-6)}` : '',
       groupId: `group${liveId.slice(-8)}`,
       reserveNum: 30 + i * 17,
-      announcement: `<p>${title}</p><p>主讲：${teacher.nickname}</p><img src="/image/banner/live-detail-${i}.png">`,
+      announcement: `<p>${title}</p><p>主讲：${teacher.nickname}</p><img src="${imageBase()}/image/banner/live-detail-${i}.png">`,
       playNum: status === 1 ? 0 : 300 + i * 121,
       // The last ended live is off the shelf.
       groundingEndTime: i === LIVE_TOPICS.length - 1 ? now - DAY : now + 180 * DAY,

@@ -1,3 +1,4 @@
+import { imageBase } from '../images';
 import type { Db } from '../db';
 import { nextId } from '../ids';
 import { pointsOf, WEEK_POINTS, type TaskDef } from '../points';
@@ -32,7 +33,7 @@ export function seedPoints(db: Db): void {
     exchangePointNum,
     exchangeCount: 30 + i * 17,
     picture: i,
-    detail: `<p><span style="font-size: 12pt;">${productName}</span></p><p><span style="font-size: 10pt;">${line}</span></p><img src="/image/banner/gift-detail-${i}.png"/><p style="text-align:center">兑换后客服将在3个工作日内联系您</p>`,
+    detail: `<p><span style="font-size: 12pt;">${productName}</span></p><p><span style="font-size: 10pt;">${line}</span></p><img src="${imageBase()}/image/banner/gift-detail-${i}.png"/><p style="text-align:center">兑换后客服将在3个工作日内联系您</p>`,
   }));
   db.points.gifts = gifts;
   db.users.forEach((u, i) => (pointsOf(db, u.id).points = 100 * i));

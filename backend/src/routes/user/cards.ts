@@ -112,8 +112,6 @@ export function registerCards(app: FastifyInstance, db: Db): void {
   app.get('/api/content/v1/coupons/group/page', (req) => {
     const { page, limit, type } = queryOf(req);
     const cards = db.account.groupCards.filter((c) => !type || String(c.type) === type);
-    // The detail HTML is shown outside the app's image helpers: its pictures carry the full address.
-    const host = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     return ok<DataAt<'user', 'getGroupCardData'>>(
       pageSlice(cards, page, limit).map((c) => ({
         id: c.id,
@@ -122,7 +120,7 @@ export function registerCards(app: FastifyInstance, db: Db): void {
         courseSummary: c.courseSummary,
         discountPrice: yuan(c.discountFen),
         title: c.title,
-        courseDetails: c.courseDetails.replaceAll('src="/image/', `src="${host}/image/`),
+        courseDetails: c.courseDetails,
       })),
     );
   });
