@@ -85,3 +85,28 @@ test('children archives: a private record turns public and another is deleted', 
   await shot(page, 'archives-deleted');
   await close();
 });
+
+test('the picture viewer opens at the tapped picture; a double click zooms it, and while zoomed a swipe does not page', async () => {
+  const token = await devLogin();
+  const { page, close } = await openApp({ storage: { token } });
+  await closePopupAdvert(page);
+  await openRoute(page, 'LoveHome');
+  await page.getByTestId('square-list').waitFor(T);
+  await button(page, '图片 2').first().click();
+  await page.getByText(/^2 \/ \d+$/).waitFor(T);
+  const picture = page.getByLabel('大图 2');
+  // The zooming view is the one that carries the transform.
+  const scaleOf = () => picture.evaluate((el) => (el.querySelector('[style*="scale("]') as HTMLElement | null)?.style.transform.match(/scale\(([\d.]+)\)/)?.[1] ?? '');
+  await until('the viewer at its own size', scaleOf, (s) => s === '1', 3000);
+  const box = await picture.boundingBox();
+  assert.ok(box);
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await until('the zoomed picture', scaleOf, (s) => s === '2', 3000);
+  await shot(page, 'viewer-zoomed');
+  await page.mouse.wheel(box.width, 0);
+  await page.waitForTimeout(500);
+  await page.getByText(/^2 \/ \d+$/).waitFor(T);
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await until('the picture at its own size', scaleOf, (s) => s === '1', 3000);
+  await close();
+});

@@ -4,6 +4,7 @@ import type { FollowStatus, LifePost } from '../../api/contract/life';
 import { followStateV2 } from '../../api/user';
 import { toggleFollow } from '../../components/follow';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
+import { Zoomable } from '../../components/Zoomable';
 import { initialPlayState, type ScreenPlayState } from '../../core/playData';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, imgFilter } from '../../core/utils/format';
@@ -169,6 +170,7 @@ export function ListPreview({
 /** Pictures paged sideways, each drawn whole, starting at `start`. */
 export function PicturePages({ images, start, onPage }: { images: string[]; start: number; onPage: (index: number) => void }) {
   const { width, height } = useWindowDimensions();
+  const [zoomed, setZoomed] = useState(false);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
     if (index >= 0 && index < images.length) onPage(index);
@@ -185,18 +187,21 @@ export function PicturePages({ images, start, onPage }: { images: string[]; star
       onScroll={onScroll}
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
-      renderItem={({ item, index }) => <PicturePage uri={item} width={width} height={height} label={`大图 ${index + 1}`} />}
+      scrollEnabled={!zoomed}
+      renderItem={({ item, index }) => <PicturePage uri={item} width={width} height={height} label={`大图 ${index + 1}`} onZoomed={setZoomed} />}
     />
   );
 }
 
 // A page as high as the window: a horizontal list's rows get no height of their own in a browser.
-function PicturePage({ uri, width, height, label }: { uri: string; width: number; height: number; label: string }) {
+function PicturePage({ uri, width, height, label, onZoomed }: { uri: string; width: number; height: number; label: string; onZoomed: (zoomed: boolean) => void }) {
   const [loading, setLoading] = useState(true);
   const loaded = () => setLoading(false);
   return (
     <View style={[styles.page, { width, height }]} accessibilityLabel={label}>
-      <GrayscaleImage source={{ uri: imgFilter(uri) }} style={styles.picture} resizeMode="contain" onLoad={loaded} onError={loaded} />
+      <Zoomable width={width} height={height} onZoomed={onZoomed}>
+        <GrayscaleImage source={{ uri: imgFilter(uri) }} style={styles.picture} resizeMode="contain" onLoad={loaded} onError={loaded} />
+      </Zoomable>
       {loading ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator color="#fff" />
