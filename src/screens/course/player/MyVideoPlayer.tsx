@@ -8,6 +8,7 @@ import { display } from '../../../platform/display';
 import type { Bitrate, StsSource, TvDevice } from '../../../platform/videoPlayer';
 import { hideToasts, toast } from '../toast';
 import { AliVideoPlayer, type AliVideoPlayerHandle } from './AliVideoPlayer';
+import { useFollowPlayState } from './useFollowPlayState';
 import { CASTING_KEYS } from './castingKeys';
 import { ConnectingModal } from './castingParts';
 import { ScreenIndex } from './ScreenIndex';
@@ -200,17 +201,7 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
     void onGetToken('ManyTimes', latest.current);
   }, [playState.kpointUrl, onGetToken]);
 
-  useEffect(() => {
-    player.current?.onSpeed(playState.setSpeed);
-  }, [playState.setSpeed]);
-
-  useEffect(() => {
-    player.current?.onSetTiming(playState.timing);
-  }, [playState.timing]);
-
-  useEffect(() => {
-    if (playState.progressSeekTo) player.current?.seekTo(playState.progressSeekTo);
-  }, [playState.progressSeekTo]);
+  useFollowPlayState(player, playState);
 
   useEffect(() => {
     if (playState.isPlay) player.current?.play();

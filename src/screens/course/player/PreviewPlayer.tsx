@@ -8,6 +8,7 @@ import { display } from '../../../platform/display';
 import type { StsSource } from '../../../platform/videoPlayer';
 import { hideToasts } from '../toast';
 import { AliVideoPlayer, type AliVideoPlayerHandle } from './AliVideoPlayer';
+import { useFollowPlayState } from './useFollowPlayState';
 
 export type PreviewPlayerProps = {
   /** The host screen's route and navigation; not read. */
@@ -84,17 +85,7 @@ export function MyVideoPlayer({ playState, setPlayState, setNewTiming, onPlayCom
     if (playState.kpointUrl !== requested.current) void onGetToken();
   }, [playState.kpointUrl, onGetToken]);
 
-  useEffect(() => {
-    player.current?.onSpeed(playState.setSpeed);
-  }, [playState.setSpeed]);
-
-  useEffect(() => {
-    player.current?.onSetTiming(playState.timing);
-  }, [playState.timing]);
-
-  useEffect(() => {
-    if (playState.progressSeekTo) player.current?.seekTo(playState.progressSeekTo);
-  }, [playState.progressSeekTo]);
+  useFollowPlayState(player, playState);
 
   useEffect(() => {
     if (playState.isPlay) player.current?.play();
