@@ -4,9 +4,10 @@ import { NO_TIMES, startCountdown, tickCountdown, type ActivityType, type CampFa
 /**
  * The flash-sale countdown of a product page: at most one timer, restarted from each new
  * record's times (none for a bought product or one without a sale), stopped on close.
+ * `initial` is what the clock reads before its first tick.
  */
-export function useSaleCountdown() {
-  const [times, setTimes] = useState<Times>(NO_TIMES);
+export function useSaleCountdown(initial: Times = NO_TIMES) {
+  const [times, setTimes] = useState<Times>(initial);
   const [activityType, setActivityType] = useState<ActivityType>('finish');
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 

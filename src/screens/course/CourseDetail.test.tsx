@@ -135,6 +135,10 @@ describe('CourseDetail', () => {
     const now = Date.now();
     await open({ [PATHS.detail]: ok(detail({ activityInfo: { title: '限时特惠', discountPrice: 9.9, iosPrice: 9.9, purchaseStartTime: now + 2000, purchaseEndTime: '2026-12-01 20:00:00' } })) });
     await waitFor(() => expect(screen.getByText('距开抢仅剩')).toBeTruthy());
+    // Nothing on the clock before its first tick, then the time to the start.
+    expect(screen.getByTestId('course-sale-countdown').props.accessibilityLabel).toBe('::');
+    await act(async () => advance(1000));
+    expect(screen.getByTestId('course-sale-countdown').props.accessibilityLabel).toBe('00:00:01');
     expect(screen.getByTestId('course-footer').props.accessibilityLabel).toBe('footer-state-2');
     await act(async () => fireEvent.press(screen.getAllByLabelText('立即抢购')[0]!));
     expect(shownToast()?.text1).toBe('未到开抢时间');

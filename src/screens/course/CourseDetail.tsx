@@ -26,6 +26,9 @@ import { rewriteCourseHtml } from './rules';
 import { useChapterPaging } from './useChapterPaging';
 import { twoDecimals } from '../home/cards/price';
 
+// The course page's clock reads nothing until its first tick.
+const BEFORE_FIRST_TICK = { hours: '', minutes: '', second: '' };
+
 const SHARE_ICON = require('../../assets/images/commonIcon/share_bg_black.png');
 
 type Course = Partial<CourseRecord> & Record<string, unknown>;
@@ -64,7 +67,7 @@ export function CourseDetail({ route, navigation }: Props) {
   const [refundShown, setRefundShown] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const { setShareData, open: openShare, sheet: shareSheet } = useCampShare({ title: '', thumbImageUrlType: 1, shareParam: { id: '' } });
-  const sale = useSaleCountdown();
+  const sale = useSaleCountdown(BEFORE_FIRST_TICK);
   const restartSale = sale.restart;
 
   const freeFilter = useRef<boolean | undefined>(undefined);
