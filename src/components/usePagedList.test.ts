@@ -132,6 +132,22 @@ describe('usePagedList paging', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it('a first page at hand is shown without asking, drops a load it overtakes, and paging goes on from it', async () => {
+    const b = scripted();
+    const { result } = mount(b.load);
+    act(() => result.current.refreshWith(paged(rowsFrom(0, 10))));
+    expect(result.current.rows.map((r) => r.id)).toEqual(rowsFrom(0, 10).map((r) => r.id));
+    expect(result.current.answer).toBe(1);
+    // The mount's own page 1 was still out: its late answer is dropped.
+    await b.answer(paged(rowsFrom(90, 10)));
+    expect(result.current.rows[0].id).toBe('0');
+    act(() => result.current.loadMore());
+    expect(b.asked.at(-1)).toMatchObject({ page: 2, mode: 'next' });
+    await b.answer(paged(rowsFrom(10, 3)));
+    expect(result.current.rows).toHaveLength(13);
+    expect(result.current.ended).toBe(true);
+  });
+
   it('asks nothing at the end while a refresh is out', async () => {
     const b = scripted();
     const { result } = mount(b.load);

@@ -68,6 +68,8 @@ export type PagedList<Row, Reply = unknown> = {
   refresh: (options?: { indicator?: boolean }) => void;
   /** The end came into reach: asks the next page unless the list has ended or a load is under way. */
   loadMore: () => void;
+  /** Starts again at page 1 with a first page already at hand, without asking. */
+  refreshWith(reply: Reply | undefined): void;
 };
 
 /** The rows of a reply; anything but an array (a wrong answer) reads as no rows. */
@@ -113,24 +115,20 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
     setRefreshing(false);
   }, [setLoadingFlag]);
 
-  const run = useCallback(async (mode: PageMode) => {
-    const o = opts.current;
+  /** Starts a turn: later answers of earlier turns are dropped. */
+  const beginTurn = useCallback((mode: PageMode) => {
     const turn = ++generation.current;
     refreshTurn.current = mode === 'refresh' ? turn : 0;
     if (holdTimer.current) {
       clearTimeout(holdTimer.current);
       holdTimer.current = null;
     }
-    const asked = mode === 'refresh' ? 1 : state.current.page;
-    const last = state.current.rows[state.current.rows.length - 1];
-    const lastId = o.cursorOf ? (mode === 'refresh' || last === undefined ? '' : o.cursorOf(last)) : undefined;
-    let reply: Reply | undefined;
-    try {
-      reply = await o.load({ page: asked, mode, ...(o.cursorOf ? { lastId } : {}) });
-    } catch {
-      reply = undefined;
-    }
-    if (!alive.current || turn !== generation.current) return;
+    return turn;
+  }, []);
+
+  /** Takes the answer of a turn for page `asked`. */
+  const settle = useCallback((reply: Reply | undefined, mode: PageMode, asked: number, turn: number) => {
+    const o = opts.current;
     refreshTurn.current = 0;
     if (reply && reply.status === 200) {
       const got = rowsOfReply(reply, o.rows ?? (pageRows as RowSource<Row, Reply>));
@@ -170,6 +168,30 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
     }
   }, [clearFlags]);
 
+  const run = useCallback(async (mode: PageMode) => {
+    const o = opts.current;
+    const turn = beginTurn(mode);
+    const asked = mode === 'refresh' ? 1 : state.current.page;
+    const last = state.current.rows[state.current.rows.length - 1];
+    const lastId = o.cursorOf ? (mode === 'refresh' || last === undefined ? '' : o.cursorOf(last)) : undefined;
+    let reply: Reply | undefined;
+    try {
+      reply = await o.load({ page: asked, mode, ...(o.cursorOf ? { lastId } : {}) });
+    } catch {
+      reply = undefined;
+    }
+    if (!alive.current || turn !== generation.current) return;
+    settle(reply, mode, asked, turn);
+  }, [beginTurn, settle]);
+
+  // An answer at hand shows in the same draw as the one that asked for it.
+  const refreshWith = useCallback(
+    (reply: Reply | undefined) => {
+      settle(reply, 'refresh', 1, beginTurn('refresh'));
+    },
+    [beginTurn, settle],
+  );
+
   const refresh = useCallback(
     (o?: { indicator?: boolean }) => {
       if (o?.indicator !== false) setRefreshing(true);
@@ -193,5 +215,5 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
     };
   }, [loadMore]);
 
-  return { rows, page, refreshing, loading, ended, answer, reply, refresh, loadMore };
+  return { rows, page, refreshing, loading, ended, answer, reply, refresh, loadMore, refreshWith };
 }

@@ -214,6 +214,26 @@ describe('launch advert', () => {
     }
   });
 
+  it('with the consent read ahead and the answer still out, the first draw is the launch picture', async () => {
+    await resetApp({ storage: { isAgreement: true } });
+    backend?.restore();
+    // The launch and pop-up adverts share the path: both wait.
+    const waiting: Array<() => void> = [];
+    backend = fakeBackend(
+      { '/api/marketing/advert/getByCondition': () => new Promise((done) => waiting.push(() => done(ok({ 1: [] })))) } as Routes,
+      { unlisted: 'empty' },
+    );
+    readConsentAhead();
+    await advance(0);
+    const { unmount } = render(<App />);
+    expect(screen.getByLabelText('启动图')).toBeTruthy();
+    expect(routeName()).toBe('Welcome');
+    waiting.forEach((answer) => answer());
+    await advance(300);
+    expect(stackNames()).toEqual(['MainBottomNavigation']);
+    unmount();
+  });
+
   it('skip enters Home at once', async () => {
     await start({ isAgreement: true }, adverts([advert('a', NOW - 1, NOW + 1)]));
     fireEvent.press(screen.getByRole('button', { name: '跳过广告' }));

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { Dimensions, StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { CashierPage } from '../platform/cashier';
 import { Provider } from 'react-redux';
@@ -23,6 +23,17 @@ export const SPLASH_MS = 2000;
 export const CONSENT_POLL_MS = 1000;
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/**
+ * The safe area known before the first draw: the phone's own, or in the browser the
+ * window with no insets until the page measures them. Without it nothing under the
+ * provider draws until that measurement comes back a turn later.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 const hasConsent = async () => (await loadStorage('isAgreement')) === true;
 
@@ -82,6 +93,7 @@ function useClosed(): boolean {
 export default function App() {
   const dark = useColorScheme() === 'dark';
   const background = dark ? '#222222' : '#F3F3F3';
+  const [metrics] = useState(startMetrics);
   const client = useHotUpdateClient();
   const closed = useClosed();
   useConsentPoll();
@@ -105,7 +117,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider style={[styles.fill, { backgroundColor: background }]}>
+        <SafeAreaProvider initialMetrics={metrics} style={[styles.fill, { backgroundColor: background }]}>
           <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} backgroundColor={background} />
           <ThemeProvider>
             {/* The provider stands there either way, so a client that arrives later does not remount the navigator. */}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { getByCondition } from '../api/homeContent';
@@ -72,8 +72,12 @@ export function LaunchPage({ props, chosen }: LaunchPageProps) {
   const [countdown, setCountdown] = useState(chosen ? SECONDS : -1);
   const mounted = useRef(true);
   const given = useRef(chosen);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focusedNow = useRef(() => navigation.isFocused());
+  focusedNow.current = () => navigation.isFocused();
 
-  useEffect(() => {
+  // Waits for the answer from the draw itself: a passive effect would run only after the browser's next turns.
+  useLayoutEffect(() => {
     mounted.current = true;
     const now = Date.now();
     const ask = async () => {
@@ -81,7 +85,10 @@ export function LaunchPage({ props, chosen }: LaunchPageProps) {
       if (!mounted.current) return;
       const picked = chooseAdvert(reply, now);
       if (!picked) {
-        jumpHome();
+        // After one turn of the event loop: the answers that came with this one are taken first, so Home draws them at once.
+        homeTimer.current = setTimeout(() => {
+          if (mounted.current && focusedNow.current()) jumpHome();
+        }, 0);
         return;
       }
       setAdvert(picked);
@@ -90,6 +97,7 @@ export function LaunchPage({ props, chosen }: LaunchPageProps) {
     if (!given.current) void ask();
     return () => {
       mounted.current = false;
+      if (homeTimer.current) clearTimeout(homeTimer.current);
     };
   }, []);
 

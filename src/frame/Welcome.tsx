@@ -11,7 +11,7 @@ import { fetchUserInfo } from '../api/userSession';
 import { greySwitchIsOn } from '../core/greyMode';
 import { Guided } from './Guided';
 import { LaunchPage, jumpHome, settledLaunchAdvert, type LaunchAdvert } from './LaunchPage';
-import { askStartRequests, takeConsentAhead } from './startRequests';
+import { askStartRequests, consentFoundAhead, takeConsentAhead } from './startRequests';
 
 type Props = StackScreenProps<Record<string, object | undefined>, 'Welcome'>;
 
@@ -33,8 +33,10 @@ async function resetCasting(): Promise<void> {
 export function Welcome({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { token } = useAppSelector(selectUser);
-  const [ready, setReady] = useState(false);
-  const [agreed, setAgreed] = useState(false);
+  // A consent already read ahead draws the launch page at once, so it waits for the advert's answer from the first draw.
+  const [agreedAtStart] = useState(() => consentFoundAhead() === true);
+  const [ready, setReady] = useState(agreedAtStart);
+  const [agreed, setAgreed] = useState(agreedAtStart);
   const [chosen, setChosen] = useState<LaunchAdvert | undefined>(undefined);
 
   useEffect(() => {

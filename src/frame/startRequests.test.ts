@@ -1,5 +1,5 @@
 import { clearStorage, saveStorage } from '../core/storage';
-import { readConsentAhead, takeConsentAhead } from './startRequests';
+import { consentFoundAhead, readConsentAhead, takeConsentAhead } from './startRequests';
 
 jest.mock('../screens/home/recommend/useRecommendData', () => ({ askRecommendEarly: jest.fn() }));
 jest.mock('./home/HomeTabNavigation', () => ({ askHomeTabsEarly: jest.fn() }));
@@ -37,4 +37,21 @@ describe('the consent read before the first draw', () => {
     expect(askHomeTabsEarly).toHaveBeenCalledTimes(1);
     expect(askLaunchAdvertEarly.mock.invocationCallOrder[0]).toBeLessThan(askRecommendEarly.mock.invocationCallOrder[0]);
   });
+
+  it.each([
+    ['stored', { isAgreement: true }, true],
+    ['absent', {}, false],
+  ])('tells whether the consent was found once the read is back, until it is taken (%s)', async (_, stored: Record<string, unknown>, found) => {
+    for (const [key, value] of Object.entries(stored)) await saveStorage(key, value);
+    expect(consentFoundAhead()).toBeUndefined();
+    readConsentAhead();
+    expect(consentFoundAhead()).toBeUndefined();
+    await takeConsentAheadLater();
+    expect(consentFoundAhead()).toBe(found);
+    takeConsentAhead();
+    expect(consentFoundAhead()).toBeUndefined();
+  });
 });
+
+/** Lets the read ahead come back without taking it. */
+const takeConsentAheadLater = () => new Promise((done) => setTimeout(done, 0));

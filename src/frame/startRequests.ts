@@ -17,20 +17,32 @@ export function askStartRequests(hasUserInfo = Boolean(store.getState().user.use
 }
 
 let consentAhead: Promise<boolean> | null = null;
+/** What the read ahead found, once it is back. */
+let consentFound: boolean | undefined;
 
 /**
  * Reads the stored consent before the first draw and, when it is there, sends the
  * start requests at once, so their answers travel while the start screen draws.
  */
 export function readConsentAhead(): void {
+  consentFound = undefined;
   consentAhead = Promise.all([loadStorage('isAgreement'), loadStorage('userInfo')]).then(
     ([consent, userInfo]) => {
       const agreed = consent === true;
       if (agreed) askStartRequests(userInfo !== null && userInfo !== undefined);
+      consentFound = agreed;
       return agreed;
     },
-    () => false,
+    () => (consentFound = false),
   );
+}
+
+/**
+ * Whether the read ahead found the consent, when it is back and not yet taken:
+ * the start screen can then draw what follows at its first draw. Undefined otherwise.
+ */
+export function consentFoundAhead(): boolean | undefined {
+  return consentAhead ? consentFound : undefined;
 }
 
 /** The consent read ahead, once: its requests are already out. Null when there was none (a later start). */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { getMessageUnread } from '../../api/common';
@@ -8,7 +8,7 @@ import { getStudyCircleConfig } from '../../api/studyCircle';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { TabPager } from '../../components/TabBar';
 import type { EnvName } from '../../core/config';
-import { askEarly, takeEarly, type RequestTable } from '../../core/early';
+import { askEarly, takeEarly, takeSettledEarly, type RequestTable } from '../../core/early';
 import { navigateAndSimpleReset } from '../../core/navigation';
 import { settings } from '../../platform/settings';
 import { clearStorage, loadStorage, saveStorage } from '../../core/storage';
@@ -50,6 +50,20 @@ export const askHomeTabsEarly = () => askEarly(HOME_TABS_SCOPE, homeTabRequests)
 
 const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
 
+type TabRequest = keyof typeof homeTabRequests;
+type Reply<K extends TabRequest> = Awaited<ReturnType<(typeof homeTabRequests)[K]>> | undefined;
+type Ahead<K extends TabRequest> = { value: Reply<K> } | { later: Promise<Reply<K>> };
+
+/** The answer sent ahead: at hand when it is already back, otherwise still to come. */
+function answerAhead<K extends TabRequest>(name: K): Ahead<K> {
+  const settled = takeSettledEarly(HOME_TABS_SCOPE, name);
+  if (settled) return { value: settled.value as Reply<K> };
+  const later = takeEarly(HOME_TABS_SCOPE, name, homeTabRequests[name]) as Promise<Reply<K>>;
+  return { later: later.catch(() => undefined) };
+}
+
+const valueOf = <K extends TabRequest>(ahead: Ahead<K>): Promise<Reply<K>> => ('value' in ahead ? Promise.resolve(ahead.value) : ahead.later);
+
 /** The Home tab: header, the scrolling row of top tabs and the page of the selected one. */
 export function HomeTabNavigation({ navigation, route }: FooProps) {
   const dispatch = useAppDispatch();
@@ -71,32 +85,29 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
     [],
   );
 
-  useEffect(() => {
+  // At the draw itself: answers already back give the tab list before the browser paints the fixed tabs.
+  useLayoutEffect(() => {
     alive.current = true;
-    void (async () => {
-      // None of the three needs another's answer: they go out together and are applied in order.
-      const asked = {
-        bars: takeEarly(HOME_TABS_SCOPE, 'bars', homeTabRequests.bars),
-        circle: takeEarly(HOME_TABS_SCOPE, 'circle', homeTabRequests.circle),
-        pictures: takeEarly(HOME_TABS_SCOPE, 'pictures', homeTabRequests.pictures),
-      };
+    // None of the three needs another's answer: they went out together and are applied in order.
+    const bars = answerAhead('bars');
+    const circle = answerAhead('circle');
+    const pictures = answerAhead('pictures');
+    const withPictures = (list: TopTab[], reply: Awaited<ReturnType<typeof homeTabRequests.pictures>> | undefined) => {
+      const items = listOf<TabPicture>(reply?.data);
+      if (alive.current && reply?.status === 200 && items.length > 0) setTabs(withRename(applyTabPictures(list, items)));
+    };
+    const showTabs = (barsReply: Reply<'bars'>, circleReply: Reply<'circle'>) => {
       let list = fixedTabs();
-      const bars = await asked.bars;
-      if (bars?.status === 200) list = insertActivityTabs(list, listOf<NavigationBarItem>(bars.data));
-      const circle = await asked.circle;
-      if (circle?.status === 200 && isFlag(circle.data?.whetherHomeDisplay, 1)) {
-        list = insertStudyCircle(list);
-      }
+      if (barsReply?.status === 200) list = insertActivityTabs(list, listOf<NavigationBarItem>(barsReply.data));
+      if (circleReply?.status === 200 && isFlag(circleReply.data?.whetherHomeDisplay, 1)) list = insertStudyCircle(list);
       if (!alive.current) return;
       setTabs(withRename(list));
       setLoaded(true);
-      const pictures = await asked.pictures;
-      const items = listOf<TabPicture>(pictures?.data);
-      if (alive.current && pictures?.status === 200 && items.length > 0) {
-        list = applyTabPictures(list, items);
-        setTabs(withRename(list));
-      }
-    })();
+      if ('value' in pictures) withPictures(list, pictures.value);
+      else void pictures.later.then((reply) => withPictures(list, reply));
+    };
+    if ('value' in bars && 'value' in circle) showTabs(bars.value, circle.value);
+    else void (async () => showTabs(await valueOf(bars), await valueOf(circle)))();
     return () => {
       alive.current = false;
     };

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { aCourse, anAdvert, currentRoute, failure, fakeBackend, many, loggedIn, ok, okPaged, renderScreen, resetApp, type FakeBackend, type Route, type StoreState } from '../../../test';
 import { navigationRef } from '../../../core/navigation';
 import { HomeScreen } from './HomeScreen';
+import { askRecommendEarly, useRecommendData } from './useRecommendData';
+import { dropEarly } from '../../../core/early';
 
 const P = {
   banners: '/api/marketing/advert/getAdvertBarList',
@@ -152,6 +154,39 @@ describe('HomeScreen sections', () => {
     await openHome();
     expect(await screen.findByText('精选章节')).toBeTruthy();
     expect(screen.getByText('精选课程')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen answers sent ahead', () => {
+  const data = () => renderHook(() => useRecommendData({ hasUserInfo: false, onPopup: jest.fn() })).result;
+  beforeEach(() => dropEarly());
+
+  it('already back, they are in the draw that takes them, and nothing is asked again', async () => {
+    server = fakeBackend(home());
+    askRecommendEarly(false);
+    await settle();
+    // No wait after the draw: the sections hold the answers at once.
+    const result = data();
+    expect(result.current.banners).toHaveLength(1);
+    expect(result.current.tags).toHaveLength(3);
+    expect(result.current.topic).toEqual(topic);
+    expect(result.current.lives).toHaveLength(2);
+    expect(result.current.videos).toHaveLength(8);
+    expect(result.current.courses.rows).toHaveLength(3);
+    await settle();
+    for (const path of [P.banners, P.tags, P.topic, P.bar, P.videos, P.courses]) expect(server.to(path)).toHaveLength(1);
+  });
+
+  it('still out, they fill the sections when they come, asked once', async () => {
+    server = fakeBackend(home());
+    askRecommendEarly(false);
+    const result = data();
+    expect(result.current.banners).toHaveLength(0);
+    expect(result.current.courses.rows).toHaveLength(0);
+    await settle();
+    expect(result.current.banners).toHaveLength(1);
+    expect(result.current.courses.rows).toHaveLength(3);
+    for (const path of [P.banners, P.courses]) expect(server.to(path)).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   getActivityNewUser,
   getAdvertBarList,
@@ -17,7 +17,7 @@ import {
   type TodayChapter,
 } from '../../../api/homeContent';
 import { usePagedList } from '../../../components/usePagedList';
-import { askEarly, takeEarly, type RequestTable } from '../../../core/early';
+import { askEarly, takeEarly, takeSettledEarly, type RequestTable } from '../../../core/early';
 import { loadStorage, saveStorage } from '../../../core/storage';
 import type { CampRecord } from '../cards/CampCard';
 import type { LiveRowRecord } from '../LiveRow';
@@ -83,6 +83,18 @@ function ask<K extends RecommendRequest>(name: K, first: boolean): ReturnType<(t
   return (first ? takeEarly(RECOMMEND_SCOPE, name, send) : send()) as ReturnType<(typeof recommendRequests)[K]>;
 }
 
+type ReplyOf<K extends RecommendRequest> = Awaited<ReturnType<(typeof recommendRequests)[K]>> | undefined;
+
+/**
+ * Hands a request's answer to `take`. At creation an answer sent ahead that is already
+ * back is handed over at once, so the page draws with it before the browser paints.
+ */
+function whenAnswered<K extends RecommendRequest>(name: K, first: boolean, take: (reply: ReplyOf<K>) => void): void {
+  const settled = first ? takeSettledEarly(RECOMMEND_SCOPE, name) : undefined;
+  if (settled) take(settled.value as ReplyOf<K>);
+  else void (ask(name, first) as Promise<unknown>).then((reply) => take(reply as ReplyOf<K>), () => take(undefined));
+}
+
 /**
  * The recommend page's data: one slot per section, four of them shown from the
  * key-value store first; a cached value never replaces a fresh answer that has
@@ -140,19 +152,20 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
     }
   };
 
-  const getNewlyweds = async (first = false) => {
+  const getNewlyweds = (first = false) => {
     if (!userInfoHeld.current) return;
-    const reply = await ask('giftFlag', first);
-    if (alive.current && reply?.status === 200) setGiftFlag(reply.data);
+    whenAnswered('giftFlag', first, (reply) => {
+      if (alive.current && reply?.status === 200) setGiftFlag(reply.data);
+    });
   };
 
-  const getNewUserGiftUrl = async (first = false) => {
-    const reply = await ask('giftActivity', first);
-    if (!alive.current) return;
-    const picture = reply?.status === 200 ? reply.data?.imgUrl : undefined;
-    if (!picture) setGiftFlag(false);
-    else setGiftPicture(picture);
-  };
+  const getNewUserGiftUrl = (first = false) =>
+    whenAnswered('giftActivity', first, (reply) => {
+      if (!alive.current) return;
+      const picture = reply?.status === 200 ? reply.data?.imgUrl : undefined;
+      if (!picture) setGiftFlag(false);
+      else setGiftPicture(picture);
+    });
 
   const getAdvertising = async () => {
     const reply = await ask('popup', true);
@@ -162,59 +175,68 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
     if (alive.current && candidate) popup.current(candidate);
   };
 
-  const getVipBanner = async (first = false) => {
-    const reply = await ask('banners', first);
-    if (alive.current && reply?.status === 200) fill('banners', listOf(reply.data?.newBannerBarList));
-  };
+  const getVipBanner = (first = false) =>
+    whenAnswered('banners', first, (reply) => {
+      if (alive.current && reply?.status === 200) fill('banners', listOf(reply.data?.newBannerBarList));
+    });
 
-  const getKingKongList = async (first = false) => {
-    const reply = await ask('tags', first);
-    if (alive.current && reply?.status === 200) fill('tags', listOf(reply.data));
-  };
+  const getKingKongList = (first = false) =>
+    whenAnswered('tags', first, (reply) => {
+      if (alive.current && reply?.status === 200) fill('tags', listOf(reply.data));
+    });
 
-  const getSpecialTopic = async (first = false) => {
-    const reply = await ask('topic', first);
-    if (!alive.current || reply?.status !== 200) return;
-    const columns = listOf(reply.data);
-    // An empty answer leaves the topic as it was.
-    if (columns.length > 0) fill('topic', columns[0]?.todayChapter ?? null);
-  };
+  const getSpecialTopic = (first = false) =>
+    whenAnswered('topic', first, (reply) => {
+      if (!alive.current || reply?.status !== 200) return;
+      const columns = listOf(reply.data);
+      // An empty answer leaves the topic as it was.
+      if (columns.length > 0) fill('topic', columns[0]?.todayChapter ?? null);
+    });
 
-  const getProductBar = async (first = false) => {
-    const reply = await ask('productBar', first);
-    if (!alive.current || reply?.status !== 200) return;
-    const data = reply.data;
-    fill('lives', listOf(data?.liveBar));
-    setCamps(listOf(data?.seminarBar));
-    setChapters(listOf(data?.kpointBar));
-    setGrowthCard(Boolean(data?.params?.isActive));
-  };
+  const getProductBar = (first = false) =>
+    whenAnswered('productBar', first, (reply) => {
+      if (!alive.current || reply?.status !== 200) return;
+      const data = reply.data;
+      fill('lives', listOf(data?.liveBar));
+      setCamps(listOf(data?.seminarBar));
+      setChapters(listOf(data?.kpointBar));
+      setGrowthCard(Boolean(data?.params?.isActive));
+    });
 
-  const getHomeVideo = async (first = false) => {
-    const reply = await ask('videos', first);
-    if (alive.current && reply?.status === 200) setVideos(listOf(reply.data));
-  };
+  const getHomeVideo = (first = false) =>
+    whenAnswered('videos', first, (reply) => {
+      if (alive.current && reply?.status === 200) setVideos(listOf(reply.data));
+    });
 
-  const getCourseList = () => courses.refresh({ indicator: false });
+  const getCourseList = (first = false) => {
+    const settled = first && coursesFirst.current ? takeSettledEarly(RECOMMEND_SCOPE, 'courses') : undefined;
+    if (!settled) {
+      courses.refresh({ indicator: false });
+      return;
+    }
+    coursesFirst.current = false;
+    courses.refreshWith(settled.value as ReplyOf<'courses'>);
+  };
 
   const loaders = { getData, getNewlyweds, getNewUserGiftUrl, getAdvertising, getVipBanner, getKingKongList, getSpecialTopic, getProductBar, getHomeVideo, getCourseList };
   // The effects below run once; they call the loaders of the latest render.
   const latest = useRef(loaders);
   latest.current = loaders;
 
-  useEffect(() => {
+  // At the draw itself: answers already back are shown before the browser paints the empty page.
+  useLayoutEffect(() => {
     alive.current = true;
     const f = latest.current;
     void f.getData();
-    void f.getNewlyweds(true);
-    void f.getNewUserGiftUrl(true);
+    f.getNewlyweds(true);
+    f.getNewUserGiftUrl(true);
     void f.getAdvertising();
-    void f.getVipBanner(true);
-    void f.getKingKongList(true);
-    void f.getSpecialTopic(true);
-    void f.getProductBar(true);
-    void f.getHomeVideo(true);
-    f.getCourseList();
+    f.getVipBanner(true);
+    f.getKingKongList(true);
+    f.getSpecialTopic(true);
+    f.getProductBar(true);
+    f.getHomeVideo(true);
+    f.getCourseList(true);
     return () => {
       alive.current = false;
     };
@@ -223,14 +245,14 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
   /** Pull-to-refresh: everything but the stored sections and the pop-up, in the page's order. */
   const fetchData = useCallback(() => {
     const f = latest.current;
-    void f.getVipBanner();
-    void f.getKingKongList();
-    void f.getSpecialTopic();
-    void f.getProductBar();
-    void f.getHomeVideo();
+    f.getVipBanner();
+    f.getKingKongList();
+    f.getSpecialTopic();
+    f.getProductBar();
+    f.getHomeVideo();
     f.getCourseList();
-    void f.getNewlyweds();
-    void f.getNewUserGiftUrl();
+    f.getNewlyweds();
+    f.getNewUserGiftUrl();
   }, []);
 
   // A topic answered or stored as null hides the section like an absent one.
