@@ -154,13 +154,13 @@ test('grey mode on turns the tabs grey', async () => {
     assert.equal(await readStorage(page, 'isTurnGrey'), '1');
     await button(page, '跳过广告').click();
     await waitForRoute(page, 'Home');
-    // The selected label takes the grey palette's brand colour; the icons sit in a greyscale filter.
+    // The selected label takes the grey palette's brand colour; the icons are drawn through a greyscale filter.
     const home = bottomTab(page, 'Home');
     await page.waitForFunction(() => {
       const label = [...document.querySelectorAll('[data-testid="tab-Home"] *')].find((el) => el.textContent === '首页' && el.children.length === 0);
       return label ? getComputedStyle(label).color === 'rgb(151, 151, 151)' : false;
     });
-    const filters = await home.locator('[data-testid="grey-filter"]').evaluateAll((els) => els.map((el) => getComputedStyle(el).filter));
+    const filters = await home.locator('*').evaluateAll((els) => els.map((el) => getComputedStyle(el).filter).filter((f) => f !== 'none'));
     assert.ok(filters.length > 0 && filters.every((f) => f.includes('grayscale(1)')), `tab icon filters: ${filters.join(', ')}`);
     await shot(page, 'grey-tabs');
     await close();

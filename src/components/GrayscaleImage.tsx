@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, type ImageBackgroundProps, type ImageProps } from 'react-native';
+import { ImageBackground, type ImageBackgroundProps, type ImageProps } from 'react-native';
 import { getCurrentRoute } from '../core/navigation';
 import { useHomeTab } from '../core/homeTab';
 import { isGreyModeRoute, isGreyStored } from '../core/greyMode';
-import { GreyFilter } from '../platform/greyFilter';
-import { Picture } from '../platform/picture';
+import { GreyFilter, GreyPicture } from '../platform/greyFilter';
 
 /**
  * The grey strength of a picture, decided once when it is first drawn: grey only while
@@ -33,13 +32,7 @@ function useGreyStrength(firstHomeTabOnly: boolean): number {
 
 /** A picture that turns grey on the main screens while grey mode is on. */
 export function GrayscaleImage(props: ImageProps) {
-  const strength = useGreyStrength(true);
-  const positioned = StyleSheet.flatten(props.style)?.position !== undefined;
-  return (
-    <GreyFilter strength={strength} style={positioned ? StyleSheet.absoluteFill : undefined}>
-      <Picture {...props} />
-    </GreyFilter>
-  );
+  return <GreyPicture strength={useGreyStrength(true)} {...props} />;
 }
 
 /** A background picture that turns grey on the main screens while grey mode is on, whatever the Home tab. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { PictureProps } from '../picture/types';
 
 /** A layer that draws its children through a greyscale colour matrix. */
 export type GreyFilterProps = {
@@ -8,3 +9,6 @@ export type GreyFilterProps = {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
+
+/** A picture drawn grey at `strength` (0 leaves its colours). */
+export type GreyPictureProps = PictureProps & { strength: number };
