@@ -346,9 +346,12 @@ describe('bottom tabs login guard', () => {
   it('logged out, 问答 opens without a login', async () => {
     await start({ isAgreement: true });
     await advance(500);
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
     fireEvent.press(screen.getByLabelText('问答'));
     await advance(300);
     expect(routeName()).toBe('Questions');
+    expect(screen.getByTestId('tab-Questions')).toBeSelected();
+    expect(screen.getByTestId('tab-Home')).not.toBeSelected();
   });
 
   it('logged in, 我的 opens directly', async () => {

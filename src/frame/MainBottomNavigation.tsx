@@ -6,6 +6,7 @@ import { navigate } from '../core/navigation';
 import { selectUser, useAppSelector } from '../core/store';
 import { useTheme } from '../core/theme';
 import { HomeTabNavigation } from './home/HomeTabNavigation';
+import { MainTabBar } from './MainTabBar';
 import { onDemand } from './onDemand';
 
 // The Q&A tab's code comes when the tab is first shown.
@@ -55,6 +56,7 @@ export function MainBottomNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.brand_primary,
