@@ -8,7 +8,7 @@ import { display } from '../../../platform/display';
 import type { Bitrate, StsSource, TvDevice } from '../../../platform/videoPlayer';
 import { hideToasts, toast } from '../toast';
 import { AliVideoPlayer, type AliVideoPlayerHandle } from './AliVideoPlayer';
-import { useFollowPlayState } from './useFollowPlayState';
+import { useFollowPlayState, useLatestPlayState } from './useFollowPlayState';
 import { CASTING_KEYS } from './castingKeys';
 import { ConnectingModal } from './castingParts';
 import { ScreenIndex } from './ScreenIndex';
@@ -66,8 +66,7 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
     input;
   display.useKeepAwake();
   const player = useRef<AliVideoPlayerHandle>(null);
-  const latest = useRef(playState);
-  latest.current = playState;
+  const { latest, update } = useLatestPlayState(playState, setPlayState);
   const [source, setSource] = useState<StsSource>(EMPTY_SOURCE);
   const [failure, setFailure] = useState<string | null>(null);
   const [isFull, setIsFull] = useState(false);
@@ -86,16 +85,6 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
   const requestedUrl = useRef<string | null>(null);
   const mounted = useRef(true);
   const window = useWindowDimensions();
-
-  /** Sends the latest play state with some fields replaced; later sends in the same turn build on it. */
-  const update = useCallback(
-    (fields: Partial<ScreenPlayState>) => {
-      const next = { ...latest.current, ...fields };
-      latest.current = next;
-      setPlayState(next);
-    },
-    [setPlayState],
-  );
 
   const cancelHint = () => {
     if (hintTimer.current) clearTimeout(hintTimer.current);
@@ -199,7 +188,7 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
     if (requestedUrl.current === null || playState.kpointUrl === requestedUrl.current) return;
     toast(LOADING, { stay: true });
     void onGetToken('ManyTimes', latest.current);
-  }, [playState.kpointUrl, onGetToken]);
+  }, [playState.kpointUrl, onGetToken, latest]);
 
   useFollowPlayState(player, playState);
 
@@ -215,14 +204,14 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
   const hasSource = source.vid !== '';
   useEffect(() => {
     if (hasSource && !latest.current.isPlay) player.current?.pause();
-  }, [hasSource]);
+  }, [hasSource, latest]);
 
   useEffect(() => {
     if (!system.videoPlayer.pauseOnBlur || !host.navigation.addListener) return undefined;
     return host.navigation.addListener('blur', () => {
       if (latest.current.isPlay) player.current?.pause();
     });
-  }, [host.navigation]);
+  }, [host.navigation, latest]);
 
   useImperativeHandle(
     ref,

@@ -8,7 +8,7 @@ import { display } from '../../../platform/display';
 import type { StsSource } from '../../../platform/videoPlayer';
 import { hideToasts } from '../toast';
 import { AliVideoPlayer, type AliVideoPlayerHandle } from './AliVideoPlayer';
-import { useFollowPlayState } from './useFollowPlayState';
+import { useFollowPlayState, useLatestPlayState } from './useFollowPlayState';
 
 export type PreviewPlayerProps = {
   /** The host screen's route and navigation; not read. */
@@ -38,24 +38,13 @@ function useAreaHeight() {
 export function MyVideoPlayer({ playState, setPlayState, setNewTiming, onPlayCompletion }: PreviewPlayerProps) {
   display.useKeepAwake();
   const player = useRef<AliVideoPlayerHandle>(null);
-  const latest = useRef(playState);
-  latest.current = playState;
+  const { latest, update } = useLatestPlayState(playState, setPlayState);
   const [source, setSource] = useState<PreviewSource>(EMPTY_SOURCE);
   // The video id of the latest credentials request.
   const requested = useRef('');
   const generation = useRef(0);
   const { width } = useWindowDimensions();
   const height = useAreaHeight();
-
-  /** Sends the latest play state with some fields replaced; later sends in the same turn build on it. */
-  const update = useCallback(
-    (fields: Partial<ScreenPlayState>) => {
-      const next = { ...latest.current, ...fields };
-      latest.current = next;
-      setPlayState(next);
-    },
-    [setPlayState],
-  );
 
   const onGetToken = useCallback(async () => {
     const turn = ++generation.current;
@@ -67,7 +56,7 @@ export function MyVideoPlayer({ playState, setPlayState, setNewTiming, onPlayCom
     const token = answer.status === 200 ? answer.data?.token : undefined;
     if (!token) return;
     setSource({ vid, region: 'cn-shanghai', securityToken: token.SecurityToken, accessKeyId: token.AccessKeyId, accessKeySecret: token.AccessKeySecret });
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     void onGetToken();
