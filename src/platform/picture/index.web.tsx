@@ -12,14 +12,18 @@ const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none
 const remoteUri = (source: ImageSourcePropType | undefined): string | undefined =>
   source && typeof source === 'object' && !Array.isArray(source) && typeof source.uri === 'string' && source.uri !== '' ? source.uri : undefined;
 
+// A plain picture element cannot be tinted; the toolkit's picture draws the tint through a filter.
+const tinted = (props: PictureProps) => Boolean(props.tintColor ?? StyleSheet.flatten(props.style)?.tintColor);
+
 /**
  * A picture from the network as a plain picture element. The toolkit's own picture
  * measures its box after every draw, each in its own turn of the event loop, which a
- * page of many pictures pays for in forced layouts; pictures of the app's bundle keep it.
+ * page of many pictures pays for in forced layouts; pictures of the app's bundle, and
+ * tinted ones, keep it.
  */
 export function Picture(props: PictureProps) {
   const uri = remoteUri(props.source);
-  if (!uri) return <Image {...props} />;
+  if (!uri || tinted(props)) return <Image {...props} />;
   const { style, resizeMode = 'cover', accessibilityLabel, testID, onLoad, onError, crossOrigin } = props;
   return createElement('img', {
     src: uri,
