@@ -35,6 +35,14 @@ test('the square: the banner third, paging by lastId, a like, and a closed banne
   await button(page, '点赞').first().click();
   await page.getByText('点赞成功').first().waitFor(T);
 
+  // The floating publish button keeps clear of the banner's close.
+  const closeOnTop = () =>
+    button(page, 'x 关闭').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && el.contains(top);
+    });
+  await until('the banner close on top', closeOnTop, (onTop) => onTop, 5000);
   await button(page, 'x 关闭').click();
   await banner.waitFor({ state: 'detached' });
   await page.reload();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifePost } from '../../api/contract/life';
 import { BANNER_MARKER } from '../../components/LoveCard';
 import { aLifePost, failure, fakeBackend, loggedIn, many, ok, readKey, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
+import { liftClear } from './PublishButton';
 import { Square, withBanner } from './Square';
 
 const FEED = '/api/content/v1/life/getLifeList';
@@ -22,6 +23,21 @@ describe('withBanner', () => {
     [3, ['901', '902', BANNER_MARKER, '903']],
   ])('with %i posts places the banner at its turn', (count, expected) => {
     expect(withBanner(many(post, 1, count), { ...aBanner, id: BANNER_MARKER }).map((r) => r.id)).toEqual(expected);
+  });
+});
+
+// An area 800 high: the button stands from 720 to 776.
+describe('liftClear', () => {
+  it.each([
+    ['above the button', 500, 170, 0],
+    ['below the button', 780, 170, 0],
+    ['under the button', 650, 170, 134],
+    ['reaching under it from above', 560, 170, 224],
+    ['under it with no room above', 40, 740, 0],
+  ])('a box %s', (_, top, height, lift) => {
+    expect(liftClear(800, top, height)).toBe(lift);
+    // Risen, the button's lower edge stands 8 above the box.
+    if (lift) expect(800 - 24 - lift).toBe(top - 8);
   });
 });
 

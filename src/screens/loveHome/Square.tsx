@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LifeBanner, LifePost } from '../../api/contract/life';
 import { banner, LifeList } from '../../api/life';
@@ -14,7 +14,7 @@ import { selectUser, store, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { RETRY_TEXT } from '../home/ListFooter';
 import { ListPreview, type PreviewAt } from './Preview';
-import { PublishButton } from './PublishButton';
+import { liftClear, PublishButton } from './PublishButton';
 import { PublishUpdates } from './PublishUpdates';
 
 export const BANNER_KEY = 'SquareBanner';
@@ -66,6 +66,21 @@ export function Square({ fooProps }: Props) {
   const [publish, setPublish] = useState(false);
   const ownId = useAppSelector(selectUser).userInfo?.id;
 
+  // The floating button would cover the banner's close while the banner passes under it: it rises above the banner then.
+  const area = useRef<View>(null);
+  const areaHeight = useRef(0);
+  const bannerBox = useRef<View>(null);
+  const [lift, setLift] = useState(0);
+  const placeButton = useCallback(() => {
+    const [box, root] = [bannerBox.current, area.current];
+    if (!box || !root) {
+      setLift(0);
+      return;
+    }
+    box.measureLayout(root, (_x, top, _width, height) => setLift(liftClear(areaHeight.current, top, height)), () => setLift(0));
+  }, []);
+  useEffect(() => placeButton(), [card, placeButton]);
+
   const onBanner = (what: 1 | 2) => {
     if (!card) return;
     if (what === 1) {
@@ -77,30 +92,49 @@ export function Square({ fooProps }: Props) {
   };
 
   return (
-    <View style={styles.fill} testID="Square">
+    <View
+      ref={area}
+      style={styles.fill}
+      testID="Square"
+      onLayout={(e) => {
+        areaHeight.current = e.nativeEvent.layout.height;
+        placeButton();
+      }}
+    >
       <FlatList
         testID="square-list"
         style={styles.fill}
         data={shown}
         keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => (
-          <LoveCard
-            data={item}
-            Page="LoveHome"
-            HeardeShow
-            footerShow
-            avatar={'avatar' in item ? item.avatar : undefined}
-            nickname={'nickname' in item ? (item.nickname ?? '') : ''}
-            followStatus={'followStatus' in item ? (item.followStatus ?? 0) : 0}
-            followStatusFlag={followable(item)}
-            OnZan={(id) => void host.OnZan(id)}
-            OnJump={host.OnJump}
-            onShare={host.onShare}
-            OnFollow={(post) => void host.OnFollow(post)}
-            onPreviewImg={setPreview}
-            Onbanner={onBanner}
-          />
-        )}
+        onScroll={placeButton}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => {
+          const row = (
+            <LoveCard
+              data={item}
+              Page="LoveHome"
+              HeardeShow
+              footerShow
+              avatar={'avatar' in item ? item.avatar : undefined}
+              nickname={'nickname' in item ? (item.nickname ?? '') : ''}
+              followStatus={'followStatus' in item ? (item.followStatus ?? 0) : 0}
+              followStatusFlag={followable(item)}
+              OnZan={(id) => void host.OnZan(id)}
+              OnJump={host.OnJump}
+              onShare={host.onShare}
+              OnFollow={(post) => void host.OnFollow(post)}
+              onPreviewImg={setPreview}
+              Onbanner={onBanner}
+            />
+          );
+          return item.id === BANNER_MARKER ? (
+            <View ref={bannerBox} collapsable={false} onLayout={placeButton}>
+              {row}
+            </View>
+          ) : (
+            row
+          );
+        }}
         onEndReachedThreshold={1}
         onEndReached={list.loadMore}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh()} title="Loading..." />}
@@ -114,7 +148,7 @@ export function Square({ fooProps }: Props) {
           ) : null
         }
       />
-      <PublishButton onPress={() => setPublish(true)} />
+      <PublishButton onPress={() => setPublish(true)} lift={lift} />
       {publish && ownId ? <PublishUpdates Publish={publish} getPublish={setPublish} type="Square" kidId={ownId} route={fooProps} Success={reload} /> : null}
       {host.sheet}
       {preview ? <ListPreview at={preview} onClose={() => setPreview(null)} host={host} userinfoData={preview.data} id={preview.data.userId} OnFollow={reload} /> : null}
