@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   scaledOn: { transform: [{ scale: 1.2 }], fontWeight: '600' },
   scaledOff: { transform: [{ scale: 0.9 }] },
   underlineBar: { height: 44, backgroundColor: '#fff', flexDirection: 'row' },
-  underlineContent: { paddingRight: 8, alignItems: 'stretch' },
+  // The selected label grows past its tab; the inset keeps the first one off the edge.
+  underlineContent: { paddingLeft: 6, paddingRight: 8, alignItems: 'stretch' },
   underlineTab: { paddingHorizontal: 10, justifyContent: 'center', alignItems: 'center' },
   underlineLabel: { fontSize: 16 },
   underlineOn: { transform: [{ scale: 1.2 }] },
