@@ -10,6 +10,7 @@ import { useLater } from '../../components/useLater';
 import { loadStorage, removeStorage, saveStorage } from '../../core/storage';
 import { defaultTheme } from '../../core/theme';
 import { img400Filter } from '../../core/utils/format';
+import { noFocusRing } from '../../platform/focusRing';
 import { AliVideoPlayer } from '../course/player/AliVideoPlayer';
 import { PicturePages } from './Preview';
 
@@ -251,7 +252,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
         </View>
         <TextInput
           accessibilityLabel="内容"
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           multiline
           textAlignVertical="top"
           placeholder="请输入内容，字数小于2000字"
