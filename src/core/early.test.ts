@@ -1,4 +1,4 @@
-import { EARLY_TTL_MS, askEarly, dropEarly, takeEarly, takeSettledEarly } from './early';
+import { EARLY_TTL_MS, aheadValue, answerAhead, askEarly, dropEarly, takeEarly, takeSettledEarly, whenAhead } from './early';
 
 describe('requests sent ahead', () => {
   beforeEach(() => {
@@ -42,5 +42,22 @@ describe('requests sent ahead', () => {
     expect(takeSettledEarly('page', 'away')).toBeUndefined();
     finish('late');
     expect(await takeEarly('page', 'away', async () => 'again')).toBe('late');
+  });
+
+  it('an answer ahead is handed over at once when back, when it comes otherwise, and a failure reads as none', async () => {
+    let finish: (value: string) => void = () => undefined;
+    askEarly('page', { back: async () => 'back', away: () => new Promise<string>((done) => (finish = done)), broken: async () => Promise.reject(new Error('x')) });
+    await Promise.resolve();
+    const taken: Array<string | undefined> = [];
+    whenAhead(answerAhead('page', 'back', async () => 'again'), (v) => taken.push(v));
+    whenAhead(answerAhead('page', 'away', async () => 'again'), (v) => taken.push(v));
+    // The answer at hand is taken in the same turn.
+    expect(taken).toEqual(['back']);
+    finish('late');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(taken).toEqual(['back', 'late']);
+    expect(await aheadValue(answerAhead('page', 'broken', async () => 'again'))).toBeUndefined();
+    expect(await aheadValue(answerAhead('page', 'back', async () => 'asked anew'))).toBe('asked anew');
   });
 });

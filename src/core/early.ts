@@ -50,6 +50,25 @@ export function takeSettledEarly(scope: string, name: string): { value: unknown 
   return entry.settled;
 }
 
+/** An answer sent ahead: at hand when it is already back, otherwise still to come (undefined when it fails). */
+export type Ahead<T> = { value: T } | { later: Promise<T | undefined> };
+
+/** Takes the answer sent ahead for this request, at hand when it is already back; otherwise as `takeEarly` gives it. */
+export function answerAhead<T>(scope: string, name: string, send: () => Promise<T>): Ahead<T> {
+  const settled = takeSettledEarly(scope, name);
+  if (settled) return { value: settled.value as T };
+  return { later: takeEarly(scope, name, send).then((value) => value as T, () => undefined) };
+}
+
+/** Hands the answer to `take`: at once when it is at hand, so a screen draws it in the draw that took it; otherwise when it comes. */
+export function whenAhead<T>(ahead: Ahead<T>, take: (value: T | undefined) => void): void {
+  if ('value' in ahead) take(ahead.value);
+  else void ahead.later.then(take);
+}
+
+/** The answer as a promise, whether at hand or still to come. */
+export const aheadValue = <T>(ahead: Ahead<T>): Promise<T | undefined> => ('value' in ahead ? Promise.resolve(ahead.value) : ahead.later);
+
 /** Forgets every answer sent ahead (a new start, a test). */
 export function dropEarly(): void {
   sent.clear();

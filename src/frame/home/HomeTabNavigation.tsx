@@ -8,7 +8,7 @@ import { getStudyCircleConfig } from '../../api/studyCircle';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { TabPager } from '../../components/TabBar';
 import type { EnvName } from '../../core/config';
-import { askEarly, takeEarly, takeSettledEarly, type RequestTable } from '../../core/early';
+import { aheadValue, answerAhead, askEarly, type Ahead, type RequestTable } from '../../core/early';
 import { navigateAndSimpleReset } from '../../core/navigation';
 import { settings } from '../../platform/settings';
 import { clearStorage, loadStorage, saveStorage } from '../../core/storage';
@@ -52,17 +52,10 @@ const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) 
 
 type TabRequest = keyof typeof homeTabRequests;
 type Reply<K extends TabRequest> = Awaited<ReturnType<(typeof homeTabRequests)[K]>> | undefined;
-type Ahead<K extends TabRequest> = { value: Reply<K> } | { later: Promise<Reply<K>> };
 
-/** The answer sent ahead: at hand when it is already back, otherwise still to come. */
-function answerAhead<K extends TabRequest>(name: K): Ahead<K> {
-  const settled = takeSettledEarly(HOME_TABS_SCOPE, name);
-  if (settled) return { value: settled.value as Reply<K> };
-  const later = takeEarly(HOME_TABS_SCOPE, name, homeTabRequests[name]) as Promise<Reply<K>>;
-  return { later: later.catch(() => undefined) };
-}
-
-const valueOf = <K extends TabRequest>(ahead: Ahead<K>): Promise<Reply<K>> => ('value' in ahead ? Promise.resolve(ahead.value) : ahead.later);
+/** The tab list's answer sent ahead, at hand when it is already back. */
+const tabsAhead = <K extends TabRequest>(name: K): Ahead<Reply<K>> =>
+  answerAhead(HOME_TABS_SCOPE, name, homeTabRequests[name] as () => Promise<Reply<K>>);
 
 /** The Home tab: header, the scrolling row of top tabs and the page of the selected one. */
 export function HomeTabNavigation({ navigation, route }: FooProps) {
@@ -89,9 +82,9 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
   useLayoutEffect(() => {
     alive.current = true;
     // None of the three needs another's answer: they went out together and are applied in order.
-    const bars = answerAhead('bars');
-    const circle = answerAhead('circle');
-    const pictures = answerAhead('pictures');
+    const bars = tabsAhead('bars');
+    const circle = tabsAhead('circle');
+    const pictures = tabsAhead('pictures');
     const withPictures = (list: TopTab[], reply: Awaited<ReturnType<typeof homeTabRequests.pictures>> | undefined) => {
       const items = listOf<TabPicture>(reply?.data);
       if (alive.current && reply?.status === 200 && items.length > 0) setTabs(withRename(applyTabPictures(list, items)));
@@ -107,7 +100,7 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
       else void pictures.later.then((reply) => withPictures(list, reply));
     };
     if ('value' in bars && 'value' in circle) showTabs(bars.value, circle.value);
-    else void (async () => showTabs(await valueOf(bars), await valueOf(circle)))();
+    else void (async () => showTabs(await aheadValue(bars), await aheadValue(circle)))();
     return () => {
       alive.current = false;
     };

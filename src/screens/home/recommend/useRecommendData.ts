@@ -17,7 +17,7 @@ import {
   type TodayChapter,
 } from '../../../api/homeContent';
 import { usePagedList } from '../../../components/usePagedList';
-import { askEarly, takeEarly, takeSettledEarly, type RequestTable } from '../../../core/early';
+import { answerAhead, askEarly, takeEarly, takeSettledEarly, whenAhead, type RequestTable } from '../../../core/early';
 import { loadStorage, saveStorage } from '../../../core/storage';
 import type { CampRecord } from '../cards/CampCard';
 import type { LiveRowRecord } from '../LiveRow';
@@ -85,14 +85,11 @@ function ask<K extends RecommendRequest>(name: K, first: boolean): ReturnType<(t
 
 type ReplyOf<K extends RecommendRequest> = Awaited<ReturnType<(typeof recommendRequests)[K]>> | undefined;
 
-/**
- * Hands a request's answer to `take`. At creation an answer sent ahead that is already
- * back is handed over at once, so the page draws with it before the browser paints.
- */
+/** Hands a request's answer to `take`: at creation the one sent ahead, at once when it is already back. */
 function whenAnswered<K extends RecommendRequest>(name: K, first: boolean, take: (reply: ReplyOf<K>) => void): void {
-  const settled = first ? takeSettledEarly(RECOMMEND_SCOPE, name) : undefined;
-  if (settled) take(settled.value as ReplyOf<K>);
-  else void (ask(name, first) as Promise<unknown>).then((reply) => take(reply as ReplyOf<K>), () => take(undefined));
+  const send = recommendRequests[name] as () => Promise<ReplyOf<K>>;
+  if (first) whenAhead<ReplyOf<K>>(answerAhead(RECOMMEND_SCOPE, name, send), take);
+  else void send().then(take, () => take(undefined));
 }
 
 /**
