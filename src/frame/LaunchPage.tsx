@@ -87,7 +87,7 @@ export function LaunchPage({ props, chosen }: LaunchPageProps) {
       if (!picked) {
         // After one turn of the event loop: the answers that came with this one are taken first, so Home draws them at once.
         homeTimer.current = setTimeout(() => {
-          if (mounted.current && focusedNow.current()) jumpHome();
+          if (focusedNow.current()) jumpHome();
         }, 0);
         return;
       }

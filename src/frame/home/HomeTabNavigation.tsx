@@ -8,7 +8,7 @@ import { getStudyCircleConfig } from '../../api/studyCircle';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { TabPager } from '../../components/TabBar';
 import type { EnvName } from '../../core/config';
-import { aheadValue, answerAhead, askEarly, type Ahead, type RequestTable } from '../../core/early';
+import { aheadValue, answerAhead, askEarly, whenAhead, type Ahead, type RequestTable } from '../../core/early';
 import { navigateAndSimpleReset } from '../../core/navigation';
 import { settings } from '../../platform/settings';
 import { clearStorage, loadStorage, saveStorage } from '../../core/storage';
@@ -85,7 +85,7 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
     const bars = tabsAhead('bars');
     const circle = tabsAhead('circle');
     const pictures = tabsAhead('pictures');
-    const withPictures = (list: TopTab[], reply: Awaited<ReturnType<typeof homeTabRequests.pictures>> | undefined) => {
+    const withPictures = (list: TopTab[], reply: Reply<'pictures'>) => {
       const items = listOf<TabPicture>(reply?.data);
       if (alive.current && reply?.status === 200 && items.length > 0) setTabs(withRename(applyTabPictures(list, items)));
     };
@@ -96,8 +96,7 @@ export function HomeTabNavigation({ navigation, route }: FooProps) {
       if (!alive.current) return;
       setTabs(withRename(list));
       setLoaded(true);
-      if ('value' in pictures) withPictures(list, pictures.value);
-      else void pictures.later.then((reply) => withPictures(list, reply));
+      whenAhead(pictures, (reply) => withPictures(list, reply));
     };
     if ('value' in bars && 'value' in circle) showTabs(bars.value, circle.value);
     else void (async () => showTabs(await aheadValue(bars), await aheadValue(circle)))();

@@ -67,19 +67,34 @@ export function Square({ fooProps }: Props) {
   const ownId = useAppSelector(selectUser).userInfo?.id;
 
   // The floating button would cover the banner's close while the banner passes under it: it rises above the banner then.
+  // The banner is measured when it or the list changes; scrolling only moves that box, without measuring again.
   const area = useRef<View>(null);
   const areaHeight = useRef(0);
   const bannerBox = useRef<View>(null);
+  const scrolled = useRef(0);
+  const banner = useRef<{ top: number; height: number } | null>(null);
   const [lift, setLift] = useState(0);
   const placeButton = useCallback(() => {
-    const [box, root] = [bannerBox.current, area.current];
-    if (!box || !root) {
-      setLift(0);
-      return;
-    }
-    box.measureLayout(root, (_x, top, _width, height) => setLift(liftClear(areaHeight.current, top, height)), () => setLift(0));
+    const box = banner.current;
+    setLift(box ? liftClear(areaHeight.current, box.top - scrolled.current, box.height) : 0);
   }, []);
-  useEffect(() => placeButton(), [card, placeButton]);
+  const measureBanner = useCallback(() => {
+    const [box, root] = [bannerBox.current, area.current];
+    const forget = () => {
+      banner.current = null;
+      placeButton();
+    };
+    if (!box || !root) return forget();
+    box.measureLayout(
+      root,
+      (_x, top, _width, height) => {
+        banner.current = { top: top + scrolled.current, height };
+        placeButton();
+      },
+      forget,
+    );
+  }, [placeButton]);
+  useEffect(() => measureBanner(), [card, list.rows, measureBanner]);
 
   const onBanner = (what: 1 | 2) => {
     if (!card) return;
@@ -98,7 +113,7 @@ export function Square({ fooProps }: Props) {
       testID="Square"
       onLayout={(e) => {
         areaHeight.current = e.nativeEvent.layout.height;
-        placeButton();
+        measureBanner();
       }}
     >
       <FlatList
@@ -106,7 +121,10 @@ export function Square({ fooProps }: Props) {
         style={styles.fill}
         data={shown}
         keyExtractor={(row) => String(row.id)}
-        onScroll={placeButton}
+        onScroll={(e) => {
+          scrolled.current = e.nativeEvent.contentOffset.y;
+          placeButton();
+        }}
         scrollEventThrottle={16}
         renderItem={({ item }) => {
           const row = (
@@ -128,7 +146,7 @@ export function Square({ fooProps }: Props) {
             />
           );
           return item.id === BANNER_MARKER ? (
-            <View ref={bannerBox} collapsable={false} onLayout={placeButton}>
+            <View ref={bannerBox} collapsable={false} onLayout={measureBanner}>
               {row}
             </View>
           ) : (
