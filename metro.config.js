@@ -1,4 +1,5 @@
 // The bundler's settings: Expo's, with the chunk that on-demand screens share left on demand too, and requires inlined.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withDeferredSharedChunk } = require('./scripts/sharedChunk');
 
@@ -7,5 +8,17 @@ config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.c
 
 // A module runs when its exports are first used, not when the start bundle loads: the start road pays only for what it draws.
 config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
+
+// In the browser nothing on the start road takes the toolkit's whole index; the stack navigator's one file that did takes a copy that imports by name.
+const STACK_INTERACTIONS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const stackInteractions = path.join(__dirname, 'scripts', 'web', 'stackInteractionManager.js');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(STACK_INTERACTIONS)) {
+    return { type: 'sourceFile', filePath: stackInteractions };
+  }
+  return resolved;
+};
 
 module.exports = config;

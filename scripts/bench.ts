@@ -98,6 +98,19 @@ function readyProbe(kind: 'floor' | 'app', storage: Record<string, unknown>): st
   })();`;
 }
 
+/**
+ * Waits for the probe's mark by reading a plain expression now and then: the driver's
+ * own wait puts its helper script into the page, which then runs in the middle of the
+ * start being measured.
+ */
+async function readyAt(page: Page): Promise<void> {
+  const until = Date.now() + 60000;
+  while ((await page.evaluate('window.__readyAt')) === null) {
+    if (Date.now() > until) throw new Error('the page never showed what it was waited for');
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
 /** One cold load in a fresh profile: time to `ready` and the scripts fetched before it. */
 async function measureLoad(browser: Browser, url: string, ready: 'floor' | 'app', storage: Record<string, unknown> = {}): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
@@ -105,7 +118,7 @@ async function measureLoad(browser: Browser, url: string, ready: 'floor' | 'app'
     await context.addInitScript(readyProbe(ready, storage));
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as Probe).__readyAt !== null, undefined, { timeout: 60000, polling: 50 });
+    await readyAt(page);
     const { at, scripts } = await page.evaluate(() => {
       const readyAt = (window as unknown as Probe).__readyAt ?? 0;
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];

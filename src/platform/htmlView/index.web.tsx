@@ -1,14 +1,11 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import * as toolkit from 'react-native';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { createElement } from '../hostElement/index.web';
 import { heightScript, scrollScript } from './heightScript';
 import type { HtmlViewProps, ToLayoutHeight } from './types';
 
 export type { HtmlViewProps, ToLayoutHeight } from './types';
 export { scrollHeightOf } from './heightScript';
-
-type CreateElement = (type: string, props: Record<string, unknown>) => ReactElement;
-const createElement = (toolkit as unknown as { unstable_createElement: CreateElement }).unstable_createElement;
 
 /** The frame reports CSS pixels, which are layout units already. */
 export const toLayoutHeight: ToLayoutHeight = (reported) =>

@@ -1,11 +1,6 @@
-import type { ReactElement } from 'react';
-import * as toolkit from 'react-native';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { createElement } from '../hostElement/index.web';
 import type { PictureProps } from './types';
-
-type CreateElement = (type: string, props: Record<string, unknown>) => ReactElement;
-// The browser build of the toolkit draws host elements of any tag, with its styles.
-const createElement = (toolkit as unknown as { unstable_createElement: CreateElement }).unstable_createElement;
 
 const FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'none', repeat: 'none', none: 'none' } as const;
 

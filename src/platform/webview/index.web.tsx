@@ -1,10 +1,7 @@
-import { useEffect, useImperativeHandle, useRef, type ReactElement } from 'react';
-import * as toolkit from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { createElement } from '../hostElement/index.web';
 import type { H5WebViewProps, WebCookies } from './types';
-
-type CreateElement = (type: string, props: Record<string, unknown>) => ReactElement;
-const createElement = (toolkit as unknown as { unstable_createElement: CreateElement }).unstable_createElement;
 
 // The browser takes the Android road.
 export const USER_AGENT_MARKER = 'rvumUndt_884457_pwlVsgl_android';

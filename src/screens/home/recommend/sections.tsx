@@ -10,6 +10,7 @@ import { countOf, imgFilter, toTenThousandUnit } from '../../../core/utils/forma
 import { CampCard, type CampRecord } from '../cards/CampCard';
 import { CourseIndex, type BannerRecord, type CourseRecord } from '../cards/CourseIndex';
 import { SwiperBox } from '../../../components/SwiperBox';
+import { useRevealed } from '../../../components/useRevealed';
 import { LiveRow, type LiveRowRecord } from '../LiveRow';
 import { SectionBlock } from './SectionBlock';
 
@@ -272,11 +273,15 @@ export const ChapterRecommend = memo(function ChapterRecommend({
 
 const NO_SWIPER: readonly BannerRecord[] = [];
 
+/** The course list starts below the fold: its first cards come with the page, the rest a frame later. */
+const FIRST_COURSES = 2;
+
 export const CourseRecommend = memo(function CourseRecommend({ courses, selected, onMore }: { courses: CourseRecord[]; selected: boolean; onMore: () => void }) {
+  const shown = useRevealed(courses.length, FIRST_COURSES);
   if (courses.length === 0) return null;
   return (
     <SectionBlock title={selected ? '精选课程' : '课程推荐'} onMore={onMore} testID="home-courses">
-      {courses.map((course) => (
+      {courses.slice(0, shown).map((course) => (
         <CourseIndex key={course.courseId} data={course} swiper={NO_SWIPER} Page="Home" />
       ))}
     </SectionBlock>
