@@ -6,7 +6,7 @@ describe('useRevealed', () => {
   afterEach(() => jest.useRealTimers());
 
   it('draws the first rows with the page and all of them a frame later', () => {
-    const { result } = renderHook(({ count }) => useRevealed(count, 2), { initialProps: { count: 10 } });
+    const { result } = renderHook(({ count }: { count: number }) => useRevealed(count, 2), { initialProps: { count: 10 } });
     expect(result.current).toBe(2);
     act(() => jest.runOnlyPendingTimers());
     expect(result.current).toBe(10);
@@ -22,7 +22,7 @@ describe('useRevealed', () => {
   });
 
   it('waits for a frame only once: rows that come later draw at once', () => {
-    const { result, rerender } = renderHook(({ count }) => useRevealed(count, 2), { initialProps: { count: 0 } });
+    const { result, rerender } = renderHook(({ count }: { count: number }) => useRevealed(count, 2), { initialProps: { count: 0 } });
     rerender({ count: 10 });
     expect(result.current).toBe(2);
     act(() => jest.runOnlyPendingTimers());
