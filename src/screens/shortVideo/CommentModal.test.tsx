@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { KeyboardAvoidingView } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, fakeBackend, loggedIn, ok, renderWidget, resetApp, shownToast, type FakeBackend, type Sent } from '../../test';
 import { CommentModal } from './CommentModal';
@@ -54,6 +55,11 @@ describe('CommentModal paging', () => {
     if (footer) expect(screen.getByText(footer)).toBeTruthy();
     else expect(screen.getByTestId('comments-more')).toBeTruthy();
     expect(pages()).toEqual(['1']);
+  });
+
+  it('the sheet rises with the keyboard and keeps 25 points clear of it', async () => {
+    await open({ [LIST]: comments(1) });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset).toBe(25);
   });
 
   it('reaching the end loads the 11th comment under the caption once; then the list has ended', async () => {

@@ -15,6 +15,8 @@ import { commentPageOf, type CommentRow } from './records';
 const vipBadge = require('../../assets/images/search/vip.png');
 const colors = defaultTheme.colors;
 const LIMIT = 10;
+/** How far the sheet keeps above the keyboard when it rises with it. */
+const KEYBOARD_OFFSET = 25;
 
 /** A row as the sheet shows it: the author's caption is pinned above the comments of page 1. */
 type ShownRow = CommentRow & { pinned?: boolean };
@@ -81,7 +83,7 @@ export function CommentModal({ commentId, isCommentShow, onModalCancel }: Commen
 
   return (
     <Dialog visible={isCommentShow} animation="slide" placement="bottom" dim={0} onRequestClose={onModalCancel} testID="comment-sheet">
-      <KeyboardLift style={styles.lift}>
+      <KeyboardLift style={styles.lift} offset={KEYBOARD_OFFSET}>
         <View style={styles.top} />
         <View style={[styles.sheet, { height: height * 0.65 }]}>
           <View style={styles.header}>
