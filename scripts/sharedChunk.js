@@ -127,4 +127,4 @@ function withDeferredSharedChunk(serializer) {
   };
 }
 
-module.exports = { deferShared, withDeferredSharedChunk };
+module.exports = { deferShared, withDeferredSharedChunk, parseModuleLine };
