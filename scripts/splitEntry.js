@@ -26,6 +26,8 @@ const MAX_PARTS = 8;
 
 const HASHED = /-([0-9a-f]{32})\.js$/;
 const isDefinition = (line) => line.startsWith('__d(');
+/** A part's debug id, from the content hash in its name. */
+const debugIdOf = (filename) => HASHED.exec(filename)[1].replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5');
 const FACTORY = '__d(function(';
 
 /**
@@ -35,17 +37,13 @@ const FACTORY = '__d(function(';
  */
 function wrapFactory(line) {
   const module = line.startsWith(FACTORY) ? parseModuleLine(line) : null;
-  const head = module && /\},\d+,$/.exec(line.slice(0, module.mapAt));
-  if (!head) return { line, at: [] };
+  if (!module) return { line, at: [] };
   const open = '__d('.length;
-  const close = module.mapAt - head[0].length + 1;
+  const close = module.mapAt - `},${module.id},`.length + 1;
   return { line: `${line.slice(0, open)}(${line.slice(open, close)})${line.slice(close)}`, at: [open, close] };
 }
 
 const compileAhead = (line) => wrapFactory(line).line;
-
-/** Segments of one generated line moved past the parentheses put in before `at`. */
-const shiftSegments = (segments, at) => segments.map(([column, ...rest]) => [column + at.filter((c) => c <= column).length, ...rest]);
 
 /** The line indexes where each part starts: a definition, roughly every `size / count` bytes. */
 function partStarts(lines, count) {
@@ -59,89 +57,37 @@ function partStarts(lines, count) {
   return starts;
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
-
-/** One line of a source map's mappings as absolute segments, carrying `state` across lines. */
-function decodeLine(text, state) {
-  const segments = [];
-  for (const field of text ? text.split(',') : []) {
-    const values = [];
-    let value = 0;
-    let shift = 0;
-    for (const c of field) {
-      const digit = B64_VALUE.get(c);
-      if (digit === undefined) throw new Error(`source map: bad character ${c}`);
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
+/**
+ * The whole bundle's map cut along the parts: part `n` holds lines `starts[n]` on, each
+ * line's columns moved past the parentheses put in before `shifts[line]`.
+ */
+function splitMap(map, starts, shifts, files) {
+  const { SourceMapConsumer, SourceMapGenerator } = require('source-map-js');
+  const whole = new SourceMapConsumer(map);
+  const partOf = new Array(shifts.length);
+  starts.forEach((start, n) => partOf.fill(n, start, starts[n + 1] ?? shifts.length));
+  const generators = files.map((file) => new SourceMapGenerator({ file }));
+  const used = files.map(() => new Set());
+  whole.eachMapping((m) => {
+    const line = m.generatedLine - 1;
+    const n = partOf[line];
+    // The closing comments map nothing.
+    if (n === undefined) return;
+    const column = m.generatedColumn + shifts[line].filter((c) => c <= m.generatedColumn).length;
+    const mapping = { generated: { line: line - starts[n] + 1, column } };
+    if (m.source != null) {
+      Object.assign(mapping, { source: m.source, original: { line: m.originalLine, column: m.originalColumn }, name: m.name ?? undefined });
+      used[n].add(m.source);
     }
-    state.column = values.length ? state.column + values[0] : state.column;
-    const segment = [state.column];
-    if (values.length >= 4) {
-      state.source += values[1];
-      state.line += values[2];
-      state.sourceColumn += values[3];
-      segment.push(state.source, state.line, state.sourceColumn);
-      if (values.length >= 5) {
-        state.name += values[4];
-        segment.push(state.name);
-      }
-    }
-    segments.push(segment);
-  }
-  return segments;
-}
-
-function encodeValue(n) {
-  let value = n < 0 ? (-n << 1) | 1 : n << 1;
-  let out = '';
-  do {
-    let digit = value & 31;
-    value >>>= 5;
-    if (value) digit |= 32;
-    out += B64[digit];
-  } while (value);
-  return out;
-}
-
-/** A map of some generated lines of `map`, holding only the sources and names they use. */
-function subMap(map, lines, file) {
-  const sources = new Map();
-  const names = new Map();
-  const state = { source: 0, line: 0, sourceColumn: 0, name: 0 };
-  const mappings = lines.map((segments) => {
-    let column = 0;
-    return segments
-      .map((segment) => {
-        let field = encodeValue(segment[0] - column);
-        column = segment[0];
-        if (segment.length >= 4) {
-          if (!sources.has(segment[1])) sources.set(segment[1], sources.size);
-          const source = sources.get(segment[1]);
-          field += encodeValue(source - state.source) + encodeValue(segment[2] - state.line) + encodeValue(segment[3] - state.sourceColumn);
-          state.source = source;
-          state.line = segment[2];
-          state.sourceColumn = segment[3];
-          if (segment.length >= 5) {
-            if (!names.has(segment[4])) names.set(segment[4], names.size);
-            const name = names.get(segment[4]);
-            field += encodeValue(name - state.name);
-            state.name = name;
-          }
-        }
-        return field;
-      })
-      .join(',');
+    generators[n].addMapping(mapping);
   });
-  const picked = [...sources.keys()];
-  const out = { version: 3, file, sources: picked.map((i) => map.sources[i]), names: [...names.keys()].map((i) => map.names[i]), mappings: mappings.join(';') };
-  if (map.sourcesContent) out.sourcesContent = picked.map((i) => map.sourcesContent[i] ?? null);
-  return out;
+  return generators.map((generator, n) => {
+    for (const source of used[n]) {
+      const content = whole.sourceContentFor(source, true);
+      if (content != null) generator.setSourceContent(source, content);
+    }
+    return generator.toJSON();
+  });
 }
 
 /** The export's assets with the start bundle in parts; `partBytes` and `maxParts` set how many. */
@@ -164,42 +110,24 @@ function splitEntry(assets, { partBytes = PART_BYTES, maxParts = MAX_PARTS } = {
   if (starts.length < 2) return assets;
 
   const mapAsset = assets.find((a) => a.type === 'map' && a.filename === `${entry.filename}.map`);
-  let mapLines = null;
-  let map = null;
-  if (mapAsset) {
-    map = JSON.parse(mapAsset.source);
-    if (typeof map.mappings !== 'string') throw new Error('split entry: the source map is not a plain one');
-    const state = { column: 0, source: 0, line: 0, sourceColumn: 0, name: 0 };
-    mapLines = map.mappings.split(';').map((text) => {
-      state.column = 0;
-      return decodeLine(text, state);
-    });
-  }
 
-  const parts = [];
-  const maps = [];
-  starts.forEach((start, n) => {
-    const end = n + 1 < starts.length ? starts[n + 1] : lines.length;
-    const wrapped = lines.slice(start, end).map(wrapFactory);
-    const partLines = wrapped.map((w) => w.line);
+  const wrapped = lines.map(wrapFactory);
+  const parts = starts.map((start, n) => {
+    const partLines = wrapped.slice(start, starts[n + 1] ?? lines.length).map((w) => w.line);
     const hash = createHash('md5').update(partLines.join('\n')).digest('hex');
     const filename = entry.filename.replace(HASHED, `-${n}-${hash}.js`);
-    const base = filename.split('/').pop();
-    const debugId = hash.replace(/^(.{8})(.{4})(.{4})(.{4})(.{12})$/, '$1-$2-$3-$4-$5');
-    const comments = mapUrl ? `\n//# sourceMappingURL=${mapUrl.replace(entryBase, base)}\n//# debugId=${debugId}` : '';
-    const source = partLines.join('\n') + comments;
-    parts.push({
-      ...entry,
-      filename,
-      source,
-      metadata: { ...entry.metadata, requires: n === 0 ? entry.metadata.requires : [parts[n - 1].filename] },
-    });
-    if (mapAsset) {
-      const sub = subMap(map, mapLines.slice(start, end).map((segments, i) => shiftSegments(segments, wrapped[i].at)), base);
-      if (map.debugId) sub.debugId = debugId;
-      maps.push({ ...mapAsset, filename: `${filename}.map`, source: JSON.stringify(sub) });
-    }
+    const comments = mapUrl ? `\n//# sourceMappingURL=${mapUrl.replace(entryBase, filename.split('/').pop())}\n//# debugId=${debugIdOf(filename)}` : '';
+    return { ...entry, filename, source: partLines.join('\n') + comments };
   });
+  parts.forEach((part, n) => (part.metadata = { ...entry.metadata, requires: n === 0 ? entry.metadata.requires : [parts[n - 1].filename] }));
+
+  let maps = [];
+  if (mapAsset) {
+    const wholeMap = JSON.parse(mapAsset.source);
+    const hasId = wholeMap.debugId !== undefined;
+    const subMaps = splitMap(wholeMap, starts, wrapped.map((w) => w.at), parts.map((p) => p.filename.split('/').pop()));
+    maps = parts.map((part, n) => ({ ...mapAsset, filename: `${part.filename}.map`, source: JSON.stringify(hasId ? { ...subMaps[n], debugId: debugIdOf(part.filename) } : subMaps[n]) }));
+  }
 
   return assets.flatMap((asset) => {
     if (asset === entry) return parts;
