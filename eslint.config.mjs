@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import noGlyphIcons from './scripts/eslint/noGlyphIcons.mjs';
 // Top to bottom; a file imports from its own layer and the ones below it.
 const layers = ['frame', 'screens', 'components', 'api', 'core', 'platform'];
 const layerZones = layers.slice(1).map((layer, i) => ({
@@ -123,6 +124,12 @@ export default tseslint.config(
         { object: 'Platform', property: 'select', message: 'Put the platform difference in src/platform or a .ios/.web twin in src/components.' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { app: { rules: { 'no-glyph-icons': noGlyphIcons } } },
+    rules: { 'app/no-glyph-icons': 'error' },
   },
   {
     // Tests read loosely typed replies; production code keeps `unknown` at its edges.

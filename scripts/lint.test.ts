@@ -24,10 +24,12 @@ function lintFixture(): string[] {
   return report.flatMap((file) => file.messages.map((m) => `${relative(fixture, file.filePath)} ${m.ruleId}`)).sort();
 }
 
-test('lint reports an upward import, a type-only cycle, SDK, network and platform use in screens, and a screen pulled into the start road', () => {
+test('lint reports an upward import, a type-only cycle, SDK, network and platform use in screens, a screen pulled into the start road, and glyphs drawn as icons', () => {
   assert.deepEqual(lintFixture(), [
     'src/components/Badge.ts import-x/no-cycle',
     'src/components/Label.ts import-x/no-cycle',
+    'src/components/Stars.tsx app/no-glyph-icons',
+    'src/components/Stars.tsx app/no-glyph-icons',
     'src/core/format.ts import-x/no-restricted-paths',
     'src/frame/root.ts no-restricted-imports',
     'src/screens/page.ts no-restricted-globals',

@@ -7,6 +7,7 @@ import { avatarImgFilter, DatePoor, imgFilter } from '../core/utils/format';
 import { settings } from '../platform/settings';
 import { ConfirmBox, Dialog } from './Dialog';
 import { GrayscaleImage } from './GrayscaleImage';
+import { Icon } from './Icon';
 
 /** The square's banner travelling among the posts under the marker id. */
 export type BannerPost = LifeBanner;
@@ -142,14 +143,16 @@ function PostCard(props: LoveCardProps & { data: LifePost; splitBar: ReactNode; 
               accessibilityLabel={liked ? '已点赞' : '点赞'}
               onPress={own(() => (liked ? props.OnJump?.(data) : props.OnZan?.(id)))}
             >
-              <Text style={{ color: liked ? colors.brand_primary : colors.text_color_secondary }}>{liked ? '♥' : '♡'} </Text>
+              <Icon name="heart" size={15} color={liked ? 'brand_primary' : 'text_color_secondary'} filled={liked} />
               <Text style={{ fontSize: 13, color: liked ? colors.brand_primary : colors.text_color_secondary }}>{data.zanNum > 0 ? data.zanNum : '点赞'}</Text>
             </Pressable>
             <Pressable style={styles.item} accessibilityRole="button" accessibilityLabel="评论" onPress={own(() => props.OnJump?.(data))}>
-              <Text style={{ fontSize: 13, color: colors.text_color_secondary }}>✎ {data.commentNum ? data.commentNum : '评论'}</Text>
+              <Icon name="message-circle" size={15} />
+              <Text style={{ fontSize: 13, color: colors.text_color_secondary }}>{data.commentNum ? data.commentNum : '评论'}</Text>
             </Pressable>
             <Pressable style={styles.item} accessibilityRole="button" accessibilityLabel="分享" onPress={own(() => props.onShare?.(id, data))}>
-              <Text style={{ fontSize: 13, color: colors.text_color_secondary }}>↗ 分享</Text>
+              <Icon name="share-2" size={15} />
+              <Text style={{ fontSize: 13, color: colors.text_color_secondary }}>分享</Text>
             </Pressable>
             <Pressable
               style={styles.slot}
@@ -190,7 +193,7 @@ function Media({ post, images, showAll, onPreview }: { post: LifePost; images: s
       <Pressable accessibilityRole="button" accessibilityLabel="播放视频" onPress={own(() => onPreview(0))} style={styles.video}>
         <GrayscaleImage source={{ uri: imgFilter(images[0]) }} style={styles.videoImg} />
         <View style={styles.play} pointerEvents="none">
-          <Text style={styles.playText}>▶</Text>
+          <Icon name="play" size={20} color="#fff" filled />
         </View>
       </Pressable>
     );
@@ -240,10 +243,9 @@ const styles = StyleSheet.create({
   video: { marginTop: 10, width: 230, height: 360 },
   videoImg: { width: 230, height: 360, borderRadius: 4 },
   play: { position: 'absolute', left: 93, top: 158, width: 44, height: 44, borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  playText: { color: '#fff', fontSize: 20 },
   tag: { marginTop: 10, width: 80, borderRadius: 12, alignItems: 'center', paddingVertical: 3 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  item: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  item: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 28 },
   slot: { width: 100, alignItems: 'flex-end', minHeight: 28, justifyContent: 'center' },
   split: { height: 10 },
   banner: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6, backgroundColor: '#fff' },

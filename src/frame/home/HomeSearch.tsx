@@ -4,6 +4,7 @@ import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { navigate, navigateLogin } from '../../core/navigation';
 import { selectUser, useAppSelector } from '../../core/store';
 import { useTheme } from '../../core/theme';
+import { Dot } from '../../components/Icon';
 
 const searchIcon = require('../../assets/images/commonIcon/search.png');
 const signInIcon = require('../../assets/images/commonIcon/signIn.png');
@@ -22,7 +23,7 @@ export function HomeSearch({ isMessage, IsSignMessage }: HomeSearchProps) {
   const insets = useSafeAreaInsets();
   const { theme } = useTheme();
   const { token } = useAppSelector(selectUser);
-  const dot = <Text style={[styles.dot, { color: theme.colors.brand_primary }]}>•</Text>;
+  const dot = <Dot color={theme.colors.brand_primary} />;
   return (
     <View style={[styles.row, { paddingTop: insets.top }]}>
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
@@ -56,6 +57,5 @@ const styles = StyleSheet.create({
   placeholder: { color: '#999', fontSize: 13, flexShrink: 1 },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   iconPicture: { width: 26, height: 26 },
-  dotBox: { position: 'absolute', top: -2, right: 2 },
-  dot: { fontSize: 20, lineHeight: 20 },
+  dotBox: { position: 'absolute', top: 5, right: 4 },
 });

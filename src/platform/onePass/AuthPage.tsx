@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { authPage } from './simulated';
+import { SvgDrawing } from '../svg';
+import closeShapes from 'lucide/dist/esm/icons/x.mjs';
+import tickShapes from 'lucide/dist/esm/icons/check.mjs';
 
 /**
  * The simulated SDK's full-screen auth page. A native SDK draws its own page above
@@ -18,7 +21,7 @@ export function AuthPage() {
       {c.navHidden ? null : (
         <View style={[styles.nav, { backgroundColor: dark ? '#1E1E1E' : c.navColor }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={authPage.close} style={styles.close}>
-            <Text style={[styles.closeText, { color: c.navTextColor }]}>×</Text>
+            <SvgDrawing nodes={closeShapes} width={22} height={22} color={c.navTextColor} />
           </Pressable>
           <Text style={{ color: c.navTextColor, fontSize: c.navTextSize }}>{c.navText}</Text>
         </View>
@@ -55,7 +58,7 @@ export function AuthPage() {
             onPress={authPage.toggleCheck}
             style={[styles.box, state.checked && styles.boxOn]}
           >
-            {state.checked ? <Text style={styles.tick}>✓</Text> : null}
+            {state.checked ? <SvgDrawing nodes={tickShapes} width={10} height={10} color="#FFFFFF" strokeWidth={3} /> : null}
           </Pressable>
         )}
         <Text style={[styles.privacyText, { fontSize: c.privacyTextSize, color: c.appPrivacyBaseColor }]}>
@@ -83,7 +86,6 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: '#121212' },
   nav: { alignSelf: 'stretch', height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   close: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 26, lineHeight: 28 },
   logo: { marginTop: 40, alignItems: 'center', justifyContent: 'center' },
   logoText: { fontSize: 22, fontWeight: '700', color: '#FF4040', letterSpacing: 4 },
   number: { marginTop: 40, color: '#333333', fontWeight: '600', letterSpacing: 1 },
@@ -103,6 +105,5 @@ const styles = StyleSheet.create({
   privacy: { position: 'absolute', bottom: 40, left: 30, right: 30, flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   box: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#B2B2B2', alignItems: 'center', justifyContent: 'center', marginTop: 1 },
   boxOn: { backgroundColor: '#FF4040', borderColor: '#FF4040' },
-  tick: { color: '#FFFFFF', fontSize: 10, lineHeight: 12 },
   privacyText: { flex: 1, lineHeight: 18 },
 });

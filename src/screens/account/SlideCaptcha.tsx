@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { getGenerate, getRefresh, getVerify, type Captcha } from '../../api/common';
 import { toast } from './loginKit';
+import { Icon } from '../../components/Icon';
 
 export const SLIDER_MAX = 240;
 const PROMPT = '请拖动滑块完成验证';
@@ -144,7 +145,7 @@ export function SlideCaptcha({ onVerified }: Props) {
             accessibilityValue={{ min: 0, max: SLIDER_MAX, now: sliderX }}
             testID="captcha-handle"
           >
-            <Text style={styles.arrow}>→</Text>
+            <Icon name="arrow-right" size={18} color="#FFFFFF" />
           </View>
         </View>
       </View>
@@ -177,5 +178,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: { color: '#FFFFFF', fontSize: 18 },
 });

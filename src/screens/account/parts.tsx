@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { defaultTheme } from '../../core/theme';
+import { Icon } from '../../components/Icon';
 
 const { colors, fontSize } = defaultTheme;
 const backIcon = require('../../assets/images/commonIcon/back.png');
@@ -33,7 +34,7 @@ export function Tick({ checked, onPress }: { checked: boolean; onPress: () => vo
       hitSlop={8}
       style={[accountStyles.tick, checked && accountStyles.tickOn]}
     >
-      {checked ? <Text style={accountStyles.tickMark}>✓</Text> : null}
+      {checked ? <Icon name="check" size={10} color="#FFFFFF" strokeWidth={3} /> : null}
     </Pressable>
   );
 }
@@ -135,6 +136,5 @@ export const accountStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   tickOn: { backgroundColor: colors.brand_primary, borderColor: colors.brand_primary },
-  tickMark: { color: '#FFFFFF', fontSize: 9, lineHeight: 11 },
   fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, paddingHorizontal: 32 },
 });

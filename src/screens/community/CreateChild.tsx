@@ -8,6 +8,7 @@ import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, pad2 } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { settings } from '../../platform/settings';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 
@@ -169,8 +170,8 @@ export function CreateChild({ route, navigation }: Props) {
       <View style={styles.genders}>
         {(
           [
-            ['Male', '男孩', '♂'],
-            ['Female', '女孩', '♀'],
+            ['Male', '男孩', 'mars'],
+            ['Female', '女孩', 'venus'],
           ] as const
         ).map(([choice, label, icon]) => (
           <Pressable
@@ -181,7 +182,8 @@ export function CreateChild({ route, navigation }: Props) {
             style={[styles.gender, gender === choice ? styles.genderOn : null]}
             onPress={() => choose(choice)}
           >
-            <Text style={[styles.genderText, gender === choice ? styles.genderTextOn : null]}>{`${icon} ${label}`}</Text>
+            <Icon name={icon} size={15} color={gender === choice ? 'brand_primary' : 'text_color'} />
+            <Text style={[styles.genderText, gender === choice ? styles.genderTextOn : null]}>{label}</Text>
           </Pressable>
         ))}
       </View>
@@ -230,7 +232,7 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 14, color: colors.text_color },
   placeholder: { color: colors.text_color_secondary },
   genders: { flexDirection: 'row', gap: 16 },
-  gender: { flex: 1, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.border_color, alignItems: 'center', justifyContent: 'center' },
+  gender: { flex: 1, height: 44, borderRadius: 22, borderWidth: 1, borderColor: colors.border_color, flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center' },
   genderOn: { borderColor: colors.brand_primary, backgroundColor: '#FFF1F1' },
   genderText: { fontSize: 14, color: colors.text_color },
   genderTextOn: { color: colors.brand_primary },

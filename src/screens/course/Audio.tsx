@@ -8,6 +8,7 @@ import { formatTime, imgFilter } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { KpointsView } from './KpointsView';
 import type { ChapterListInputs } from './playerTypes';
+import { Icon, type IconName } from '../../components/Icon';
 
 type Props = ChapterListInputs & {
   /** Seconds left of the sleep timer; -1 none. */
@@ -119,18 +120,18 @@ export function Audio(props: Props) {
         <Text style={styles.time}>{formatTime(Math.max(0, total - progress))}</Text>
       </View>
       <View style={styles.controls}>
-        <Control label={newTiming === -1 ? '定时' : formatTime(newTiming)} a11y="定时" glyph="◷" onPress={() => setChoice(2)} />
-        <Control label={speedLabel(Number(playState.setSpeed) || 1)} a11y="倍速" glyph="⚡" onPress={() => setChoice(1)} />
+        <Control label={newTiming === -1 ? '定时' : formatTime(newTiming)} a11y="定时" icon="alarm-clock" onPress={() => setChoice(2)} />
+        <Control label={speedLabel(Number(playState.setSpeed) || 1)} a11y="倍速" icon="gauge" onPress={() => setChoice(1)} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={playState.isPlay ? '暂停' : '播放'}
           onPress={() => setPlayState({ ...playState, isPlay: !playState.isPlay })}
           style={[styles.play, { backgroundColor: colors.brand_primary }]}
         >
-          <Text style={styles.playGlyph}>{playState.isPlay ? '❚❚' : '▶'}</Text>
+          <Icon name={playState.isPlay ? 'pause' : 'play'} size={24} color="#fff" filled />
         </Pressable>
-        <Control label="文稿" a11y="文稿" glyph="▤" disabled />
-        <Control label="章节" a11y="章节" glyph="☰" onPress={() => setChapters(true)} />
+        <Control label="文稿" a11y="文稿" icon="file-text" disabled />
+        <Control label="章节" a11y="章节" icon="list" onPress={() => setChapters(true)} />
       </View>
       <Sheet visible={chapters} onClose={() => setChapters(false)} band={200}>
         <View style={styles.listBox}>
@@ -169,10 +170,10 @@ export function Audio(props: Props) {
   );
 }
 
-function Control({ label, a11y, glyph, onPress, disabled }: { label: string; a11y: string; glyph: string; onPress?: () => void; disabled?: boolean }) {
+function Control({ label, a11y, icon, onPress, disabled }: { label: string; a11y: string; icon: IconName; onPress?: () => void; disabled?: boolean }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={a11y} accessibilityState={{ disabled: !!disabled }} disabled={disabled} onPress={onPress} style={styles.control}>
-      <Text style={[styles.glyph, disabled && styles.greyed]}>{glyph}</Text>
+      <Icon name={icon} size={20} color={disabled ? 'text_color_secondary2' : 'text_color'} />
       <Text style={[styles.controlLabel, { color: disabled ? colors.text_color_secondary2 : colors.text_color_secondary }]}>{label}</Text>
     </Pressable>
   );
@@ -188,11 +189,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 11, color: '#999', width: 44, textAlign: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 20, paddingHorizontal: 10 },
   control: { alignItems: 'center', minWidth: 44 },
-  glyph: { fontSize: 20 },
-  greyed: { opacity: 0.3 },
   controlLabel: { fontSize: 11, marginTop: 4 },
   play: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  playGlyph: { color: '#fff', fontSize: 22 },
   sheetRoot: { flex: 1 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   band: { backgroundColor: 'rgba(0,0,0,0.4)' },

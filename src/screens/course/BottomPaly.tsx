@@ -10,6 +10,7 @@ import { LinearGradient } from '../../platform/gradient';
 import type { PlayerCourse } from './playerTypes';
 import { buyStatus, useSalePhase } from './saleWindow';
 import { toast } from './toast';
+import { Icon } from '../../components/Icon';
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 
@@ -54,12 +55,12 @@ export function BottomPaly({ props, courseDetails }: Props) {
     <View style={bar}>
       {isRegisterWeChat === 1 && (
         <Pressable accessibilityRole="button" accessibilityLabel="客服" onPress={() => void UseWeChatService()} style={styles.side}>
-          <Text style={styles.sideIcon}>☏</Text>
+          <Icon name="headphones" size={18} color="text_color" />
           <Text style={styles.sideText}>客服</Text>
         </Pressable>
       )}
       <Pressable accessibilityRole="button" accessibilityLabel="赠送好友" onPress={() => pay(1)} style={styles.side}>
-        <Text style={styles.sideIcon}>❖</Text>
+        <Icon name="gift" size={18} color="text_color" />
         <Text style={styles.sideText}>赠送好友</Text>
       </Pressable>
       <View style={styles.status}>
@@ -110,7 +111,6 @@ const styles = StyleSheet.create({
   wide: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   goldText: { color: '#5A3A10', fontSize: 15, fontWeight: 'bold' },
   side: { alignItems: 'center', marginRight: 14 },
-  sideIcon: { fontSize: 16 },
   sideText: { fontSize: 11, color: '#666' },
   status: { flex: 1, flexDirection: 'row', height: 38 },
   whole: { flex: 1, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { navigate } from '../../core/navigation';
 import { loadStorage } from '../../core/storage';
 import { defaultTheme } from '../../core/theme';
 import { durationFormat } from './rules';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 const PLAY = require('../../assets/images/commonIcon/recommendPlay.png');
@@ -20,7 +21,7 @@ export function ChapterHeader({ kpointNum, sort, onSort }: { kpointNum: unknown;
     <View style={styles.header}>
       <Text style={styles.count}>{`共${textOf(kpointNum)}节`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={sort === 1 ? '正序' : '倒序'} onPress={onSort} style={styles.sort}>
-        <Text style={styles.sortIcon}>⇅</Text>
+        <Icon name={sort === 1 ? 'arrow-down-wide-narrow' : 'arrow-up-narrow-wide'} size={14} />
         <Text style={styles.sortText}>{sort === 1 ? '正序' : '倒序'}</Text>
       </Pressable>
     </View>
@@ -91,8 +92,7 @@ export function Item({ data, buy, learnRecordVo, parentingVip, courseDetails, se
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, backgroundColor: '#fff' },
   count: { fontSize: 14, color: colors.heading_color },
-  sort: { flexDirection: 'row', alignItems: 'center' },
-  sortIcon: { fontSize: 14, color: colors.text_color_secondary, marginRight: 4 },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   sortText: { fontSize: 13, color: colors.text_color_secondary },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border_color },
   middle: { flex: 1 },

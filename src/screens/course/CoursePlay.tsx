@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, useWindowDimensions, View, type AppStateStatus } from 'react-native';
+import { AppState, Pressable, StyleSheet, useWindowDimensions, View, type AppStateStatus } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { getCourseDetails, getInitAppendKpoints, getInitSelectedKpoints, getPlayInfo } from '../../api/course';
 import { CreateTaskRecord } from '../../api/points';
@@ -32,6 +32,7 @@ import { KpointsView } from './KpointsView';
 import { MyVideoPlayer } from './player/MyVideoPlayer';
 import { chapterShareData, startChapter, type PlayerCourse, type PlayerKpoints, type PlayerRow } from './playerTypes';
 import { hideToasts, toast } from './toast';
+import { Icon } from '../../components/Icon';
 
 type Params = { id?: unknown; index?: unknown; IsStudyCircle?: unknown; IsLivePaly?: unknown; whetherParentingCourse?: unknown };
 
@@ -231,7 +232,7 @@ export function CoursePlay({ navigation, route }: Props) {
     navigation.setOptions({
       headerRight: () => (
         <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={() => setIsShow(true)} style={styles.share}>
-          <Text style={styles.shareGlyph}>⤴</Text>
+          <Icon name="share-2" size={20} color="text_color" />
         </Pressable>
       ),
     });
@@ -433,5 +434,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   page: { flex: 1 },
   share: { paddingHorizontal: 14, paddingVertical: 8 },
-  shareGlyph: { fontSize: 20 },
 });

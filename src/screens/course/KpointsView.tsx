@@ -7,6 +7,7 @@ const colors = defaultTheme.colors;
 import { formatTime } from '../../core/utils/format';
 import { chapterShareData, startChapter, type ChapterListInputs, type PlayerRow } from './playerTypes';
 import { toast } from './toast';
+import { Icon, type IconName } from '../../components/Icon';
 
 const PAGE = 10;
 
@@ -60,7 +61,8 @@ export function KpointsView({ kpoints, course, playState, onSortKpoints, setPlay
           }}
           style={styles.sort}
         >
-          <Text style={{ color: colors.text_color_secondary }}>{sort === 1 ? '↓ 正序' : '↑ 倒序'}</Text>
+          <Icon name={sort === 1 ? 'arrow-down-wide-narrow' : 'arrow-up-narrow-wide'} size={14} testID={sort === 1 ? 'order-down' : 'order-up'} />
+          <Text style={{ color: colors.text_color_secondary }}>{sort === 1 ? '正序' : '倒序'}</Text>
         </Pressable>
       </View>
       <FlatList
@@ -74,7 +76,7 @@ export function KpointsView({ kpoints, course, playState, onSortKpoints, setPlay
         ListFooterComponent={bottomLoading ? <ActivityIndicator size="large" color={colors.brand_primary} style={styles.spinner} /> : null}
         renderItem={({ item }) => {
           const current = item.kpointPosition === Number(playState.kpointPosition);
-          const icon = current ? '▶︎▶︎' : isChaptersShowScreen ? '▭' : '▷';
+          const icon: IconName = current ? 'audio-lines' : isChaptersShowScreen ? 'tv' : 'circle-play';
           const iconLabel = !item.whetherPlay ? '未解锁' : current ? '播放中' : isChaptersShowScreen ? '投屏播放' : '播放';
           return (
             <Pressable accessibilityRole="button" accessibilityLabel={`章节 ${item.kpointName}`} onPress={() => onPress(item)} style={styles.row}>
@@ -88,13 +90,12 @@ export function KpointsView({ kpoints, course, playState, onSortKpoints, setPlay
                 </View>
               </View>
               {item.whetherPlay ? (
-                <Text accessibilityLabel={iconLabel} style={[styles.icon, { color: current ? colors.brand_primary : colors.text_color_secondary }]}>
-                  {icon}
-                </Text>
+                <View accessibilityLabel={iconLabel} style={styles.icon}>
+                  <Icon name={icon} size={18} color={current ? 'brand_primary' : 'text_color_secondary'} />
+                </View>
               ) : (
-                <View accessibilityLabel={iconLabel} style={styles.lock}>
-                  <View style={styles.shackle} />
-                  <View style={styles.lockBody} />
+                <View accessibilityLabel={iconLabel} style={styles.icon}>
+                  <Icon name="lock" size={16} />
                 </View>
               )}
               {lastStudied !== undefined && lastStudied === item.kpointPosition && (
@@ -112,17 +113,14 @@ const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: '#fff' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 15, height: 44 },
   count: { fontSize: 15, fontWeight: 'bold' },
-  sort: { paddingVertical: 8, paddingLeft: 12 },
+  sort: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 8, paddingLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
   rowText: { flex: 1 },
   name: { fontSize: 14 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   free: { fontSize: 10, borderWidth: 1, borderRadius: 3, paddingHorizontal: 3, marginRight: 6 },
   duration: { fontSize: 12 },
-  icon: { fontSize: 14, marginLeft: 10, width: 30, textAlign: 'center' },
+  icon: { marginLeft: 10, width: 30, alignItems: 'center' },
   last: { position: 'absolute', top: 0, right: 0, color: '#fff', fontSize: 10, paddingHorizontal: 4, borderBottomLeftRadius: 4 },
   spinner: { marginVertical: 10 },
-  lock: { width: 30, marginLeft: 10, alignItems: 'center' },
-  shackle: { width: 9, height: 7, borderWidth: 1.5, borderBottomWidth: 0, borderColor: '#999', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
-  lockBody: { width: 13, height: 9, backgroundColor: '#999', borderRadius: 2 },
 });

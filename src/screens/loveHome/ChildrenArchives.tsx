@@ -15,6 +15,8 @@ import { selectUser, store } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, getWeekDay, imgFilter } from '../../core/utils/format';
 import { settings } from '../../platform/settings';
+import { SvgDrawing } from '../../platform/svg';
+import { privatePicture, publicPicture } from '../../assets/images/archives/privacy';
 import { Preview } from './Preview';
 import { PublishButton } from './PublishButton';
 import { PublishUpdates } from './PublishUpdates';
@@ -284,8 +286,8 @@ export function ChildLife({ data, Onopen, onPreview }: ChildLifeProps) {
       <View style={styles.dateRow}>
         <Text style={styles.date}>{getWeekDay(data.createTime, 'Date')}</Text>
         <Text style={styles.week}>{getWeekDay(data.createTime, 'WeekDay')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={isPrivate ? '私密' : '公开'} onPress={() => Onopen(data)} style={[styles.badge, isPrivate ? styles.private : styles.public]}>
-          <Text style={[styles.badgeText, { color: isPrivate ? colors.text_color_secondary : colors.brand_primary }]}>{isPrivate ? '私密' : '公开'}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={isPrivate ? '私密' : '公开'} onPress={() => Onopen(data)} style={styles.badge} hitSlop={8}>
+          <SvgDrawing nodes={isPrivate ? privatePicture : publicPicture} width={24} height={24} color="none" testID={isPrivate ? 'badge-private' : 'badge-public'} />
         </Pressable>
       </View>
       {Object.keys(data).length > 0 ? <LoveCard data={data} Page="LoveDetail" IsSplitBarShow onPreviewImg={onPreview} /> : null}
@@ -320,10 +322,7 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 15 },
   date: { fontSize: 16, fontWeight: '700', color: colors.heading_color },
   week: { fontSize: 12, color: colors.text_color_secondary, marginLeft: 6, flex: 1 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, borderWidth: 1 },
-  private: { borderColor: colors.border_color },
-  public: { borderColor: colors.brand_primary },
-  badgeText: { fontSize: 12 },
+  badge: { width: 24, height: 24 },
   split: { height: 10, backgroundColor: colors.border_color_split },
   footer: { minHeight: 50, alignItems: 'center', justifyContent: 'center', padding: 12 },
   end: { fontSize: 13, color: colors.text_color_secondary },

@@ -8,6 +8,7 @@ import type { ApiResponse } from '../../core/http';
 import { navigate } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, countOf, DatePoor, textOf } from '../../core/utils/format';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 export const PLACEHOLDER = '说点什么吧';
@@ -140,14 +141,15 @@ export function CommentItem({ data, OnZan, OnComment, OnCommentUser }: CommentIt
             onPress={() => !data.zan && OnZan(data)}
             style={styles.control}
           >
+            <Icon name="heart" size={14} color={data.zan ? 'brand_primary' : 'text_color_secondary'} filled={Boolean(data.zan)} />
             <Text style={{ fontSize: 13, color: data.zan ? colors.brand_primary : colors.text_color_secondary }}>
-              {data.zan ? '♥' : '♡'}
-              {data.zanNum > 0 ? ` ${data.zanNum}` : ''}
+              {data.zanNum > 0 ? data.zanNum : ''}
             </Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="回复" onPress={() => OnCommentUser(data)} style={styles.control}>
+            <Icon name="message-circle" size={14} />
             <Text style={styles.controlText}>
-              ✎{data.commentNum !== 0 ? ` ${data.commentNum}` : ''}
+              {data.commentNum !== 0 ? data.commentNum : ''}
             </Text>
           </Pressable>
         </View>
@@ -183,7 +185,7 @@ const styles = StyleSheet.create({
   content: { fontSize: 15, lineHeight: 22, color: colors.text_color, marginTop: 6 },
   bar: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   time: { flex: 1, fontSize: 12, color: colors.text_color_secondary },
-  control: { minWidth: 44, height: 28, alignItems: 'flex-end', justifyContent: 'center', marginLeft: 12 },
+  control: { minWidth: 44, height: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 3, marginLeft: 12 },
   controlText: { fontSize: 13, color: colors.text_color_secondary },
   previews: { marginTop: 8, backgroundColor: colors.border_color_split, borderRadius: 4, padding: 8 },
   previewLine: { fontSize: 13, lineHeight: 20, color: colors.text_color },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { LifeCommentRow } from '../../api/contract/life';
 import { aLifePost, failure, fakeBackend, loggedIn, many, ok, renderScreen, resetApp, shownToast, type Answer, type FakeBackend, type Sent } from '../../test';
 import { navigate } from '../../core/navigation';
@@ -235,7 +235,10 @@ describe('LoveDetail composer', () => {
     await waitFor(() => expect(server.to(REPLIES.slice(4), 'GET')).toHaveLength(2));
     expect(server.to(REPLY.slice(5), 'POST')[0].body).toEqual({ parentId: 'c1', targetUserId: 'u1', content: '我也觉得' });
     await fireEvent.press(screen.getAllByLabelText('点赞').at(-1)!);
-    expect(screen.getByText('♥ 3')).toBeTruthy();
+    // The like shows at once: a filled heart and the new count.
+    const liked = screen.getAllByLabelText('已点赞').at(-1)!;
+    expect(liked).toHaveTextContent('3');
+    expect(within(liked).getByTestId('icon-heart').props.fill).not.toBe('none');
     await fireEvent.press(screen.getByLabelText('关闭'));
     await type('评论帖子');
     await send();

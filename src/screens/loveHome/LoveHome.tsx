@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getMessageUnread } from '../../api/common';
 import { OpenVoiceLive } from '../../api/voiceRoom';
@@ -12,6 +12,7 @@ import { defaultTheme } from '../../core/theme';
 import { ChatRoom, type LobbyNavigation } from '../voiceRoom/ChatRoom';
 import { ChildrenArchives } from './ChildrenArchives';
 import { Square } from './Square';
+import { Dot } from '../../components/Icon';
 
 type Props = { navigation?: LobbyNavigation; route?: { params?: { namePage?: unknown; id?: unknown; type?: unknown } } };
 type LoveTab = TabBarTab & { key: 'Square' | 'ChildrenArchives' | 'ChatRoom' };
@@ -62,9 +63,7 @@ export function LoveHome({ navigation, route }: Props) {
     <Pressable accessibilityRole="button" accessibilityLabel="消息" testID="love-message" style={styles.message} onPress={() => navigateLogin({ name: 'Message' }, token)}>
       <GrayscaleImage source={messageIcon} style={styles.messageIcon} />
       {unread ? (
-        <Text style={styles.dot} testID="love-message-dot">
-          •
-        </Text>
+        <Dot style={styles.dot} testID="love-message-dot" />
       ) : null}
     </Pressable>
   );
@@ -92,5 +91,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   message: { height: 48, paddingHorizontal: 14, justifyContent: 'center' },
   messageIcon: { width: 22, height: 22 },
-  dot: { position: 'absolute', top: 4, right: 8, fontSize: 20, color: defaultTheme.colors.brand_primary },
+  dot: { position: 'absolute', top: 12, right: 10 },
 });

@@ -23,7 +23,8 @@ describe('Preview', () => {
     expect(await screen.findByText('已关注')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('点赞'));
     expect(OnZan).toHaveBeenCalledWith('7001');
-    expect(screen.getByText('♥ 1')).toBeTruthy();
+    expect(screen.getByLabelText('已点赞')).toHaveTextContent('1');
+    expect(screen.getByTestId('liked')).toBeTruthy();
   });
 
   it('status 3 follows, toasts and asks the status again; a failed status leaves the button blank and a tap follows', async () => {

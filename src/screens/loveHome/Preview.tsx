@@ -9,6 +9,7 @@ import { initialPlayState, type ScreenPlayState } from '../../core/playData';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, imgFilter } from '../../core/utils/format';
 import { MyVideoPlayer } from '../course/player/PreviewPlayer';
+import { Icon } from '../../components/Icon';
 
 export type PreviewProps = {
   BeanFlag: boolean;
@@ -87,7 +88,7 @@ export function Preview(props: PreviewProps) {
   const header = (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={close} style={styles.back}>
-        <Text style={styles.backText}>‹</Text>
+        <Icon name="chevron-left" size={28} color="#fff" />
       </Pressable>
       {props.HeardesShow ? (
         <View style={styles.author}>
@@ -116,7 +117,8 @@ export function Preview(props: PreviewProps) {
   const footer = props.footerShow ? (
     <View style={styles.footer}>
       <Pressable accessibilityRole="button" accessibilityLabel={liked ? '已点赞' : '点赞'} onPress={onLike} style={styles.item}>
-        <Text style={{ color: liked ? colors.brand_primary : '#fff', fontSize: 14 }}>{`${liked ? '♥' : '♡'} ${likes > 0 ? likes : '点赞'}`}</Text>
+        <Icon name="heart" size={16} color={liked ? 'brand_primary' : '#fff'} filled={liked} testID={liked ? 'liked' : 'not-liked'} />
+        <Text style={{ color: liked ? colors.brand_primary : '#fff', fontSize: 14 }}>{likes > 0 ? likes : '点赞'}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -127,7 +129,8 @@ export function Preview(props: PreviewProps) {
         }}
         style={styles.item}
       >
-        <Text style={styles.white}>{`✎ ${data.commentNum ? data.commentNum : '评论'}`}</Text>
+        <Icon name="message-circle" size={16} color="#fff" />
+        <Text style={styles.white}>{data.commentNum ? data.commentNum : '评论'}</Text>
       </Pressable>
     </View>
   ) : null;
@@ -228,7 +231,7 @@ function VideoPage({ videoId }: { videoId: string }) {
       </View>
       {playState.isPlay ? null : (
         <View style={styles.playIcon} pointerEvents="none" testID="preview-play-icon">
-          <Text style={styles.playText}>▶</Text>
+          <Icon name="play" size={28} color="#fff" filled />
         </View>
       )}
     </Pressable>
@@ -248,7 +251,7 @@ const styles = StyleSheet.create({
   followOutlined: { borderWidth: 1, borderColor: colors.brand_primary },
   counter: { color: '#fff', fontSize: 14 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  item: { flex: 1, height: 44, justifyContent: 'center' },
+  item: { flex: 1, height: 44, flexDirection: 'row', alignItems: 'center', gap: 4 },
   white: { color: '#fff', fontSize: 14 },
   page: { flex: 1, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },

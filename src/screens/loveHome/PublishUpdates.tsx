@@ -13,6 +13,7 @@ import { img400Filter } from '../../core/utils/format';
 import { noFocusRing } from '../../platform/focusRing';
 import { AliVideoPlayer } from '../course/player/AliVideoPlayer';
 import { PicturePages } from './Preview';
+import { Icon } from '../../components/Icon';
 
 export const MAX_TEXT = 2000;
 export const MAX_PICTURES = 9;
@@ -237,7 +238,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
       <View style={styles.screen} testID="publish-updates">
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeText}>×</Text>
+            <Icon name="x" size={22} color="text_color" />
           </Pressable>
           <Text style={styles.title}>{life ? '记录档案' : '发布生活'}</Text>
           <Pressable
@@ -269,12 +270,12 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
                 <GrayscaleImage source={{ uri: tile.uri }} style={styles.tileImage} resizeMode="cover" />
                 {kind === 'Video' ? (
                   <View style={styles.play} pointerEvents="none">
-                    <Text style={styles.playText}>▶</Text>
+                    <Icon name="play" size={20} color="#fff" filled />
                   </View>
                 ) : null}
               </Pressable>
               <Pressable accessibilityRole="button" accessibilityLabel={`删除${tile.label}`} onPress={tile.onDelete} style={styles.badge} hitSlop={6}>
-                <Text style={styles.badgeText}>×</Text>
+                <Icon name="x" size={10} color="#fff" strokeWidth={3} />
               </Pressable>
             </View>
           ))}
@@ -287,7 +288,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
         {life ? (
           <View style={styles.openArea}>
             <Pressable accessibilityRole="checkbox" accessibilityLabel="对外公开" accessibilityState={{ checked: open }} onPress={() => setOpen((on) => !on)} style={styles.openRow}>
-              <View style={[styles.tick, open ? styles.ticked : null]}>{open ? <Text style={styles.tickMark}>✓</Text> : null}</View>
+              <View style={[styles.tick, open ? styles.ticked : null]}>{open ? <Icon name="check" size={10} color="#fff" strokeWidth={3} /> : null}</View>
               <Text style={styles.openText}>对外公开</Text>
             </Pressable>
             <Text style={styles.tip}>当前为私密状态，此条档案仅自己可见，勾选“公开”切换状态</Text>
@@ -298,7 +299,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
           <Text style={styles.counter}>
             你还可以输入<Text style={styles.count}>{remaining}</Text>字
           </Text>
-          <Text style={styles.pen}>✎</Text>
+          <Icon name="pen-line" size={14} />
         </View>
 
         <UploadImg ref={uploadImg} OnSuccess={onPictures} />
@@ -353,7 +354,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
             ) : null}
             <View style={styles.viewerBar}>
               <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => setViewer(false)} style={styles.back}>
-                <Text style={styles.backText}>‹</Text>
+                <Icon name="chevron-left" size={28} color="#fff" />
               </Pressable>
             </View>
           </View>

@@ -6,6 +6,7 @@ import { KeyboardLift, SendInput } from '../../components/SendInput';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, DatePoor, textOf } from '../../core/utils/format';
 import { PLACEHOLDER } from './DetailLists';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 
@@ -44,7 +45,7 @@ export function RepliesSheet({ visible, comment, replies, onClose, onAvatar, onZ
         <View style={[styles.sheet, { height: Math.round(height * 0.8) }]}>
           <View style={styles.bar}>
             <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
-              <Text style={styles.closeText}>✕</Text>
+              <Icon name="x" size={18} color="text_color_secondary" />
             </Pressable>
             <Text style={styles.title}>评论</Text>
             <View style={styles.close} />
@@ -58,9 +59,9 @@ export function RepliesSheet({ visible, comment, replies, onClose, onAvatar, onZ
             <View style={styles.meta}>
               <Text style={styles.time}>{comment?.createTime ? DatePoor(comment.createTime) : ''}</Text>
               <Pressable accessibilityRole="button" accessibilityLabel={liked ? '已点赞' : '点赞'} onPress={() => !liked && onZan()} style={styles.like}>
+                <Icon name="heart" size={14} color={liked ? 'brand_primary' : 'text_color_secondary'} filled={liked} />
                 <Text style={{ fontSize: 13, color: liked ? colors.brand_primary : colors.text_color_secondary }}>
-                  {liked ? '♥' : '♡'}
-                  {likes > 0 ? ` ${likes}` : ''}
+                  {likes > 0 ? likes : ''}
                 </Text>
               </Pressable>
             </View>
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   content: { fontSize: 15, lineHeight: 22, color: colors.text_color, marginTop: 8 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   time: { flex: 1, fontSize: 12, color: colors.text_color_secondary },
-  like: { minWidth: 44, height: 28, alignItems: 'flex-end', justifyContent: 'center' },
+  like: { minWidth: 44, height: 28, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 3 },
   separator: { height: 8, backgroundColor: colors.border_color_split },
   total: { fontSize: 15, fontWeight: '600', color: colors.heading_color, paddingHorizontal: 15, paddingVertical: 10 },
   list: { flex: 1 },

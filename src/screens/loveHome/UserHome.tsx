@@ -13,9 +13,12 @@ import { navigate } from '../../core/navigation';
 import { selectUser, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter } from '../../core/utils/format';
+import { SvgDrawing } from '../../platform/svg';
+import { openVipBanner } from '../../assets/images/userHome/openVipBanner';
 import { CampCard, CourseIndex } from '../home';
 import { NO_BANNERS } from '../home/cards/CourseIndex';
 import { ListPreview, type PreviewAt } from './Preview';
+import { Icon } from '../../components/Icon';
 
 type Props = { route?: { params?: { id?: unknown; pageName?: unknown } } };
 type TabName = 'course' | 'Camp' | 'Dynamic';
@@ -143,7 +146,8 @@ export function UserHomeHeardes({ id, userId, userinfoData, followAgain }: Heade
           </Pressable>
           {userinfoData.roleId !== '0' ? (
             <View style={styles.expert}>
-              <Text style={styles.expertText}>✔ 专家导师</Text>
+              <Icon name="badge-check" size={14} color="text_color_Light_Yellow" filled={false} testID="expert-badge" />
+              <Text style={styles.expertText}>专家导师</Text>
             </View>
           ) : null}
           {own ? (
@@ -156,6 +160,9 @@ export function UserHomeHeardes({ id, userId, userinfoData, followAgain }: Heade
           ) : null}
           {own && !userinfoData.isVip ? (
             <Pressable accessibilityRole="button" accessibilityLabel="开通会员" onPress={() => navigate('VipDetail')} style={styles.vipBanner}>
+              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                <SvgDrawing nodes={openVipBanner} width={220} height={44} viewBox="0 0 300 60" color="none" testID="open-vip-banner" />
+              </View>
               <Text style={styles.vipBannerText}>开通会员 畅享精品课程</Text>
             </Pressable>
           ) : null}
@@ -310,12 +317,12 @@ const styles = StyleSheet.create({
   // The badge picture is twice as wide as high: a square box cuts it.
   vip: { width: 40, height: 20, marginLeft: 6 },
   lapsed: { opacity: 0.3 },
-  expert: { alignSelf: 'flex-start', backgroundColor: colors.btn_bg_4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 8 },
+  expert: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: 3, backgroundColor: colors.btn_bg_4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 8 },
   expertText: { fontSize: 12, color: colors.text_color_vip_Yellow },
   pen: { width: 14, height: 14, marginRight: 4 },
   signature: { flex: 1, fontSize: 13, color: colors.text_color_secondary },
-  vipBanner: { backgroundColor: colors.text_color_vip_Yellow3, borderRadius: 6, padding: 8 },
-  vipBannerText: { fontSize: 13, color: colors.text_color_vip_Yellow },
+  vipBanner: { width: 220, height: 44, justifyContent: 'center', paddingLeft: 40 },
+  vipBannerText: { fontSize: 13, fontWeight: '600', color: colors.text_color_vip_Yellow },
   avatar: { width: 110, height: 110, borderRadius: 55 },
   counters: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   counter: { marginRight: 18, alignItems: 'center' },

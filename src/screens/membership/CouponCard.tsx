@@ -5,6 +5,7 @@ import { Dialog } from '../../components/Dialog';
 import { defaultTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
 import { couponKindText } from './parts';
+import { Icon } from '../../components/Icon';
 
 const COUPON_BACKGROUND = '/image/payment/coupon-card.png';
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -42,8 +43,9 @@ export function CouponCard({ coupon, greyed = false, onRules, actions }: { coupo
         </Text>
         <Text style={[styles.until, grey]}>有效期至：{validUntil(coupon.endTime)}</Text>
         <View style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel={`使用规则 ${text(coupon.name)}`} onPress={onRules}>
-            <Text style={styles.rules}>使用规则 ›</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={`使用规则 ${text(coupon.name)}`} onPress={onRules} style={styles.rulesLink}>
+            <Text style={styles.rules}>使用规则</Text>
+            <Icon name="chevron-right" size={12} color="#666" />
           </Pressable>
           <View style={styles.buttons}>{actions}</View>
         </View>
@@ -60,7 +62,7 @@ export function CouponRulesDialog({ html, onClose }: { html: string | null; onCl
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>使用规则</Text>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭使用规则" onPress={onClose}>
-            <Text style={styles.close}>×</Text>
+            <Icon name="x" size={20} color="#999" />
           </Pressable>
         </View>
         <View style={styles.rulesBox}>{html !== null ? <AutoHeightHtmlView html={html} testID="coupon-rules" /> : null}</View>
@@ -86,6 +88,6 @@ const styles = StyleSheet.create({
   dialog: { width: '90%', borderRadius: 10, backgroundColor: '#fff', padding: 16 },
   dialogHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   dialogTitle: { fontSize: 16, color: '#333', fontWeight: '600' },
-  close: { fontSize: 22, color: '#999' },
+  rulesLink: { flexDirection: 'row', alignItems: 'center' },
   rulesBox: { height: 200, overflow: 'hidden' },
 });

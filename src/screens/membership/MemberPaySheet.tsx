@@ -9,6 +9,7 @@ import { fetchRegisterWeChat, selectCommon, useAppDispatch, useAppSelector } fro
 import { giftPurchasePaid, LoadingModal, MEMBERSHIP_ANNOUNCE, membershipTexts, movedProof, payPlatform, payToast, usePayment, type PayMethod } from './handOff';
 import { METHOD_MARKS, MethodRow } from './parts';
 import { parentingMoved, readStudyCircle, readVipInfo, studyCircleMoved, vipMoved } from './proofs';
+import { Icon } from '../../components/Icon';
 
 /** The pay codes as these sheets hold and send them. */
 export type SheetPayType = '22' | '12' | '31';
@@ -185,7 +186,7 @@ function MemberPaySheet({ kind, productData, isGift = false, isExperience = true
               <Text style={styles.title}>{sheet.title(gift)}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={close} hitSlop={10}>
-              <Text style={styles.x}>×</Text>
+              <Icon name="x" size={20} color="#999" />
             </Pressable>
           </View>
           {gift && sheet.giftCard !== null ? (
@@ -262,7 +263,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 16, paddingTop: 16 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   title: { fontSize: 16, color: '#333', fontWeight: '600' },
-  x: { fontSize: 22, color: '#999' },
   card: { width: '100%', height: 110, marginVertical: 8, justifyContent: 'center', alignItems: 'flex-end', paddingRight: 28 },
   cardImage: { borderRadius: 8 },
   cardPrice: { fontSize: 26, color: '#8B4A00', fontWeight: '700' },

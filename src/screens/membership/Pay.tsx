@@ -14,6 +14,7 @@ import { EmptyData, EmptyDataType } from '../../components/EmptyData';
 import { twoDecimals } from '../home/cards/price';
 import { checkoutTexts, giftPurchasePaid, LoadingModal, ownPurchasePaid, payPlatform, usePayment } from './handOff';
 import { couponKindText, Radio } from './parts';
+import { Icon } from '../../components/Icon';
 
 type PayParams = {
   id?: unknown;
@@ -373,7 +374,7 @@ export function Pay({ route, navigation }: Props) {
           <View style={styles.helpHead}>
             <Text style={styles.title}>说明</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="关闭说明" onPress={() => setHelpShown(false)}>
-              <Text style={styles.close}>×</Text>
+              <Icon name="x" size={20} color="#999" />
             </Pressable>
           </View>
           {HELP.map((line) => (
@@ -446,5 +447,4 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.45 },
   helpCard: { width: 300, borderRadius: 10, backgroundColor: '#fff', padding: 16 },
   helpHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  close: { fontSize: 22, color: '#999' },
 });

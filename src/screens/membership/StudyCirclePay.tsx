@@ -12,6 +12,7 @@ import { settings } from '../../platform/settings';
 import { HtmlView, scrollHeightOf, toLayoutHeight } from '../../platform/htmlView';
 import { payPlatform } from './handOff';
 import { PlayStudy, sheetPrice } from './MemberPaySheet';
+import { Icon } from '../../components/Icon';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
@@ -103,14 +104,15 @@ export function StudyCirclePay() {
   const header = (
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.back} onPress={goBack} hitSlop={10}>
-        <Text style={styles.backText}>‹</Text>
+        <Icon name="chevron-left" size={26} color="#333" />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         订阅学习圈
       </Text>
       {record ? (
         <Pressable accessibilityRole="button" accessibilityLabel="分享" style={styles.shareButton} onPress={share}>
-          <Text style={styles.shareText}>↗ 分享</Text>
+          <Icon name="share-2" size={14} color="#333" />
+          <Text style={styles.shareText}>分享</Text>
         </Pressable>
       ) : (
         <View style={styles.shareButton} />
@@ -193,9 +195,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   header: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   back: { width: 60, height: 44, justifyContent: 'center' },
-  backText: { fontSize: 30, color: '#333' },
   title: { fontSize: 17, color: '#333', fontWeight: '600' },
-  shareButton: { width: 60, height: 44, alignItems: 'flex-end', justifyContent: 'center' },
+  shareButton: { width: 60, height: 44, flexDirection: 'row', gap: 3, alignItems: 'center', justifyContent: 'flex-end' },
   shareText: { fontSize: 14, color: '#333' },
   card: { margin: 12, padding: 14, borderRadius: 10, backgroundColor: '#3E5C76' },
   userRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

@@ -19,6 +19,7 @@ import { payPlatform } from './handOff';
 import { PayModal, PayModalAnimation, type MemberPaySheetProps } from './MemberPaySheet';
 import { readVipInfo } from './proofs';
 import { saveQrPicture } from './qrSave';
+import { Icon } from '../../components/Icon';
 
 type Props = { navigation: NavigationProp<Record<string, object | undefined>> };
 
@@ -145,12 +146,12 @@ function MembershipPage({ kind, navigation }: Props & { kind: Kind }) {
         <View style={styles.headerButtons}>
           {showRedeem ? (
             <Pressable accessibilityRole="button" accessibilityLabel="使用兑换码" style={styles.headerButton} onPress={() => navigate('WebComponent', { url: redeem || '/vip/exchange' })}>
-              <Text style={styles.headerIcon}>券</Text>
+              <Icon name="ticket" size={13} color="#C9A063" strokeWidth={2.5} />
               <Text style={styles.headerText}>使用兑换码</Text>
             </Pressable>
           ) : null}
           <Pressable accessibilityRole="button" accessibilityLabel="分享" style={styles.headerButton} onPress={() => setIsShow(true)}>
-            <Text style={styles.headerIcon}>↗</Text>
+            <Icon name="share-2" size={13} color="#C9A063" strokeWidth={2.5} />
             <Text style={styles.headerText}>分享</Text>
           </Pressable>
         </View>
@@ -297,7 +298,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   headerButton: { alignItems: 'center', marginHorizontal: 6 },
-  headerIcon: { fontSize: 12, color: '#C9A063', fontWeight: '700' },
   headerText: { fontSize: 10, color: '#333' },
   help: { position: 'absolute', right: 0, top: 20, paddingHorizontal: 10, paddingVertical: 6, borderTopLeftRadius: 14, borderBottomLeftRadius: 14, backgroundColor: 'rgba(0,0,0,0.45)' },
   helpText: { color: '#fff', fontSize: 12 },

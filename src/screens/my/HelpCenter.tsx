@@ -6,6 +6,7 @@ import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
 import { EmptyData } from '../../components/EmptyData';
 import { defaultTheme } from '../../core/theme';
 import { listOf } from '../../core/utils/format';
+import { Icon } from '../../components/Icon';
 
 type Link = { id: string; name: string };
 
@@ -51,7 +52,7 @@ export function HelpCenter({ navigation }: { navigation: NavigationProp<ParamLis
               <Text style={styles.name}>{row.name}</Text>
               <Text style={styles.remark}>{row.remark}</Text>
             </View>
-            <Text style={styles.arrow}>{row.show ? '∧' : '∨'}</Text>
+            <Icon name={row.show ? 'chevron-up' : 'chevron-down'} size={14} />
           </Pressable>
           {row.show ? (
             <View style={styles.box} testID={`help-questions-${row.id}`}>
@@ -122,11 +123,11 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   headText: { flex: 1 },
   name: { fontSize: fontSize.base, color: colors.text_color, fontWeight: '600' },
+  arrow: { fontSize: fontSize.label, color: colors.text_color_secondary },
   remark: { marginTop: 4, fontSize: fontSize.label, color: colors.text_color_secondary },
   box: { marginHorizontal: 16, marginBottom: 12, backgroundColor: colors.page_bg, borderRadius: 6 },
   link: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   linkText: { flex: 1, fontSize: fontSize.label, color: colors.text_color },
-  arrow: { fontSize: fontSize.label, color: colors.text_color_secondary },
   article: { flex: 1, backgroundColor: '#fff' },
   articleBody: { padding: 16 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text_color, marginBottom: 12 },

@@ -21,6 +21,7 @@ import { settings } from '../../platform/settings';
 import { snapshot } from '../../platform/snapshot';
 import { toast } from '../account/loginKit';
 import { ServiceConsentDialog, ServicePersonRow } from './ServicePerson';
+import { Dot } from '../../components/Icon';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 type Counters = { zanNums?: unknown; knowNums?: unknown; followNum?: unknown; fansNum?: unknown };
@@ -44,9 +45,7 @@ function Grid({ entries }: { entries: Entry[] }) {
               </Text>
             ) : null}
             {e.dot ? (
-              <Text style={styles.dot} testID={`dot-${e.title}`}>
-                •
-              </Text>
+              <Dot style={styles.dot} testID={`dot-${e.title}`} />
             ) : null}
           </View>
           <Text style={styles.entryTitle}>{e.title}</Text>
@@ -283,7 +282,7 @@ const styles = StyleSheet.create({
   entryIcon: { width: 28, height: 28 },
   entryTitle: { marginTop: 6, fontSize: fontSize.label, color: colors.text_color },
   badge: { position: 'absolute', top: -6, right: -12, minWidth: 16, paddingHorizontal: 4, borderRadius: 8, backgroundColor: colors.brand_primary, color: '#fff', fontSize: 10, textAlign: 'center' },
-  dot: { position: 'absolute', top: -10, right: -8, color: colors.brand_primary, fontSize: 18 },
+  dot: { position: 'absolute', top: -3, right: -7 },
   banner: { width: '100%', height: 150, marginTop: 10 },
   qrBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', alignItems: 'center' },
   qrCard: { backgroundColor: '#fff', borderRadius: 10, padding: 20, alignItems: 'center', width: 280 },

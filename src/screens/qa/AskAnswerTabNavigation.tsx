@@ -11,6 +11,7 @@ import { defaultTheme } from '../../core/theme';
 import { isFlag } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { MyAnswer, MyQuestions, Questions } from './QuestionLists';
+import { Dot } from '../../components/Icon';
 
 const searchIcon = require('../../assets/images/askQuestion/search.png');
 const messageIcon = require('../../assets/images/askQuestion/nav_icon_message.png');
@@ -91,9 +92,7 @@ export function AskAnswerTabNavigation() {
               <Pressable accessibilityRole="button" accessibilityLabel="消息" testID="qa-message" style={styles.messageIcon} onPress={() => navigateLogin({ name: 'Message' }, token)}>
                 <Picture source={messageIcon} style={styles.message} />
                 {isMessage ? (
-                  <Text style={styles.messageDot} testID="message-dot">
-                    •
-                  </Text>
+                  <Dot style={styles.messageDot} testID="message-dot" />
                 ) : null}
               </Pressable>
             </View>
@@ -116,5 +115,5 @@ const styles = StyleSheet.create({
   search: { width: 24, height: 24 },
   messageIcon: { height: 44, justifyContent: 'center' },
   message: { width: 24, height: 44 },
-  messageDot: { position: 'absolute', top: -4, right: -8, fontSize: 14 * 1.4, color: colors.brand_primary },
+  messageDot: { position: 'absolute', top: 4, right: -7 },
 });

@@ -11,6 +11,7 @@ import type { ApiResponse } from '../../core/http';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter } from '../../core/utils/format';
 import { commentPageOf, type CommentRow } from './records';
+import { Icon } from '../../components/Icon';
 
 const vipBadge = require('../../assets/images/search/vip.png');
 const colors = defaultTheme.colors;
@@ -89,7 +90,7 @@ export function CommentModal({ commentId, isCommentShow, onModalCancel }: Commen
           <View style={styles.header}>
             <Text style={styles.title}>{`全部评论（${total}）`}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="关闭评论" onPress={onModalCancel} style={styles.close} hitSlop={8}>
-              <Text style={styles.closeText}>×</Text>
+              <Icon name="x" size={20} color="text_color_input" />
             </Pressable>
           </View>
           <FlatList
@@ -154,7 +155,6 @@ const styles = StyleSheet.create({
   header: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '600', color: colors.text_color },
   close: { position: 'absolute', right: 14, top: 10, width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: 24, color: colors.text_color_input },
   list: { flex: 1 },
   footer: { textAlign: 'center', color: colors.text_color_input, fontSize: 12, paddingVertical: 12 },
   spinner: { paddingVertical: 12 },

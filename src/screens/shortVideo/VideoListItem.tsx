@@ -20,6 +20,7 @@ import { avatarImgFilter, formatTime, imgFilter } from '../../core/utils/format'
 import { MyVideoPlayer } from '../course/player/PreviewPlayer';
 import { CommentModal } from './CommentModal';
 import { inCardSecond } from './records';
+import { Icon } from '../../components/Icon';
 
 const playIcon = require('../../assets/images/player/play.png');
 const vipBadge = require('../../assets/images/search/vip.png');
@@ -134,7 +135,7 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
 
       <View style={styles.topBar} pointerEvents="box-none">
         <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back} hitSlop={8}>
-          <Text style={styles.backText}>‹</Text>
+          <Icon name="chevron-left" size={30} color="#fff" />
         </Pressable>
         {isActive ? (
           <View style={styles.author}>
@@ -180,21 +181,22 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
             <Text style={styles.pillText}>我也想说两句~</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel={record.isZan ? '取消点赞' : '点赞'} onPress={onLike} style={styles.action}>
-            <Text style={[styles.icon, record.isZan ? styles.liked : null]} testID={record.isZan ? 'liked' : 'not-liked'}>
-              {record.isZan ? '♥' : '♡'}
-            </Text>
+            <Icon name="heart" size={22} color={record.isZan ? 'brand_primary' : '#fff'} filled={record.isZan} testID={record.isZan ? 'liked' : 'not-liked'} />
             <Text style={styles.actionText}>{countOr(record.zanNum, '点赞')}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={() => setIsShowShare(true)} style={styles.action}>
-            <Text style={styles.icon}>↗</Text>
+            <Icon name="share-2" size={22} color="#fff" />
             <Text style={styles.actionText}>{countOr(record.shareNum, '分享')}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="评论" onPress={() => setCommentShow(true)} style={styles.action}>
-            <Text style={styles.icon}>✎</Text>
+            <Icon name="message-circle" size={22} color="#fff" />
             <Text style={styles.actionText}>{countOr(record.commentNum, '评论')}</Text>
           </Pressable>
         </View>
-        <Text style={styles.hint}>{'向上滑动观看更多视频\n︾'}</Text>
+        <View style={styles.hintBox}>
+          <Text style={styles.hint}>向上滑动观看更多视频</Text>
+          <Icon name="chevrons-down" size={14} color="rgba(255,255,255,0.7)" />
+        </View>
       </View>
       {isActive ? <CommentModal commentId={record.id} isCommentShow={commentShow} onModalCancel={() => setCommentShow(false)} /> : null}
     </View>
@@ -204,7 +206,7 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
 function ProductCard({ product, onOpen, onClose }: { product: NonNullable<Moment['product']>; onOpen: () => void; onClose: () => void }) {
   const close = (
     <Pressable accessibilityRole="button" accessibilityLabel="关闭卡片" onPress={onClose} style={styles.cardClose} hitSlop={8}>
-      <Text style={styles.cardCloseText}>×</Text>
+      <Icon name="x" size={16} color="text_color_input" />
     </Pressable>
   );
   if (product.productType === PRODUCT.course) {
@@ -270,11 +272,10 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   pill: { flex: 1, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.2)', justifyContent: 'center', paddingHorizontal: 14, marginRight: 6 },
   pillText: { color: 'rgba(255,255,255,0.8)', fontSize: 13 },
-  action: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 36 },
-  icon: { color: '#fff', fontSize: 20, marginRight: 3 },
-  liked: { color: colors.brand_primary },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8, height: 36 },
   actionText: { color: '#fff', fontSize: 13 },
-  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, textAlign: 'center', marginTop: 8, lineHeight: 16 },
+  hintBox: { alignItems: 'center', marginTop: 8 },
+  hint: { color: 'rgba(255,255,255,0.7)', fontSize: 12, textAlign: 'center', lineHeight: 16 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 8, marginBottom: 10, width: 260 },
   courseRow: { flexDirection: 'row' },
   courseImage: { width: 65, height: 80, borderRadius: 4, backgroundColor: '#eee' },

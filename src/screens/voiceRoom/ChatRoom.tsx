@@ -10,6 +10,7 @@ import { selectUser, useAppSelector, type UserInfo } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, imgFilter, toTenThousandV2 } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 
@@ -189,7 +190,7 @@ export function ItemFun({ PageName, data, UserInfo, onPassword, DeleteLiveRecord
           <Text style={styles.tag}>{data.categoryName}</Text>
         ) : own ? (
           <Pressable accessibilityRole="button" accessibilityLabel="删除预告" style={styles.delete} onPress={() => DeleteLiveRecord(data.id)}>
-            <Text style={styles.light}>×</Text>
+            <Icon name="x" size={16} color="#fff" />
           </Pressable>
         ) : null}
       </View>

@@ -11,6 +11,7 @@ import { avatarImgFilter, imgFilter, pad2 } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { CreateCompletePage } from './Posters';
 import { PickerSheet, RoomType } from './RoomSheets';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 
@@ -91,7 +92,7 @@ export function CreateChatRoom({ route }: Props) {
 
   const back = (
     <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={leave}>
-      <Text style={styles.light}>×</Text>
+      <Icon name="x" size={20} color="#fff" />
     </Pressable>
   );
   if (materials.length === 0) {
@@ -131,7 +132,10 @@ export function CreateChatRoom({ route }: Props) {
             {!live ? (
               <Pressable accessibilityRole="button" accessibilityLabel="开播时间" style={styles.line} onPress={() => setPicker('date')}>
                 <Text style={styles.light}>开播时间</Text>
-                <Text style={styles.light}>{form.startTime} ▾</Text>
+                <View style={styles.value}>
+                  <Text style={styles.light}>{form.startTime}</Text>
+                  <Icon name="chevron-down" size={14} color="#fff" />
+                </View>
               </Pressable>
             ) : null}
             <Pressable
@@ -145,7 +149,10 @@ export function CreateChatRoom({ route }: Props) {
               }}
             >
               <Text style={styles.light}>是否加密</Text>
-              <Text style={styles.light}>{locked ? '● 开' : '○ 关'}</Text>
+              <View style={styles.value}>
+                <Icon name={locked ? 'toggle-right' : 'toggle-left'} size={20} color={locked ? 'brand_primary' : '#fff'} />
+                <Text style={styles.light}>{locked ? '开' : '关'}</Text>
+              </View>
             </Pressable>
             {locked ? <TextInput accessibilityLabel="密码" style={styles.input} keyboardType="numeric" placeholder="请输入6位纯数字密码）" maxLength={6} value={form.password} onChangeText={(password) => setForm({ ...form, password })} /> : null}
             <Pressable accessibilityRole="button" accessibilityLabel={live ? '创建并进入' : '创建预告'} style={styles.create} onPress={() => void create()}>
@@ -182,7 +189,7 @@ export function SetBackground(props: { ModalFLag: boolean; SetModalFLag: (shown:
       renderEntry={(entry, i, pending, choose) => (
         <Pressable key={entry.id} accessibilityRole="button" accessibilityLabel={`背景${i + 1}`} accessibilityState={{ selected: pending }} style={[styles.cell, pending ? styles.cellOn : null]} onPress={choose}>
           <Picture source={{ uri: imgFilter(entry.backImage) }} style={styles.cellPicture} resizeMode="cover" />
-          {pending ? <Text style={styles.check}>✓</Text> : null}
+          {pending ? <View style={styles.check}><Icon name="check" size={14} color="#fff" strokeWidth={3} /></View> : null}
         </Pressable>
       )}
     />
@@ -197,6 +204,7 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
   change: { minWidth: 70, padding: 8 },
   light: { color: '#fff', fontSize: 14 },
+  value: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   form: { padding: 16 },
   avatar: { width: 64, height: 64, borderRadius: 32, alignSelf: 'center', marginBottom: 8 },
   input: { backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 8, minHeight: 44, paddingHorizontal: 12, marginTop: 12 },
@@ -208,5 +216,5 @@ const styles = StyleSheet.create({
   cell: { width: '31%', margin: '1%', height: 180, borderRadius: 8, overflow: 'hidden', borderWidth: 2, borderColor: 'transparent' },
   cellOn: { borderColor: colors.brand_primary },
   cellPicture: { width: '100%', height: '100%' },
-  check: { position: 'absolute', right: 6, top: 6, color: '#fff', fontSize: 18 },
+  check: { position: 'absolute', right: 6, top: 6 },
 });

@@ -14,6 +14,7 @@ import { CloseRoom, CloseWebSocket, Establish, type EstablishChoice } from './Ro
 import { EditRoom, OnLineUser, SetManagement, UserCard, UserWheat, type CardData, type Tile, type UserCardResult, type UserWheatResult } from './RoomSheets';
 import { CourseWare, PresentationView } from './Presentation';
 import { useVoiceRoom, type VoiceRoomDeps } from './useVoiceRoom';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 
@@ -169,7 +170,8 @@ export function LiveRoom(props: Props) {
     return (
       <View style={[styles.blank, { paddingTop: insets.top }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.blankBack} onPress={goBack}>
-          <Text style={styles.blankBackText}>‹ 返回</Text>
+          <Icon name="chevron-left" size={18} color="#fff" />
+          <Text style={styles.blankBackText}>返回</Text>
         </Pressable>
       </View>
     );
@@ -219,6 +221,7 @@ export function LiveRoom(props: Props) {
             )}
             <ScrollView ref={chatRef} style={styles.chat} onContentSizeChange={() => chatRef.current?.scrollToEnd({ animated: true })}>
               <View style={styles.noticeCard}>
+                <Icon name="megaphone" size={14} color="#FFDD83" />
                 <Text style={styles.noticeText}>聊天室公告：{record.liveAnnounc}</Text>
               </View>
               {state.chat.map((entry, i) => (
@@ -332,7 +335,7 @@ const PILL_WIDTH = 96;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#333' },
-  blankBack: { padding: 16 },
+  blankBack: { padding: 16, flexDirection: 'row', alignItems: 'center' },
   blankBackText: { color: '#fff', fontSize: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
   titlePill: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 4, maxWidth: '75%' },
@@ -353,8 +356,8 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: -2, bottom: -2, fontSize: 12 },
   seatLabel: { color: '#fff', fontSize: 12, marginTop: 4, maxWidth: 80 },
   chat: { flex: 1, paddingHorizontal: 12 },
-  noticeCard: { backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 8, padding: 8, marginVertical: 6 },
-  noticeText: { color: '#fff', fontSize: 13 },
+  noticeCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 8, padding: 8, marginVertical: 6 },
+  noticeText: { flex: 1, color: '#fff', fontSize: 13 },
   chatLine: { backgroundColor: 'rgba(0,0,0,0.25)', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4, marginVertical: 3, alignSelf: 'flex-start' },
   chatText: { color: '#fff', fontSize: 13 },
   chatName: { color: '#cde' },

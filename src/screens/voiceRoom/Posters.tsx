@@ -13,6 +13,7 @@ import { Picture } from '../../platform/picture';
 import { snapshot } from '../../platform/snapshot';
 import { weChat } from '../../platform/wechat';
 import { roomRecord } from './record';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 
@@ -145,7 +146,7 @@ export function LiveEnd({ UserInfo, TitleFilter, Props }: EndProps) {
   if (!record || !link) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeButton} onPress={leave}>
-        <Text style={styles.closeText}>×</Text>
+        <Icon name="x" size={22} color="#fff" />
       </Pressable>
     );
   }
@@ -154,7 +155,7 @@ export function LiveEnd({ UserInfo, TitleFilter, Props }: EndProps) {
   return (
     <View style={styles.fill} testID="LiveEnd">
       <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.closeButton} onPress={leave}>
-        <Text style={styles.closeText}>×</Text>
+        <Icon name="x" size={22} color="#fff" />
       </Pressable>
       <ScrollView contentContainerStyle={styles.page}>
         <Text style={styles.heading}>聊天室已关闭</Text>

@@ -14,6 +14,7 @@ import { Picture } from '../../platform/picture';
 import { settings } from '../../platform/settings';
 import { fileSizeText, isCoursewareName, type MicSlot } from './model';
 import type { VoiceRoom } from './useVoiceRoom';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 
@@ -144,7 +145,7 @@ export function PreviewPdf({ ModalFLag, SetModalFLag, Path, Name }: { ModalFLag:
       <View style={styles.preview} testID="PreviewPdf">
         <View style={styles.previewHead}>
           <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => SetModalFLag(false)}>
-            <Text style={styles.previewText}>‹</Text>
+            <Icon name="chevron-left" size={24} color="#fff" />
           </Pressable>
           <Text style={[styles.previewText, styles.previewName]} numberOfLines={1}>
             {Name}

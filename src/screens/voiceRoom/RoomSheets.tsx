@@ -8,6 +8,7 @@ import { avatarImgFilter } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import type { MicSlot } from './model';
 import { roomToast } from './model';
+import { Icon } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 type Shown = { ModalFLag: boolean; SetModalFLag: (shown: boolean) => void };
@@ -312,7 +313,7 @@ export function PickerSheet<T>({ ModalFLag, SetModalFLag, SelectIndex, List, onC
               setPending(SelectIndex);
             }}
           >
-            <Text style={styles.pickerText}>‹</Text>
+            <Icon name="chevron-left" size={20} color="#fff" />
           </Pressable>
           <Text style={styles.pickerText}>{title}</Text>
           <Pressable

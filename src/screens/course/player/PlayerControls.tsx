@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import Slider from '@react-native-community/slider';
 import { formatTime } from '../../../core/utils/format';
 import type { BitrateEntry } from './bitrates';
+import { Icon } from '../../../components/Icon';
 
 export type PlayerControlsProps = {
   title?: string;
@@ -65,7 +66,7 @@ export function PlayerControls(p: PlayerControlsProps) {
         <View style={styles.top}>
           {showBack && (
             <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={p.onBack} style={styles.button}>
-              <Text style={styles.text}>‹</Text>
+              <Icon name="chevron-left" size={22} color="#fff" />
             </Pressable>
           )}
           {!p.isHiddenController && !!p.title && (
@@ -101,7 +102,7 @@ export function PlayerControls(p: PlayerControlsProps) {
           onPress={p.onPressedStart}
           style={styles.button}
         >
-          <Text style={styles.text}>{p.isStart ? '❚❚' : '▶'}</Text>
+          <Icon name={p.isStart ? 'pause' : 'play'} size={18} color="#fff" filled />
         </Pressable>
         <Text style={styles.time} accessibilityLabel="当前时间">
           {formatTime(shown)}
@@ -141,7 +142,7 @@ export function PlayerControls(p: PlayerControlsProps) {
           </Pressable>
         )}
         <Pressable accessibilityRole="button" accessibilityLabel={p.isFull ? '退出全屏' : '全屏'} onPress={p.onFull} style={styles.button}>
-          <Text style={styles.text}>{p.isFull ? '⤡' : '⤢'}</Text>
+          <Icon name={p.isFull ? 'minimize' : 'maximize'} size={18} color="#fff" />
         </Pressable>
       </View>
     </View>

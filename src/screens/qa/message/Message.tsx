@@ -8,6 +8,7 @@ import { countOf } from '../../../core/utils/format';
 import { Picture } from '../../../platform/picture';
 import { listOf, recordOf, textOf, toast } from '../shared';
 import { ItemMessageIndex } from './MessageList';
+import { Dot } from '../../../components/Icon';
 
 const systemIcon = require('../../../assets/images/message/system.png');
 const promotionIcon = require('../../../assets/images/message/promotion.png');
@@ -133,9 +134,7 @@ export function Message({ navigation, route }: FooProps) {
             >
               <Text style={[styles.label, on ? styles.labelOn : styles.labelOff]}>{tab.title}</Text>
               {tab.status !== 0 ? (
-                <Text style={styles.dot} testID={`message-tab-dot-${tab.key}`}>
-                  •
-                </Text>
+                <Dot size={6} style={styles.dot} testID={`message-tab-dot-${tab.key}`} />
               ) : null}
             </Pressable>
           );
@@ -161,7 +160,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14 },
   labelOn: { color: colors.heading_color, transform: [{ scale: 1.1 }] },
   labelOff: { color: colors.heading_color_secondary, transform: [{ scale: 0.9 }] },
-  dot: { position: 'absolute', top: -4, right: 0, fontSize: 16, color: colors.brand_primary },
+  dot: { position: 'absolute', top: 3, right: 1 },
   channel: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border_color },
   icon: { width: 45, height: 45 },
   channelText: { flex: 1, marginLeft: 10 },
