@@ -16,6 +16,7 @@ import { Dialog } from '../../components/Dialog';
 import { jumpUnifiedActivity } from '../../core/jump';
 import { goBack, navigate, navigationRef } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
+import { LinearGradient } from '../../platform/gradient';
 import { imgFilter } from '../../core/utils/format';
 import { fits, rowsThatFit } from './fits';
 import { useAlive, useRefocus, useSingleFlight, type Focusable } from './hooks';
@@ -255,12 +256,12 @@ export function SignIn({ navigation }: Props) {
       <Dialog visible={result.shown} onDimPress={() => setResult(RESULT_CLOSED)} dimLabel="关闭结果" testID="result-popup">
         <Pressable accessibilityRole="button" accessibilityLabel="关闭结果" onPress={() => setResult(RESULT_CLOSED)}>
           {result.success ? (
-            <View style={styles.resultCard}>
+            <LinearGradient colors={['#FFE3C7', '#FFFFFF']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.resultCard} testID="result-card">
               <Text style={styles.resultTitle}>{result.kind === 1 ? '签到' : '领取'}成功</Text>
               <Image source={img.IntegralSuccess} style={styles.resultPicture} />
               <Text style={styles.resultPoints}>积分+{result.points}</Text>
               <Text style={styles.muted}>{result.kind === 1 ? '记得明天再来获得更多积分哦~' : '看看完成其他任务获得更多积分哦~'}</Text>
-            </View>
+            </LinearGradient>
           ) : (
             <View style={[styles.resultCard, styles.white_bg]}>
               <Text style={styles.cross}>x</Text>
@@ -337,7 +338,7 @@ const styles = StyleSheet.create({
   giftName: { fontSize: 14, color: colors.text_color, margin: 8, marginBottom: 4 },
   giftLine: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 8, marginBottom: 8 },
   end: { textAlign: 'center', fontSize: 12, color: colors.text_color_secondary, paddingVertical: 16 },
-  resultCard: { width: 280, borderRadius: 16, padding: 20, alignItems: 'center', backgroundColor: '#FFF1E6' },
+  resultCard: { width: 280, borderRadius: 16, padding: 20, alignItems: 'center', overflow: 'hidden' },
   white_bg: { backgroundColor: '#fff' },
   resultTitle: { fontSize: 20, fontWeight: '700', color: colors.brand_secondary },
   resultPicture: { width: 120, height: 120, marginVertical: 10 },
