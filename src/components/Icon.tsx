@@ -40,6 +40,13 @@ import crown from 'lucide/dist/esm/icons/crown.mjs';
 import megaphone from 'lucide/dist/esm/icons/megaphone.mjs';
 import ticket from 'lucide/dist/esm/icons/ticket.mjs';
 import gift from 'lucide/dist/esm/icons/gift.mjs';
+import mic from 'lucide/dist/esm/icons/mic.mjs';
+import micOff from 'lucide/dist/esm/icons/mic-off.mjs';
+import messageCircleOff from 'lucide/dist/esm/icons/message-circle-off.mjs';
+import folderOpen from 'lucide/dist/esm/icons/folder-open.mjs';
+import info from 'lucide/dist/esm/icons/info.mjs';
+import power from 'lucide/dist/esm/icons/power.mjs';
+import refreshCw from 'lucide/dist/esm/icons/refresh-cw.mjs';
 
 /** The icons the app draws, by the icon set's own names. */
 const ICONS = {
@@ -81,6 +88,13 @@ const ICONS = {
   'megaphone': megaphone,
   'ticket': ticket,
   'gift': gift,
+  'mic': mic,
+  'mic-off': micOff,
+  'message-circle-off': messageCircleOff,
+  'folder-open': folderOpen,
+  'info': info,
+  'power': power,
+  'refresh-cw': refreshCw,
 } satisfies Record<string, readonly SvgNode[]>;
 
 export type IconName = keyof typeof ICONS;

@@ -259,7 +259,7 @@ export function LiveRoom(props: Props) {
                 </Pressable>
               ) : (
                 <Pressable accessibilityRole="button" accessibilityLabel={state.micOpen ? '关闭麦克风' : '打开麦克风'} style={styles.mic} onPress={() => void room.switchMicrophone()}>
-                  <Text style={styles.micText}>{state.micOpen ? '开麦' : '闭麦'}</Text>
+                  <Icon name={state.micOpen ? 'mic' : 'mic-off'} size={20} color="#fff" />
                 </Pressable>
               )}
             </View>
@@ -303,8 +303,12 @@ function Seat({ slot, label, big, onPress }: { slot: MicSlot; label: string; big
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`麦位${slot.WheatName}`} testID={`slot-${slot.WheatName}`} style={[styles.seat, big ? null : styles.seatSmall]} onPress={onPress}>
       <View style={[styles.seatFace, { width: size, height: size, borderRadius: size / 2 }]}>
-        {held ? <Picture source={{ uri: avatarImgFilter(slot.avatarUrl) }} style={{ width: size, height: size, borderRadius: size / 2 }} /> : <Text style={styles.seatMic}>麦</Text>}
-        {held ? <Text style={styles.badge}>{slot.IsWheat ? '开' : '静'}</Text> : null}
+        {held ? <Picture source={{ uri: avatarImgFilter(slot.avatarUrl) }} style={{ width: size, height: size, borderRadius: size / 2 }} /> : <Icon name="mic" size={big ? 26 : 22} color="#fff" />}
+        {held ? (
+          <View style={styles.badge}>
+            <Icon name={slot.IsWheat ? 'mic' : 'mic-off'} size={10} color="#fff" testID={slot.IsWheat ? 'mic-open' : 'mic-closed'} />
+          </View>
+        ) : null}
       </View>
       <Text style={styles.seatLabel} numberOfLines={1}>
         {label}
@@ -352,8 +356,7 @@ const styles = StyleSheet.create({
   seat: { alignItems: 'center' },
   seatSmall: { width: '25%', marginBottom: 8 },
   seatFace: { backgroundColor: 'rgba(255,255,255,0.25)', alignItems: 'center', justifyContent: 'center' },
-  seatMic: { fontSize: 20 },
-  badge: { position: 'absolute', right: -2, bottom: -2, fontSize: 12 },
+  badge: { position: 'absolute', right: -2, bottom: -2, width: 16, height: 16, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   seatLabel: { color: '#fff', fontSize: 12, marginTop: 4, maxWidth: 80 },
   chat: { flex: 1, paddingHorizontal: 12 },
   noticeCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, backgroundColor: 'rgba(0,0,0,0.3)', borderRadius: 8, padding: 8, marginVertical: 6 },
@@ -369,5 +372,4 @@ const styles = StyleSheet.create({
   send: { marginLeft: 8, paddingHorizontal: 14, height: 36, borderRadius: 18, backgroundColor: colors.brand_primary, justifyContent: 'center' },
   sendText: { color: '#fff' },
   mic: { marginLeft: 8, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
-  micText: { fontSize: 18 },
 });

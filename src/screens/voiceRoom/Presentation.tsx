@@ -71,9 +71,12 @@ export function PresentationView({ room, onOnline, onSlot, onInvite }: { room: V
           renderItem={({ item, index }) => (
             <Pressable accessibilityRole="button" accessibilityLabel={`麦位${item.WheatName}`} style={styles.seat} onPress={() => onSlot(item)}>
               <Picture source={{ uri: avatarImgFilter(item.avatarUrl) }} style={styles.face} />
-              <Text style={styles.light} numberOfLines={1}>
-                {item.IsWheat ? '开' : '静'} {index === 0 && item.WheatName === '0号' ? '主讲人' : item.userName || item.WheatName}
-              </Text>
+              <View style={styles.seatLine}>
+                <Icon name={item.IsWheat ? 'mic' : 'mic-off'} size={11} color="#fff" />
+                <Text style={styles.light} numberOfLines={1}>
+                  {index === 0 && item.WheatName === '0号' ? '主讲人' : item.userName || item.WheatName}
+                </Text>
+              </View>
             </Pressable>
           )}
         />
@@ -249,6 +252,7 @@ const styles = StyleSheet.create({
   seatRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   count: { width: 28, height: 28, borderRadius: 14, backgroundColor: colors.brand_primary, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   seat: { alignItems: 'center', marginRight: 10, maxWidth: 70 },
+  seatLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   face: { width: 40, height: 40, borderRadius: 20 },
   plus: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.3)', alignItems: 'center', justifyContent: 'center' },
   plusText: { color: '#fff', fontSize: 22 },

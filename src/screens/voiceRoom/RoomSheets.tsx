@@ -8,7 +8,7 @@ import { avatarImgFilter } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import type { MicSlot } from './model';
 import { roomToast } from './model';
-import { Icon } from '../../components/Icon';
+import { Icon, type IconName } from '../../components/Icon';
 
 const colors = defaultTheme.colors;
 type Shown = { ModalFLag: boolean; SetModalFLag: (shown: boolean) => void };
@@ -246,7 +246,7 @@ const SHORT_ROOM_TILES: Tile[] = [
   { id: 7, name: '关闭', icon: true },
   { id: 6, name: '', icon: false },
 ];
-const TILE_GLYPH: Record<number, string> = { 1: '麦', 2: '评', 4: '课', 5: '享', 6: '信', 7: '关', 8: '刷' };
+const TILE_ICON: Record<number, IconName> = { 1: 'mic', 2: 'message-circle-off', 4: 'folder-open', 5: 'share-2', 6: 'info', 7: 'power', 8: 'refresh-cw' };
 
 /** The tile sheet behind ". . .": the owner's row, then the room row by role. */
 export function SetManagement({ ModalFLag, SetModalFLag, IsHomeowner, IsSpeechuser, onConfirm }: Shown & { IsHomeowner: boolean; IsSpeechuser: boolean; onConfirm: (tile: Tile) => void }) {
@@ -266,7 +266,9 @@ export function SetManagement({ ModalFLag, SetModalFLag, IsHomeowner, IsSpeechus
                 onConfirm(tile);
               }}
             >
-              <Text style={styles.tileIcon}>{TILE_GLYPH[tile.id]}</Text>
+              <View style={styles.tileIcon}>
+                <Icon name={TILE_ICON[tile.id] ?? 'info'} size={24} color="text_color" />
+              </View>
               <Text style={styles.tileName}>{tile.name}</Text>
             </Pressable>
           ) : (
@@ -470,7 +472,7 @@ const styles = StyleSheet.create({
   tileTitle: { color: colors.text_color_secondary, marginBottom: 8 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tile: { width: 64, alignItems: 'center' },
-  tileIcon: { fontSize: 24 },
+  tileIcon: { height: 32, justifyContent: 'center' },
   tileName: { fontSize: 12, color: colors.text_color, marginTop: 4 },
   picker: { width: '100%', backgroundColor: '#222', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   pickerHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
