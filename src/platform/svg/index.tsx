@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import Svg, { Circle, Ellipse, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import { shapeProps } from './shapes';
 import type { SvgDrawingProps } from './types';
 
 export type { SvgDrawingProps, SvgNode } from './types';
@@ -15,7 +16,6 @@ const SHAPES = {
   rect: Rect,
 } as unknown as Record<string, ComponentType<Record<string, string | number>> | undefined>;
 
-const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
 /** A small vector drawing, drawn by the native SVG views. */
 export function SvgDrawing({ nodes, width, height, viewBox = '0 0 24 24', color, fill = 'none', strokeWidth = 2, testID }: SvgDrawingProps) {
@@ -35,9 +35,7 @@ export function SvgDrawing({ nodes, width, height, viewBox = '0 0 24 24', color,
       {nodes.map(([tag, attrs], i) => {
         const Shape = SHAPES[tag];
         if (!Shape) return null;
-        const props: Record<string, string | number> = {};
-        for (const [k, v] of Object.entries(attrs)) props[camel(k)] = v;
-        return createElement(Shape, { key: i, ...props });
+        return createElement(Shape, { key: i, ...shapeProps(attrs) });
       })}
     </Svg>
   );

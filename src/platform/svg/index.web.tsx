@@ -1,10 +1,10 @@
 import { createElement } from 'react';
+import { shapeProps } from './shapes';
 import type { SvgDrawingProps } from './types';
 
 export type { SvgDrawingProps, SvgNode } from './types';
 
 const SHAPES = new Set(['path', 'circle', 'ellipse', 'line', 'polygon', 'polyline', 'rect']);
-const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
 /** The browser draws the same shapes as an inline <svg>, so no SVG view library joins the bundle. */
 export function SvgDrawing({ nodes, width, height, viewBox = '0 0 24 24', color, fill = 'none', strokeWidth = 2, testID }: SvgDrawingProps) {
@@ -27,9 +27,7 @@ export function SvgDrawing({ nodes, width, height, viewBox = '0 0 24 24', color,
     nodes
       .filter(([tag]) => SHAPES.has(tag))
       .map(([tag, attrs], i) => {
-        const props: Record<string, string | number> = {};
-        for (const [k, v] of Object.entries(attrs)) props[camel(k)] = v;
-        return createElement(tag, { key: i, ...props });
+        return createElement(tag, { key: i, ...shapeProps(attrs) });
       }),
   );
 }
