@@ -155,6 +155,11 @@ const screenSource = (minTop: number) => `(() => {
   for (const img of document.querySelectorAll('img')) {
     if (img.complete && img.naturalWidth > 0 && inBody(img.getBoundingClientRect()) && !hidden(img)) parts.push('[picture]');
   }
+  // A drawn icon counts by its name: an icon-only control is content a person can use.
+  for (const icon of document.querySelectorAll('svg[data-testid^="icon-"]')) {
+    // The drawing itself is hidden from readers; the control around it is what must show.
+    if (inBody(icon.getBoundingClientRect()) && !hidden(icon.parentElement)) parts.push('[' + icon.getAttribute('data-testid') + ']');
+  }
   return parts.join(' ');
 })()`;
 // Titles (headings) never count as content; on the Home tab the search pill and the top tabs end above this line.
@@ -249,8 +254,8 @@ const STATES: Record<string, States> = {
   // The stream plays on whatever the chat's credentials answer.
   LivePlay: { failure: [TOAST], empty: [] },
   // Without a live room record the room offers only its way back; creation without backgrounds only its close.
-  LiveRoom: form('‹ 返回'),
-  CreateChatRoom: form('×'),
+  LiveRoom: form('返回'),
+  CreateChatRoom: form('[icon-x]'),
   // The page comes from the H5 site, whatever the API answers; the frame must be there.
   WebComponent: { failure: [], empty: [] },
   // A failed list offers its retry; an empty one reads "暂无数据".

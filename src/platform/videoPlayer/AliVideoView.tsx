@@ -4,6 +4,9 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { tvCasting } from './casting';
 import { resolveVod } from './resolve';
 import type { AliVideoViewHandle, AliVideoViewProps, VideoSource, VodStream } from './types';
+import { ignoreInterruptedPlays } from './interruptedPlay';
+
+ignoreInterruptedPlays();
 
 const sourceKey = (source: VideoSource | undefined): string => {
   if (!source) return '';
