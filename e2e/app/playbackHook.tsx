@@ -58,7 +58,7 @@ const hook = {
       rate: Number(playState.setSpeed) || 1,
       position: Number(playState.progress) || 0,
     });
-    if (!started) return { ok: false, reason: '音频播放设置失败' };
+    if (started !== 'played') return { ok: false, reason: started === 'passed' ? 'a screen took playback' : '音频播放设置失败' };
     store.dispatch(updateIsShowPlayer(true));
     return { ok: true };
   },

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { stopForReopen } from '../core/handOff';
 import { navigate, type Route } from '../core/navigation';
 import { loadStorage } from '../core/storage';
 import { selectCommon, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../core/store';
@@ -49,7 +50,7 @@ export function reopenRoute(data: PlayData | null): Route | null {
   };
 }
 
-function Bar({ track, onClose }: { track: Track; onClose: () => void }) {
+function Bar({ track, onClose }: { track: Track; onClose: (stop?: () => Promise<void>) => void }) {
   const { theme } = useTheme();
   const { position, duration } = useProgress(1000);
   const playing = usePlayWhenReady();
@@ -58,7 +59,8 @@ function Bar({ track, onClose }: { track: Track; onClose: () => void }) {
     const route = reopenRoute(await loadStorage<PlayData>(PLAY_DATA_KEY));
     if (!route) return;
     navigate(route.name, route.params);
-    onClose();
+    // The screen that opens takes over from where the background player was, not from the stop's rewind.
+    onClose(stopForReopen);
   };
 
   return (
@@ -82,7 +84,7 @@ function Bar({ track, onClose }: { track: Track; onClose: () => void }) {
       >
         <Image source={playing ? pauseIcon : playIcon} style={styles.icon} />
       </Pressable>
-      <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel="关闭播放" onPress={onClose}>
+      <Pressable style={styles.button} accessibilityRole="button" accessibilityLabel="关闭播放" onPress={() => onClose()}>
         <Image source={closeIcon} style={styles.icon} />
       </Pressable>
     </>
@@ -105,8 +107,8 @@ export const LevitationPlayer = forwardRef<LevitationPlayerHandle>(function Levi
     [offset],
   );
 
-  const close = () => {
-    void audioPlayer.stop();
+  const close = (stop: () => Promise<void> = () => audioPlayer.stop()) => {
+    void stop();
     dispatch(updateIsShowPlayer(false));
   };
 

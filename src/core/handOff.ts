@@ -18,7 +18,30 @@ export function runInPlaybackQueue<T>(task: () => Promise<T>, fallback: T): Prom
   return run;
 }
 
+/**
+ * Who owns playback. Every hand-off and every screen that opens or comes back takes the
+ * next turn; a hand-off goes ahead only while its turn is the latest, so a screen that
+ * is back owns playback and a hand-off whose answers come late does nothing.
+ */
+let latestTurn = 0;
+
+/** A screen player opens or comes back: every hand-off begun before now stands down. */
+export function claimPlayback(): void {
+  latestTurn += 1;
+}
+
+/** A hand-off's turn: whether it still holds, checked after each wait. */
+export type HandOffTurn = () => boolean;
+
+export function handOffTurn(): HandOffTurn {
+  latestTurn += 1;
+  const mine = latestTurn;
+  return () => mine === latestTurn;
+}
+
 export type HandOffStart = {
+  /** The hand-off's turn; without one it always goes ahead. */
+  turn?: HandOffTurn;
   rate?: number;
   /** Seconds into the track. */
   position?: number;
@@ -26,13 +49,18 @@ export type HandOffStart = {
   keepSnapshotOnFailure?: boolean;
 };
 
+export type HandOffResult = 'played' | 'failed' | 'passed';
+
 /**
  * Hands a screen player's item to the background player: stores the snapshot first,
  * so the track change that starting it raises is handled against this snapshot, then
- * replaces the queue and starts the track. Resolves to whether the player steps worked.
+ * replaces the queue and starts the track. Resolves to whether the player steps worked,
+ * or to 'passed' when a screen took playback meanwhile (nothing is touched then).
  */
-export function handOffPlayback(data: PlayData, track: ChapterTrack, start: HandOffStart = {}): Promise<boolean> {
-  return runInPlaybackQueue(async () => {
+export function handOffPlayback(data: PlayData, track: ChapterTrack, start: HandOffStart = {}): Promise<HandOffResult> {
+  return runInPlaybackQueue(async (): Promise<HandOffResult> => {
+    if (start.turn && !start.turn()) return 'passed';
+    reopenPoint = null;
     const previous = await loadStorage<PlayData>(PLAY_DATA_KEY);
     await removeStorage(PLAY_DATA_KEY);
     await saveStorage(PLAY_DATA_KEY, data);
@@ -42,23 +70,41 @@ export function handOffPlayback(data: PlayData, track: ChapterTrack, start: Hand
       if (start.rate !== undefined) await audioPlayer.setRate(start.rate);
       await audioPlayer.seekTo(start.position ?? 0);
       await audioPlayer.play();
-      return true;
+      return 'played';
     } catch (error) {
       console.warn('playback: hand-off failed', error instanceof Error ? error.message : error);
       if (!start.keepSnapshotOnFailure) {
         if (previous === null) await removeStorage(PLAY_DATA_KEY);
         else await saveStorage(PLAY_DATA_KEY, previous);
       }
-      return false;
+      return 'failed';
     }
-  }, false);
+  }, 'failed');
 }
 
 export type TakenBack = { trackId?: string; position: number; rate: number };
 
+type ReopenPoint = { trackId: string; position: number; rate: number };
+
+/** Where the background player stood when the mini player stopped it to reopen a screen. */
+let reopenPoint: ReopenPoint | null = null;
+
+/**
+ * The mini player's reopen: stops the background player (which rewinds it), keeping
+ * where it was and how fast, so the screen that takes over starts from there.
+ */
+export function stopForReopen(): Promise<void> {
+  return runInPlaybackQueue(async () => {
+    const [track, progress, rate] = await Promise.all([audioPlayer.getActiveTrack(), audioPlayer.getProgress(), audioPlayer.getRate()]);
+    reopenPoint = track ? { trackId: track.id, position: progress.position, rate } : null;
+    await audioPlayer.stop();
+  }, undefined);
+}
+
 /**
  * Stops the background player, after any hand-off still queued, and says which track
- * it held and where; null when it held nothing.
+ * it held and where; null when it held nothing. A player stopped for a reopen says
+ * where it stood before the stop rewound it.
  */
 export function takeBackPlayback(): Promise<TakenBack | null> {
   return runInPlaybackQueue(async () => {
@@ -68,8 +114,11 @@ export function takeBackPlayback(): Promise<TakenBack | null> {
       audioPlayer.getPlaybackState(),
       audioPlayer.getRate(),
     ]);
+    const point = reopenPoint;
+    reopenPoint = null;
     if (state.state === State.None) return null;
     await audioPlayer.reset();
+    if (state.state === State.Stopped && point && point.trackId === track?.id) return { trackId: point.trackId, position: point.position, rate: point.rate };
     return { trackId: track?.id, position: progress.position, rate };
   }, null);
 }

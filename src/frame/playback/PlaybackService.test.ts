@@ -87,14 +87,14 @@ describe('the first track of a hand-off', () => {
 });
 
 describe('moving on to the next chapter', () => {
-  it('copies the new track into the snapshot, queues the one after and records it by its own position', async () => {
+  it('reports the chapter left at its end, copies the new track into the snapshot, queues the one after and records it by its own position', async () => {
     const t = await boot();
     await t.handOver(t.courseSnapshot(1));
     await t.finishTrack();
 
     expect(await t.player.getActiveTrackIndex()).toBe(1);
     expect(t.net.tasks()).toHaveLength(2);
-    expect(t.net.learnRecords()).toEqual([]);
+    expect(t.net.learnRecords()).toEqual([expect.objectContaining({ kpointNum: 1, objectId: t.chapterRow(1).kpointId, thisPlaySec: 4, playSec: 4 })]);
     expect(await t.ids()).toEqual(['vod1', 'vod2', 'vod3']);
     const playState = (await stored())?.playStateRef?.current;
     expect(playState).toEqual(
@@ -115,7 +115,7 @@ describe('moving on to the next chapter', () => {
     t.session.press('pause');
     await t.settle();
     expect(await t.player.getPlayWhenReady()).toBe(false);
-    expect(t.net.learnRecords()).toEqual([
+    expect(t.net.learnRecords().slice(1)).toEqual([
       {
         videoMaxSec: 102,
         playSec: 3,
@@ -165,29 +165,35 @@ describe('moving on to the next chapter', () => {
     expect((await stored())?.playStateRef?.current?.total).toBe(0);
     t.session.press('pause');
     await t.settle();
-    expect(t.net.learnRecords()[0]).toEqual(expect.objectContaining({ videoMaxSec: 1000, kpointNum: 2 }));
+    expect(t.net.learnRecords().at(-1)).toEqual(expect.objectContaining({ videoMaxSec: 1000, kpointNum: 2 }));
   });
 
-  it('a change to a track that already has a successor sends a record instead of queuing', async () => {
+  it('a change to a track that already has a successor sends records instead of queuing', async () => {
     const t = await boot();
     await t.handOver(t.courseSnapshot(1));
     await t.finishTrack();
+    t.el.advance(6);
     t.session.press('previoustrack');
     await t.settle();
     expect(await t.player.getActiveTrackIndex()).toBe(0);
     expect(await t.ids()).toEqual(['vod1', 'vod2', 'vod3']);
-    expect(t.net.learnRecords()).toEqual([expect.objectContaining({ kpointNum: 1, thisPlaySec: 30, playSec: 20 })]);
+    // Chapter 1 at its end, chapter 2 where it was left, chapter 1 again from its start.
+    expect(t.net.learnRecords().map((r) => [r.kpointNum, r.thisPlaySec, r.playSec])).toEqual([
+      [1, 4, 4],
+      [2, 6, 6],
+      [1, 0, 0],
+    ]);
   });
 });
 
 describe('remote play and pause', () => {
   it.each([
-    ['hand-off values on the handed-over chapter', { progress: 30, progressSeekTo: 10 }, { thisPlaySec: 30, playSec: 20 }],
-    ['no negative share when the seek target lies ahead', { progress: 5, progressSeekTo: 40 }, { thisPlaySec: 5, playSec: 0 }],
-    ['no more than the chapter has', { progress: 500, progressSeekTo: 0 }, { thisPlaySec: 101, playSec: 101 }],
-  ])('record %s', async (_case, state, expected) => {
+    ['the handed-over chapter by the second it was heard to, not the one stored', { progress: 30, progressSeekTo: 10 }, 7, { thisPlaySec: 37, playSec: 37 }],
+    ['no more than the chapter has', { progress: 500, progressSeekTo: 0 }, 0, { thisPlaySec: 101, playSec: 101 }],
+  ])('record %s', async (_case, state, heard, expected) => {
     const t = await boot();
     await t.handOver(t.courseSnapshot(1, { state }));
+    t.el.advance(heard);
     t.session.press('pause');
     t.session.press('play');
     await t.settle();

@@ -2,7 +2,7 @@ import { getPlayInfo } from '../../api/course';
 import { CreateTaskRecord } from '../../api/points';
 import { learnRecord } from '../../api/user';
 import { loadStorage, saveStorage } from '../../core/storage';
-import { audioPlayer, Event, type Track } from '../../platform/audio';
+import { audioPlayer, Event, type ActiveTrackChangedPayload, type Track } from '../../platform/audio';
 import { runInPlaybackQueue } from '../../core/handOff';
 import {
   chapterTrack,
@@ -35,9 +35,8 @@ const positionOf = (value: unknown): number | undefined =>
   value === undefined || value === null || value === '' ? undefined : Number(value);
 
 /**
- * Sends at most one learn record for the playing item. `heard` is the player's
- * position in a chapter reached in the background: the hand-off's seconds belong
- * to the chapter that was handed over, not to this one.
+ * Sends at most one learn record for the playing item. `heard` is the background
+ * player's position in it, which replaces the seconds stored at the hand-off.
  */
 export function SetlearnRecord(list: readonly KpointRow[] | undefined, playState: PlayState, courseRef: CourseRecord, heard?: number): void {
   const body = learnRecordOf(list, playState, { coverUrl: courseRef.teacherUrl, teacherId: courseRef.teacherId, teacherName: courseRef.teacherName }, heard);
@@ -97,43 +96,49 @@ export async function onLoadNextChapter(
   );
 }
 
-/** The player's position when the active track was reached in the background (the hand-off's track is the first). */
-async function heardPosition(index: number): Promise<number | undefined> {
-  return index > 0 ? (await audioPlayer.getProgress()).position : undefined;
-}
-
-/** Sends the record of the active track when the snapshot holds a chapter list and a course record. */
-async function recordActive(data: PlayData | null, index: number): Promise<void> {
+/**
+ * Sends the record of the chapter the snapshot stands on, at the second it was heard
+ * to, when the snapshot holds a chapter list and a course record. Every chapter is
+ * reported by the player's own position, the one handed over as much as the ones after.
+ */
+function recordAt(data: PlayData | null, heard: number): void {
   const list = data?.kpointsRef?.current?.list;
   const playState = data?.playStateRef?.current;
   const course = data?.courseRef?.current;
-  if (list && playState && course) SetlearnRecord(list, playState, course, await heardPosition(index));
+  if (list && playState && course) SetlearnRecord(list, playState, course, heard);
 }
 
 async function recordFromSnapshot(): Promise<void> {
-  await recordActive(await loadPlayData(), (await audioPlayer.getActiveTrackIndex()) ?? 0);
+  const data = await loadPlayData();
+  recordAt(data, (await audioPlayer.getProgress()).position);
 }
 
-async function onActiveTrackChanged(): Promise<void> {
+async function onActiveTrackChanged(change?: ActiveTrackChangedPayload): Promise<void> {
   void CreateTaskRecord({ type: LISTENING_TASK }).catch(ignore);
   const data = await loadPlayData();
+  // The chapter just left reports the point it reached, before the snapshot moves on.
+  const left = data?.playStateRef?.current;
+  if (change?.lastTrack && left && change.lastTrack.id === left.kpointUrl) recordAt(data, Number(change.lastPosition) || 0);
   const index = (await audioPlayer.getActiveTrackIndex()) ?? 0;
   await onLoadingChapter(await audioPlayer.getTrack(index), data?.kpointsRef, data?.playStateRef, data?.courseRef);
   if (!(await audioPlayer.getTrack(index + 1))) {
     await onLoadNextChapter(data?.kpointsRef, data?.playStateRef, data?.courseRef);
     return;
   }
-  await recordActive(data, index);
+  recordAt(data, (await audioPlayer.getProgress()).position);
 }
 
-const queued = (task: () => Promise<void>) => () => void runInPlaybackQueue(task, undefined);
+const queued =
+  <P,>(task: (payload?: P) => Promise<void>) =>
+  (payload?: P) =>
+    void runInPlaybackQueue(() => task(payload), undefined);
 
 /**
  * The app's code inside the background player. Commands answer at once; the work
  * that reads or writes the snapshot runs in the playback queue, one event after another.
  */
 export async function PlaybackService(): Promise<void> {
-  const recordInQueue = queued(recordFromSnapshot);
+  const recordInQueue = queued(() => recordFromSnapshot());
   audioPlayer.addEventListener(Event.RemotePlay, () => {
     recordInQueue();
     void audioPlayer.play();
@@ -150,5 +155,5 @@ export async function PlaybackService(): Promise<void> {
   audioPlayer.addEventListener(Event.RemoteJumpBackward, ({ interval }) => {
     void audioPlayer.getProgress().then(({ position }) => audioPlayer.seekTo(Math.max(0, position - interval)));
   });
-  audioPlayer.addEventListener(Event.PlaybackActiveTrackChanged, queued(onActiveTrackChanged));
+  audioPlayer.addEventListener(Event.PlaybackActiveTrackChanged, queued<ActiveTrackChangedPayload>(onActiveTrackChanged));
 }

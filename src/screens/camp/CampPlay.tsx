@@ -4,7 +4,7 @@ import { getCampAttachment, getCampDetail, getCampList, getSeminarKpointsPlayVid
 import { getPlayInfo } from '../../api/course';
 import { learnRecord } from '../../api/user';
 import { TabPager } from '../../components/TabBar';
-import { handOffPlayback, resumeFromBackground } from '../../core/handOff';
+import { claimPlayback, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
 import { navigateReset } from '../../core/navigation';
 import { CoverType, initialPlayState, lastPlayUrl, trackOfPlayState, type PlayData, type ScreenPlayState } from '../../core/playData';
 import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
@@ -142,11 +142,13 @@ export function CampPlay({ route, navigation }: Props) {
   /** Takes playback back from the background player when it holds this replay. */
   const setBackstagePlayer = useCallback(() => resumeFromBackground(playRef, setPlayState, alive), [setPlayState]);
 
-  /** Hands the replay to the background player as audio, from the same second at the same rate. */
+  /** Hands the replay to the background player as audio, from the same second at the same rate, unless a screen took playback meanwhile. */
   const componentWillUnMount = useCallback(async () => {
+    const turn = handOffTurn();
     const state = playRef.current;
     if (!state.kpointUrl) return;
     const info = await getPlayInfo(state.kpointUrl);
+    if (!turn()) return;
     if (info?.status !== 200) {
       hideToasts();
       campToast('获取播放地址失败', { danger: true, centre: false });
@@ -159,8 +161,9 @@ export function CampPlay({ route, navigation }: Props) {
       return;
     }
     const snapshot: PlayData = { kpointsRef: { current: kpointsRef.current }, playStateRef: { current: state }, courseRef: { current: courseRef.current } };
-    const played = await handOffPlayback(snapshot, trackOfPlayState(state, url), { rate: state.setSpeed, position: state.progress, keepSnapshotOnFailure: true });
-    if (!played) {
+    const played = await handOffPlayback(snapshot, trackOfPlayState(state, url), { turn, rate: state.setSpeed, position: state.progress, keepSnapshotOnFailure: true });
+    if (played === 'passed') return;
+    if (played === 'failed') {
       hideToasts();
       campToast('音频播放设置失败', { danger: true, centre: false });
     }
@@ -240,10 +243,12 @@ export function CampPlay({ route, navigation }: Props) {
       setTimeout(() => navigateReset('PhoneLogin'), 0);
       return undefined;
     }
+    claimPlayback();
     void initializePlay();
     let previous: AppStateStatus = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
       if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+        claimPlayback();
         void setBackstagePlayer();
       } else {
         setPlayState({ ...playRef.current, isPlay: false });
@@ -403,8 +408,11 @@ export function KpointsView({ kpoints, course, playState, setPlayState, onGetKpo
       campToast(NET_FAILURE);
       return;
     }
+    const changed = text(row.id) !== text(latest.current.kpointPosition);
     setPlayState({
       ...latest.current,
+      // Another replay starts from its own zero; the seconds of the old one would go into its learn record.
+      ...(changed ? { progress: 0, total: 0 } : {}),
       kpointPosition: text(row.id),
       kpointUrl: text(reply.data.videoId),
       kpointName: text(row.title),

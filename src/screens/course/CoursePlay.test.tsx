@@ -2,10 +2,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeAudioModule } from '../../platform/audio/testing';
-import { runInPlaybackQueue } from '../../core/handOff';
+import { handOffPlayback, runInPlaybackQueue, stopForReopen } from '../../core/handOff';
+import { setTvCasting, tvCasting, type TvCasting } from '../../platform/videoPlayer';
 import { failure, fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, resetApp, routeName, currentRoute, shownToast, type FakeBackend, type Sent } from '../../test';
 import { resetVideoPlayers, videoPlayers } from '../../test/fakeVideo';
 import { CoursePlay } from './CoursePlay';
+import { MicroCourse } from './MicroCourse';
+import { goBack, navigate } from '../../core/navigation';
 
 jest.mock('../../platform/audio', () => require('../../platform/audio/testing').fakeAudioModule());
 const audio = jest.requireMock('../../platform/audio') as FakeAudioModule;
@@ -74,7 +77,7 @@ async function open(params: Record<string, unknown>, routes: Record<string, unkn
     '/dev/vod/playInfo': ok({ streams: [{ url: 'http://media.test/v.webm', width: 640, height: 360 }, { url: 'http://media.test/a.wav', width: 0, height: 0 }] }),
     ...(routes as Record<string, never>),
   }, { unlisted: 'empty' });
-  await renderScreen({ CoursePlay }, { state, at: [{ name: 'Home' }, { name: 'CoursePlay', params: { id: COURSE, ...params } } as never] });
+  await renderScreen({ CoursePlay, MicroCourse }, { state, at: [{ name: 'Home' }, { name: 'CoursePlay', params: { id: COURSE, ...params } } as never] });
   await act(async () => undefined);
 }
 
@@ -227,5 +230,98 @@ describe('CoursePlay hand-off', () => {
     await act(async () => release());
     await settle();
     expect(await audio.audioPlayer.getQueue()).toEqual([]);
+  });
+});
+
+describe('CoursePlay owning playback', () => {
+  const track = (n: number) => ({ id: `v${n}`, url: 'http://media.test/a.wav', title: '正面管教', artist: `第${n}讲`, album: String(n), duration: 600, artwork: null });
+
+  it('reopened from the mini player at 120 s, the chapter starts there at the background rate', async () => {
+    await handOffPlayback({}, track(3), { position: 120, rate: 1.5 });
+    await stopForReopen();
+    await open({ index: 3 });
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    await act(async () => played().emit('statusChange', { status: 'readyToPlay' }));
+    expect(played().currentTime).toBeGreaterThanOrEqual(119);
+    expect(played().playbackRate).toBe(1.5);
+    expect(await audio.audioPlayer.getQueue()).toEqual([]);
+  });
+
+  it('leaving while a TV cast is connected sends the TV no pause and hands nothing off', async () => {
+    const follows: unknown[] = [];
+    const real = tvCasting();
+    setTvCasting({ ...real, follow: (at) => void follows.push(at) } as TvCasting);
+    try {
+      await act(async () => void (await import('../../core/storage')).saveStorage('saveIsConnected', true));
+      await open({ index: 3 });
+      await screen.findByLabelText('章节 第3讲');
+      await settle();
+      await act(async () => played().emit('statusChange', { status: 'readyToPlay' }));
+      follows.length = 0;
+      await leave();
+      await settle();
+      expect(follows).not.toContainEqual(expect.objectContaining({ playing: false }));
+      expect(await audio.audioPlayer.getQueue()).toEqual([]);
+    } finally {
+      setTvCasting(real);
+    }
+  });
+
+  it('a micro course opened before the closed player\'s play info came back owns playback: nothing plays behind it', async () => {
+    let release: () => void = () => undefined;
+    await open({ index: 3 });
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    server.answer(playInfo(() => new Promise<ReturnType<typeof ok>>((resolve) => (release = () => resolve(PLAY_INFO)))) as never);
+    server.answer({
+      '/api/content/microCourse/getMicroCourse/m1': ok({ id: 'm1', title: '微课', description: '', videoId: 'micro1', fansNum: 1 }),
+      '/api/content/ossToken/getPlayInfo/micro1': PLAY_INFO,
+    });
+    await act(async () => goBack());
+    await act(async () => navigate('MicroCourse', { id: 'm1' }));
+    await screen.findByText('1人学过');
+    await settle();
+    await act(async () => release());
+    await settle();
+    expect(await audio.audioPlayer.getQueue()).toEqual([]);
+    expect(await readKey('playData')).toBeNull();
+  });
+});
+
+describe('CoursePlay chapter window', () => {
+  it('an order switched while a page is on its way puts the page at the end its direction now has', async () => {
+    let release: () => void = () => undefined;
+    await open({ index: 15 });
+    await screen.findByLabelText('章节 第15讲');
+    server.answer({ '/api/content/v1/kpoint/appendKpoints': (sent: Sent) => new Promise((resolve) => (release = () => resolve(pageOf(sent)))) } as never);
+    const list = screen.getAllByTestId('kpoint-list')[0];
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await act(async () => fireEvent.press(screen.getByLabelText('正序')));
+    await act(async () => release());
+    await settle();
+    const positions = (screen.getAllByTestId('kpoint-list')[0].props.data as Array<{ kpointPosition: number }>).map((r) => r.kpointPosition);
+    expect(positions).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11]);
+  });
+
+  it('a load that joins one under way gets its count, so the list still pages on after an auto-next', async () => {
+    let release: () => void = () => undefined;
+    await open({ index: 5 });
+    await screen.findByLabelText('章节 第5讲');
+    await settle();
+    server.answer({ '/api/content/v1/kpoint/appendKpoints': (sent: Sent) => new Promise((resolve) => (release = () => resolve(pageOf(sent)))) } as never);
+    const list = screen.getAllByTestId('kpoint-list')[0];
+    // The list scrolls to its end while the auto-next's load is on its way: it joins that load.
+    await act(async () => played().emit('playToEnd'));
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await act(async () => release());
+    await settle();
+    server.answer({ '/api/content/v1/kpoint/appendKpoints': pageOf });
+    await act(async () => fireEvent(screen.getAllByTestId('kpoint-list')[0], 'onEndReached'));
+    await settle();
+    expect(server.to('/api/content/v1/kpoint/appendKpoints').map((s) => [s.query.ud, s.query.page])).toEqual([
+      ['2', '1'],
+      ['2', '2'],
+    ]);
   });
 });

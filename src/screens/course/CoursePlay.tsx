@@ -8,7 +8,7 @@ import { getVipInfo } from '../../api/vip';
 import { EmptyData } from '../../components/EmptyData';
 import { ShareModal, type ShareData } from '../../components/ShareModal';
 import { TabBar } from '../../components/TabBar';
-import { handOffPlayback, runInPlaybackQueue } from '../../core/handOff';
+import { claimPlayback, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
 import {
   CoverType,
   initialPlayState,
@@ -16,15 +16,12 @@ import {
   learnRecordOf,
   markPlayable,
   nextPosition,
-  PLAY_DATA_KEY,
   trackOfPlayState,
   type CourseRecord,
   type PlayData,
   type ScreenPlayState,
 } from '../../core/playData';
-import { loadStorage } from '../../core/storage';
 import { selectUser, store, updateIsShowPlayer, useAppSelector } from '../../core/store';
-import { audioPlayer } from '../../platform/audio';
 import { Audio } from './Audio';
 import { BottomPaly } from './BottomPaly';
 import { rowsOf, directionOf, joinPage } from './chapterWindow';
@@ -40,7 +37,7 @@ type Navigation = {
   navigate: (name: string, params?: object) => void;
   replace: (name: string, params?: object) => void;
   setOptions: (options: object) => void;
-  addListener?: (event: 'blur', listener: () => void) => () => void;
+  addListener?: (event: 'blur' | 'focus', listener: () => void) => () => void;
 };
 
 type Props = { navigation: Navigation; route: { name?: string; params?: Params } };
@@ -51,9 +48,6 @@ const TABS = [
 ];
 
 const PAGE = 10;
-
-/** Each opened player takes playback over; a late hand-off of an earlier one then stands down. */
-let openedPlayers = 0;
 
 const isSet = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 
@@ -89,11 +83,14 @@ export function CoursePlay({ navigation, route }: Props) {
   const courseRecord = useRef<PlayerCourse | null>(null);
   const connected = useRef(false);
   const rights = useRef({ parentingVip: false, whetherParentingCourse: params.whetherParentingCourse as unknown, buy: false as unknown });
-  const away = useRef(false);
-  const turn = useRef(0);
+  const alive = useRef(true);
   const loads = useRef<Partial<Record<1 | 2, Promise<number>>>>({});
+  const reportRef = useRef<(state: ScreenPlayState) => void>(() => undefined);
 
   const setPlayState = useCallback((next: ScreenPlayState) => {
+    const left = playRef.current;
+    // A chapter left for another (a tap, auto-next, the cast's next) reports the point it reached.
+    if (left.kpointUrl && next.kpointUrl !== left.kpointUrl) reportRef.current(left);
     playRef.current = next;
     setPlayStateState(next);
   }, []);
@@ -114,8 +111,9 @@ export function CoursePlay({ navigation, route }: Props) {
   const onGetKpoints = useCallback(
     (end: 1 | 2): Promise<number> => {
       const ud = directionOf(end, playRef.current.sort);
+      // A second call for the same direction shares the load under way and its count.
       const pending = loads.current[ud];
-      if (pending) return pending.then(() => 0);
+      if (pending) return pending;
       const run = (async () => {
         const k = kpointsRef.current;
         const anchor = ud === 2 ? k.downKpointPosition : k.upKpointPosition;
@@ -123,7 +121,9 @@ export function CoursePlay({ navigation, route }: Props) {
         const reply = await getInitAppendKpoints(anchor ?? 0, k.courseId, ud, page, PAGE, 1);
         const rows = reply.status === 200 ? rowsOf(reply.pageData?.rows) : [];
         if (rows.length === 0) return 0;
-        setKpoints(joinPage(kpointsRef.current, end, ud, rows, playRef.current.sort, rights.current));
+        // The order may have switched while the page was on its way: the rows go to the end their direction has now.
+        const sort = playRef.current.sort;
+        setKpoints(joinPage(kpointsRef.current, directionOf(ud, sort), ud, rows, sort, rights.current));
         return rows.length;
       })();
       loads.current[ud] = run;
@@ -148,6 +148,7 @@ export function CoursePlay({ navigation, route }: Props) {
     const body = learnRecordOf(kpointsRef.current.list, { ...state, courseId }, { coverUrl: c?.coverImageVertical, teacherId: c?.userId, teacherName: c?.username });
     if (body) void learnRecord(body).catch(() => undefined);
   }, [courseId]);
+  reportRef.current = OnPlayType;
 
   const onPlayCompletion = useCallback(async () => {
     void CreateTaskRecord({ type: 7 }).catch(() => undefined);
@@ -175,25 +176,11 @@ export function CoursePlay({ navigation, route }: Props) {
   );
 
   /** Takes playback back from the background player, after any hand-off still queued. */
-  const setBackstagePlayer = useCallback(
-    () =>
-      runInPlaybackQueue(async () => {
-        const track = await audioPlayer.getActiveTrack();
-        const { position } = await audioPlayer.getProgress();
-        const { state } = await audioPlayer.getPlaybackState();
-        const rate = await audioPlayer.getRate();
-        if (state === 'none') return;
-        await audioPlayer.reset();
-        const latest = playRef.current;
-        if (track && track.id === latest.kpointUrl) setPlayState({ ...latest, progressSeekTo: position, setSpeed: rate, isPlay: true });
-      }, undefined),
-    [setPlayState],
-  );
+  const setBackstagePlayer = useCallback(() => resumeFromBackground(playRef, setPlayState, alive), [setPlayState]);
 
-  /** Hands the chapter to the background player; stands down when the screen took playback back meanwhile. */
+  /** Hands the chapter to the background player; stands down when a screen took playback meanwhile. */
   const componentWillUnMount = useCallback(async () => {
-    const myTurn = turn.current;
-    const stillAway = () => away.current && myTurn === turn.current && openedPlayers === myTurn;
+    const stillAway = handOffTurn();
     const state = playRef.current;
     if (!state.kpointUrl) return;
     const info = await getPlayInfo(state.kpointUrl, isSet(params.IsLivePaly));
@@ -211,8 +198,9 @@ export function CoursePlay({ navigation, route }: Props) {
     if (!stillAway()) return;
     const latest = playRef.current;
     const data: PlayData = { kpointsRef: { current: kpointsRef.current }, playStateRef: { current: latest }, courseRef: { current: courseRef.current } };
-    const started = await handOffPlayback(data, trackOfPlayState(latest, url), { rate: Number(latest.setSpeed) || 1, position: Number(latest.progress) || 0 });
-    if (!started) {
+    const started = await handOffPlayback(data, trackOfPlayState(latest, url), { turn: stillAway, rate: Number(latest.setSpeed) || 1, position: Number(latest.progress) || 0 });
+    if (started === 'passed') return;
+    if (started === 'failed') {
       console.log('播放器设置失败:', 'the background player refused the track');
       toast('音频播放设置失败', { danger: true });
       return;
@@ -295,15 +283,8 @@ export function CoursePlay({ navigation, route }: Props) {
       const marked = markPlayable(list, rights.current);
       // A chapter outside the window opens the window's first row, which keeps its own lock.
       const row: PlayerRow = marked.find((r) => r.kpointPosition === wanted) ?? marked[0];
-      const snapshot = await loadStorage<PlayData>(PLAY_DATA_KEY);
-      const handed = snapshot?.playStateRef?.current;
-      // Reopened from the mini player: start where the background player took over.
-      const resumeAt =
-        handed && handed.coverType === CoverType.Course && String(handed.courseId) === courseId && handed.kpointUrl === row.playUrl ? Number(handed.progress) || 0 : 0;
-      if (!live) return;
       setPlayState({
         ...startChapter(playRef.current, row, String(c.courseName ?? '')),
-        progressSeekTo: resumeAt,
         total: Math.floor(Number(row.courseDuration) || 0),
       });
       setKpoints({ ...kpointsRef.current, ...(first.data as object), courseId, list: marked } as PlayerKpoints);
@@ -326,27 +307,58 @@ export function CoursePlay({ navigation, route }: Props) {
     if (marked !== list) setKpoints({ ...kpointsRef.current, list: marked });
   }, [parentingVip, course?.buy, course, setKpoints]);
 
-  // Leaving and returning; a hidden browser page counts as leaving.
+  // Back on the player (from the checkout above all): the course is read again, so a
+  // purchase unlocks the chapters and takes the purchase bar away.
+  useEffect(() => {
+    if (!token || !navigation.addListener) return undefined;
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered || !courseRecord.current) return;
+      covered = false;
+      void getCourseDetails(courseId).then((details) => {
+        const c = details.data as unknown;
+        if (details.status !== 200 || !c || typeof c !== 'object' || Array.isArray(c) || !alive.current) return;
+        courseRecord.current = c as PlayerCourse;
+        rights.current = { ...rights.current, buy: (c as PlayerCourse).buy };
+        setCourse(c as PlayerCourse);
+      });
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+    // Lives from opening to close.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Leaving and returning; a hidden browser page counts as leaving. An open screen owns playback.
   useEffect(() => {
     if (!token) return undefined;
-    openedPlayers += 1;
-    turn.current = openedPlayers;
+    alive.current = true;
+    claimPlayback();
     // The screen opens in the foreground, also while the toolkit still reports an unknown state.
     let last: AppStateStatus = AppState.currentState === 'background' || AppState.currentState === 'inactive' ? AppState.currentState : 'active';
     const sub = AppState.addEventListener('change', (next) => {
       if (next === 'active' && (last === 'inactive' || last === 'background')) {
-        away.current = false;
+        claimPlayback();
         void setBackstagePlayer();
       } else if (last === 'active' && next !== 'active') {
-        away.current = true;
-        setPlayState({ ...playRef.current, isPlay: false });
-        if (!connected.current) void componentWillUnMount();
+        // While a TV cast is connected the TV plays on: no pause reaches it and nothing hands off.
+        if (!connected.current) {
+          setPlayState({ ...playRef.current, isPlay: false });
+          void componentWillUnMount();
+        }
       }
       last = next;
     });
     return () => {
       sub.remove();
-      away.current = true;
+      alive.current = false;
+      // Closing reports the last point reached.
+      OnPlayType(playRef.current);
       if (!connected.current) void componentWillUnMount();
     };
     // Lives from opening to close.

@@ -23,19 +23,24 @@ export function KpointsView({ kpoints, course, playState, onSortKpoints, setPlay
   const [bottomLoading, setBottomLoading] = useState(false);
   const [ends, setEnds] = useState({ top: false, bottom: false });
   const busy = useRef({ top: false, bottom: false });
+  const sort = playState.sort === 2 ? 2 : 1;
+  const sortNow = useRef(sort);
+  sortNow.current = sort;
   const list = kpoints.list;
   if (!list || !course) return null;
-  const sort = playState.sort === 2 ? 2 : 1;
   const lastStudied = course.learnRecordVo?.kpointPosition;
 
   const load = async (end: 'top' | 'bottom') => {
     if (busy.current[end] || ends[end]) return;
+    const asked = sortNow.current;
     busy.current[end] = true;
     (end === 'top' ? setTopLoading : setBottomLoading)(true);
     const added = await onGetKpoints(end === 'top' ? 1 : 2);
     busy.current[end] = false;
     (end === 'top' ? setTopLoading : setBottomLoading)(false);
-    if (added < PAGE) setEnds((e) => ({ ...e, [end]: true }));
+    // A switch of order meanwhile moved that direction's rows, and its end, to the other side.
+    const reached = asked === sortNow.current ? end : end === 'top' ? 'bottom' : 'top';
+    if (added < PAGE) setEnds((e) => ({ ...e, [reached]: true }));
   };
 
   const onPress = (row: PlayerRow) => {

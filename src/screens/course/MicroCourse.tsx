@@ -3,7 +3,7 @@ import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, type Ap
 import { getMicroCourse, getPlayInfo, type MicroCourse as MicroRecord } from '../../api/course';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
 import { EmptyData, EmptyDataType } from '../../components/EmptyData';
-import { handOffPlayback, resumeFromBackground } from '../../core/handOff';
+import { claimPlayback, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
 import { navigateReset } from '../../core/navigation';
 import { CoverType, initialPlayState, lastPlayUrl, trackOfPlayState, type PlayData, type ScreenPlayState } from '../../core/playData';
 import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
@@ -63,13 +63,15 @@ export function MicroCourse({ route, navigation }: Props) {
   /** Takes playback back from the background player when it holds this video. */
   const setBackstagePlayer = useCallback(() => resumeFromBackground(playRef, setPlayState, alive), [setPlayState]);
 
-  /** Pauses the screen player and hands the audio-only stream to the background player. */
+  /** Pauses the screen player and hands the audio-only stream to the background player, unless a screen took playback meanwhile. */
   const componentWillUnMount = useCallback(async () => {
+    const turn = handOffTurn();
     const state: ScreenPlayState = { ...playRef.current, isPlay: false };
     if (alive.current) setPlayState(state);
     else playRef.current = state;
     // Also for an empty video id and while casting: the micro course always hands off.
     const info = await getPlayInfo(state.kpointUrl);
+    if (!turn()) return;
     if (info?.status !== 200) {
       hideToasts();
       toast('获取播放地址失败', { danger: true });
@@ -82,8 +84,9 @@ export function MicroCourse({ route, navigation }: Props) {
       return;
     }
     const snapshot: PlayData = { kpointsRef: { current: {} }, playStateRef: { current: state } };
-    const played = await handOffPlayback(snapshot, trackOfPlayState(state, url), { rate: state.setSpeed, position: state.progress, keepSnapshotOnFailure: true });
-    if (!played) {
+    const played = await handOffPlayback(snapshot, trackOfPlayState(state, url), { turn, rate: state.setSpeed, position: state.progress, keepSnapshotOnFailure: true });
+    if (played === 'passed') return;
+    if (played === 'failed') {
       console.log('播放器设置失败:', 'the background player refused a step');
       hideToasts();
       toast('音频播放设置失败', { danger: true });
@@ -137,12 +140,15 @@ export function MicroCourse({ route, navigation }: Props) {
       }
       return undefined;
     }
+    claimPlayback();
     void initializePlay();
     // A state not yet known counts as the foreground the page opens in.
     let previous: AppStateStatus = AppState.currentState === 'background' || AppState.currentState === 'inactive' ? AppState.currentState : 'active';
     const sub = AppState.addEventListener('change', (next) => {
-      if ((previous === 'inactive' || previous === 'background') && next === 'active') void setBackstagePlayer();
-      else if (previous === 'active' && next !== 'active') void componentWillUnMount();
+      if ((previous === 'inactive' || previous === 'background') && next === 'active') {
+        claimPlayback();
+        void setBackstagePlayer();
+      } else if (previous === 'active' && next !== 'active') void componentWillUnMount();
       previous = next;
     });
     return () => {
