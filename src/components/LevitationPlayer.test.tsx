@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { takeBackPlayback } from '../core/handOff';
 import { getCurrentRoute } from '../core/navigation';
 import { store, updateIsShowPlayer } from '../core/store';
 import * as audio from '../platform/audio';
@@ -159,6 +160,18 @@ describe('reopening the player screen', () => {
     expect(getCurrentRoute()).toEqual({ name, params });
     expect(store.getState().common.isShowPlayer).toBe(false);
     expect((await audioPlayer.getPlaybackState()).state).toBe('stopped');
+  });
+
+  it('the screen that takes over learns where the background player was before the stop rewound it', async () => {
+    await mount();
+    await act(async () => handedOver(courseSnapshot(2)));
+    __fake.element.metadata(600);
+    await audioPlayer.seekTo(120);
+    await audioPlayer.setRate(1.5);
+    await act(async () => fireEvent.press(screen.getByLabelText('打开播放页')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect((await audioPlayer.getProgress()).position).toBe(0);
+    expect(await takeBackPlayback()).toEqual({ trackId: courseSnapshot(2).playStateRef!.current!.kpointUrl, position: 120, rate: 1.5 });
   });
 
   it('does nothing without a usable snapshot, and the bar stays', async () => {

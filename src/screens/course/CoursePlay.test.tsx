@@ -325,3 +325,39 @@ describe('CoursePlay chapter window', () => {
     ]);
   });
 });
+
+describe('CoursePlay learn records', () => {
+  const reach = (seconds: number) => act(async () => played().emit('timeUpdate', { currentTime: seconds, bufferedPosition: 0 }));
+  const records = () => server.to('/api/content/v1/learnRecord', 'POST').map((r) => [r.body?.objectId, r.body?.thisPlaySec]);
+
+  it('a chapter left by a tap reports the point it reached, and closing reports the last point', async () => {
+    await open({ index: 3 });
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    await act(async () => played().emit('statusChange', { status: 'readyToPlay' }));
+    await reach(42);
+    await act(async () => fireEvent.press(screen.getByLabelText('章节 第4讲')));
+    await settle();
+    expect(records()).toContainEqual(['k3', 42]);
+    await act(async () => played().emit('statusChange', { status: 'readyToPlay' }));
+    await reach(17);
+    await act(async () => goBack());
+    await settle();
+    expect(records().at(-1)).toEqual(['k4', 17]);
+  });
+});
+
+describe('CoursePlay after a purchase', () => {
+  it('coming back from the checkout reads the course again: the locks and the purchase bar go', async () => {
+    await open({ index: 1 }, { '/api/content/v1/course/common/details': ok(course({ buy: false })) });
+    await screen.findByLabelText('章节 第1讲');
+    expect(screen.getAllByLabelText('未解锁').length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getAllByLabelText('立即购买')[0]));
+    await waitFor(() => expect(routeName()).toBe('Pay'));
+    server.answer({ '/api/content/v1/course/common/details': ok(course({ buy: true })) });
+    await act(async () => goBack());
+    await settle();
+    await waitFor(() => expect(screen.queryAllByLabelText('未解锁')).toHaveLength(0));
+    expect(screen.queryAllByLabelText('立即购买')).toHaveLength(0);
+  });
+});

@@ -114,6 +114,21 @@ describe('MicroCourse', () => {
     expect(toasts.mock.calls.at(-1)?.[0]).toMatchObject({ text1: '获取播放地址失败', type: 'error' });
   });
 
+  it('a return before the hand-off\'s play info came back leaves the page owning playback: nothing plays behind it', async () => {
+    let release: () => void = () => undefined;
+    await open();
+    await screen.findByText('177人学过');
+    await settle();
+    server.answer({ [INFO]: () => new Promise((resolve) => (release = () => resolve(PLAY_INFO))) } as never);
+    await leave();
+    await act(async () => appStateListeners.forEach((listener) => listener('active')));
+    await act(async () => release());
+    await settle();
+    expect(await audio.audioPlayer.getQueue()).toEqual([]);
+    expect(await readKey('playData')).toBeNull();
+    expect(store.getState().common.isShowPlayer).toBe(false);
+  });
+
   it('opening while the background player plays another item resets it', async () => {
     await audio.audioPlayer.add({ id: 'v9', url: 'http://media.test/v9.wav', title: '别的课', artist: '', album: '3', duration: 100, artwork: null });
     await audio.audioPlayer.play();
