@@ -107,6 +107,18 @@ describe('ShortVideo', () => {
     await waitFor(() => expect(reports().slice(5)).toEqual(['stop m3', 'count sv2', 'start m2']));
   });
 
+  it('a swipe away before the play count came back still sends the start before the stop', async () => {
+    let release: () => void = () => undefined;
+    await open(ok([moment(1), moment(2), moment(3)]), 'sv1', { [PLAY_NUM]: () => new Promise((resolve) => (release = () => resolve(ok(null)))) });
+    await activePlayer();
+    await waitFor(() => expect(reports()).toEqual(['count sv1']));
+    const first = release;
+    await swipeTo(1);
+    await act(async () => first());
+    await act(async () => release());
+    await waitFor(() => expect(reports().filter((r) => r.endsWith('m1'))).toEqual(['start m1', 'stop m1']));
+  });
+
   it('the product card comes on entering the tenth second, not after a jump past it; a close waits for the next entry', async () => {
     await open(ok([moment(1, { product: course })]));
     await activePlayer();

@@ -63,12 +63,17 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
   useEffect(() => {
     if (!isActive) return undefined;
     const { total, progress } = latest.current;
-    void eighteenShortMomentIncrPlayNum(record.videoId).then(() =>
-      addPlayMoment({ objectId: record.id, videoMaxSec: total, playMaxSec: progress, whetherPlay: true }),
-    );
+    let startGone = false;
+    const started = eighteenShortMomentIncrPlayNum(record.videoId).then(() => {
+      startGone = true;
+      void addPlayMoment({ objectId: record.id, videoMaxSec: total, playMaxSec: progress, whetherPlay: true });
+    });
     return () => {
       const end = latest.current;
-      void addPlayMoment({ objectId: record.id, videoMaxSec: end.total, playMaxSec: end.progress, whetherPlay: false });
+      const stop = () => void addPlayMoment({ objectId: record.id, videoMaxSec: end.total, playMaxSec: end.progress, whetherPlay: false });
+      // A quick swipe must not record the stop before its start, which waits for the play count.
+      if (startGone) stop();
+      else void started.then(stop, stop);
     };
   }, [isActive, record.id, record.videoId]);
 
