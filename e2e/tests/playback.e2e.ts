@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, closeBrowser, closePopupAdvert, devLogin, openApp, readStorage, shot, until } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, readStorage, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -122,6 +122,76 @@ test('a chapter handed to the background player plays on into the next one', asy
     await bar.getByText(second.kpointName).waitFor({ state: 'detached' });
     assert.equal((await hookState(page)).state, 'stopped');
     assert.deepEqual(await readStorage(page, 'playData'), stored);
+  } finally {
+    await close();
+  }
+});
+
+type Card = { courseId: string; kpointNum: number; free: boolean; buy: boolean; resourceType?: number };
+type ChapterRecord = { thisPlaySec: number; playSec: number; videoMaxSec: number };
+
+/** The screen player's media element: where it is and what it plays. */
+const screenMedia = (page: Page) =>
+  page.evaluate(() => {
+    const v = document.querySelector('video');
+    return v ? { time: v.currentTime, src: v.currentSrc, paused: v.paused } : null;
+  });
+
+const chapterRecord = async (userId: string, kpointId: string) =>
+  ((await api('GET', `/dev/chapter-records?userId=${userId}&objectId=${kpointId}`)).data as ChapterRecord[])[0];
+
+test('the mini player reopens a chapter where the background player was, and each chapter reports the point reached', async () => {
+  const token = await devLogin();
+  const user = (await api('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token)).data;
+  // Audio long enough to listen past the first ten seconds, on the screen and in the background.
+  await api('POST', '/dev/switches/audioSeconds', { seconds: 45 });
+  const all = (await api('GET', '/api/content/v1/course/common/listByCategory?page=1&limit=100', undefined, token)).data as Card[];
+  const course = all.find((c) => c.resourceType === 2 && (c.free || c.buy) && c.kpointNum >= 2);
+  assert.ok(course, 'an audio course the demo account may play, with two chapters');
+  const rows = (await api('GET', `/api/content/v1/kpoint/initSelectedKpoints?courseId=${course.courseId}&kpointPosition=1&sort=1`, undefined, token)).data.list as Row[];
+  const [first, second] = rows;
+  const { page, close } = await openApp({ storage: { token, userInfo: user } });
+  try {
+    await page.waitForFunction(() => Boolean((globalThis as any).__app && (globalThis as any).__playbackE2E), undefined, { timeout: 30000 });
+    await closePopupAdvert(page, 6000);
+    await openRoute(page, 'CoursePlay', { id: course.courseId, index: first.kpointPosition });
+    await waitForRoute(page, 'CoursePlay');
+
+    // The chapter plays on the screen past ten seconds.
+    const onScreen = (await until('chapter 1 past 10 s on the screen', () => screenMedia(page), (v) => !!v && v.src.includes(first.playUrl) && v.time > 10.5, 30000))!;
+    await shot(page, 'resume-screen-past-10s');
+
+    // Home: the background player takes over from there, and plays on.
+    await openRoute(page, 'MainBottomNavigation', { screen: 'Home' });
+    await page.getByTestId('levitation-player').first().waitFor({ timeout: 15000 });
+    const handed = await until('the background player past the hand-off', () => hookState(page), (s) => s.state === 'playing' && s.progress.position > onScreen.time + 3, 20000);
+    assert.equal(handed.queue[0].id, first.playUrl);
+    await shot(page, 'resume-mini-player');
+
+    // A tap on the bar reopens the chapter where the background player was, not at 0.
+    await page.getByLabel('打开播放页').first().click();
+    await waitForRoute(page, 'CoursePlay');
+    const resumed = (await until('the chapter playing on the screen again', () => screenMedia(page), (v) => !!v && v.src.includes(first.playUrl) && !v.paused && v.time > 1, 20000))!;
+    assert.ok(resumed.time >= handed.progress.position - 0.5, `resumed at ${resumed.time}, the background player was at ${handed.progress.position}`);
+    assert.equal((await hookState(page)).queue.length, 0);
+    // The audio page's clock follows the screen player's reports.
+    await page.getByText(/^00:(1[3-9]|[2-4]\d)$/).first().waitFor({ timeout: 5000 });
+    await shot(page, 'resume-screen-resumed');
+
+    // Another chapter from the list: the one left reports the second it reached.
+    const left = (await screenMedia(page))!.time;
+    await button(page, '章节').click();
+    // The sheet's list, over the video page's own one.
+    await page.getByLabel(`章节 ${second.kpointName}`).last().click();
+    const firstRecord = await until('the record of chapter 1', () => chapterRecord(user.id, first.kpointId), (r) => !!r && r.thisPlaySec >= Math.floor(left));
+    assert.ok(firstRecord.thisPlaySec > 10, `chapter 1 reported at ${firstRecord.thisPlaySec}`);
+
+    // Closing the player reports the last point of chapter 2.
+    const reached = (await until('chapter 2 a few seconds in', () => screenMedia(page), (v) => !!v && v.src.includes(second.playUrl) && v.time > 3, 20000))!;
+    await shot(page, 'resume-second-chapter');
+    await openRoute(page, 'MainBottomNavigation', { screen: 'Home' });
+    const secondRecord = await until('the record of chapter 2', () => chapterRecord(user.id, second.kpointId), (r) => !!r && r.thisPlaySec >= Math.floor(reached.time));
+    assert.ok(secondRecord.thisPlaySec < firstRecord.thisPlaySec, 'each chapter keeps its own seconds');
   } finally {
     await close();
   }

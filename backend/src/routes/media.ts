@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import type { Db } from '../db';
+import { fail, ok } from '../envelope';
+import { bodyOf } from '../http';
 import { pictureFor } from '../images';
 import { objectStorageOf } from '../objectStorage';
 import { videoOwner } from '../playGrants';
@@ -18,6 +20,8 @@ const SAMPLE_RATE = 8000;
 const AUDIO_SECONDS = 4;
 const AUDIO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const sounds = new Map<string, Buffer>();
+/** How long the audio streams run; a browser walk that listens past the first seconds makes them longer. */
+let audioSeconds = AUDIO_SECONDS;
 
 /** A short sine tone as 16-bit mono PCM WAV; its pitch is chosen by the id, so chapters sound apart. */
 export function toneFor(id: string, seconds = AUDIO_SECONDS): Buffer {
@@ -146,6 +150,14 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=3600').send(png);
   }
 
+  app.post('/dev/switches/audioSeconds', (req) => {
+    const seconds = Number(bodyOf(req).seconds);
+    if (!Number.isInteger(seconds) || seconds < 1 || seconds > 120) return fail('时长不正确');
+    audioSeconds = seconds;
+    sounds.clear();
+    return ok({ seconds });
+  });
+
   // Audio-only streams of chapters and replays; ranges let the browser's audio element seek.
   app.get('/media/audio/:file', (req, reply) => {
     const { file } = req.params as { file: string };
@@ -153,7 +165,7 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     if (!AUDIO_ID.test(id)) return reply.code(404).send({ status: 404, message: '未找到音频', data: null });
     let wav = sounds.get(id);
     if (!wav) {
-      wav = toneFor(id);
+      wav = toneFor(id, audioSeconds);
       if (sounds.size > 200) sounds.clear();
       sounds.set(id, wav);
     }

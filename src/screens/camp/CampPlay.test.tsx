@@ -1,10 +1,9 @@
-import { AppState, type AppStateStatus } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runInPlaybackQueue } from '../../core/handOff';
 import { initialPlayState } from '../../core/playData';
 import type { FakeAudioModule } from '../../platform/audio/testing';
-import { fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, resetApp, type FakeBackend } from '../../test';
-import { resetVideoPlayers, videoPlayers } from '../../test/fakeVideo';
+import { fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, type FakeBackend } from '../../test';
+import { videoPlayers } from '../../test/fakeVideo';
+import { freshPlayerTest, settlePlayback as settle } from '../../test/playback';
 import { audioUrlOf, CampPlay, learnRecordOf } from './CampPlay';
 
 jest.mock('../../platform/audio', () => require('../../platform/audio/testing').fakeAudioModule());
@@ -53,7 +52,7 @@ describe('CampPlay', () => {
   const replay = (n: number) => ({ id: `r${n}`, title: `回放${n}`, coverUrl: `/image/r${n}.png`, remark: '', sort: n, mediaType: 1, startTime: '2024-01-01', playNum: 3, whetherFree: 0 });
   const PLAY_INFO = ok({ playInfoList: [{ playURL: 'http://media.test/a.wav', width: '0' }] });
   let server: FakeBackend;
-  let appStateListener: ((state: AppStateStatus) => void) | undefined;
+  let appState: Awaited<ReturnType<typeof freshPlayerTest>>;
 
   async function open() {
     server = fakeBackend(
@@ -73,25 +72,10 @@ describe('CampPlay', () => {
     await screen.findByLabelText('回放2');
     await settle();
   }
-  const settle = async () => {
-    for (let i = 0; i < 5; i += 1) {
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        await runInPlaybackQueue(async () => undefined, undefined);
-      });
-    }
-  };
   const played = () => videoPlayers[videoPlayers.length - 1];
 
   beforeEach(async () => {
-    await resetApp();
-    resetVideoPlayers();
-    await audio.audioPlayer.setupPlayer().catch(() => undefined);
-    await audio.audioPlayer.reset();
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      appStateListener = listener as (state: AppStateStatus) => void;
-      return { remove: () => (appStateListener = undefined) } as never;
-    });
+    appState = await freshPlayerTest(audio.audioPlayer);
   });
   afterEach(() => {
     server?.restore();
@@ -113,8 +97,8 @@ describe('CampPlay', () => {
     let release: () => void = () => undefined;
     await open();
     server.answer({ '/api/content/ossToken/getPlayInfo/vid-r1': () => new Promise((resolve) => (release = () => resolve(PLAY_INFO))) } as never);
-    await act(async () => appStateListener?.('background'));
-    await act(async () => appStateListener?.('active'));
+    await appState.leave();
+    await appState.comeBack();
     await act(async () => release());
     await settle();
     expect(await audio.audioPlayer.getQueue()).toEqual([]);

@@ -1,11 +1,11 @@
-import { AppState, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeAudioModule } from '../../platform/audio/testing';
-import { handOffPlayback, runInPlaybackQueue, stopForReopen } from '../../core/handOff';
+import { handOffPlayback, stopForReopen } from '../../core/handOff';
+import { freshPlayerTest, settlePlayback as settle } from '../../test/playback';
 import { setTvCasting, tvCasting, type TvCasting } from '../../platform/videoPlayer';
-import { failure, fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, resetApp, routeName, currentRoute, shownToast, type FakeBackend, type Sent } from '../../test';
-import { resetVideoPlayers, videoPlayers } from '../../test/fakeVideo';
+import { failure, fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, routeName, currentRoute, shownToast, type FakeBackend, type Sent } from '../../test';
+import { videoPlayers } from '../../test/fakeVideo';
 import { CoursePlay } from './CoursePlay';
 import { MicroCourse } from './MicroCourse';
 import { goBack, navigate } from '../../core/navigation';
@@ -64,7 +64,7 @@ const playInfo = (answer: unknown) => Object.fromEntries(Array.from({ length: CH
 const PLAY_INFO = ok({ playInfoList: [{ playURL: 'http://media.test/a.wav', width: '0' }, { playURL: 'http://media.test/v.webm', width: '360' }] });
 
 let server: FakeBackend;
-let appStateListener: ((state: AppStateStatus) => void) | undefined;
+let appState: Awaited<ReturnType<typeof freshPlayerTest>>;
 
 async function open(params: Record<string, unknown>, routes: Record<string, unknown> = {}, state = loggedIn) {
   server = fakeBackend({
@@ -86,26 +86,11 @@ const playState = () => {
   const calls = server.to('/api/content/v1/kpoint/initSelectedKpoints');
   return calls;
 };
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await runInPlaybackQueue(async () => undefined, undefined);
-    });
-  }
-};
-const leave = () => act(async () => appStateListener?.('background'));
-const comeBack = () => act(async () => appStateListener?.('active'));
+const leave = () => appState.leave();
+const comeBack = () => appState.comeBack();
 
 beforeEach(async () => {
-  await resetApp();
-  resetVideoPlayers();
-  await audio.audioPlayer.setupPlayer().catch(() => undefined);
-  await audio.audioPlayer.reset();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => (appStateListener = undefined) } as never;
-  });
+  appState = await freshPlayerTest(audio.audioPlayer);
 });
 afterEach(() => {
   server?.restore();

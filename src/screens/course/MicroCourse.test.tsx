@@ -1,11 +1,9 @@
-import { AppState, type AppStateStatus } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { FakeAudioModule } from '../../platform/audio/testing';
-import { runInPlaybackQueue } from '../../core/handOff';
+import { freshPlayerTest, settlePlayback as settle } from '../../test/playback';
 import { store } from '../../core/store';
-import { currentRoute, failure, fakeBackend, loggedIn, ok, readKey, renderScreen, resetApp, routeName, type FakeBackend, type Routes } from '../../test';
-import { resetVideoPlayers } from '../../test/fakeVideo';
+import { currentRoute, failure, fakeBackend, loggedIn, ok, readKey, renderScreen, routeName, type FakeBackend, type Routes } from '../../test';
 import { MicroCourse } from './MicroCourse';
 
 jest.mock('../../platform/audio', () => require('../../platform/audio/testing').fakeAudioModule());
@@ -20,7 +18,7 @@ const micro = (over: Record<string, unknown> = {}) => ({
 const PLAY_INFO = ok({ playInfoList: [{ playURL: 'http://media.test/a1.wav', width: '0' }, { playURL: 'http://media.test/a2.wav', width: '0' }, { playURL: 'http://media.test/v.webm', width: '360' }] });
 
 let server: FakeBackend;
-const appStateListeners = new Set<(state: AppStateStatus) => void>();
+let appState: Awaited<ReturnType<typeof freshPlayerTest>>;
 
 async function open(routes: Routes = {}, state = loggedIn) {
   server = fakeBackend(
@@ -36,26 +34,10 @@ async function open(routes: Routes = {}, state = loggedIn) {
   await renderScreen({ MicroCourse }, { state, at: [{ name: 'Home' }, { name: 'MicroCourse', params: { id: MICRO } } as never] });
   await act(async () => undefined);
 }
-const settle = async () => {
-  for (let i = 0; i < 5; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await runInPlaybackQueue(async () => undefined, undefined);
-    });
-  }
-};
-const leave = () => act(async () => appStateListeners.forEach((listener) => listener('background')));
+const leave = () => appState.leave();
 
 beforeEach(async () => {
-  await resetApp();
-  resetVideoPlayers();
-  await audio.audioPlayer.setupPlayer().catch(() => undefined);
-  await audio.audioPlayer.reset();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    const own = listener as (state: AppStateStatus) => void;
-    appStateListeners.add(own);
-    return { remove: () => appStateListeners.delete(own) } as never;
-  });
+  appState = await freshPlayerTest(audio.audioPlayer);
 });
 afterEach(() => {
   server?.restore();
@@ -121,7 +103,7 @@ describe('MicroCourse', () => {
     await settle();
     server.answer({ [INFO]: () => new Promise((resolve) => (release = () => resolve(PLAY_INFO))) } as never);
     await leave();
-    await act(async () => appStateListeners.forEach((listener) => listener('active')));
+    await appState.comeBack();
     await act(async () => release());
     await settle();
     expect(await audio.audioPlayer.getQueue()).toEqual([]);
