@@ -24,7 +24,7 @@ describe('taking playback back from the background player', () => {
   });
 
   it.each([
-    ['the screen\'s own item plays on from there', 'vod7', true, { kpointUrl: 'vod7', progressSeekTo: 12, setSpeed: 1.5, isPlay: true }],
+    ['the screen\'s own item plays on from there, its position reached at once', 'vod7', true, { kpointUrl: 'vod7', progress: 12, progressSeekTo: 12, setSpeed: 1.5, isPlay: true }],
     ['another item leaves the screen as it was', 'vod8', true, null],
     ['a closed screen is left alone', 'vod7', false, null],
   ])('%s', async (_case, kpointUrl, open, resumed) => {

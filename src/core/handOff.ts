@@ -134,6 +134,7 @@ export async function resumeFromBackground(
 ): Promise<void> {
   const back = await takeBackPlayback();
   if (back && back.trackId === play.current.kpointUrl && alive.current) {
-    setPlayState({ ...play.current, progressSeekTo: back.position, setSpeed: back.rate, isPlay: true });
+    // The position counts as reached at once: a record sent before the player's first report carries it.
+    setPlayState({ ...play.current, progress: back.position, progressSeekTo: back.position, setSpeed: back.rate, isPlay: true });
   }
 }
