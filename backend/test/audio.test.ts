@@ -75,3 +75,21 @@ test('range header forms', () => {
   ];
   for (const [header, expected] of cases) assert.deepEqual(byteRange(header, 1000), expected, String(header));
 });
+
+test('the audio length switch makes this backend\'s streams longer, within bounds', async () => {
+  const { app } = buildApp();
+  const seconds = async () => {
+    const wav = (await app.inject({ method: 'GET', url: '/media/audio/vod5.wav' })).rawPayload;
+    return wav.readUInt32LE(40) / (wav.readUInt32LE(24) * 2);
+  };
+  assert.equal(await seconds(), 4);
+  for (const refused of [0, 121, 2.5, 'x']) {
+    const res = await app.inject({ method: 'POST', url: '/dev/switches/audioSeconds', payload: { seconds: refused } });
+    assert.notEqual(res.json().status, 200, `refuses ${refused}`);
+  }
+  assert.equal((await app.inject({ method: 'POST', url: '/dev/switches/audioSeconds', payload: { seconds: 45 } })).json().status, 200);
+  assert.equal(await seconds(), 45);
+  await app.close();
+  // Another backend keeps the default.
+  assert.deepEqual((await fetchAudio('/media/audio/vod5.wav')).rawPayload, toneFor('vod5'));
+});

@@ -20,8 +20,6 @@ const SAMPLE_RATE = 8000;
 const AUDIO_SECONDS = 4;
 const AUDIO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const sounds = new Map<string, Buffer>();
-/** How long the audio streams run; a browser walk that listens past the first seconds makes them longer. */
-let audioSeconds = AUDIO_SECONDS;
 
 /** A short sine tone as 16-bit mono PCM WAV; its pitch is chosen by the id, so chapters sound apart. */
 export function toneFor(id: string, seconds = AUDIO_SECONDS): Buffer {
@@ -118,6 +116,8 @@ function sendRanged(req: FastifyRequest, reply: FastifyReply, body: Buffer, type
 
 /** Pictures made locally from their path; the image host's size styles (!zf_200) are accepted. */
 export function registerMedia(app: FastifyInstance, db: Db): void {
+  /** How long this backend's audio streams run; a browser walk that listens past the first seconds makes them longer. */
+  let audioSeconds = AUDIO_SECONDS;
   const storage = objectStorageOf(db);
   // Badge pictures of the course cards live under the image host's "/html/" folder too.
   app.get('/html/*', (req, reply) => {
@@ -154,7 +154,6 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     const seconds = Number(bodyOf(req).seconds);
     if (!Number.isInteger(seconds) || seconds < 1 || seconds > 120) return fail('时长不正确');
     audioSeconds = seconds;
-    sounds.clear();
     return ok({ seconds });
   });
 
@@ -163,11 +162,12 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     const { file } = req.params as { file: string };
     const id = file.endsWith('.wav') ? file.slice(0, -4) : '';
     if (!AUDIO_ID.test(id)) return reply.code(404).send({ status: 404, message: '未找到音频', data: null });
-    let wav = sounds.get(id);
+    const key = `${audioSeconds}:${id}`;
+    let wav = sounds.get(key);
     if (!wav) {
       wav = toneFor(id, audioSeconds);
       if (sounds.size > 200) sounds.clear();
-      sounds.set(id, wav);
+      sounds.set(key, wav);
     }
     return sendRanged(req, reply, wav, 'audio/wav');
   });
