@@ -119,6 +119,19 @@ describe('ShortVideo', () => {
     await waitFor(() => expect(reports().filter((r) => r.endsWith('m1'))).toEqual(['start m1', 'stop m1']));
   });
 
+  it('back on a video before its first play count came back: its reports still leave start, stop, start', async () => {
+    const releases: Array<() => void> = [];
+    await open(ok([moment(1), moment(2), moment(3)]), 'sv1', { [PLAY_NUM]: () => new Promise((resolve) => releases.push(() => resolve(ok(null)))) });
+    await activePlayer();
+    await swipeTo(1);
+    await swipeTo(0);
+    await waitFor(() => expect(reports().filter((r) => r.startsWith('count'))).toEqual(['count sv1', 'count sv2', 'count sv1']));
+    // The second showing's count answers first.
+    await act(async () => releases[2]());
+    await act(async () => releases[0]());
+    await waitFor(() => expect(reports().filter((r) => r.endsWith('m1'))).toEqual(['start m1', 'stop m1', 'start m1']));
+  });
+
   it('the product card comes on entering the tenth second, not after a jump past it; a close waits for the next entry', async () => {
     await open(ok([moment(1, { product: course })]));
     await activePlayer();

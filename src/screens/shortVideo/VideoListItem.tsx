@@ -46,6 +46,9 @@ export type VideoListItemProps = {
 const startState = (videoId: string): ScreenPlayState =>
   initialPlayState({ coverType: CoverType.ShortVideo, kpointUrl: videoId, kpointPosition: '', kpointName: '', courseName: '', courseId: '', coverUrl: '', remark: '' });
 
+/** Per video, a stop report still waiting for its start; the next start of that video waits for it. */
+const stopsOnTheirWay = new Map<string, Promise<void>>();
+
 const countOr = (n: number, word: string) => (n > 0 ? String(n) : word);
 
 /** One page of the feed: a black box far from view, the overlay near it, and the player with the author, card and comments in view. */
@@ -63,8 +66,10 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
   useEffect(() => {
     if (!isActive) return undefined;
     const { total, progress } = latest.current;
+    // A page shown again starts only once the stop of its last showing has gone.
+    const lastStop = stopsOnTheirWay.get(record.id) ?? Promise.resolve();
     let startGone = false;
-    const started = eighteenShortMomentIncrPlayNum(record.videoId).then(() => {
+    const started = Promise.all([eighteenShortMomentIncrPlayNum(record.videoId), lastStop]).then(() => {
       startGone = true;
       void addPlayMoment({ objectId: record.id, videoMaxSec: total, playMaxSec: progress, whetherPlay: true });
     });
@@ -72,8 +77,15 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
       const end = latest.current;
       const stop = () => void addPlayMoment({ objectId: record.id, videoMaxSec: end.total, playMaxSec: end.progress, whetherPlay: false });
       // A quick swipe must not record the stop before its start, which waits for the play count.
-      if (startGone) stop();
-      else void started.then(stop, stop);
+      if (startGone) {
+        stop();
+        return;
+      }
+      const gone = started.then(stop, stop);
+      stopsOnTheirWay.set(record.id, gone);
+      void gone.then(() => {
+        if (stopsOnTheirWay.get(record.id) === gone) stopsOnTheirWay.delete(record.id);
+      });
     };
   }, [isActive, record.id, record.videoId]);
 
