@@ -80,3 +80,19 @@ describe('AutoHeightHtmlView', () => {
     expect(frame()).toBe(380);
   });
 });
+
+describe('AutoHeightHtmlView that follows its page', () => {
+  it('opens at the height it is given and takes every report after', async () => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    await render(<AutoHeightHtmlView html="<p>公告</p>" startHeight={300} follow testID="notice" />);
+    const frame = () => StyleSheet.flatten(screen.getByTestId('notice').props.style).height;
+    expect(frame()).toBe(300);
+    const web = screen.getByTestId('webview');
+    await fireEvent(web, 'message', { nativeEvent: { data: report(900) } });
+    expect(frame()).toBe(380);
+    await fireEvent(web, 'message', { nativeEvent: { data: report(2370) } });
+    expect(frame()).toBe(1000);
+    await fireEvent(web, 'message', { nativeEvent: { data: 'garbage' } });
+    expect(frame()).toBe(1000);
+  });
+});

@@ -1,12 +1,14 @@
 /**
- * Posts {type:"setHeight",height} every 500 ms for the life of the page and keeps
- * links from navigating the frame. `post` is how the page reaches the app.
+ * Posts {type:"setHeight",height} once the page has loaded, pictures included, and
+ * every 500 ms after, so a view that follows its page sees each change; keeps links
+ * from navigating the frame. `post` is a function expression taking the message text.
  */
 export const heightScript = (post: string, measure: string): string =>
-  `(function(){` +
-  `function send(){try{${post}(JSON.stringify({type:'setHeight',height:${measure}}));}catch(e){}}` +
+  `(function(){var post=${post};` +
+  `function send(){try{post(JSON.stringify({type:'setHeight',height:${measure}}));}catch(e){}}` +
   `document.addEventListener('click',function(e){var t=e.target;while(t&&t.tagName!=='A'){t=t.parentNode;}if(t){e.preventDefault();}},true);` +
-  `send();setInterval(send,500);` +
+  `function start(){send();setInterval(send,500);}` +
+  `if(document.readyState==='complete')start();else window.addEventListener('load',start);` +
   `})();true;`;
 
 /** Ceiling of reported / (ratio - k); the reported height itself when the ratio would not give a positive divisor. */
@@ -18,8 +20,8 @@ export const scaledHeight = (reported: number, ratio: number, k: number): number
 
 /** Posts {type:"scroll",height} (the content height) whenever the page scrolls. */
 export const scrollScript = (post: string): string =>
-  `(function(){var last=0;window.addEventListener('scroll',function(){var now=Date.now();if(now-last<100)return;last=now;` +
-  `try{${post}(JSON.stringify({type:'scroll',height:Math.ceil(document.documentElement.scrollHeight||document.body.scrollHeight||0)}));}catch(e){}},{passive:true});})();true;`;
+  `(function(){var post=${post};var last=0;window.addEventListener('scroll',function(){var now=Date.now();if(now-last<100)return;last=now;` +
+  `try{post(JSON.stringify({type:'scroll',height:Math.ceil(document.documentElement.scrollHeight||document.body.scrollHeight||0)}));}catch(e){}},{passive:true});})();true;`;
 
 /** The content height a scroll message carries, or null. */
 export function scrollHeightOf(data: unknown): number | null {

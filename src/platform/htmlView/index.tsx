@@ -12,8 +12,9 @@ const K = Platform.OS === 'ios' ? 0.63 : 0.5;
 /** Phones report page pixels: divided by the density less the platform's constant. */
 export const toLayoutHeight: ToLayoutHeight = (reported) => scaledHeight(reported, PixelRatio.get(), K);
 
-const SCRIPT = heightScript('window.ReactNativeWebView.postMessage', 'document.documentElement.clientHeight');
-const SCROLL = scrollScript('window.ReactNativeWebView.postMessage');
+const POST = 'function(m){window.ReactNativeWebView.postMessage(m);}';
+const SCRIPT = heightScript(POST, 'document.documentElement.clientHeight');
+const SCROLL = scrollScript(POST);
 
 // Only the page we handed over loads; a link in it opens nothing.
 const onlyOwnPage = (request: ShouldStartLoadRequest): boolean =>

@@ -8,7 +8,10 @@ import { HtmlView, toLayoutHeight } from '../../platform/htmlView';
 export const INTRO_HEIGHT = 1800;
 const TOUCHED_HEIGHT = 2000;
 
-/** The height a page report sets: only while the view stands at one of its two opening heights. */
+/**
+ * The height a page message sets: only while the view stands at one of its two opening
+ * heights, from a scroll of the page or its report once loaded (both carry its content height).
+ */
 export function introHeightFrom(current: number, data: string): number | null {
   if (current !== INTRO_HEIGHT && current !== TOUCHED_HEIGHT) return null;
   const reported = reportedHeight(data);
@@ -23,7 +26,10 @@ type IntroProps = {
   testID?: string;
 };
 
-/** An introduction: 1800 high until its page reports its own height, then as long as the page. */
+/**
+ * An introduction: 1800 high until its page reports its own height, then as long as the
+ * page; touched low while 1800 it stands 2000 high and scrolls by itself until then.
+ */
 export function IntroHtml({ html, lowTouch = (y) => y < 400, kind = 'media', testID = 'camp-intro' }: IntroProps) {
   const [height, setHeight] = useState(INTRO_HEIGHT);
   const clean = useSafeHtml(html, kind);
@@ -36,7 +42,15 @@ export function IntroHtml({ html, lowTouch = (y) => y < 400, kind = 'media', tes
         if (height === INTRO_HEIGHT && lowTouch(e.nativeEvent.locationY)) setHeight(TOUCHED_HEIGHT);
       }}
     >
-      <HtmlView html={clean} height={height} onMessage={onMessage} testID={`${testID}-html`} />
+      <HtmlView
+        html={clean}
+        height={height}
+        onMessage={onMessage}
+        scrollEnabled={height === TOUCHED_HEIGHT}
+        nestedScrollEnabled={height === TOUCHED_HEIGHT}
+        reportScroll
+        testID={`${testID}-html`}
+      />
       {height !== INTRO_HEIGHT && height !== TOUCHED_HEIGHT ? <Text style={styles.end}>没有更多啦~</Text> : null}
     </View>
   );

@@ -107,7 +107,7 @@ export function LiveDetails({ route }: Props) {
               <Text style={styles.headingText}>详情</Text>
               <View style={styles.bar} />
             </View>
-            {typeof course.announcement === 'string' && course.announcement !== '' ? <AutoHeightHtmlView html={course.announcement} testID="live-announcement" /> : null}
+            {typeof course.announcement === 'string' && course.announcement !== '' ? <AutoHeightHtmlView html={course.announcement} startHeight={300} follow testID="live-announcement" /> : null}
           </ScrollView>
           <Pressable
             accessibilityRole="button"
