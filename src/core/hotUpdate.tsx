@@ -4,7 +4,7 @@ import type { HotUpdateClient, UpdateInfo } from '../platform/hotUpdate';
 type HotUpdateValue = {
   client: HotUpdateClient | null;
   info: UpdateInfo;
-  /** A check has found no newer bundle (false until one has answered). */
+  /** A check has found no newer bundle (false until one has answered, and after a check that failed). */
   upToDate: boolean;
 };
 
@@ -20,7 +20,7 @@ export function HotUpdateProvider({ client, children }: { client: HotUpdateClien
     setInfo(client.info());
     return client.subscribe((next) => {
       setInfo(next);
-      setUpToDate(!next.update);
+      setUpToDate(!next.update && !next.failed);
     });
   }, [client]);
   const value = useMemo(() => ({ client, info, upToDate }), [client, info, upToDate]);

@@ -111,6 +111,8 @@ describe('AppPushy', () => {
     ['a newer store version', { resultCount: 1, results: [{ version: '101', releaseNotes: '商店说明' }] }, '商店说明'],
     ['a store version with two dots', { resultCount: 1, results: [{ version: '1.2.3', releaseNotes: '商店说明' }] }, '热更新说明'],
     ['no store results', { resultCount: 0, results: [] }, '热更新说明'],
+    ['a store answer in text', 'Service Unavailable', '热更新说明'],
+    ['a store answer without a results list', { resultCount: 1, results: 'none' }, '热更新说明'],
   ])('iOS: %s', async (_case, store, shown) => {
     await start({ os: 'ios', store });
     expect(screen.getByText(shown)).toBeTruthy();
@@ -120,6 +122,12 @@ describe('AppPushy', () => {
     await start({ agreed: false });
     expect(screen.queryByText('发现新版本')).toBeNull();
     expect(backend.calls).toEqual([]);
+  });
+
+  it('a package that does not come over HTTPS is never downloaded', async () => {
+    await start({ apk: ok({ version: 101, description: '新安装包', url: 'http://evil.example/app.apk' }) });
+    await tap('立即升级至最新版本');
+    expect(mockInstaller.installApk).not.toHaveBeenCalled();
   });
 
   it('packages come over HTTPS, or from the stand-in itself in its builds', () => {

@@ -34,6 +34,28 @@ export async function installApk(url: string): Promise<void> {
   await installer.installApk(url, `qmy${t}.apk`).catch(() => undefined);
 }
 
+type Offer = { kind: Kind; details: Details } | null;
+
+/** A newer store version, from a lookup that may answer anything (text included). */
+async function storeUpdate(): Promise<Offer> {
+  const store: unknown = await getByIosVersion();
+  const results = store !== null && typeof store === 'object' ? (store as { results?: unknown }).results : undefined;
+  const latest = Array.isArray(results) ? (results[0] as { version?: unknown; releaseNotes?: unknown } | undefined) : undefined;
+  const mine = asNumber(settings.APP_VERSION_IOS_CODE);
+  const theirs = asNumber(latest?.version);
+  if (!latest || mine === null || theirs === null || mine >= theirs) return null;
+  return { kind: 2, details: { description: typeof latest.releaseNotes === 'string' ? latest.releaseNotes : '', url: '', showCancel: true } };
+}
+
+/** A newer Android package. */
+async function packageUpdate(): Promise<Offer> {
+  const reply = await getByAndroidApk();
+  const code = Number.isFinite(settings.APP_VERSION_CODE) ? settings.APP_VERSION_CODE : 0;
+  const version = asNumber(reply.data?.version);
+  if (reply.status !== 200 || !reply.data || version === null || code >= version) return null;
+  return { kind: 3, details: { description: reply.data.description ?? '', url: reply.data.url ?? '', showCancel: true } };
+}
+
 /**
  * The update prompt of consented runs: a newer store version on iOS, a newer package on
  * Android (and in the browser), else a hot-update bundle; after a verified bundle has been
@@ -77,25 +99,11 @@ export function AppPushy() {
     let current = true;
     void (async () => {
       if ((await loadStorage('isAgreement')) !== true || !current) return;
-      if (Platform.OS === 'ios') {
-        const store = await getByIosVersion();
-        const latest = 'results' in store ? store.results?.[0] : undefined;
-        const mine = asNumber(settings.APP_VERSION_IOS_CODE);
-        const theirs = asNumber(latest?.version);
-        if (current && latest && mine !== null && theirs !== null && mine < theirs) {
-          offer(2, { description: latest.releaseNotes ?? '', url: '', showCancel: true });
-          return;
-        }
-      } else {
-        const reply = await getByAndroidApk();
-        const code = Number.isFinite(settings.APP_VERSION_CODE) ? settings.APP_VERSION_CODE : 0;
-        const version = asNumber(reply.data?.version);
-        if (current && reply.status === 200 && reply.data && version !== null && code < version) {
-          offer(3, { description: reply.data.description ?? '', url: reply.data.url ?? '', showCancel: true });
-          return;
-        }
-      }
-      if (current && info.update) offer(1, { description: '', url: '', showCancel: Boolean(info.metaInfo) });
+      // Whatever the store or package lookup does, the bundle step still runs after it.
+      const offered = await (Platform.OS === 'ios' ? storeUpdate() : packageUpdate()).catch(() => null);
+      if (!current) return;
+      if (offered) offer(offered.kind, offered.details);
+      else if (info.update) offer(1, { description: '', url: '', showCancel: Boolean(info.metaInfo) });
     })();
     return () => {
       current = false;

@@ -50,12 +50,12 @@ describe('hot-update client', () => {
     expect(s.apply).not.toHaveBeenCalled();
   });
 
-  it('downloads nothing without an update, and a failed check counts as none', async () => {
+  it('a failed check is told apart from no update, and downloads nothing', async () => {
     const s = service(true);
     (s.check as jest.Mock).mockRejectedValueOnce(new Error('offline'));
     const client = createClient(options, s);
     await settle();
-    expect(client.info()).toEqual({ update: false });
+    expect(client.info()).toEqual({ update: false, failed: true });
     await expect(client.downloadUpdate()).resolves.toBe(false);
     expect(s.download).not.toHaveBeenCalled();
   });

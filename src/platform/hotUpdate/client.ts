@@ -1,6 +1,7 @@
 import type { DownloadedBundle, HotUpdateClient, HotUpdateOptions, HotUpdateService, UpdateInfo } from './types';
 
 const NO_UPDATE: UpdateInfo = { update: false };
+const FAILED: UpdateInfo = { update: false, failed: true };
 
 /**
  * The client the app holds for a run. Only a bundle that passed the service's
@@ -26,7 +27,7 @@ export function createClient(options: HotUpdateOptions, service: HotUpdateServic
         current = { ...(await service.check(options.appKey)) };
       } catch (error) {
         log('check failed', error);
-        current = NO_UPDATE;
+        current = FAILED;
       }
       for (const listener of [...listeners]) listener(current);
       return current;

@@ -45,3 +45,23 @@ describe('the stand-in hot-update service', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 });
+
+describe('a check that gets no answer', () => {
+  it.each([
+    ['a refusal', async () => ({ json: async () => ({ status: 500, message: '服务繁忙', data: null }) })],
+    ['a body that is not JSON', async () => ({ json: async () => Promise.reject(new SyntaxError('not JSON')) })],
+    ['no network', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s is a failed check, not "up to date"', async (_case, answer) => {
+    global.fetch = jest.fn(answer) as unknown as typeof fetch;
+    const client = createClient(options, standInService(jest.fn()));
+    await settle();
+    expect(client.info()).toEqual({ update: false, failed: true });
+  });
+
+  it('a build without the service reports it unavailable', async () => {
+    const { simulatedService } = await import('./simulated');
+    const client = createClient(options, simulatedService);
+    await settle();
+    expect(client.info()).toEqual({ update: false, failed: true });
+  });
+});

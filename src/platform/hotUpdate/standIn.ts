@@ -40,8 +40,10 @@ export function standInService(reload: () => void): HotUpdateService {
   return {
     async check(appKey) {
       const reply = await fetch(`${settings.BACKEND_URL}/dev/hotupdate/check?appKey=${encodeURIComponent(appKey)}&current=${encodeURIComponent(runningBundle())}`);
-      const body = (await reply.json()) as { status?: number; data?: Check };
-      announced = body.status === 200 && body.data ? body.data : { update: false };
+      const body = (await reply.json()) as { status?: number; message?: string; data?: Check };
+      // A refusal is no answer: it does not say the running bundle is current.
+      if (body.status !== 200 || !body.data) throw new Error(`hot-update check answered ${body.status}: ${body.message ?? ''}`);
+      announced = body.data;
       return { update: announced.update === true, description: announced.description ?? '', metaInfo: announced.metaInfo ?? '' };
     },
     async download() {

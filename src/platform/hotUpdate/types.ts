@@ -5,6 +5,8 @@ export type UpdateInfo = {
   description?: string;
   /** The publisher's note on the bundle; may be empty. */
   metaInfo?: string;
+  /** The check got no answer (no service, no network, a refusal): neither an update nor up to date. */
+  failed?: boolean;
 };
 
 export type HotUpdateOptions = {

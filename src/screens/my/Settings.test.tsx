@@ -107,3 +107,33 @@ describe('SettingsPage', () => {
 function within(row: ReturnType<typeof screen.getByTestId>): string[] {
   return row.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children as string);
 }
+
+describe('SettingsPage version check', () => {
+  let server: FakeBackend;
+  afterEach(() => server?.restore());
+
+  it.each([
+    ['a check that finds nothing newer says so', async () => ({ update: false }), '已经是最新版本'],
+    ['a check that fails shows nothing', async () => Promise.reject(new Error('offline')), null],
+  ])('%s', async (_case, check, toast) => {
+    await resetApp({ storage: { token: 'token-1' }, state: loggedIn });
+    server = fakeBackend({});
+    const { SettingsPage } = await import('./SettingsPage');
+    const { HotUpdateProvider } = await import('../../core/hotUpdate');
+    const { createClient } = await import('../../platform/hotUpdate/client');
+    const service = { check: jest.fn(check), download: jest.fn(async () => null), verify: jest.fn(async () => false), apply: jest.fn() };
+    const client = createClient({ appKey: 'k', autoAlert: false, checkStrategy: 'onAppStart', debug: false }, service);
+    const Page = (props: object) => (
+      <HotUpdateProvider client={client}>
+        <SettingsPage {...(props as Parameters<typeof SettingsPage>[0])} />
+      </HotUpdateProvider>
+    );
+    renderScreen({ SettingsPage: Page });
+    await waitFor(() => expect(service.check).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByLabelText('版本更新'));
+    await waitFor(() => expect(service.check).toHaveBeenCalledTimes(2));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    if (toast) expect(shownToast()?.text1).toBe(toast);
+    else expect(shownToast()?.text1).not.toBe('已经是最新版本');
+  });
+});
