@@ -4,12 +4,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { standInRequest } from '../platform/standIn';
 import { weChatCalls } from '../platform/wechat';
-import { renderWidget, resetApp, shownToast } from '../test';
-import { ShareModal, type ShareData, type ShareModalProps, type ShareResult } from './ShareModal';
+import { advance, renderWidget, resetApp, shownToast } from '../test';
+import { SHARE_WAIT_MS, ShareModal, type ShareData, type ShareModalProps, type ShareResult } from './ShareModal';
 
-const shareAnswer = { outcome: 'sent' as 'sent' | 'failed' | 'missing' };
+const shareAnswer = { outcome: 'sent' as 'sent' | 'failed' | 'missing' | 'held' };
+/** While the outcome is "held", WeChat answers only when this is called. */
+let release: (() => void) | null = null;
 jest.mocked(standInRequest).mockImplementation(async (_method, path) => {
   if (path !== '/dev/wechat/share') return { status: 404, message: 'not found' };
+  if (shareAnswer.outcome === 'held') {
+    await new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return { status: 200, message: 'success', data: { errCode: 0 } };
+  }
   if (shareAnswer.outcome === 'missing') return { status: 200, message: 'success', data: { errCode: -1, installed: false } };
   return { status: 200, message: 'success', data: { errCode: shareAnswer.outcome === 'sent' ? 0 : -2 } };
 });
@@ -150,6 +158,40 @@ describe('ShareModal link sheet', () => {
   });
 });
 
+describe('ShareModal while WeChat has not returned', () => {
+  afterEach(() => {
+    release = null;
+    jest.useRealTimers();
+  });
+
+  it('"取消" is final: the share that returns after it reports nothing', async () => {
+    shareAnswer.outcome = 'held';
+    await renderWidget(<Host />);
+    await tap('微信好友');
+    await tap('取消');
+    await act(async () => {
+      release?.();
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(results).toEqual([{ status: false, data: 0, message: '取消分享' }]);
+  });
+
+  it('a share that never returns holds the buttons only for a while', async () => {
+    jest.useFakeTimers();
+    shareAnswer.outcome = 'held';
+    await renderWidget(<Host />);
+    await tap('微信好友');
+    shareAnswer.outcome = 'sent';
+    await tap('朋友圈');
+    expect(shares()).toHaveLength(1);
+    await advance(SHARE_WAIT_MS);
+    await tap('朋友圈');
+    await advance(50);
+    expect(shares()).toHaveLength(2);
+    expect(results).toEqual([{ status: true, data: 2, message: '分享微信朋友圈' }]);
+  });
+});
+
 describe('ShareModal poster page', () => {
   it('the poster icon opens the poster with the link as its QR code', async () => {
     await renderWidget(<Host />);
@@ -210,6 +252,16 @@ describe('ShareModal poster page', () => {
       { status: true, data: 5, message: '保存海报本地' },
       { status: false, data: 5, message: '保存海报本地' },
     ]);
+  });
+
+  it('a failed save counts no clock-in poster', async () => {
+    const AddPosterNum = jest.fn();
+    jest.mocked(MediaLibrary.requestPermissionsAsync).mockResolvedValueOnce({ granted: false } as never);
+    await renderWidget(<Host poster fromMaterial AddPosterNum={AddPosterNum} />);
+    await posterDrawn();
+    await tap('保存相册');
+    expect(results).toEqual([{ status: false, data: 5, message: '保存海报本地' }]);
+    expect(AddPosterNum).not.toHaveBeenCalled();
   });
 
   it('cancel on the poster page hides both faces and reports 0', async () => {

@@ -72,11 +72,18 @@ const colors = defaultTheme.colors;
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 // A share has gone out only when WeChat says so; a rejection (WeChat missing) counts as failed.
+/** How long the sheet waits for WeChat to return before the share counts as not sent. */
+export const SHARE_WAIT_MS = 15000;
+
 const sent = async (share: () => Promise<WeChatResult>): Promise<boolean> => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), SHARE_WAIT_MS);
+  });
   try {
-    return (await share()).errCode === 0;
-  } catch {
-    return false;
+    return await Promise.race([share().then((reply) => reply.errCode === 0, () => false), gaveUp]);
+  } finally {
+    clearTimeout(timer);
   }
 };
 
@@ -166,6 +173,8 @@ export function ShareModal({
   const readyPoster = useRef('');
   const posterView = useRef<View>(null);
   const busy = useRef(false);
+  // Each action and each cancel starts a new round; an action reports only in its own round.
+  const round = useRef(0);
 
   useEffect(() => {
     if (isRegisterWeChat === -1) void dispatch(fetchRegisterWeChat());
@@ -190,7 +199,13 @@ export function ShareModal({
 
   // The picture is captured on the next turn once it has loaded (or failed to), so the QR code is drawn too.
   const captureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(captureTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(captureTimer.current);
+      round.current += 1;
+    },
+    [],
+  );
   const capture = async (): Promise<string> => {
     try {
       readyPoster.current = await snapshot.captureJpeg(posterView);
@@ -206,27 +221,32 @@ export function ShareModal({
 
   const report = (data: ShareResult['data'], status = data !== 0) => sharingCallback?.({ status, data, message: RESULTS[data] });
 
+  // Final: a share still under way reports nothing after it, and the buttons work again.
   const cancel = () => {
+    round.current += 1;
+    busy.current = false;
     setIsShow(false);
     setIsShowPoster(false);
     report(0);
   };
 
   // One action at a time: a second tap while WeChat is open does nothing.
-  const once = (action: () => Promise<void>) => () => {
+  const once = (action: (current: () => boolean) => Promise<void>) => () => {
     if (busy.current) return;
     busy.current = true;
-    void action().finally(() => {
-      busy.current = false;
+    const mine = ++round.current;
+    const current = () => round.current === mine;
+    void action(current).finally(() => {
+      if (current()) busy.current = false;
     });
   };
 
   const shareLink = (scene: WeChatScene) =>
-    once(async () => {
+    once(async (current) => {
       const shared = await sent(() =>
         weChat.shareWebpage({ title: shareData.title, description: text(shareData.description), webpageUrl: link, thumbImageUrl: thumb, scene }),
       );
-      if (!shared) return;
+      if (!shared || !current()) return;
       setIsShow(false);
       SharSuccess?.();
       report(scene === 0 ? 1 : 2);
@@ -240,16 +260,17 @@ export function ShareModal({
 
   // `act` runs on a fresh capture and tells what to report, or null to leave the page open.
   const posterAction = (act: (file: string) => Promise<{ data: 3 | 4 | 5; status: boolean } | null>) =>
-    once(async () => {
+    once(async (current) => {
       if (!readyPoster.current) {
         Toast.show({ type: 'error', text1: '海报加载中请稍后', position: 'top' });
         return;
       }
       const outcome = await act(await capture());
-      if (!outcome) return;
+      if (!outcome || !current()) return;
       setIsShowPoster(false);
       report(outcome.data, outcome.status);
-      if (fromMaterial) AddPosterNum?.();
+      // A save that failed shared nothing: it counts no poster.
+      if (fromMaterial && outcome.status) AddPosterNum?.();
     });
 
   const sharePoster = (scene: WeChatScene) =>
