@@ -42,10 +42,11 @@ export const album: Album = {
   async downloadToAlbum(url, { fileName, album: albumName, userAgent }) {
     const folder = FileSystem.documentDirectory;
     if (!folder) throw new Error('no storage folder');
-    const result = await FileSystem.downloadAsync(url, folder + fileName, { headers: { 'User-Agent': userAgent } });
+    const result = await FileSystem.downloadAsync(url, folder + fileName, userAgent ? { headers: { 'User-Agent': userAgent } } : {});
     if (result.status < 200 || result.status >= 300) throw new Error(`network: the picture answered ${result.status}`);
     try {
       const asset = await MediaLibrary.createAssetAsync(result.uri);
+      if (!albumName) return;
       const existing = await MediaLibrary.getAlbumAsync(albumName);
       if (existing) await MediaLibrary.addAssetsToAlbumAsync([asset], existing, false);
       else await MediaLibrary.createAlbumAsync(albumName, asset, false);

@@ -9,10 +9,11 @@ export type Album = {
   requestSavePermission(purpose: SavePurpose): Promise<boolean>;
   /**
    * Downloads a picture by GET into a file of this name (the app's documents folder), saves it to
-   * the album of that name as a photo, then deletes the file (a failed delete is only logged).
+   * the album of that name as a photo (without one, to the photo library alone), then deletes the
+   * file (a failed delete is only logged). `userAgent`, when given, is sent with the download.
    * In the browser the picture is handed over as a download of that name. Rejects with the failure.
    */
-  downloadToAlbum(url: string, options: { fileName: string; album: string; userAgent: string }): Promise<void>;
+  downloadToAlbum(url: string, options: { fileName: string; album?: string; userAgent?: string }): Promise<void>;
 };
 
 /** Why the album is asked for: the messages Android shows by API level. */

@@ -11,13 +11,16 @@ const colors = defaultTheme.colors;
 /** The official account's QR picture, one file on the image host in every environment. */
 export const QR_URL = `${settings.LIVE_QR_HOST}/html/mobile/sit/20240430165502/img/qmygzh.92bd54a0.png`;
 
+/** The name the downloaded QR picture is kept under. */
+export const QR_FILE_NAME = '青苗园公众号二维码.png';
+
 export type ReservedLive = { liveId?: unknown; liveName?: unknown } | null | undefined;
 
 /** Saves the QR picture to the album and says how it went. */
 export async function saveQr(): Promise<void> {
   campToast('预约成功');
   try {
-    await album.saveImage(QR_URL);
+    await album.downloadToAlbum(QR_URL, { fileName: QR_FILE_NAME });
     hideToasts();
     campToast('下载成功，请前相册 中查看~');
   } catch (error) {
