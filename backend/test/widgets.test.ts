@@ -76,6 +76,13 @@ test('the H5 site: the login cookie is set only for the app origin, HttpOnly; pa
   assert.equal(set.headers['access-control-allow-origin'], APP);
   assert.equal(set.headers['access-control-allow-credentials'], 'true');
   assert.match(String(set.headers['set-cookie']), /^token=[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
+  // Clearing takes every cookie of the site, not only the login one.
+  const cleared = await h5.inject({ method: 'POST', url: '/app/cookie/clear', headers: { origin: APP, cookie: 'token=t; theme=dark; seen=1' } });
+  assert.deepEqual(
+    ([] as string[]).concat(cleared.headers['set-cookie'] ?? []).map((c) => c.split('=')[0]).sort(),
+    ['seen', 'theme', 'token'],
+  );
+  for (const c of ([] as string[]).concat(cleared.headers['set-cookie'] ?? [])) assert.match(c, /=; Path=\/; HttpOnly; SameSite=Lax; Max-Age=0$/);
 
   const page = async (url: string, cookie?: string) => (await h5.inject({ method: 'GET', url, headers: cookie ? { cookie } : {} })).body;
   assert.match(await page('/child/index', `token=${token}`), /<title>全年育儿方案<\/title>[\s\S]*青苗家长，你好/);
@@ -124,4 +131,36 @@ test('updates: an absolute package address with the file behind it; a published 
   await call('POST', '/dev/hotupdate/publish', { badHash: true });
   const bad = (await call('GET', '/dev/hotupdate/check?appKey=k')).body?.data;
   assert.notEqual(createHash('sha256').update((await app.inject({ method: 'GET', url: bad.url })).rawPayload).digest('hex'), bad.hash);
+});
+
+test("the bridge answers the app's hello with its page; without the browser's ancestor origins, only a hello from the parent on an app origin", async () => {
+  const { runInNewContext } = await import('node:vm');
+  const { bridgeScript } = await import('../src/h5/bridge');
+  const APP = 'http://127.0.0.1:8080';
+  const posts: [unknown, string][] = [];
+  const listeners: ((event: object) => void)[] = [];
+  const parent = { postMessage: (message: unknown, target: string) => posts.push([message, target]) };
+  const window = {
+    parent,
+    location: { href: 'http://127.0.0.1:4011/child/index' },
+    addEventListener: (type: string, fn: (event: object) => void) => type === 'message' && listeners.push(fn),
+  };
+  const document = { readyState: 'complete', title: '全年育儿方案', addEventListener: () => undefined, documentElement: { setAttribute: () => undefined } };
+  runInNewContext(bridgeScript([APP]), { window, document });
+  const hello = (origin: string, named: string, load: number, source: object = parent) =>
+    listeners.forEach((fn) => fn({ source, origin, data: { bridge: 'qmy-app', type: 'hello', origin: named, marker: 'm', load } }));
+  const seen = () => JSON.parse(JSON.stringify(posts)) as unknown;
+
+  hello('http://evil.test', 'http://evil.test', 1);
+  hello(APP, 'http://evil.test', 1);
+  hello(APP, APP, 1, {});
+  assert.deepEqual(seen(), []);
+  hello(APP, APP, 2);
+  hello('http://evil.test', 'http://evil.test', 3);
+  hello(APP, APP, 4);
+  const page = { type: 'load', url: 'http://127.0.0.1:4011/child/index', title: '全年育儿方案', bridge: 'qmy-h5' };
+  assert.deepEqual(seen(), [
+    [{ ...page, load: 2 }, APP],
+    [{ ...page, load: 4 }, APP],
+  ]);
 });

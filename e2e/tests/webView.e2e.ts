@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
-import { H5_URL, OTHER_URL, api, button, closeBrowser, closePopupAdvert, currentRoute, devLogin, keptShares, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { H5_URL, OTHER_URL, api, button, closeBrowser, closePopupAdvert, currentRoute, devLogin, keptShares, openApp, openRoute, shot, until, waitForRoute } from '../harness';
 import type { WidgetsE2EHook } from '../app/widgetHost';
 
 after(closeBrowser);
@@ -101,6 +101,66 @@ test('an activity tab: an article link shares that article; logging in meanwhile
     await page.evaluate(([token, id, nickname]) => (window as unknown as Hooked).__widgetsE2E.login(token, { id, nickname }), [user.token, user.id, user.nickname]);
     await frame.getByText(`${user.nickname}，你好`).waitFor();
     await shot(page, 'activity-logged-in');
+  } finally {
+    await close();
+  }
+});
+
+/** The demo user's app with the in-app browser open on the child-plan index. */
+async function browserAtChildIndex() {
+  const user = await demoUser();
+  const session = await openApp({ storage: { token: user.token, userInfo: { id: user.id, nickname: user.nickname } } });
+  await waitForRoute(session.page, 'Home');
+  await closePopupAdvert(session.page);
+  await openRoute(session.page, 'WebComponent', { url: '/child/index' });
+  await header(session.page, '全年育儿方案').waitFor();
+  return { user, ...session };
+}
+
+const backButton = (page: Page) => page.getByRole('button', { name: /返回|Go back|back/i }).first();
+
+test('a page of another site reached from an H5 page: its links to the H5 site open nothing in the app', async () => {
+  const { page, close } = await browserAtChildIndex();
+  try {
+    const frame = frameOf(page);
+    // A redirect or a script of the page leads the frame away, with no link asked about.
+    await frame.locator('body').evaluate((_body, url) => {
+      window.location.href = url;
+    }, `${OTHER_URL}/`);
+    await frame.getByText('外站页面').waitFor();
+    await frame.locator('#course').click();
+    await until('the H5 course page in the frame', async () => page.frames().map((f) => f.url()), (urls) => urls.some((u) => u.startsWith(`${H5_URL}/courseDetail/`))).catch(async (e: unknown) => {
+      await shot(page, 'other-site-course-missing');
+      throw e;
+    });
+    await routeStays(page, 'WebComponent');
+    await shot(page, 'h5-course-after-other-site');
+  } finally {
+    await close();
+  }
+});
+
+test('two H5 pages, then a failed load: back steps through the H5 pages and then closes the screen', async () => {
+  const { user, page, close } = await browserAtChildIndex();
+  try {
+    const frame = frameOf(page);
+    await frame.getByRole('link', { name: '2-3岁方案' }).click();
+    await header(page, '2-3岁养育方案').waitFor();
+    // Nothing listens on port 9: the load fails.
+    await frame.locator('body').evaluate(() => {
+      window.location.href = 'http://127.0.0.1:9/';
+    });
+    await page.waitForTimeout(1500);
+    await shot(page, 'failed-load');
+
+    await backButton(page).click();
+    await header(page, '2-3岁养育方案').waitFor();
+    await frame.getByText(`${user.nickname}，你好`).waitFor();
+    await backButton(page).click();
+    await header(page, '全年育儿方案').waitFor();
+    assert.equal((await currentRoute(page))?.name, 'WebComponent');
+    await backButton(page).click();
+    await waitForRoute(page, 'Home');
   } finally {
     await close();
   }

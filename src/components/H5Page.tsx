@@ -12,6 +12,7 @@ import { classifyH5Link, isHttpUrl, parseHttpUrl, type H5Link } from './h5Links'
 export type H5PageHandle = {
   goBack(): void;
   reload(): void;
+  stopLoading(): void;
   /** Sets the `token` cookie to the current login (the empty text when logged out). */
   refreshCookie(): Promise<void>;
 };
@@ -26,8 +27,8 @@ export type H5PageProps = {
   url: string;
   /** Whether the page is logged in through the cookie; the agreement pages are opened without it. */
   setCookie: boolean;
-  /** Every report's title, also when the URL is the same as before. */
-  onTitle?: (title: string) => void;
+  /** Every report's title, also when the URL is the same as before; null when the page did not tell it. */
+  onTitle?: (title: string | null) => void;
   /** A report of a new URL that is not a course link (course links are opened here). */
   onReport?: (report: H5Report, page: H5PageHandle) => void;
   /** Asked before the page follows a link; false keeps the page where it is. */
@@ -42,14 +43,13 @@ export type H5PageProps = {
 
 const OTHER_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
 
-async function setLoginCookie(h5Base: string): Promise<void> {
+const logged = (what: string) => (error: unknown) => console.warn(what, error instanceof Error ? error.message : error);
+
+/** Clears the web view's cookies, then sets the login cookie; a failed step is logged and the next one still runs. */
+export async function setLoginCookie(h5Base: string): Promise<void> {
   const domain = h5Base.replace(/^https?:\/\//, '');
-  try {
-    await webCookies.clearAll(h5Base);
-    await webCookies.setToken(h5Base, selectUser(store.getState()).token ?? '', domain);
-  } catch (error) {
-    console.warn('H5 login cookie not set:', error instanceof Error ? error.message : error);
-  }
+  await webCookies.clearAll(h5Base).catch(logged('H5 cookies not cleared:'));
+  await webCookies.setToken(h5Base, selectUser(store.getState()).token ?? '', domain).catch(logged('H5 login cookie not set:'));
 }
 
 /**
@@ -61,13 +61,15 @@ export function H5Page({ url, setCookie, onTitle, onReport, onShouldStartLoad, r
   const [opened, setOpened] = useState<{ h5Base: string; source: string } | null>(null);
   const [nested, setNested] = useState(Boolean(nestedScroll));
   const view = useRef<H5WebViewHandle>(null);
-  const last = useRef({ url: '', canGoBack: false });
+  // `url`: null before the first report, the empty text for a page that told nothing (another site).
+  const last = useRef<{ url: string | null; canGoBack: boolean }>({ url: null, canGoBack: false });
   const latest = useRef({ onTitle, onReport, onShouldStartLoad });
   latest.current = { onTitle, onReport, onShouldStartLoad };
 
   const handle: H5PageHandle = {
     goBack: () => view.current?.goBack(),
     reload: () => view.current?.reload(),
+    stopLoading: () => view.current?.stopLoading(),
     refreshCookie: async () => {
       if (opened) await setLoginCookie(opened.h5Base);
     },
@@ -115,11 +117,16 @@ export function H5Page({ url, setCookie, onTitle, onReport, onShouldStartLoad, r
     );
   }
 
+  // The page a link stands on: the last one reported, the source before any report.
+  const pageUrl = () => last.current.url ?? opened.source;
+
   const onNavigation = (report: WebNavigation) => {
     latest.current.onTitle?.(report.title);
-    if (report.url === last.current.url) return;
-    const page = last.current.url || opened.source;
+    // Whether the page can go back is always the latest word, also for the same URL.
+    const same = report.url === last.current.url;
+    const page = pageUrl();
     last.current = { url: report.url, canGoBack: report.canGoBack };
+    if (same) return;
     const link = classifyH5Link(report.url, page, opened.h5Base);
     if (link.kind === 'course') {
       view.current?.goBack();
@@ -131,7 +138,7 @@ export function H5Page({ url, setCookie, onTitle, onReport, onShouldStartLoad, r
 
   const shouldStart = (next: string) => {
     const decide = latest.current.onShouldStartLoad;
-    return decide ? decide(next, classifyH5Link(next, last.current.url || opened.source, opened.h5Base)) : true;
+    return decide ? decide(next, classifyH5Link(next, pageUrl(), opened.h5Base)) : true;
   };
 
   return (

@@ -47,6 +47,12 @@ function cookieOf(req: FastifyRequest, name: string): string {
   return '';
 }
 
+const cookieNames = (req: FastifyRequest): string[] =>
+  String(req.headers.cookie ?? '')
+    .split(';')
+    .map((part) => part.slice(0, Math.max(part.indexOf('='), 0)).trim())
+    .filter((name) => /^[\w.-]+$/.test(name));
+
 type Link = { text: string; href: string };
 
 /** The stand-in H5 site: titled pages that read the `token` cookie and name the user. */
@@ -123,7 +129,9 @@ export function buildH5App(db: Db, options: H5Options): FastifyInstance {
   });
   app.post('/app/cookie/clear', (req, reply) => {
     if (!cors(req, reply)) return reply.code(403).send({ status: 403, message: 'origin not allowed', data: null });
-    return reply.header('Set-Cookie', `token=; ${cookieFlags}; Max-Age=0`).send(ok());
+    // Every cookie of the site, not only the login one.
+    const names = new Set(['token', ...cookieNames(req)]);
+    return reply.header('Set-Cookie', [...names].map((name) => `${name}=; ${cookieFlags}; Max-Age=0`)).send(ok());
   });
 
   app.get('/child/plan', (req, reply) =>

@@ -1,8 +1,11 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What the web view reports after each load. */
-export type WebNavigation = { url: string; title: string; canGoBack: boolean };
+/**
+ * What the web view reports after each load. In the browser a page of another site tells
+ * nothing: its `url` is the empty text and its `title` null (unknown).
+ */
+export type WebNavigation = { url: string; title: string | null; canGoBack: boolean };
 
 export type H5WebViewHandle = {
   goBack(): void;

@@ -191,4 +191,54 @@ describe('WebComponent', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
   });
 
+  it('a page that can no longer go back lets the screen close, also when its URL stays the same', async () => {
+    await renderScreen({ WebComponent }, { at: [{ name: 'Home' }, { name: 'WebComponent', params: { url: '/child/index' } }] });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    await report(`${H5}/child/detail?id=5`, '详情', true);
+    await report(`${H5}/child/detail?id=5`, '详情', false);
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+  });
+
+  it('a jump link reached without a tap (redirect, script) opens its target and the page steps back', async () => {
+    await renderScreen({ WebComponent }, { at: [{ name: 'Home' }, { name: 'WebComponent', params: { url: '/child/index' } }] });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    await report(`${H5}/child/index`);
+    await report(`${H5}/jump?jump=app&type=33&id=7`);
+    await waitFor(() => expect(currentRoute()).toMatchObject({ name: 'CampDetail', params: { id: '7' } }));
+    expect(webViewCalls).toEqual(['stopLoading', 'goBack']);
+  });
+
+  it('after a page of another site, a link of the H5 site counts as an ordinary page', async () => {
+    await renderScreen({ WebComponent }, { at: [{ name: 'Home' }, { name: 'WebComponent', params: { url: '/child/index' } }] });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    await report(`${H5}/child/index`);
+    await report('http://evil.test/');
+    let answer = false;
+    await act(async () => {
+      answer = asks(`${H5}/jump?jump=app&type=33&id=7`);
+    });
+    expect(answer).toBe(true);
+    await report(`${H5}/courseDetail/300000000000000001`);
+    expect(currentRoute()?.name).toBe('WebComponent');
+    expect(webViewCalls).toEqual([]);
+  });
+
+  it('an empty page title empties the header title too', async () => {
+    await renderWidget(<Host url="/child/index" />);
+    await waitFor(() => expect(webView()).toBeTruthy());
+    await report(`${H5}/child/index`, '全年育儿方案');
+    expect(screen.getByTestId('title').props.children).toBe('全年育儿方案');
+    await report(`${H5}/child/plan`, '');
+    expect(screen.getByTestId('title').props.children).toBe('');
+  });
+
+  it('a failed clearing of the cookies still sets the login cookie', async () => {
+    jest.mocked(CookieManager.clearAll).mockRejectedValueOnce(new Error('cookie store busy'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openWidget('/child/index');
+    expect(CookieManager.set).toHaveBeenCalledWith(H5, expect.objectContaining({ name: 'token', value: 'token-1' }), expect.anything());
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
 });

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getMaterialList } from '../../api/homeContent';
-import { H5Page, type H5Report } from '../../components/H5Page';
-import { filterUrl, parseHttpUrl } from '../../components/h5Links';
+import { H5Page, type H5PageHandle, type H5Report } from '../../components/H5Page';
+import { filterUrl, parseHttpUrl, type H5Link } from '../../components/h5Links';
 import { ShareTemplate, type ShareChoice } from '../../components/ShareModal';
 import { h5Link, jumpUnifiedActivity, type NavigationHandle } from '../../core/jump';
 import { selectUser, store } from '../../core/store';
@@ -24,6 +24,7 @@ export const AGE_GROUPS: Record<string, string> = {
   '12': '9-10岁', '13': '10-11岁', '14': '11-12岁', '15': '12-15岁', '16': '15-18岁', '19': '青少年品格',
 };
 
+const SHARE_ICON = require('../../assets/images/commonIcon/share_bg_black.png');
 const NO_COOKIE_PAGES: readonly string[] = [h5Link.userAgreement, h5Link.privacyPolicy, h5Link.thirdSDKService];
 const shareLogo = () => imgFilter('/image/default/mobile/share/logo.png');
 const userId = () => {
@@ -56,21 +57,29 @@ export function WebComponent({ route, navigation }: Props) {
       headerRight: canShare
         ? () => (
             <Pressable accessibilityRole="button" accessibilityLabel="分享" style={styles.shareButton} onPress={() => setSheet(true)}>
-              <Text style={styles.shareIcon}>分享</Text>
+              <Image source={SHARE_ICON} style={styles.shareIcon} />
             </Pressable>
           )
         : undefined,
     });
   }, [navigation, title, canShare]);
 
-  const onTitle = (next: string) => {
-    if (next && next !== titleRef.current) {
+  // An empty title counts like any other; only a title the page did not tell (null) is skipped.
+  const onTitle = (next: string | null) => {
+    if (next !== null && next !== titleRef.current) {
       titleRef.current = next;
       setTitle(next);
     }
   };
 
-  const onReport = ({ url: pageUrl }: H5Report) => {
+  const onReport = ({ url: pageUrl, link }: H5Report, page: H5PageHandle) => {
+    // A jump link reached without a tap (script, form, redirect, the first page): the page steps back to where it was.
+    if (link.kind === 'jump' && link.fields.type !== 'NaN') {
+      page.stopLoading();
+      page.goBack();
+      runJump(link.fields);
+      return;
+    }
     const shareUrl = filterUrl(pageUrl, userId());
     if (pageUrl.includes('child/plan')) {
       setCanShare(true);
@@ -93,10 +102,12 @@ export function WebComponent({ route, navigation }: Props) {
   };
 
   // A jump link of the site opens app content and the page stays where it was; "NaN" loads as a page.
-  const onShouldStartLoad = (_next: string, link: { kind: string; fields?: Record<string, string> }) => {
-    if (link.kind !== 'jump' || !link.fields || link.fields.type === 'NaN') return true;
-    const { type, id } = link.fields;
+  const runJump = ({ type, id }: Record<string, string>) => {
     if (type) void jumpUnifiedActivity(navigation, Number(type), id, true, Boolean(selectUser(store.getState()).token));
+  };
+  const onShouldStartLoad = (_next: string, link: H5Link) => {
+    if (link.kind !== 'jump' || link.fields.type === 'NaN') return true;
+    runJump(link.fields);
     return false;
   };
 
@@ -127,5 +138,5 @@ export function WebComponent({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   shareButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  shareIcon: { fontSize: 14, color: '#333333' },
+  shareIcon: { width: 24, height: 24 },
 });
