@@ -31,7 +31,7 @@ test('"直播": reserving the featured live says "预约成功" and the button t
     await shot(page, 'reserved');
     const download = page.waitForEvent('download');
     await button(page, '保存二维码').click();
-    await download;
+    assert.equal((await download).suggestedFilename(), '青苗园公众号二维码.png');
     await page.getByText('下载成功，请前相册 中查看~').waitFor(T);
     assert.equal(await featured.innerText(), '已预约');
   } finally {

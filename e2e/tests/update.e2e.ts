@@ -1,8 +1,39 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, button, closeBrowser, openApp, readStorage, shot, waitForRoute } from '../harness';
+import type { Page, Route } from 'playwright-core';
+import { api, button, closeBrowser, openApp, openLoggedIn, openRoute, readStorage, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
+
+/** A text drawn inside the window (a hidden toast stays in the page, moved out of sight). */
+async function onScreen(page: Page, text: string): Promise<boolean> {
+  const found = page.getByText(text);
+  if ((await found.count()) === 0) return false;
+  const box = await found.first().boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= (page.viewportSize()?.height ?? 0);
+}
+
+// First, before any bundle is published in this run.
+test('settings: a version check that fails shows nothing; one that answers says "已经是最新版本"', async () => {
+  const { page, close } = await openLoggedIn();
+  try {
+    const refused = async (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":500,"message":"服务繁忙"}' });
+    await page.route('**/dev/hotupdate/check*', refused);
+    await openRoute(page, 'SettingsPage');
+    await waitForRoute(page, 'SettingsPage');
+    await page.getByLabel('版本更新').click();
+    await page.waitForTimeout(1500);
+    assert.equal(await onScreen(page, '已经是最新版本'), false);
+    await shot(page, 'check-failed');
+
+    await page.unroute('**/dev/hotupdate/check*', refused);
+    await page.getByLabel('版本更新').click();
+    await until('the up-to-date toast', () => onScreen(page, '已经是最新版本'), Boolean);
+    await shot(page, 'up-to-date');
+  } finally {
+    await close();
+  }
+});
 
 test('a consented start with a newer package offers it; the upgrade downloads "qmy….apk"', async () => {
   await api('POST', '/dev/switches/latestVersion', { android: 999, description: '全新的播放体验' });
