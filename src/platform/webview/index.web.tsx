@@ -83,6 +83,13 @@ export function H5WebView({ source, userAgentMarker, trustedOrigin, onNavigation
     settle.current = setTimeout(() => report(null), SETTLE_MS);
   };
 
+  // Nowhere to step back to, or no load came of the step: the page counts as unable to go back, so the screen may close.
+  const stuck = () => {
+    goingBack.current = false;
+    stack.current = stack.current.slice(-1);
+    latest.current.onNavigation({ url: '', title: null, canGoBack: false });
+  };
+
   useImperativeHandle(ref, () => ({
     goBack() {
       const view = frame.current?.contentWindow;
@@ -96,18 +103,11 @@ export function H5WebView({ source, userAgentMarker, trustedOrigin, onNavigation
         goingBack.current = true;
         view.location.replace(target);
       } catch {
-        // Nowhere to step back to: the page counts as unable to, and the screen may close.
-        goingBack.current = false;
-        stack.current = stack.current.slice(-1);
-        latest.current.onNavigation({ url: '', title: null, canGoBack: false });
+        stuck();
         return;
       }
       clearTimeout(backTimer.current);
-      backTimer.current = setTimeout(() => {
-        goingBack.current = false;
-        stack.current = stack.current.slice(-1);
-        latest.current.onNavigation({ url: '', title: null, canGoBack: false });
-      }, BACK_MS);
+      backTimer.current = setTimeout(stuck, BACK_MS);
     },
     reload: () => post({ type: 'reload' }),
     // Links wait for the twin's answer, so nothing is under way to stop.
