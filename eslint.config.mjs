@@ -40,7 +40,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'index.ts', 'e2e/app/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'index.ts', 'e2e/app/**/*.{ts,tsx}', 'backend/**/*.ts'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { createDb, standInClock, type Db } from './db';
+import { standInClock, type Db } from './db';
+import { createDb } from './seed';
 import { routeModules } from './routes';
 
 export type BuildOptions = { db?: Db; logger?: boolean };

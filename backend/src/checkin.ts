@@ -1,9 +1,6 @@
 import type { Db } from './db';
-import type { Chapter, Course } from './seed/catalogue';
 import { DAY, dayText } from './format';
-
-/** A rose-garden check-in note; `day` "YYYY-MM-DD", `repair` a make-up of an earlier day. */
-export type CheckinNote = { id: string; userId: string; day: string; courseId: string; kpointId: string; content: string; createTime: number; repair: boolean };
+import type { Chapter, Course } from './records';
 
 /** A "YYYY-MM-DD" text (more may follow, as in a date-time) as local midnight, or null. */
 export function parseDay(text: unknown): Date | null {

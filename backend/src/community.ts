@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, type Envelope } from './envelope';
-import { userById, type Db, type LifePostRecord } from './db';
+import { userById, type Db } from './db';
 import { dateTimeText } from './format';
 import { nextId } from './ids';
+import type { LifePostRecord } from './records';
 
 /**
  * Views and small helpers of the community families (voice rooms, life posts,

@@ -1,98 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { resetIds } from './ids';
-import { seedStore } from './seed';
-import type { Commerce } from './commerce';
-import type { Inbox } from './inbox';
-import type { SmsCode } from './sms';
-import type { Course } from './seed/catalogue';
-import type { Camp } from './seed/camps';
-import type { Content } from './seed/content';
-import type { User } from './seed/users';
-import type { Account } from './seed/account';
-import type { VoiceRooms } from './voiceRooms';
-import type { Moment } from './seed/moments';
-import type { Answer, QuestionTag } from './seed/questions';
-import type { Points } from './points';
-import type { CheckinNote } from './checkin';
-
-export type RecordedRequest = { method: string; url: string; authorization: string | null; at: number };
-
-/** `objectType` 2 a course chapter, 11 a camp replay; `updateTime` in ms. */
-export type LearnRecordEntry = {
-  userId: string;
-  objectType: number;
-  objectParentId: string;
-  objectId: string;
-  kpointNum: number;
-  courseName: string;
-  coverUrl: string;
-  teacherId: string;
-  teacherName: string;
-  videoMaxSec: number;
-  playSec: number;
-  thisPlaySec: number;
-  updateTime: number;
-};
-
-/** A family-life post, or a child's archive record when `kidId` is set. */
-export type LifePostRecord = {
-  id: string;
-  userId: string;
-  content: string;
-  /** 1 pictures, 2 video (`imagesUrl` then holds its cover). */
-  resourceType: number;
-  imagesUrl: string[];
-  videoId: string | null;
-  tagId: string;
-  /** "YYYY-MM-DD HH:mm:ss". */
-  createTime: string;
-  whetherStudyCircle: boolean;
-  kidId: string | null;
-  /** Archive records only: as the composer sent it. */
-  open: number;
-  zanUserIds: string[];
-  commentNum: number;
-};
-
-/** A reply under a life comment; `targetUserId` is the user replied to. */
-export type LifeReplyRecord = { id: string; commentId: string; userId: string; targetUserId: string; content: string; createTime: string };
-
-/** A comment on a life post, with its replies oldest first. */
-export type LifeCommentRecord = {
-  id: string;
-  postId: string;
-  userId: string;
-  content: string;
-  createTime: string;
-  zanUserIds: string[];
-  replies: LifeReplyRecord[];
-};
-
-/** A Q&A question; `questionType` 1 is attached to a course chapter. */
-export type QuestionRecord = {
-  id: string;
-  userId: string;
-  title: string;
-  content: string;
-  tagId: string;
-  tagTitle: string;
-  questionType: number;
-  courseId: string;
-  kpointPosition: number;
-  /** 1: the asker is not shown. */
-  anonymous: number;
-  /** "YYYY-MM-DD HH:mm:ss". */
-  createTime: string;
-  browseNum: number;
-  answerNum: number;
-};
+import type { Answer, Camp, CheckinNote, Commerce, Content, Course, Inbox, Kid, LearnRecordEntry, OwnAccount, LifeCommentRecord, LifePostRecord, Moment, Points, QuestionRecord, QuestionTag, RecordedRequest, SmsCode, User, VoiceRooms } from './records';
 
 /** Favourite types in `favors`. */
 export const FAVOR_QUESTION = '6';
 export const FAVOR_COURSE = '2';
-
-/** A child of a user; its archive records are life posts with its `kidId`. */
-export type Kid = { id: string; userId: string; nickname: string; avatar: string; gender: number; birthday: string };
 
 /**
  * The stand-in's whole state, in memory, made complete by `createDb` (seed/). Route
@@ -121,7 +32,7 @@ export type Db = Content & {
   /** Learning progress, one entry per user and course or camp, written by the players. */
   learnRecords: LearnRecordEntry[];
   /** The own-account family: help centre, material cards, group cards and counters. */
-  account: Account;
+  account: OwnAccount;
   voiceRooms: VoiceRooms;
   /** The short-video feed. */
   moments: Moment[];
@@ -160,12 +71,6 @@ export function standInClock(start: string | undefined = process.env.STAND_IN_NO
       offset = to - Date.now();
     },
   };
-}
-
-/** A fresh store with the whole demo data; ids are the same on every call. */
-export function createDb(now: () => number = Date.now): Db {
-  resetIds();
-  return seedStore(now);
 }
 
 export function issueToken(db: Db, userId: string): string {

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { EXPIRED, type Envelope } from './envelope';
 import { userByToken, type Db } from './db';
-import type { User } from './seed/users';
+import type { User } from './records';
 
 export type Query = Record<string, string | undefined>;
 export type Body = Record<string, unknown>;

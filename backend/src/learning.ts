@@ -1,6 +1,5 @@
-import type { Db, LearnRecordEntry } from './db';
-import type { Course } from './seed/catalogue';
-import type { Camp } from './seed/camps';
+import type { Db } from './db';
+import type { Camp, Course, LearnRecordEntry } from './records';
 
 type LearnParent = { id: string; name: string; cover: string; teacherId: string; teacherName: string };
 

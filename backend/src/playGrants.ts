@@ -1,10 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { hasBought, isMember } from './commerce';
 import type { Db } from './db';
-import type { Chapter, Course } from './seed/catalogue';
-import { PARENTING_COLUMN_ID, VIP_COLUMN_ID } from './seed/catalogue';
-import type { Camp, CampReplay } from './seed/camps';
-import type { User } from './seed/users';
+import { PARENTING_COLUMN_ID, VIP_COLUMN_ID } from './records';
+import type { Camp, CampReplay, Chapter, Course, User } from './records';
 
 /** What a video id belongs to. */
 export type VideoOwner =

@@ -1,27 +1,9 @@
 import type { Db } from './db';
 import { dayText } from './format';
+import type { PointsOf } from './records';
 
 /** Points of the seven days of a sign-in week; the seventh opens the lucky draw. */
 export const WEEK_POINTS = [5, 5, 10, 10, 15, 20, 100];
-
-export type TaskDef = { type: number; title: string; remark: string; fixAmount: number; daily: boolean };
-export type Task = TaskDef & { id: string };
-
-export type Gift = { id: string; productName: string; exchangePointNum: number; exchangeCount: number; picture: number; detail: string };
-
-export type PointsOf = {
-  points: number;
-  /** Signed days, "YYYY-MM-DD". */
-  days: Set<string>;
-  reminder: 0 | 1;
-  /** Reported or finished tasks, by `taskKey`. */
-  done: Set<string>;
-  claimed: Set<string>;
-  exchanged: Set<string>;
-  log: { title: string; at: number; amount: number }[];
-};
-
-export type Points = { tasks: Task[]; gifts: Gift[]; byUser: Map<string, PointsOf> };
 
 /** A user's points, made empty on first use. */
 export function pointsOf(db: Db, userId: string): PointsOf {

@@ -1,9 +1,8 @@
 import type { Db } from './db';
+import type { SmsCode } from './records';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_MAX_FAILURES = 5;
-
-export type SmsCode = { code: string; captchaId: string; expiresAt: number; failures: number };
 
 const keyOf = (mobile: string, smsType: string) => `${mobile}|${smsType}`;
 

@@ -1,70 +1,7 @@
 import type { Db } from './db';
 import { dateTimeText } from './format';
 import { nextId } from './ids';
-import type { User } from './seed/users';
-
-export type RoomComment = { content: string; userId: string; nickname: string; avatar: string; type: number };
-export type Annex = { id: string; fileName: string; fileSize: number; filePath: string };
-export type RoomCategory = { id: string; categoryName: string };
-export type RoomMaterial = { id: string; backImage: string; shareImage: string };
-
-/** One opening of a host's room: announced (0), live (1) or ended (2). */
-export type Room = {
-  id: string;
-  roomId: string;
-  userId: string;
-  liveName: string;
-  liveAnnounc: string;
-  categoryId: string;
-  categoryName: string;
-  password: string;
-  materialId: string;
-  /** A room of the study circle: shown in its carousel, not in the lobby. */
-  circle: boolean;
-  /** 1: only study-circle members may enter. */
-  whetherLimit: 0 | 1;
-  liveStatus: 0 | 1 | 2;
-  startTime: string;
-  startedAt: number | null;
-  endedAt: number | null;
-  online: Set<string>;
-  reserved: Set<string>;
-  applicants: Set<string>;
-  banned: Set<string>;
-  /** The nine mic seats by position; "" is a free seat. */
-  seats: string[];
-  /** Members the room socket relayed an approval or an invitation to: each may take one seat. */
-  micGrants: Set<string>;
-  /** Members the owner invited, whose answer the socket relays to the owner. */
-  invited: Set<string>;
-  comments: RoomComment[];
-  annexes: Annex[];
-  playNum: number;
-  shareNum: number;
-  maxOnline: number;
-};
-
-/** Who a voice-service credential was issued to, and for which room. */
-export type VoiceCredential = { userId: string; liveId: string };
-
-/** The live side of the rooms (sockets), which HTTP routes notify when a room ends. */
-export type RoomHub = { roomClosed(room: Room): void };
-
-export type VoiceRooms = {
-  categories: RoomCategory[];
-  materials: RoomMaterial[];
-  /** Users who may host a room. */
-  comperes: Set<string>;
-  /** Each host's own room id, which every opening of theirs shares. */
-  ownRooms: Map<string, string>;
-  /** Newest first. */
-  rooms: Room[];
-  /** Messaging (`getNewImToken`) and audio (`getRtcAuthToken`) credentials by token. */
-  credentials: Map<string, VoiceCredential>;
-  hub: RoomHub | null;
-  /** How long a member whose room socket went away still counts as online. */
-  graceMs: number;
-};
+import type { Room, User, VoiceRooms } from './records';
 
 export const emptyVoiceRooms = (): VoiceRooms => ({ categories: [], materials: [], comperes: new Set(), ownRooms: new Map(), rooms: [], credentials: new Map(), hub: null, graceMs: 15_000 });
 

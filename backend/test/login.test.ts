@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
 import { buildApp } from '../src/app';
-import { createDb } from '../src/db';
+import { createDb } from '../src/seed';
 import { decryptPassword } from '../src/crypto';
 import { CAPTCHA_MAX_FAILURES, CAPTCHA_TTL_MS, GUEST_MOBILE, GUEST_PASSWORD, SMS_TTL_MS } from '../src/routes/login';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../src/seed/users';

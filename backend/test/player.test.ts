@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { freshBackend } from './helpers';
 import { NEWCOMER_MOBILE, PARENTING_MEMBER_MOBILE } from '../src/seed/players';
-import { PARENTING_COLUMN_ID, VIP_COLUMN_ID } from '../src/seed/catalogue';
+import { PARENTING_COLUMN_ID, VIP_COLUMN_ID } from '../src/records';
 
 type Backend = Awaited<ReturnType<typeof freshBackend>>;
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createDb } from '../src/db';
+import { createDb } from '../src/seed';
 import { DEMO_MOBILE } from '../src/seed/users';
 
 test('a new store holds the whole demo data, the same on every creation', () => {

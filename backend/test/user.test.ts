@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildApp } from '../src/app';
-import { createDb, issueToken, type LifePostRecord } from '../src/db';
+import { issueToken } from '../src/db';
+import { createDb } from '../src/seed';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../src/seed/users';
 import { encryptLong } from '../../src/core/rsa';
 import jsQR from 'jsqr';
@@ -9,6 +10,7 @@ import { PNG } from 'pngjs';
 import { OFFICIAL_ACCOUNT_QR, OFFICIAL_ACCOUNT_URL } from '../src/routes/media';
 import { freshBackend } from './helpers';
 import { idCardPictures, uploadedPicture, weChatCode } from './contract/samples';
+import type { LifePostRecord } from '../src/records';
 
 type Backend = Awaited<ReturnType<typeof freshBackend>>;
 

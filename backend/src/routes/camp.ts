@@ -3,11 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import { campById, type Db } from '../db';
 import { currentUser, queryOf, withUser } from '../http';
-import type { Camp } from '../seed/camps';
-import type { Live } from '../seed/lives';
-import type { User } from '../seed/users';
 import { coursewareClip, coursewarePdf, signatureHolds, signedCoursewarePath } from '../courseware';
 import { absoluteUrl, activityItemCommand, campCard, expireText, latestLearn, ownOrder, owns, spellGroupOf } from './contentViews';
+import type { Camp, Live, User } from '../records';
 
 /** A live lesson as a camp's footer reads it; `playUrl` is JSON text holding the stream address. */
 export function campLiveRecord(req: FastifyRequest, live: Live) {

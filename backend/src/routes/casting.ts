@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf } from '../http';
-import { CAST_WIFI_NAME, seedCastDevices, type CastAnswer, type CastDevice } from '../seed/casting';
+import { CAST_WIFI_NAME, seedCastDevices } from '../seed/casting';
+import type { CastAnswer, CastDevice } from '../records';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const ANSWERS: CastAnswer[] = ['success', 'fail', 'silent'];

@@ -1,12 +1,11 @@
 import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
-import { accountOf, cashierView, hasBought, providerNotify, hasRunningSale, money, newOrder, payOrder, priceFen, usableCoupon, coinAccount, type AccountType } from '../commerce';
+import { accountOf, cashierView, hasBought, providerNotify, hasRunningSale, money, newOrder, payOrder, priceFen, usableCoupon, coinAccount } from '../commerce';
 import { campById, courseById, type Db } from '../db';
 import { fail, ok, pageSlice } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
 import { dateTimeText, yuan } from '../format';
-import type { Course } from '../seed/catalogue';
-import type { Camp } from '../seed/camps';
+import type { AccountType, Camp, Course } from '../records';
 
 type Kind = 'course' | 'camp';
 

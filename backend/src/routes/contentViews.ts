@@ -4,10 +4,7 @@ import { holdsCourse } from '../playGrants';
 import { originOf } from '../community';
 import type { Db } from '../db';
 import { dateTimeText, yuan } from '../format';
-import type { Course, FlashSale } from '../seed/catalogue';
-import type { Camp } from '../seed/camps';
-import type { SpellGroup } from '../seed/shop';
-import type { User } from '../seed/users';
+import type { Camp, Course, FlashSale, SpellGroup, User } from '../records';
 
 /**
  * How the content families show their records: course and camp cards, sale and

@@ -3,12 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok, paged, pageSlice } from '../envelope';
 import { courseById, userById, type Db } from '../db';
 import { bodyOf, currentUser, paramsOf, queryOf, withUser } from '../http';
-import type { Chapter, Course } from '../seed/catalogue';
-import type { User } from '../seed/users';
 import { isAudioOnly } from './media';
 import { issueVodCredential, mayPlay, PLAY_REFUSAL } from '../playGrants';
 import { finishedVideo, isUploadedVideo, mp4Seconds, UNFINISHED_UPLOAD, UPLOAD_SIZE, videoBytes } from '../vodUploads';
 import { absoluteUrl, activityItemCommand, courseCard, expireText, latestLearn, ownOrder, saleType, saleView, spellGroupOf } from './contentViews';
+import type { Chapter, Course, User } from '../records';
 
 /** Video ids reach the play-address path from outside; only plain ids make an address. */
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import { campById, courseById, type Db } from '../db';
 import { currentUser, queryOf, withUser } from '../http';
-import type { Live } from '../seed/lives';
 import { absoluteUrl, campCard, courseCard } from './contentViews';
+import type { Live } from '../records';
 
 /** Home-bar status of a live: 0 not started, 1 live now, 2 ended. */
 export const liveBarStatus = (live: Live): 0 | 1 | 2 => (live.liveStatus === 1 ? 0 : live.liveStatus === 2 ? 1 : 2);

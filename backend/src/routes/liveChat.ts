@@ -4,8 +4,7 @@ import type { WebSocket } from 'ws';
 import type { Db } from '../db';
 import { ok, fail } from '../envelope';
 import { bodyOf } from '../http';
-import type { Live } from '../seed/lives';
-import type { User } from '../seed/users';
+import type { Live, User } from '../records';
 
 /** The chat app's id, the same for every live. */
 export const LIVE_CHAT_APP_ID = 'standin-live-chat';

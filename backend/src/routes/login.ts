@@ -8,9 +8,10 @@ import { fail, ok } from '../envelope';
 import { issueWeChatGrant, takeWeChatGrant } from '../weChatGrants';
 import { bodyOf, missing, queryOf } from '../http';
 import { nextId } from '../ids';
-import { DEMO_MOBILE, newUser, type User } from '../seed/users';
+import { DEMO_MOBILE, newUser } from '../seed/users';
 import { taskDone } from '../points';
 import { saveSmsCode, sentSmsCode, useSmsCode } from '../sms';
+import type { User } from '../records';
 
 export { SMS_TTL_MS } from '../sms';
 export { GUEST_MOBILE, GUEST_PASSWORD } from '../seed/users';

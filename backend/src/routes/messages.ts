@@ -2,9 +2,10 @@ import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
-import { cardText, messageTime, type Message, type MessageType } from '../inbox';
+import { cardText, messageTime } from '../inbox';
 import { queryOf, withUser } from '../http';
 import { dateTimeText } from '../format';
+import type { Message, MessageType } from '../records';
 
 /** The centre's tabs in type order 1 to 4, and the server types each one shows. */
 const TABS: { type: number; title: string; types: MessageType[] }[] = [

@@ -6,7 +6,8 @@ import type { Db } from '../db';
 import { fail, ok, paged, pageSlice } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
 import { dateTimeText, DAY, dayText } from '../format';
-import { pointsOf, WEEK_POINTS, type PointsOf, type Task, type TaskDef } from '../points';
+import { pointsOf, WEEK_POINTS } from '../points';
+import type { PointsOf, Task, TaskDef } from '../records';
 
 /** Task events the other screens may report. */
 const REPORTABLE = new Set([2, 7]);

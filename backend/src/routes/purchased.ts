@@ -6,8 +6,7 @@ import { campById, courseById, type Db } from '../db';
 import { fail, ok, paged, pageSlice, type Answer } from '../envelope';
 import { bodyOf, queryOf, withUser } from '../http';
 import { dateTimeText, DAY } from '../format';
-import type { Course } from '../seed/catalogue';
-import type { Order } from '../seed/shop';
+import type { Course, Order } from '../records';
 
 /** A bought camp stays open for a year. */
 const CAMP_TERM = 365 * DAY;

@@ -1,14 +1,13 @@
 import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged, pageSlice } from '../envelope';
-import { FAVOR_COURSE, FAVOR_QUESTION, userById, type Db, type QuestionRecord } from '../db';
+import { FAVOR_COURSE, FAVOR_QUESTION, userById, type Db } from '../db';
 import { bodyOf, currentUser, missing, paramsOf, queryOf, withUser } from '../http';
 import { nextId } from '../ids';
 import { byline } from '../community';
 import { dateTimeText } from '../format';
-import type { Answer } from '../seed/questions';
-import type { User } from '../seed/users';
 import { notifyAnswer } from '../inbox';
+import type { Answer, QuestionRecord, User } from '../records';
 
 const ANONYMOUS_NAME = '匿名用户';
 

@@ -5,9 +5,8 @@ import { isMember } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged, pageSlice, type Answer } from '../envelope';
 import { currentUser, queryOf, withUser } from '../http';
-import type { Live } from '../seed/lives';
-import type { User } from '../seed/users';
 import { campCard, courseCard } from './contentViews';
+import type { Live, User } from '../records';
 
 const HOT_WORDS = ['情绪管理', '专注力', '青春期', '亲子沟通', '阅读', '拖延', '叛逆期', '幼小衔接', '好习惯', '特训营', '发脾气', '自信心'];
 const PLACEHOLDER = '如何读懂孩子的情绪';

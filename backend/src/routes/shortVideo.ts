@@ -7,8 +7,8 @@ import { nextId } from '../ids';
 import { authorOf, commentText } from '../community';
 import { hasBought } from '../commerce';
 import { dateTimeText } from '../format';
-import type { Moment } from '../seed/moments';
 import { SHORT_CLIP_SECONDS } from '../seed/home';
+import type { Moment } from '../records';
 
 /** `ZanObjectType` of a short video. */
 const SHORT_VIDEO = 4;

@@ -6,8 +6,8 @@ import { newOrder, payOrder } from '../commerce';
 import type { Db } from '../db';
 import { bodyOf, currentUser, missing, queryOf, withUser } from '../http';
 import { dateTimeText } from '../format';
-import type { Course } from '../seed/catalogue';
 import { amount } from './contentViews';
+import type { Course } from '../records';
 
 const YEAR = 365 * 24 * 3600_000;
 const PAY_TYPES = new Set([22, 12, 31]);

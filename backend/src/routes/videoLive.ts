@@ -3,10 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, paged } from '../envelope';
 import { campById, type Db } from '../db';
 import { bodyOf, currentUser, queryOf, withUser } from '../http';
-import type { Live } from '../seed/lives';
-import type { User } from '../seed/users';
 import { absoluteUrl, owns } from './contentViews';
 import { grantLiveChat } from './liveChat';
+import type { Live, User } from '../records';
 
 /** The featured live, the lists of upcoming lives and replays, one live's details, reservations and chat credentials. */
 export function registerVideoLive(app: FastifyInstance, db: Db): void {

@@ -1,11 +1,11 @@
 import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountOf, isMember, membershipColumnIds, membershipOf, money, newOrder, payOrder, syncVipFlag, toFen, coinAccount, type MembershipProduct } from '../commerce';
+import { accountOf, isMember, membershipColumnIds, membershipOf, money, newOrder, payOrder, syncVipFlag, toFen, coinAccount } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { bodyOf, currentUser, missing, paramsOf, queryOf, withUser } from '../http';
-import type { Course } from '../seed/catalogue';
 import { DAY, dayText } from '../format';
+import type { Course, MembershipProduct } from '../records';
 
 type Section = 'vip' | 'parentingVip';
 

@@ -1,12 +1,12 @@
 import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
-import { accountOf, money, toFen, type AccountType } from '../commerce';
+import { accountOf, money, toFen } from '../commerce';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
 import { nextId } from '../ids';
 import { dateTimeText } from '../format';
-import type { User } from '../seed/users';
+import type { AccountType, User } from '../records';
 
 const MIN_WITHDRAW_FEN = 3000;
 const MAX_WITHDRAW_FEN = 50000;

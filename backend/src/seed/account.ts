@@ -1,50 +1,12 @@
 import { imageBase } from '../images';
-import { FAVOR_COURSE, FAVOR_QUESTION, type Db, type LearnRecordEntry } from '../db';
+import { FAVOR_COURSE, FAVOR_QUESTION, type Db } from '../db';
 import { dateTimeText, DAY, MINUTE } from '../format';
 import { nextId } from '../ids';
 import { campEntry, courseEntry } from '../learning';
+import type { GroupCard, GroupCardOrder, HelpCategory, LearnRecordEntry, Material, OwnAccount } from '../records';
 
 /** Where the stand-in serves its H5 pages. */
 const H5_BASE = (process.env.H5_URL ?? `http://localhost:${Number(process.env.H5_PORT ?? Number(process.env.PORT ?? 4010) + 1)}`).replace(/\/+$/, '');
-
-export type HelpQuestion = { id: string; name: string; content: string };
-export type HelpCategory = { id: string; name: string; remark: string; questions: HelpQuestion[] };
-
-export type Material = {
-  id: string;
-  /** 1 daily card, 2 invitation poster, 3 event poster. */
-  type: number;
-  status: number;
-  cardName: string;
-  cardDesc: string;
-  imgUrl: string;
-  shareUrl: string;
-  /** Likes from before the stand-in started; new ones are in `db.likes`. */
-  baseZanNum: number;
-  shareNum: number;
-  createTime: number;
-};
-
-export type GroupCard = { id: string; type: number; coverImg: string; courseName: string; courseSummary: string; discountFen: number; title: string; courseDetails: string };
-export type GroupCardOrder = { id: string; coverImg: string; createTime: string; expireTime: string; num: number; activeNum: number };
-
-export type Account = {
-  help: HelpCategory[];
-  materials: Material[];
-  groupCards: GroupCard[];
-  /** Group-card orders per user. */
-  groupOrders: Map<string, GroupCardOrder[]>;
-  /** Likes and answers counted before the stand-in started, per user. */
-  counters: Map<string, { zanNums: number; knowNums: number }>;
-  /** Check-in totals per user. */
-  clockins: Map<string, number>;
-  /** "userId>questionId" → the answer count the user last saw in the favourites. */
-  seenAnswers: Map<string, number>;
-  /** When each user last proved the current number in the phone change. */
-  mobileChecks: Map<string, number>;
-  /** Development switch: the real-name check refuses while it is on. */
-  realNameRefusal?: boolean;
-};
 
 const HELP: Array<{ name: string; remark: string; questions: Array<[string, string]> }> = [
   {
@@ -99,7 +61,7 @@ const DAILY_QUOTES = [
 const EVENTS = ['暑期亲子共读计划', '21天好习惯打卡挑战', '家庭教育公益讲座', '父亲节特别活动', '新学期家长课堂', '冬令营招募中', '亲子运动会', '感恩节手写信活动'];
 
 /** The own-account family's records, and its demo rows in the shared collections. */
-export function seedAccount(db: Db): Account {
+export function seedAccount(db: Db): OwnAccount {
   const now = db.now();
   const [demo] = db.users;
 

@@ -1,55 +1,7 @@
 import { imageBase } from '../images';
 import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR, MINUTE } from '../format';
-import type { FlashSale } from './catalogue';
-import type { User } from './users';
-
-export type CampReplay = {
-  id: string;
-  sort: number;
-  title: string;
-  coverUrl: string;
-  videoId: string;
-  whetherFree: boolean;
-  remark: string;
-  /** 3 audio, 1 video. */
-  mediaType: 1 | 3;
-  /** When the live lesson ran, as shown. */
-  startTime: string;
-  playNum: number;
-};
-
-/** Courseware of a camp: 1 PDF, 2 MP3, 3 MP4. */
-export type CampAnnex = { id: string; objectName: string; objectUrl: string; fileType: 1 | 2 | 3 };
-
-export type Camp = {
-  id: string;
-  name: string;
-  summary: string;
-  coverImage: string;
-  level: number;
-  retailFen: number;
-  discountFen: number;
-  iosPrice: number;
-  userId: string;
-  username: string;
-  startTime: number;
-  /** End of enrolment. */
-  endTime: number;
-  buyNum: number;
-  replays: CampReplay[];
-  subName: string;
-  content: string;
-  posterImage: string;
-  categoryName: string;
-  whetherFree: boolean;
-  maxNum: number;
-  whetherShowAuthor: boolean;
-  annexes: CampAnnex[];
-  activity?: FlashSale;
-};
-
-export type CampLevel = { level: number; name: string };
+import type { Camp, CampLevel, FlashSale, User } from '../records';
 
 const CAMP_TOPICS = [
   '21天亲子沟通特训营', '好习惯养成特训营', '情绪管理训练营', '阅读力提升特训营', '青春期家长特训营',

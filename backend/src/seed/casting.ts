@@ -1,8 +1,5 @@
-/** How a simulated TV answers a cast: it starts, it refuses, or it never answers at all. */
-export type CastAnswer = 'success' | 'fail' | 'silent';
+import type { CastDevice } from '../records';
 
-/** A TV on the simulated Wi-Fi; the fields beside `deviceUuid` and `name` are what a search reports as well. */
-export type CastDevice = { deviceUuid: string; name: string; answer: CastAnswer; ip: string; manufacturer: string };
 
 export const CAST_WIFI_NAME = '青苗园-客厅WiFi';
 

@@ -3,73 +3,7 @@ import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR, MINUTE } from '../format';
 import { CAMP_LEVELS, seedCamps } from './camps';
 import { seedLives } from './lives';
-import type { User } from './users';
-
-export type Chapter = {
-  kpointId: string;
-  courseId: string;
-  kpointName: string;
-  kpointPosition: number;
-  sort: number;
-  /** Video-on-demand id of the chapter. */
-  playUrl: string;
-  coverUrl: string;
-  courseDuration: number;
-  whetherLook: boolean;
-  playNum: number;
-};
-
-/** A flash sale of a course or camp; times in ms, prices in fen and learning coins. */
-export type FlashSale = {
-  id: string;
-  title: string;
-  logoUrl: string;
-  discountFen: number;
-  iosPrice: number;
-  purchaseStartTime: number;
-  purchaseEndTime: number;
-  /** The times go out as "YYYY-MM-DD HH:mm:ss" texts, as some of the real backend's answers have them. */
-  asText?: boolean;
-};
-
-
-export type Course = {
-  courseId: string;
-  courseName: string;
-  courseSummary: string;
-  courseDetails: string;
-  coverImagePath: string;
-  coverImageVertical: string;
-  adImage: string;
-  categoryId: string;
-  tagIds: string[];
-  /** Price in fen. */
-  retailFen: number;
-  discountFen: number;
-  iosPrice: number;
-  free: boolean;
-  column: boolean;
-  resourceType: 1 | 2;
-  userId: string;
-  username: string;
-  playNum: number;
-  whetherStudyCircleCourse: boolean;
-  whetherParentingCourse: boolean;
-  createTime: string;
-  chapters: Chapter[];
-  /** Sold on its own and also free for VIP members. */
-  courseAndVip: boolean;
-  /** 1 new course, 2 chapters updated, 0 nothing. */
-  whetherLatest: 0 | 1 | 2;
-  whetherShowAuthor: boolean;
-  /** The membership column the course belongs to, when `column`. */
-  columnId?: string;
-  activity?: FlashSale;
-  /** Wisdom beans may pay the whole price (the checkout's `paymentMethod` 4). */
-  beansInFull?: boolean;
-};
-
-export type Category = { categoryId: string; categoryName: string; status: number; appView: number };
+import { GROWTH_CARD_COURSE_ID, PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Category, type Chapter, type Course, type FlashSale, type User } from '../records';
 
 const CATEGORIES: [string, number, number][] = [
   ['亲子沟通', 1, 1],
@@ -98,11 +32,6 @@ const CHAPTER_WORDS = ['导读', '核心方法', '案例分析', '实践练习',
 const PRICES: [number, number][] = [
   [4990, 2990], [9900, 6900], [2990, 1990], [19900, 12900], [3990, 2990], [6990, 4990],
 ];
-
-/** The app's default settings name these ids: the VIP and parenting columns and the growth-card course. */
-export const VIP_COLUMN_ID = '253098941448364033';
-export const PARENTING_COLUMN_ID = '1033679751565189121';
-export const GROWTH_CARD_COURSE_ID = '300000000000000001';
 
 function makeChapters(courseId: string, courseName: string, count: number, free: boolean, seed: number): Chapter[] {
   return Array.from({ length: count }, (_, k) => ({

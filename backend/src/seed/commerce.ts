@@ -1,9 +1,9 @@
-import { accountOf, isTalentTraining, membershipOf, type AccountType, type WalletLog } from '../commerce';
+import { accountOf, isTalentTraining, membershipOf } from '../commerce';
 import type { Db } from '../db';
 import { nextId } from '../ids';
-import type { Order } from './shop';
 import { DEMO_MOBILE } from './users';
 import { DAY } from '../format';
+import type { AccountType, Order, WalletLog } from '../records';
 
 /** Products, every user's balances and memberships, and the demo account's logs, coupons, income, orders and gifts. */
 export function seedCommerce(db: Db): void {

@@ -1,48 +1,7 @@
 import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR } from '../format';
-import type { MicroCourse as AppMicroCourse } from '../../../src/api/course';
-import type { NavigationBar as AppNavigationBar } from '../../../src/api/homeContent';
-import { GROWTH_CARD_COURSE_ID, PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Course } from './catalogue';
-import type { Camp } from './camps';
-import type { Live } from './lives';
-import type { User } from './users';
-
-/** Entry of the home icon grid: `imagesOrder` below 5 an icon, above 4 a text chip. */
-export type ImageTag = { id: string; imagesName: string; imagesDesc: string; imgUrl: string; imagesOrder: number };
-
-export type Banner = { id: string; title: string; imgUrl: string; objectType: number | string; objectUrl: string };
-
-/** Positions: 1 launch, 5 My tab banner, 10 home pop-up, 26 course catalogue banner. */
-export type Advert = Banner & { position: 1 | 5 | 10 | 26; pageIndex: 1 | 2 | 3; startTime: number; endTime: number };
-
-// Wire records the app reads are typed once, on the app's side.
-export type NavigationBar = AppNavigationBar;
-
-export type ShortVideo = {
-  videoId: string;
-  images: string;
-  text: string;
-  playNum: number;
-  userId: string;
-  createTime: string;
-  duration: number;
-};
-
-export type MicroCourse = Required<AppMicroCourse>;
-
-export type Column = {
-  columnId: string;
-  columnName: string;
-  outTeacherName: string;
-  remarks: [string, string, string];
-  /** Today's chapter: a course of the column and one of its chapters. */
-  todayCourseId: string;
-  todayKpointPosition: number;
-  recommendCampIds: string[];
-  recommendCourseIds: string[];
-};
-
-export type Article = { id: string; title: string; summary: string; images: string };
+import { GROWTH_CARD_COURSE_ID, PARENTING_COLUMN_ID, VIP_COLUMN_ID } from '../records';
+import type { Advert, Article, Banner, Camp, Column, Course, ImageTag, Live, MicroCourse, NavigationBar, ShortVideo, User } from '../records';
 
 /** How long the short videos' clip runs: past the ten seconds after which the feed shows a product card. */
 export const SHORT_CLIP_SECONDS = 20;

@@ -1,8 +1,8 @@
 import type { Db } from '../db';
 import { HOUR } from '../format';
 import { nextId } from '../ids';
-import type { Message } from '../inbox';
 import { DEMO_MOBILE } from './users';
+import type { Message } from '../records';
 
 const COMMENTS = ['说得太对了，我家孩子也是这样', '学到了，今晚就试试', '请问孩子多大了？', '我们也在坚持亲子共读', '感谢分享，很有启发', '抱抱，慢慢来会好的'];
 

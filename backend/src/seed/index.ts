@@ -1,6 +1,6 @@
 import { createCommerce } from '../commerce';
 import type { Db } from '../db';
-import { nextId } from '../ids';
+import { nextId, resetIds } from '../ids';
 import { emptyVoiceRooms } from '../voiceRooms';
 import { seedAccount, seedFavouriteQuestions } from './account';
 import { seedCheckinNotes } from './checkinNotes';
@@ -71,4 +71,10 @@ export function seedStore(now: () => number): Db {
   seedCircleRooms(db);
   seedCourseTeams(db);
   return db;
+}
+
+/** A fresh store with the whole demo data; ids are the same on every call. */
+export function createDb(now: () => number = Date.now): Db {
+  resetIds();
+  return seedStore(now);
 }

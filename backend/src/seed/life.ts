@@ -1,7 +1,8 @@
 import { addLifePost, timeOf } from '../community';
-import type { Db, Kid, LifeCommentRecord } from '../db';
+import type { Db } from '../db';
 import { dateTimeText } from '../format';
 import { nextId } from '../ids';
+import type { Kid, LifeCommentRecord } from '../records';
 
 const POSTS = [
   '周末带孩子去郊外踩青，第一次认识了蒲公英，一路上问了一百个为什么。',

@@ -1,31 +1,7 @@
 import { imageBase } from '../images';
 import { nextId } from '../ids';
 import { DAY, HOUR, MINUTE } from '../format';
-import type { Camp } from './camps';
-import type { User } from './users';
-
-export type Live = {
-  liveId: string;
-  title: string;
-  coverImage: string;
-  /** 1 upcoming, 2 live now, 3 ended with a replay. */
-  liveStatus: 1 | 2 | 3;
-  startTime: number;
-  endTime: number;
-  userId: string;
-  username: string;
-  /** Replay video id; empty while the replay is being transcoded. */
-  videoId: string;
-  groupId: string;
-  reserveNum: number;
-  announcement: string;
-  /** Viewers of a running or ended live. */
-  playNum: number;
-  /** From then on the live is off the shelf. */
-  groundingEndTime: number;
-  /** Set for the live lessons of a camp; those stay out of the public live lists. */
-  seminarId?: string;
-};
+import type { Camp, Live, User } from '../records';
 
 
 const LIVE_TOPICS = [

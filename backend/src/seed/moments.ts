@@ -2,27 +2,7 @@ import { hasBought } from '../commerce';
 import type { Db } from '../db';
 import { dateTimeText } from '../format';
 import { nextId } from '../ids';
-
-export type MomentComment = { commentId: string; userId: string; content: string; createTime: string };
-
-export type Moment = {
-  id: string;
-  videoId: string;
-  text: string;
-  userId: string;
-  /** A course, a camp, or a product of another type (no card for it). */
-  product: { courseId: string } | { campId: string } | { productType: number; id: string } | null;
-  /** Likes from before the stand-in started. */
-  zanBase: number;
-  shareNum: number;
-  playNum: number;
-  createTime: string;
-  comments: MomentComment[];
-  exposures: number;
-  clicks: number;
-  /** The play reports received, for the tests. */
-  playReports: Array<{ whetherPlay: boolean; videoMaxSec: number; playMaxSec: number }>;
-};
+import type { Moment } from '../records';
 
 const COMMENTS = ['太实用了，马上试试', '说到心坎里了', '收藏了，谢谢老师', '我家孩子就是这样', '求出一期二胎的内容', '转给孩子爸爸看了', '老师讲得真好', '每天都来学一点', '已经用上了，效果不错', '期待下一期', '原来是我方法不对'];
 

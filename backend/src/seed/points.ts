@@ -1,9 +1,10 @@
 import { imageBase } from '../images';
 import type { Db } from '../db';
 import { nextId } from '../ids';
-import { pointsOf, WEEK_POINTS, type TaskDef } from '../points';
+import { pointsOf, WEEK_POINTS } from '../points';
 import { DEMO_MOBILE } from './users';
 import { DAY, dayText } from '../format';
+import type { TaskDef } from '../records';
 
 const TASKS: TaskDef[] = [
   { type: 1, title: '完成注册', remark: '新用户注册即可获得', fixAmount: 50, daily: false },

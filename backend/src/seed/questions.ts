@@ -1,20 +1,7 @@
-import type { Db, QuestionRecord } from '../db';
+import type { Db } from '../db';
 import { dateTimeText } from '../format';
 import { nextId } from '../ids';
-
-export type Answer = {
-  id: string;
-  questionId: string;
-  userId: string;
-  answerContent: string;
-  createdAt: number;
-  zanUserIds: string[];
-  /** Whether the asker has seen it since it was posted. */
-  readByAsker: boolean;
-};
-
-/** A question category; questions name it by `tagId`. */
-export type QuestionTag = { id: string; tagId: string; title: string };
+import type { QuestionRecord } from '../records';
 
 const TAGS = ['学习习惯', '亲子沟通', '情绪管理', '青春期', '家庭关系', '幼儿启蒙'];
 

@@ -1,51 +1,7 @@
 import { nextId } from '../ids';
 import { DAY, HOUR, MINUTE } from '../format';
 import type { Db } from '../db';
-import type { Course } from './catalogue';
-import type { Camp } from './camps';
-import type { User } from './users';
-
-export type SpellGroupTeam = {
-  id: string;
-  /** Member user ids; the first started the team. */
-  userIds: string[];
-  /** Members still missing. */
-  num: number;
-  endTime: number;
-};
-
-/** A group buy running for one product. */
-export type SpellGroup = {
-  id: string;
-  productKind: 'course' | 'camp';
-  productId: string;
-  preferentialFen: number;
-  iosPreferentialPrice: number;
-  title: string;
-  teams: SpellGroupTeam[];
-  /** The teams' end times go out as "YYYY-MM-DD HH:mm:ss" texts. */
-  asText?: boolean;
-};
-
-/** One user's part in a group buy: 0 may start, 1 joined, 2 started, 3 failed (refund notice unread). */
-export type SpellGroupRecord = { id: string; spellGroupId: string; userId: string; status: 0 | 1 | 2 | 3 };
-
-/** An order of any product; `kind` says what was bought ("course", "camp", "studyCircle", …). */
-export type Order = {
-  id: string;
-  userId: string;
-  kind: string;
-  productId: string;
-  amountFen: number;
-  /** 22 WeChat, 12 Alipay, 31 learning coins; null before a payment was asked for. */
-  payType: number | null;
-  /** 0 unpaid, 1 paid. */
-  status: 0 | 1;
-  /** 1: bought as a gift, which does not give the buyer access. */
-  giftStatus: 0 | 1;
-  createTime: number;
-  payTime?: number;
-};
+import type { Camp, Course, Order, SpellGroup, SpellGroupRecord, SpellGroupTeam, User } from '../records';
 
 /** Group buys and the demo account's first paid orders. */
 export function seedShop(users: User[], catalogue: { courses: Course[]; camps: Camp[] }, now: number) {

@@ -1,41 +1,6 @@
 import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR } from '../format';
-import type { User } from './users';
-
-/** A study-circle post; the life family keeps posts, so these join `db.lifePosts` when the store is seeded. */
-export type CirclePost = {
-  id: string;
-  userId: string;
-  content: string;
-  resourceType: 1 | 2;
-  imagesUrl: string[];
-  videoId: string | null;
-  zanUserIds: string[];
-  createTime: string;
-};
-
-export type StudyCircle = {
-  config: { whetherHomeDisplay: number; shareImage: string; themeBackImage: string; serveQRCode: string };
-  circleId: string;
-  name: string;
-  subscribeMsg: string;
-  summary: string;
-  hostUserId: string;
-  chargePersonMsg: string;
-  hostDescription: string;
-  productId: string;
-  priceFen: number;
-  favorPriceFen: number;
-  iosPrice: number;
-  iosFavorPrice: number;
-  detail: string;
-  /** Users who bought an offline course: they pay the favoured prices. */
-  offlineCourseBuyers: string[];
-  /** Members whose subscription was seeded (paid study-circle orders add more). */
-  members: { userId: string; endTime: number }[];
-  /** Newest first. */
-  posts: CirclePost[];
-};
+import type { CirclePost, StudyCircle, User } from '../records';
 
 export function seedStudyCircle(users: User[], now: number): StudyCircle {
   const teachers = users.filter((u) => u.roleId === 2);

@@ -1,28 +1,6 @@
 import { dateTimeText } from '../format';
 import { nextId } from '../ids';
-
-export type User = {
-  id: string;
-  nickname: string;
-  avatar: string;
-  mobile: string;
-  /** Development password in clear; the stand-in compares decrypted passwords with it. */
-  password: string;
-  gender: number;
-  description: string;
-  createTime: string;
-  isVip: boolean;
-  validateStatus: number;
-  roleId: number;
-  whetherApplyBindPartner: number;
-  partnerData?: { nickname: string; mobile: string; protocolStatus: number };
-  unionid?: string;
-  wxname?: string;
-  realName?: string;
-  isCheckIDCard?: boolean;
-  /** The name on the identity card the real-name check finds. */
-  legalName?: string;
-};
+import type { User } from '../records';
 
 /** The demo account named in the README. */
 export const DEMO_MOBILE = '13800138000';

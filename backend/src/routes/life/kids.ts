@@ -1,14 +1,14 @@
 import type { DataAt, RowAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { addLifePost, lifePostView, timeOf } from '../../community';
-import type { Db, Kid } from '../../db';
+import type { Db } from '../../db';
 import { fail, ok, paged, pageSlice } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, missing, paramsOf, queryOf, withUser, type Body } from '../../http';
 import { nextId } from '../../ids';
 import { uploadedBy } from '../../objectStorage';
-import type { User } from '../../seed/users';
 import { mediaOf, postById } from './shared';
+import type { Kid, User } from '../../records';
 
 /** Whole years from a birthday to now. */
 function ageOf(birthday: string, now: number): number {

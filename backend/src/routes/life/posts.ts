@@ -1,17 +1,16 @@
 import type { DataAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { addLifePost, byline, commentText, lifePostView } from '../../community';
-import { userById, type Db, type LifeCommentRecord, type LifeReplyRecord } from '../../db';
+import { userById, type Db } from '../../db';
 import { afterId, fail, ok, pageSlice } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, currentUser, paramsOf, queryOf, withUser } from '../../http';
 import { nextId } from '../../ids';
 import { notifyComment, notifyPostLike } from '../../inbox';
-import type { User } from '../../seed/users';
-import type { Message } from '../../inbox';
 import { mediaOf, postById, visible } from './shared';
 import { taskDone } from '../../points';
 import { isCircleMember } from '../studyCircle';
+import type { LifeCommentRecord, LifeReplyRecord, Message, User } from '../../records';
 
 const POST = 4;
 const COMMENT = 5;

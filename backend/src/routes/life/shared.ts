@@ -1,8 +1,8 @@
-import type { Db, LifePostRecord } from '../../db';
+import type { Db } from '../../db';
 import type { Body } from '../../http';
 import { uploadedBy } from '../../objectStorage';
-import type { User } from '../../seed/users';
 import { finishedVideo } from '../../vodUploads';
+import type { LifePostRecord, User } from '../../records';
 
 const MAX_PICTURES = 9;
 const MAX_TEXT = 2000;

@@ -4,9 +4,8 @@ import { courseById, FAVOR_COURSE, FAVOR_QUESTION, type Db } from '../../db';
 import { fail, ok, paged, pageSlice } from '../../envelope';
 import { yuan } from '../../format';
 import { currentUser, paramsOf, queryOf, withUser } from '../../http';
-import type { Material } from '../../seed/account';
-import type { User } from '../../seed/users';
 import { CARD_ZAN, favourites, hasNewAnswer } from './shared';
+import type { Material, User } from '../../records';
 
 function cardLikes(db: Db): Map<string, number> {
   const counts = new Map<string, number>();

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { userById, type Db } from '../../db';
 import { fail, ok, paged } from '../../envelope';
 import { queryOf, withUser } from '../../http';
-import type { User } from '../../seed/users';
 import { followStatus } from './shared';
 import { notifyFollow } from '../../inbox';
+import type { User } from '../../records';
 
 const FOLLOW_TEXT: Record<number, string> = { 0: '关注', 1: '已关注', 2: '互相关注', 3: '回关' };
 

@@ -1,12 +1,13 @@
 import type { DataAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
-import { campById, courseById, type Db, type LearnRecordEntry } from '../../db';
+import { campById, courseById, type Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { dateTimeText, DAY, dayText } from '../../format';
 import { bodyOf, missing, paramsOf, queryOf, withUser } from '../../http';
 import { campEntry, chapterRecordsOf, courseEntry, withinVideo } from '../../learning';
 import { mayPlay } from '../../playGrants';
 import { num, text } from './shared';
+import type { LearnRecordEntry } from '../../records';
 
 function learnView(db: Db, r: LearnRecordEntry) {
   const course = r.objectType === 2 ? courseById(db, r.objectParentId) : undefined;

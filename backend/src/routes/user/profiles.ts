@@ -1,12 +1,12 @@
 import type { DataAt, RowAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { currentUser, paramsOf, queryOf, withUser } from '../../http';
-import { userById, type Db, type LifePostRecord } from '../../db';
+import { userById, type Db } from '../../db';
 import { EXPIRED, fail, ok, paged } from '../../envelope';
 import QRCode from 'qrcode';
-import type { User } from '../../seed/users';
 import { campCard, courseCard } from '../contentViews';
 import { followStatus } from './shared';
+import type { LifePostRecord, User } from '../../records';
 
 function postView(db: Db, p: LifePostRecord, author: User, viewer: User | null) {
   return {

@@ -5,9 +5,9 @@ import type { Db } from '../../db';
 import { fail, ok, paged } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, currentUser, missing, queryOf, withUser } from '../../http';
-import type { User } from '../../seed/users';
-import { goLive, openRoom, ownRoomOf, type Room } from '../../voiceRooms';
+import { goLive, openRoom, ownRoomOf } from '../../voiceRooms';
 import { isSixDigits, REC, roomDetail, roomRow, VOICE, withHostRoom, withRoom, withUserRoom } from './shared';
+import type { Room, User } from '../../records';
 
 /** The lobby's lists, reservations, and creating, editing and deleting rooms. */
 export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {

@@ -4,9 +4,9 @@ import { commentText } from '../../community';
 import { userById, type Db } from '../../db';
 import { fail, ok, paged } from '../../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../../http';
-import type { User } from '../../seed/users';
 import { lowestFreeSeat, micMembers, occupiedSeats, seatOf, takeSeat } from '../../voiceRooms';
 import { findRoom, REC, withHostRoom, withRoom, withUserRoom } from './shared';
+import type { User } from '../../records';
 
 /** Mic slots, the member lists with their bans, and the room's comments. */
 export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {

@@ -4,8 +4,7 @@ import { userById, type Db } from '../../db';
 import { fail } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, queryOf, withUser } from '../../http';
-import type { User } from '../../seed/users';
-import type { Room } from '../../voiceRooms';
+import type { Room, User } from '../../records';
 
 export const REC = '/api/content/v1/liveStream/voice/record';
 export const VOICE = '/api/content/v1/liveStream/voice';

@@ -4,9 +4,9 @@ import type { WebSocket } from 'ws';
 import { userById, userByToken, type Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { bodyOf } from '../../http';
-import type { User } from '../../seed/users';
-import { endRoom, leaveSeat, lowestFreeSeat, micMembers, seatOf, takeSeat, type Room } from '../../voiceRooms';
+import { endRoom, leaveSeat, lowestFreeSeat, micMembers, seatOf, takeSeat } from '../../voiceRooms';
 import { findRoom } from './shared';
+import type { Room, User } from '../../records';
 
 /** A connection that has not identified itself by then is closed. */
 const IDENTIFY_MS = 10_000;

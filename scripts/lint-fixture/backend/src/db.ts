@@ -1,0 +1,3 @@
+import type { Wallet } from './wallet';
+
+export type Db = { wallets: Wallet[] };
