@@ -5,7 +5,7 @@ import { missing } from './http';
 import { nextId } from './ids';
 import { DAY } from './format';
 import { PARENTING_COLUMN_ID, VIP_COLUMN_ID } from './records';
-import type { Account, AccountType, Camp, Commerce, Coupon, Course, Membership, Order, OrderExtra } from './records';
+import type { Account, AccountType, Camp, Commerce, Coupon, Course, Membership, Order, OrderExtra, PayAttempt } from './records';
 
 export function createCommerce(): Commerce {
   return {
@@ -21,6 +21,7 @@ export function createCommerce(): Commerce {
       prepaid: [],
     },
     payAttempts: new Map(),
+    refunds: [],
     nextNotify: { mode: 'deliver' },
   };
 }
@@ -98,15 +99,66 @@ export function usableCoupon(db: Db, userId: string, couponId: string, campId?: 
       c.id === couponId &&
       c.userId === userId &&
       !c.usedOrderId &&
+      !heldElsewhere(db, c) &&
       c.endTime > db.now() &&
       (campId === undefined || c.productType === -1 || c.productIds === campId),
   );
+}
+
+/** How long an unpaid order keeps its coupon and beans, as a real cashier's order times out. */
+export const ORDER_TTL_MS = 30 * 60_000;
+
+/** An unpaid order that may still be paid: not lapsed, not timed out. */
+function isOpen(db: Db, order: Order): boolean {
+  return order.status === 0 && !db.commerce.extras.get(order.id)?.lapsed && db.now() - order.createTime < ORDER_TTL_MS;
+}
+
+/** The coupon is held by another order that may still be paid. */
+function heldElsewhere(db: Db, coupon: Coupon): boolean {
+  if (!coupon.heldByOrderId) return false;
+  const holder = db.orders.find((o) => o.id === coupon.heldByOrderId);
+  return !!holder && isOpen(db, holder);
+}
+
+/** An unpaid order gives up: its coupon is free again and beans taken at its pay call go back. */
+function lapse(db: Db, order: Order): void {
+  const extra = db.commerce.extras.get(order.id);
+  if (!extra || extra.lapsed || order.status === 1) return;
+  extra.lapsed = true;
+  const coupon = db.commerce.coupons.find((c) => c.heldByOrderId === order.id);
+  if (coupon) delete coupon.heldByOrderId;
+  if (extra.beansHeld && extra.beansFen > 0) {
+    addBalance(db, order.userId, 3, extra.beansFen, `退还智慧豆：${productTitle(db, order)}`, `订单号：${order.id}`);
+    extra.beansHeld = false;
+  }
+}
+
+const hasAttempt = (db: Db, orderId: string): boolean => [...db.commerce.payAttempts.values()].some((a) => a.orderId === orderId);
+
+/**
+ * The user's open order for the same product, bought for themself: while it has been handed
+ * to a pay SDK it is answered again (a second order could be charged twice); one never
+ * handed over is replaced, giving back its coupon. Orders past their time lapse here too.
+ */
+export function pendingOrder(db: Db, userId: string, kind: string, productId: string, spellGroupId = ''): Order | null {
+  for (const o of db.orders) if (o.status === 0 && !isOpen(db, o)) lapse(db, o);
+  for (const o of db.orders) {
+    if (o.userId !== userId || o.kind !== kind || o.productId !== productId || o.giftStatus !== 0 || !isOpen(db, o)) continue;
+    if ((db.commerce.extras.get(o.id)?.spellGroupId ?? '') !== spellGroupId) continue;
+    if (hasAttempt(db, o.id)) return o;
+    lapse(db, o);
+  }
+  return null;
 }
 
 export function newOrder(db: Db, userId: string, kind: string, productId: string, amountFen: number, giftStatus: 0 | 1, extra: OrderExtra): Order {
   const order: Order = { id: nextId(), userId, kind, productId, amountFen, payType: null, status: 0, giftStatus, createTime: db.now() };
   db.orders.push(order);
   db.commerce.extras.set(order.id, extra);
+  if (extra.couponId) {
+    const coupon = db.commerce.coupons.find((c) => c.id === extra.couponId);
+    if (coupon) coupon.heldByOrderId = order.id;
+  }
   return order;
 }
 
@@ -138,7 +190,10 @@ export function fulfil(db: Db, order: Order, payType: number): void {
   const extra = db.commerce.extras.get(order.id);
   if (extra?.couponId) {
     const coupon = db.commerce.coupons.find((c) => c.id === extra.couponId);
-    if (coupon) coupon.usedOrderId = order.id;
+    if (coupon) {
+      coupon.usedOrderId = order.id;
+      delete coupon.heldByOrderId;
+    }
   }
   if (order.giftStatus === 1) {
     db.commerce.giftClaims.set(order.id, { status: 1 });
@@ -220,22 +275,30 @@ export function payOrder(db: Db, userId: string, body: Record<string, unknown>, 
   const order = db.orders.find((o) => o.id === String(body.orderNo));
   if (!order || order.userId !== userId || !kinds.includes(order.kind)) return fail('订单不存在');
   if (order.status === 1) return fail('订单已支付');
+  if (!isOpen(db, order)) {
+    lapse(db, order);
+    return fail('订单已失效，请重新下单');
+  }
   const refusal = payRefusal(db, order);
   if (refusal) return fail(refusal);
   const payType = Number(body.payType);
+  const extra: OrderExtra = db.commerce.extras.get(order.id) ?? { accountType: 1, couponId: '', payFen: order.amountFen, beansFen: 0 };
   if (payType === 22 || payType === 12) {
+    // Nothing is left for the provider to charge: beans (or nothing) pay this order.
+    if (extra.payFen <= 0) return fail('该订单无需在线支付');
+    const short = holdBeans(db, order, extra);
+    if (short) return fail(short);
     order.payType = payType;
     return ok(sdkParams(db, order, payType));
   }
   if (payType !== 31) return fail('不支持的支付方式');
   if (order.kind === 'prepaid') return fail('充值请使用微信或支付宝');
-  const extra = db.commerce.extras.get(order.id) ?? { accountType: 1, couponId: '', payFen: order.amountFen, beansFen: 0 };
   const account = accountOf(db, userId);
   const coinType = extra.accountType === 2 ? 2 : 1;
-  if (account.fen[coinType] < extra.payFen || account.fen[3] < extra.beansFen) return fail('余额不足，请充值');
+  if (account.fen[coinType] < extra.payFen || (!extra.beansHeld && account.fen[3] < extra.beansFen)) return fail('余额不足，请充值');
   const title = `${KIND_WORDS[order.kind] ?? '购买'}：${productTitle(db, order)}`;
   if (extra.payFen > 0) addBalance(db, userId, coinType, -extra.payFen, title, `订单号：${order.id}`);
-  if (extra.beansFen > 0) addBalance(db, userId, 3, -extra.beansFen, title, `订单号：${order.id}`);
+  holdBeans(db, order, extra);
   fulfil(db, order, 31);
   return ok({ balance: 'success', orderNo: order.id });
 }
@@ -252,15 +315,36 @@ function payRefusal(db: Db, order: Order): string | null {
   return null;
 }
 
-/** Settles a notified SDK payment: beans come off now, then the order is fulfilled. */
-function settleSdkPayment(db: Db, order: Order): void {
-  if (order.status === 1) return;
+/** Takes the order's beans once, at its pay call; the refusal when the user holds too few. */
+function holdBeans(db: Db, order: Order, extra: OrderExtra): string | null {
+  if (extra.beansFen <= 0 || extra.beansHeld) return null;
+  if (accountOf(db, order.userId).fen[3] < extra.beansFen) return '智慧豆不足';
+  addBalance(db, order.userId, 3, -extra.beansFen, `${KIND_WORDS[order.kind] ?? '购买'}：${productTitle(db, order)}`, `订单号：${order.id}`);
+  extra.beansHeld = true;
+  return null;
+}
+
+/**
+ * Settles a notified SDK payment. The order is fulfilled only when it is still open, its
+ * beans were taken, the product is not the user's already and its coupon went to no other
+ * order; otherwise the payment is recorded as a refund and the order lapses.
+ */
+function settleSdkPayment(db: Db, order: Order, attempt: PayAttempt): 'paid' | 'refunded' {
   const extra = db.commerce.extras.get(order.id);
-  if (extra && extra.beansFen > 0) {
-    const beans = Math.min(extra.beansFen, accountOf(db, order.userId).fen[3]);
-    if (beans > 0) addBalance(db, order.userId, 3, -beans, `${KIND_WORDS[order.kind] ?? '购买'}：${productTitle(db, order)}`, `订单号：${order.id}`);
+  const paidElsewhere = order.status === 1;
+  const reason = paidElsewhere
+    ? '订单已支付'
+    : !isOpen(db, order)
+      ? '订单已失效'
+      : (payRefusal(db, order) ?? (extra && extra.beansFen > 0 && !extra.beansHeld ? '智慧豆不足' : null));
+  if (reason) {
+    db.commerce.refunds.push({ reference: attempt.reference, orderId: order.id, amountFen: attempt.amountFen, reason, at: db.now() });
+    if (!paidElsewhere) lapse(db, order);
+    return 'refunded';
   }
+  if (extra) extra.paidBy = attempt.reference;
   fulfil(db, order, order.payType ?? 22);
+  return 'paid';
 }
 
 /** The development key the simulated pay providers sign their notifications with. */
@@ -292,16 +376,18 @@ export function providerNotify(db: Db, body: Record<string, unknown>, key = PAY_
   if (attempt.amountFen !== amountFen) return fail('金额不符');
   const order = db.orders.find((o) => o.id === attempt.orderId);
   if (!order) return fail('订单不存在');
-  if (order.status === 1) return ok({ orderNo: order.id, status: 1 });
+  // A repeat of the notification that paid it changes nothing.
+  if (order.status === 1 && db.commerce.extras.get(order.id)?.paidBy === reference) return ok({ orderNo: order.id, status: 1 });
+  if (db.commerce.refunds.some((r) => r.reference === reference)) return ok({ orderNo: order.id, status: 0, refunded: true });
   const next = db.commerce.nextNotify;
   db.commerce.nextNotify = { mode: 'deliver' };
   // The provider lost it: it never reaches the backend.
   if (next.mode === 'drop') return ok({ orderNo: order.id, status: 0 });
   if (next.mode === 'delay') {
-    setTimeout(() => settleSdkPayment(db, order), next.ms).unref?.();
+    setTimeout(() => settleSdkPayment(db, order, attempt), next.ms).unref?.();
     return ok({ orderNo: order.id, status: 0 });
   }
-  settleSdkPayment(db, order);
+  if (settleSdkPayment(db, order, attempt) === 'refunded') return ok({ orderNo: order.id, status: 0, refunded: true });
   return ok({ orderNo: order.id, status: 1 });
 }
 

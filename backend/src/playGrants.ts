@@ -22,11 +22,21 @@ export function videoOwner(db: Db, videoId: string): VideoOwner {
   return { kind: 'other' };
 }
 
-/** The membership column whose members get the course without buying it. */
+/**
+ * The one rule of what a membership opens: the VIP column's courses and those flagged free
+ * for members; the parenting column's courses and the parenting courses. The VIP zone lists
+ * exactly these.
+ */
+export function membershipOpens(kind: 'vip' | 'parentingVip', course: Course): boolean {
+  if (course.free) return false;
+  if (kind === 'vip') return course.columnId === VIP_COLUMN_ID || course.courseAndVip;
+  return course.columnId === PARENTING_COLUMN_ID || course.whetherParentingCourse;
+}
+
+/** A membership the user holds opens the course without buying it. */
 export function memberOpens(db: Db, user: User | null, course: Course): boolean {
   if (!user) return false;
-  if (course.columnId === VIP_COLUMN_ID && isMember(db, user.id, 'vip')) return true;
-  return course.columnId === PARENTING_COLUMN_ID && isMember(db, user.id, 'parentingVip');
+  return (['vip', 'parentingVip'] as const).some((kind) => membershipOpens(kind, course) && isMember(db, user.id, kind));
 }
 
 /** The course counts as the user's: an own purchase (a gift bought for another does not count) or a membership that opens it. */
@@ -36,8 +46,7 @@ export const holdsCourse = (db: Db, user: User | null, course: Course): boolean 
 /** Whether the user may play a chapter of the course. */
 export function mayPlayChapter(db: Db, user: User | null, course: Course, chapter: Chapter): boolean {
   if (!user) return false;
-  if (course.free || chapter.whetherLook || holdsCourse(db, user, course)) return true;
-  return course.whetherParentingCourse && isMember(db, user.id, 'parentingVip');
+  return course.free || chapter.whetherLook || holdsCourse(db, user, course);
 }
 
 /** Whether the user may play a video: chapters and replays by their rights, any other video with a login. */

@@ -66,6 +66,8 @@ export type Coupon = {
   remark: string;
   whetherShare: 0 | 1;
   usedOrderId?: string;
+  /** The unpaid order that named it: no other order may take it meanwhile. */
+  heldByOrderId?: string;
 };
 export type MembershipProduct = { id: string; kind: 'vip' | 'parentingVip'; name: string; summary: string; priceFen: number; iosPrice: number };
 export type PrepayProduct = { id: string; productId: string; priceFen: number };
@@ -79,9 +81,18 @@ export type OrderExtra = {
   beansFen: number;
   /** The group buy this order starts a team of. */
   spellGroupId?: string;
+  /** The beans came off at the pay call, so the payment that completes the order cannot come up short. */
+  beansHeld?: boolean;
+  /** The provider reference whose notification paid the order. */
+  paidBy?: string;
+  /** The order lapsed unpaid (timed out, replaced or refused): its coupon and beans went back. */
+  lapsed?: boolean;
 };
 /** One hand-over of an order to a pay SDK: the reference the provider knows it by and the amount asked. */
 export type PayAttempt = { reference: string; provider: 'wechat' | 'alipay'; orderId: string; amountFen: number };
+/** A provider payment the backend could not honour (the order lapsed, the product was owned, the coupon used): money to send back. */
+export type PayRefund = { reference: string; orderId: string; amountFen: number; reason: string; at: number };
+
 /** What the simulated provider does with its next notification: deliver it, lose it, or deliver it late. */
 export type NotifySwitch = { mode: 'deliver' } | { mode: 'drop' } | { mode: 'delay'; ms: number };
 /** A gift order's hand-over: 1 waiting, 2 claimed, 3 expired. */
@@ -97,6 +108,7 @@ export type Commerce = {
   products: { vip: MembershipProduct; parentingVip: MembershipProduct; prepaid: PrepayProduct[] };
   /** SDK pay attempts by provider reference. */
   payAttempts: Map<string, PayAttempt>;
+  refunds: PayRefund[];
   nextNotify: NotifySwitch;
 };
 // The message centre.

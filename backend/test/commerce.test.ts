@@ -316,20 +316,23 @@ test('the provider notification: signed, for an SDK attempt of an unpaid order, 
   assert.equal(await owned(), 1, 'the late notification arrives');
 });
 
-test('a pay call is refused once the product is owned or the coupon used by another paid order; a sale ignores the coupon', async () => {
+test('a pay call is refused once its order lapsed or was replaced, an order once the product is owned; a sale ignores the coupon', async () => {
   const { call, db } = await freshBackend();
   const camp = db.camps[6];
   const coupon = db.commerce.coupons.find((c) => c.productType === -1 && !c.usedOrderId && c.endTime > db.now())!;
   const first = (await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id, { payType: 22, couponId: coupon.id }))).body?.data.id;
+  // The coupon is held by the first order until it is paid or lapses; a sneaked use is refused at pay.
+  db.orders.find((o) => o.id === first)!.createTime -= 31 * 60_000;
   const second = (await call('POST', '/api/pay/v1/order/seminar/create', order(db.camps[7].id, { couponId: coupon.id }))).body?.data.id;
   assert.equal((await call('POST', '/api/pay/v1/order/seminar/pay', order(db.camps[7].id, { orderNo: second }))).body?.status, 200);
   const late = await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { payType: 22, orderNo: first }));
-  assert.equal(late.body?.message, '您已购买过该商品', 'the coupon went to the other order');
+  assert.equal(late.body?.message, '订单已失效，请重新下单', 'the lapsed order gave its coupon to the other order');
 
   const again = (await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id))).body?.data.id;
   const other = (await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id))).body?.data.id;
-  await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { orderNo: again }));
-  assert.equal((await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { orderNo: other }))).body?.message, '您已购买过该商品');
+  assert.equal((await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { orderNo: again }))).body?.message, '订单已失效，请重新下单', 'the second order replaced it');
+  assert.equal((await call('POST', '/api/pay/v1/order/seminar/pay', order(camp.id, { orderNo: other }))).body?.status, 200);
+  assert.equal((await call('POST', '/api/pay/v1/order/seminar/create', order(camp.id))).body?.message, '您已购买过该商品');
 
   const onSale = db.camps.find((c) => c.activity && c.activity.purchaseStartTime <= db.now())!;
   const spare = db.commerce.coupons.find((c) => c.productType === -1 && !c.usedOrderId && c.endTime > db.now())!;
@@ -404,4 +407,125 @@ test('gift orders: each kind in every claim state; a friend claims a waiting one
   const vip = (await gifts(9)).find((g) => g.status === 1)!.orderId;
   assert.equal((await claim(vip, friendToken)).body?.status, 200);
   assert.equal((await call('GET', '/api/user/v1/getUserVipInfo', undefined, friendToken)).body?.data.vip, true, 'and a VIP year');
+});
+
+test('money: what a real cashier refuses, paid through the signed provider notification', async () => {
+  type Stand = Awaited<ReturnType<typeof freshBackend>>;
+  const beansOf = (stand: Stand) => stand.db.commerce.accounts.get(stand.db.users[0].id)!.fen;
+  const courseOrder = async ({ call }: Stand, courseId: string, extra: Record<string, unknown> = {}) =>
+    (await call('POST', '/api/pay/v1/order/course/create', order(courseId, { payType: 22, ...extra }))).body?.data.id as string;
+  const sdkPay = async ({ call }: Stand, path: string, body: Record<string, unknown>) => (await call('POST', path, { ...body, ip: IP })).body;
+  const partBeans = (stand: Stand) =>
+    stand.db.courses.find((c) => !c.free && !c.activity && !c.beansInFull && !c.courseAndVip && !c.columnId && !c.whetherParentingCourse && !stand.db.orders.some((o) => o.productId === c.courseId) && !stand.db.spellGroups.some((g) => g.productId === c.courseId))!;
+  const cases: [string, (stand: Stand) => Promise<[unknown, unknown]>][] = [
+    [
+      'beans are taken at the SDK pay call, so spending them before the notification cannot make it short',
+      async (stand) => {
+        const course = partBeans(stand);
+        const orderNo = await courseOrder(stand, course.courseId);
+        const beansFen = stand.db.commerce.extras.get(orderNo)!.beansFen;
+        const before = beansOf(stand)[3];
+        const data = (await sdkPay(stand, '/api/pay/v1/order/course/pay', order(course.courseId, { payType: 22, orderNo })))?.data;
+        const taken = before - beansOf(stand)[3];
+        beansOf(stand)[3] = 0;
+        await notifyPaid(stand.call, data);
+        return [[beansFen > 0, taken, stand.db.orders.find((o) => o.id === orderNo)?.status], [true, beansFen, 1]];
+      },
+    ],
+    [
+      'an SDK pay call is refused when the beans went in the meantime',
+      async (stand) => {
+        const course = partBeans(stand);
+        const orderNo = await courseOrder(stand, course.courseId);
+        beansOf(stand)[3] = 0;
+        return [(await sdkPay(stand, '/api/pay/v1/order/course/pay', order(course.courseId, { payType: 12, orderNo })))?.message, '智慧豆不足'];
+      },
+    ],
+    [
+      'a course beans pay in full cannot go to WeChat or Alipay for 0',
+      async (stand) => {
+        const course = stand.db.courses.find((c) => c.beansInFull)!;
+        const orderNo = await courseOrder(stand, course.courseId);
+        const answers = [];
+        for (const payType of [22, 12]) answers.push((await sdkPay(stand, '/api/pay/v1/order/course/pay', order(course.courseId, { payType, orderNo })))?.message);
+        return [[answers, stand.db.commerce.payAttempts.size], [['该订单无需在线支付', '该订单无需在线支付'], 0]];
+      },
+    ],
+    [
+      'one coupon cannot take money off two orders',
+      async (stand) => {
+        const { db, call } = stand;
+        const coupon = db.commerce.coupons.find((c) => c.productType === -1 && !c.usedOrderId && c.endTime > db.now())!;
+        const first = (await call('POST', '/api/pay/v1/order/seminar/create', order(db.camps[6].id, { payType: 22, couponId: coupon.id }))).body?.data.id;
+        const second = await call('POST', '/api/pay/v1/order/seminar/create', order(db.camps[7].id, { payType: 22, couponId: coupon.id }));
+        const data = (await sdkPay(stand, '/api/pay/v1/order/seminar/pay', order(db.camps[6].id, { payType: 22, orderNo: first })))?.data;
+        await notifyPaid(call, data);
+        return [[second.body?.message, coupon.usedOrderId], ['优惠券不可用', first]];
+      },
+    ],
+    [
+      'while a pay attempt is outstanding, ordering the same product again hands back that order',
+      async (stand) => {
+        const { db } = stand;
+        const camp = db.camps[6];
+        const first = (await stand.call('POST', '/api/pay/v1/order/seminar/create', order(camp.id, { payType: 22 }))).body?.data.id;
+        await sdkPay(stand, '/api/pay/v1/order/seminar/pay', order(camp.id, { payType: 22, orderNo: first }));
+        const again = (await stand.call('POST', '/api/pay/v1/order/seminar/create', order(camp.id, { payType: 12 }))).body?.data.id;
+        const vip = db.commerce.products.vip;
+        const body = { orderSource: 2, payType: '22', productId: vip.id, pageIndex: 0, accountType: 1, giftStatus: 0 };
+        const member = (await stand.call('POST', '/api/pay/v1/cloumnMemberOrder/create', body)).body?.data.id;
+        await sdkPay(stand, '/api/pay/v1/cloumnMemberOrder/pay', { payType: '22', orderNo: member, accountType: 1 });
+        const memberAgain = (await stand.call('POST', '/api/pay/v1/cloumnMemberOrder/create', body)).body?.data.id;
+        return [[again, memberAgain], [first, member]];
+      },
+    ],
+    [
+      'a notification for an order paid meanwhile from the balance is a refund, not a second membership year',
+      async (stand) => {
+        const { db } = stand;
+        const vip = db.commerce.products.vip;
+        const body = { orderSource: 2, payType: '22', productId: vip.id, pageIndex: 0, accountType: 1, giftStatus: 0 };
+        const orderNo = (await stand.call('POST', '/api/pay/v1/cloumnMemberOrder/create', body)).body?.data.id;
+        const data = (await sdkPay(stand, '/api/pay/v1/cloumnMemberOrder/pay', { payType: '22', orderNo, accountType: 1 }))?.data;
+        await sdkPay(stand, '/api/pay/v1/cloumnMemberOrder/pay', { payType: '31', orderNo, accountType: 1 });
+        const end = db.commerce.memberships.get(db.users[0].id)!.vipEnd;
+        const late = await notifyPaid(stand.call, data);
+        return [[late.body?.data.refunded, db.commerce.memberships.get(db.users[0].id)!.vipEnd === end, db.commerce.refunds.length], [true, true, 1]];
+      },
+    ],
+    [
+      'a notification for a product owned through a later order is a refund',
+      async (stand) => {
+        const { db } = stand;
+        const camp = db.camps[6];
+        const first = (await stand.call('POST', '/api/pay/v1/order/seminar/create', order(camp.id, { payType: 12 }))).body?.data.id;
+        const data = (await sdkPay(stand, '/api/pay/v1/order/seminar/pay', order(camp.id, { payType: 12, orderNo: first })))?.data;
+        db.orders.find((o) => o.id === first)!.createTime -= 31 * 60_000;
+        const second = (await stand.call('POST', '/api/pay/v1/order/seminar/create', order(camp.id))).body?.data.id;
+        await sdkPay(stand, '/api/pay/v1/order/seminar/pay', order(camp.id, { orderNo: second }));
+        const late = await notifyPaid(stand.call, data);
+        const paid = db.orders.filter((o) => o.productId === camp.id && o.userId === db.users[0].id && o.status === 1).length;
+        return [[late.body?.data.refunded, paid], [true, 1]];
+      },
+    ],
+    [
+      'the VIP zone lists only courses the membership opens',
+      async (stand) => {
+        const cats = (await stand.call('GET', '/api/content/v1/columnCourse/getCategoryAndCourse?page=1&limit=10')).body?.data as { categoryId: string }[];
+        const shut: string[] = [];
+        for (const cat of cats) {
+          const rows = (await stand.call('GET', `/api/content/v1/columnCourse/getCategoryAndCourse?page=1&limit=50&categoryId=${cat.categoryId}`)).body?.pageData.rows;
+          for (const row of rows) {
+            const detail = (await stand.call('GET', `/api/content/v1/course/common/details?courseId=${row.courseId}`)).body?.data;
+            if (!detail.buy) shut.push(row.courseName);
+          }
+        }
+        return [[cats.length > 0, shut], [true, []]];
+      },
+    ],
+  ];
+  for (const [name, run] of cases) {
+    const [got, want] = await run(await freshBackend());
+    assert.deepEqual(got, want, name);
+  }
 });

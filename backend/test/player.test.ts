@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { freshBackend } from './helpers';
+import { membershipOpens } from '../src/playGrants';
 import { NEWCOMER_MOBILE, PARENTING_MEMBER_MOBILE } from '../src/seed/players';
 import { PARENTING_COLUMN_ID, VIP_COLUMN_ID } from '../src/records';
 
@@ -27,9 +28,12 @@ test('play rights, the same at the play info and at the video service', async ()
   const demo = b.token;
   const newcomer = await tokenOf(b, NEWCOMER_MOBILE);
   const member = await tokenOf(b, PARENTING_MEMBER_MOBILE);
-  const paid = db.courses.find((c) => !c.free && !c.columnId && !c.whetherParentingCourse && !db.orders.some((o) => o.productId === c.courseId))!;
-  const gift = db.orders.find((o) => o.kind === 'course' && o.giftStatus === 1)!;
-  const giftCourse = db.courses.find((c) => c.courseId === gift.productId)!;
+  const paid = db.courses.find((c) => !c.free && !c.columnId && !c.whetherParentingCourse && !membershipOpens('vip', c) && !db.orders.some((o) => o.productId === c.courseId))!;
+  // A gift of a course the demo user's membership does not open anyway.
+  const giftCourse = paid;
+  const giftBody = { orderSource: 2, productId: giftCourse.courseId, payType: 31, giftStatus: 1, accountType: 1, couponId: '', ip: '10.0.0.8' };
+  const giftNo = (await b.call('POST', '/api/pay/v1/order/course/create', giftBody)).body?.data.id;
+  assert.equal((await b.call('POST', '/api/pay/v1/order/course/pay', { ...giftBody, orderNo: giftNo })).body?.status, 200);
   const vipColumn = db.courses.find((c) => c.columnId === VIP_COLUMN_ID)!;
   const parenting = db.courses.find((c) => c.whetherParentingCourse && !c.free && !c.columnId)!;
   const free = db.courses.find((c) => c.free)!;

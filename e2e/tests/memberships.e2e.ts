@@ -54,11 +54,11 @@ test('the zone logged out: two "点击登录" and the service dialog for non-mem
     await page.getByText(/^会员有效期至：\d{4}-\d\d-\d\d$/).first().waitFor(T);
     await shot(page, 'zone-vip-section');
     const rows = page.locator('[data-testid^="vip-course-"]');
-    await rows.nth(9).waitFor(T);
-    await rows.nth(9).scrollIntoViewIfNeeded();
+    // The pick lists the five courses the membership opens, each once: one page.
+    await rows.nth(4).waitFor(T);
+    await rows.nth(4).scrollIntoViewIfNeeded();
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 3000);
-    await rows.nth(10).waitFor(T);
     await button(page, '0-18岁').click();
     await page.getByText('开通动画会员，享受动画专属课程').waitFor(T);
     await page.getByRole('tab', { name: '0-3岁' }).waitFor(T);

@@ -1,6 +1,6 @@
 import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
-import { accountOf, cashierView, hasBought, providerNotify, hasRunningSale, money, newOrder, payOrder, priceFen, usableCoupon, coinAccount } from '../commerce';
+import { accountOf, cashierView, hasBought, providerNotify, hasRunningSale, money, newOrder, payOrder, pendingOrder, priceFen, usableCoupon, coinAccount } from '../commerce';
 import { campById, courseById, type Db } from '../db';
 import { fail, ok, pageSlice } from '../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../http';
@@ -101,15 +101,19 @@ export function registerCheckout(app: FastifyInstance, db: Db): void {
       if (gap) return fail(`缺少参数：${gap}`);
       const accountType = coinAccount(b.accountType);
       if (!accountType) return fail('账户类型不正确');
-      const found = resolve(db, user.id, kind, b.productId, b.couponId);
-      if ('error' in found) return fail(found.error ?? '');
-      const { product } = found;
+      const plain = resolve(db, user.id, kind, b.productId, '');
+      if ('error' in plain) return fail(plain.error ?? '');
+      const { product } = plain;
       const productId = productIdOf(product);
       const giftStatus = Number(b.giftStatus) === 1 ? 1 : 0;
       if ('free' in product && product.free) return fail('免费课程无需购买');
       if (giftStatus === 0 && hasBought(db, user.id, kind, productId)) return fail('您已购买过该商品');
       // The group-buy sheet sends no route fields: it buys at the group price.
       const group = b.activityRecordId === undefined ? db.spellGroups.find((g) => g.productKind === kind && g.productId === productId) : undefined;
+      const pending = giftStatus === 0 ? pendingOrder(db, user.id, kind, productId, group?.id) : null;
+      if (pending) return ok({ id: pending.id });
+      const found = resolve(db, user.id, kind, b.productId, b.couponId);
+      if ('error' in found) return fail(found.error ?? '');
       const price = group
         ? { priceFen: accountType === 2 ? group.iosPreferentialPrice * 100 : group.preferentialFen, beansFen: 0, payFen: 0 }
         : quote(db, user.id, kind, product, accountType, found.couponFen);

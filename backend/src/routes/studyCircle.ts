@@ -2,7 +2,7 @@ import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterId, fail, ok, pageSlice } from '../envelope';
 import { lifePostView } from '../community';
-import { newOrder, payOrder } from '../commerce';
+import { newOrder, payOrder, pendingOrder } from '../commerce';
 import type { Db } from '../db';
 import { bodyOf, currentUser, missing, queryOf, withUser } from '../http';
 import { dateTimeText } from '../format';
@@ -143,6 +143,8 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
       const accountType = Number(body.accountType) === 2 ? 2 : 1;
       const favoured = circle.offlineCourseBuyers.includes(user.id);
       const amountFen = accountType === 2 ? (favoured ? circle.iosFavorPrice : circle.iosPrice) * 100 : favoured ? circle.favorPriceFen : circle.priceFen;
+      const pending = pendingOrder(db, user.id, 'studyCircle', circle.productId);
+      if (pending) return ok<DataAt<'studyCircle', 'orderCreate'>>({ id: pending.id });
       const order = newOrder(db, user.id, 'studyCircle', circle.productId, amountFen, 0, { accountType, couponId: '', payFen: amountFen, beansFen: 0 });
       return ok<DataAt<'studyCircle', 'orderCreate'>>({ id: order.id });
     }),

@@ -1,7 +1,8 @@
 import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accountOf, isMember, membershipColumnIds, membershipOf, money, newOrder, payOrder, syncVipFlag, toFen, coinAccount } from '../commerce';
+import { accountOf, isMember, membershipColumnIds, membershipOf, money, newOrder, payOrder, pendingOrder, syncVipFlag, toFen, coinAccount } from '../commerce';
 import type { Db } from '../db';
+import { membershipOpens } from '../playGrants';
 import { fail, ok, paged } from '../envelope';
 import { bodyOf, currentUser, missing, paramsOf, queryOf, withUser } from '../http';
 import { DAY, dayText } from '../format';
@@ -9,30 +10,24 @@ import type { Course, MembershipProduct } from '../records';
 
 type Section = 'vip' | 'parentingVip';
 
-const GROWTH_CARD = '成长卡';
-
 export const VIP_BANNER_IDS = ['352000000000900001', '352000000000900002', '352000000000900003'] as const;
 const MEMBER_BANNER_IDS: readonly string[] = VIP_BANNER_IDS.slice(1);
 
-/** The member courses of a section: the parenting column's courses, or every paid course of the VIP column. */
-function sectionCourses(db: Db, section: Section): Course[] {
-  if (section === 'parentingVip') {
-    return db.courses.filter((c) => c.whetherParentingCourse || c.columnId === membershipColumnIds.parentingVip);
-  }
-  return db.courses.filter((c) => !c.free && !c.whetherParentingCourse && c.columnId !== membershipColumnIds.parentingVip && !c.courseName.includes(GROWTH_CARD));
-}
+/** The member courses of a section: what that membership opens, and nothing else. */
+const sectionCourses = (db: Db, section: Section): Course[] => db.courses.filter((c) => membershipOpens(section, c));
 
 /** A category of the VIP zone: its own id and name, and the courses it lists. */
 type ZoneCategory = { categoryId: string; categoryName: string; courses: Course[] };
 
 /**
- * The zone's categories. The VIP section leads with two picks of its own (twelve courses, so a
- * second page; and exactly ten, a full page with nothing after it), then the catalogue's
+ * The zone's categories. The VIP section leads with two picks of its own (up to twelve courses and
+ * up to ten, each course once), then the catalogue's
  * categories; the 0-18 section groups its courses by age.
  */
 function zoneCategories(db: Db, section: Section): ZoneCategory[] {
   const courses = sectionCourses(db, section);
-  const round = (from: number, count: number) => Array.from({ length: Math.min(count, courses.length ? count : 0) }, (_, k) => courses[(from + k) % courses.length]);
+  // Each course at most once in a pick.
+  const round = (from: number, count: number) => Array.from({ length: Math.min(count, courses.length) }, (_, k) => courses[(from + k) % courses.length]);
   if (section === 'parentingVip') {
     const ages = ['0-3岁', '3-6岁', '6-12岁', '12-18岁'];
     return ages.map((categoryName, k) => ({
@@ -168,6 +163,8 @@ export function registerVip(app: FastifyInstance, db: Db): void {
       if (!accountType) return fail('账户类型不正确');
       const amountFen = accountType === 2 ? product.iosPrice * 100 : product.priceFen;
       const giftStatus = Number(b.giftStatus) === 1 ? 1 : 0;
+      const pending = giftStatus === 0 ? pendingOrder(db, user.id, product.kind, product.id) : null;
+      if (pending) return ok({ id: pending.id });
       const order = newOrder(db, user.id, product.kind, product.id, amountFen, giftStatus, { accountType, couponId: '', payFen: amountFen, beansFen: 0 });
       return ok({ id: order.id });
     });
