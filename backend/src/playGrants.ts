@@ -54,9 +54,13 @@ export function mayPlay(db: Db, user: User | null, videoId: string): boolean {
   if (!user) return false;
   const owner = videoOwner(db, videoId);
   if (owner.kind === 'chapter') return mayPlayChapter(db, user, owner.course, owner.chapter);
-  if (owner.kind === 'replay') return owner.replay.whetherFree || hasBought(db, user.id, 'camp', owner.camp.id);
+  if (owner.kind === 'replay') return mayWatchReplay(db, user, owner.camp, owner.replay);
   return true;
 }
+
+/** A camp's replay: a free replay, any replay of a free camp, or the camp bought; always with a login. */
+export const mayWatchReplay = (db: Db, user: User | null, camp: Camp, replay: CampReplay): boolean =>
+  !!user && (replay.whetherFree || camp.whetherFree || hasBought(db, user.id, 'camp', camp.id));
 
 export const PLAY_REFUSAL = '请购买课程后观看';
 

@@ -2,13 +2,17 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildApp } from '../src/app';
 import { byteRange, toneFor } from '../src/routes/media';
+import { signedMedia } from './helpers';
 
+/** A chapter's audio, as its signed address serves it. */
 const fetchAudio = async (url: string, headers: Record<string, string> = {}, method: 'GET' | 'HEAD' = 'GET') => {
-  const { app } = buildApp();
-  const res = await app.inject({ method, url, headers });
+  const { app, db } = buildApp();
+  const res = await app.inject({ method, url: /^\/media\/audio\/vod123\.wav$/.test(url) ? signedMedia(db, url.replace('vod123', chapterId(db))) : url, headers });
   await app.close();
   return res;
 };
+const chapterId = (db: ReturnType<typeof buildApp>['db']) => db.courses[0].chapters[0].playUrl;
+const ID = chapterId(buildApp().db);
 
 test('an audio stream is a playable WAV tone whose pitch follows the id', () => {
   const a = toneFor('vod1');
@@ -27,11 +31,11 @@ test('GET serves the whole file with its type and range support', async () => {
   assert.equal(res.statusCode, 200);
   assert.equal(res.headers['content-type'], 'audio/wav');
   assert.equal(res.headers['accept-ranges'], 'bytes');
-  assert.deepEqual(res.rawPayload, toneFor('vod123'));
+  assert.deepEqual(res.rawPayload, toneFor(ID));
 });
 
 test('a range request gets exactly those bytes', async () => {
-  const whole = toneFor('vod123');
+  const whole = toneFor(ID);
   const res = await fetchAudio('/media/audio/vod123.wav', { range: 'bytes=100-199' });
   assert.equal(res.statusCode, 206);
   assert.equal(res.headers['content-range'], `bytes 100-199/${whole.length}`);
@@ -46,12 +50,12 @@ test('HEAD answers the headers of the file without a body', async () => {
   const res = await fetchAudio('/media/audio/vod123.wav', {}, 'HEAD');
   assert.equal(res.statusCode, 200);
   assert.equal(res.headers['accept-ranges'], 'bytes');
-  assert.equal(Number(res.headers['content-length']), toneFor('vod123').length);
+  assert.equal(Number(res.headers['content-length']), toneFor(ID).length);
   assert.equal(res.rawPayload.length, 0);
 });
 
 test('a range past the end is refused; ids that are not plain are unknown', async () => {
-  const size = toneFor('vod123').length;
+  const size = toneFor(ID).length;
   const res = await fetchAudio('/media/audio/vod123.wav', { range: `bytes=${size}-` });
   assert.equal(res.statusCode, 416);
   assert.equal(res.headers['content-range'], `bytes */${size}`);

@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { freshBackend, TINY_MP4, uploadedPicture, uploadedVideo, videoUpload } from './helpers';
+import { freshBackend, signedMedia, TINY_MP4, uploadedPicture, uploadedVideo, videoUpload } from './helpers';
 import { KID_AVATARS } from '../src/routes/life/kids';
 
 const REC = '/api/content/v1/liveStream/voice/record';
@@ -311,7 +311,7 @@ describe('short videos', () => {
   });
 
   test('the Home section and the feed are one set; the feed holds every product kind and comment count the sheet pages through', async () => {
-    const { call, app } = await twoUsers();
+    const { call, app, db } = await twoUsers();
     const feed = (await call('GET', '/api/content/v1/shareMoment/getAllMoment')).body?.data as Array<Record<string, any>>;
     const home = (await call('GET', '/api/content/v1/shareMoment/getZero2EighteenShortMoment?limit=20')).body?.data as Array<{ videoId: string }>;
     assert.deepEqual(home.map((v) => v.videoId), feed.map((v) => v.videoId));
@@ -322,7 +322,7 @@ describe('short videos', () => {
     const page = async (n: number) => (await call('GET', `/api/content/v1/moment/data/queryMomentComment?objectId=${eleven.id}&page=${n}&limit=10`)).body?.data.comments;
     assert.deepEqual([(await page(1)).rows.length, (await page(2)).rows.length, (await page(2)).total], [10, 1, 11]);
     // Every short video plays the clip that runs past the product card's ten seconds.
-    const clip = await app.inject({ method: 'GET', url: `/media/video/${feed[0].videoId}.webm` });
+    const clip = await app.inject({ method: 'GET', url: signedMedia(db, `/media/video/${feed[0].videoId}.webm`) });
     assert.equal(clip.statusCode, 200);
     assert.ok(clip.rawPayload.length > 60_000);
   });

@@ -100,7 +100,7 @@ test('play addresses: an audio-only stream on this host, both forms, only for pl
     assert.ok(list.length >= 3);
     const audio = list.filter((e) => e.width === '0');
     assert.equal(audio.length, 1);
-    assert.match(audio[0].playURL, new RegExp(`^http://localhost(:\\d+)?/media/audio/${id}\\.wav$`));
+    assert.match(audio[0].playURL, new RegExp(`^http://localhost(:\\d+)?/media/audio/${id}\\.wav\\?uid=${db.users[0].id}&expires=\\d+&sig=[0-9a-f]{64}$`));
     assert.ok(list.some((e) => e.width === '360'));
   }
   assert.equal((await call('GET', '/api/content/ossToken/getPlayInfo/a%2F..%2Fb')).body?.status, 400);

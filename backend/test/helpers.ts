@@ -1,6 +1,11 @@
 import { buildApp } from '../src/app';
 import { PAY_NOTIFY_KEY, notifySignature } from '../src/commerce';
 import { DEMO_MOBILE } from '../src/seed/users';
+import { signedMediaPath } from '../src/mediaAddresses';
+import type { Db } from '../src/db';
+
+/** A media path ("/media/video/<id>.webm") signed for a user (the demo user unless named), as the play services hand it out. */
+export const signedMedia = (db: Db, path: string, userId = db.users[0].id): string => signedMediaPath(db, path.replace(/^\/media\//, ''), userId);
 
 /** A fresh stand-in with a logged-in demo user. */
 export async function freshBackend(mobile = DEMO_MOBILE) {

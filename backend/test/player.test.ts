@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { freshBackend } from './helpers';
+import { freshBackend, signedMedia } from './helpers';
 import { membershipOpens } from '../src/playGrants';
 import { NEWCOMER_MOBILE, PARENTING_MEMBER_MOBILE } from '../src/seed/players';
 import { PARENTING_COLUMN_ID, VIP_COLUMN_ID } from '../src/records';
@@ -118,15 +118,16 @@ test('learn records: refused for a chapter not in the course or not playable; se
   const rows = (await call('GET', `/dev/chapter-records?objectId=${paid.chapters[0].kpointId}`, undefined, null)).body?.data;
   assert.deepEqual(
     rows.map((r: { playSec: number; thisPlaySec: number; videoMaxSec: number }) => [r.playSec, r.thisPlaySec, r.videoMaxSec]),
-    [[0, 300, 300]],
+    [[0, paid.chapters[0].courseDuration, paid.chapters[0].courseDuration]],
+    'kept within the chapter\'s own length, not the one the client claims',
   );
   const detail = (await call('GET', `/api/content/v1/course/common/details?courseId=${paid.courseId}`)).body?.data;
   assert.equal(detail.learnRecordVo.kpointPosition, 1);
 });
 
 test('video clips answer byte ranges', async () => {
-  const { app } = await freshBackend();
-  const url = '/media/video/vod0000011.webm';
+  const { app, db } = await freshBackend();
+  const url = signedMedia(db, `/media/video/${db.courses[0].chapters[1].playUrl}.webm`);
   const whole = await app.inject({ method: 'GET', url });
   assert.equal(whole.statusCode, 200);
   assert.equal(whole.headers['content-type'], 'video/webm');
@@ -148,4 +149,46 @@ test('the sale window is set relative to now', async () => {
   const detail = (await call('GET', `/api/content/v1/course/common/details?courseId=${course.courseId}`)).body?.data;
   assert.equal(detail.activityType, 3);
   assert.equal((await call('POST', '/dev/course/sale', { courseId: course.courseId, startIn: 60_000, endIn: 0 }, null)).body?.status, 400);
+});
+
+test('media: what a real video service refuses', async () => {
+  const b = await freshBackend();
+  const { db, app, call } = b;
+  const newcomer = await tokenOf(b, NEWCOMER_MOBILE);
+  const paid = db.courses.find((c) => !c.free && !c.columnId && !membershipOpens('vip', c) && db.orders.some((o) => o.productId === c.courseId && o.userId === db.users[0].id && o.status === 1 && o.giftStatus === 0))!;
+  const chapter = paid.chapters[1];
+  const list = (await call('GET', `/api/content/ossToken/getPlayInfo/${chapter.playUrl}`)).body?.data.playInfoList as { playURL: string; streamType: string }[];
+  const signed = (kind: string) => {
+    const url = new URL(list.find((e) => e.streamType === kind)!.playURL);
+    return url.pathname + url.search;
+  };
+  const get = async (url: string) => (await app.inject({ method: 'GET', url })).statusCode;
+  const otherUser = db.users.find((u) => u.mobile === NEWCOMER_MOBILE)!.id;
+  const paidCamp = db.camps.find((c) => !c.whetherFree && db.lives.some((l) => l.seminarId === c.id) && !db.orders.some((o) => o.productId === c.id && o.userId === otherUser && o.status === 1))!;
+  const campLive = db.lives.find((l) => l.seminarId === paidCamp.id)!;
+  const liveUrl = async (auth: string | null) => (await call('GET', `/api/content/v1/courseLive/getLiveDetails?id=${campLive.liveId}`, undefined, auth)).body?.data.CourseLive.playUrl;
+  const freeCamp = db.camps.find((c) => c.whetherFree && c.replays.some((r) => !r.whetherFree))!;
+  const lockedReplay = freeCamp.replays.find((r) => !r.whetherFree)!;
+  const replayId = (await call('GET', `/api/content/v1/seminar/annex/getSeminarKopintPlayVideoId?seminarId=${freeCamp.id}&kpointId=${lockedReplay.id}`, undefined, newcomer)).body;
+  const replayInfo = (await call('GET', `/api/content/ossToken/getPlayInfo/${lockedReplay.videoId}`, undefined, newcomer)).body;
+  const playNumBefore = chapter.playNum;
+  const anonymousCount = (await call('PUT', '/api/content/v1/columnCourse/updatePlayNum', { objectId: chapter.kpointId, courseType: 2 }, null)).body?.status;
+
+  const cases: [string, unknown, unknown][] = [
+    ['the signed video address plays', await get(signed('video')), 200],
+    ['the signed audio address plays', await get(signed('audio')), 200],
+    ['a bare video address is refused', await get(`/media/video/${chapter.playUrl}.webm`), 403],
+    ['a bare audio address is refused', await get(`/media/audio/${chapter.playUrl}.wav`), 403],
+    ['a signature moved to another user is refused', await get(signed('video').replace(`uid=${db.users[0].id}`, `uid=${otherUser}`)), 403],
+    ['a signature moved to another video is refused', await get(signed('video').replace(chapter.playUrl, paid.chapters[2].playUrl)), 403],
+    ['an unknown id is not there', await get(`/media/video/vod9999999.webm`), 404],
+    ['play info for an unknown id', (await call('GET', '/api/content/ossToken/getPlayInfo/vod9999999')).body?.message, '视频不存在'],
+    ['a paid camp lesson\'s stream, logged out', await liveUrl(null), ''],
+    ['a paid camp lesson\'s stream, not bought', await liveUrl(newcomer), ''],
+    ['one rule for a free camp\'s replays: the camp route and play info both open them', [replayId?.status, replayInfo?.status], [200, 200]],
+    ['plays are not counted without a login', [anonymousCount, chapter.playNum], [40301, playNumBefore]],
+  ];
+  for (const [name, got, want] of cases) assert.deepEqual(got, want, name);
+  db.setNow?.(db.now() + 3 * 3600_000);
+  assert.equal(await get(signed('video')), 403, 'an expired address is refused');
 });

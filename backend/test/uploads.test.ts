@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { freshBackend, TINY_JPEG, TINY_MP4, uploadedPicture, videoUpload } from './helpers';
+import { freshBackend, signedMedia, TINY_JPEG, TINY_MP4, uploadedPicture, videoUpload } from './helpers';
 import { DEMO_MOBILE } from '../src/seed/users';
 
 async function twoCallers() {
@@ -26,7 +26,7 @@ test('a video arrives in order under its own auth, and once whole it plays, rang
   assert.equal((await mine.send(VIDEO.subarray(1000, 2000), 1000, VIDEO.length)).statusCode, 400, 'parts come in order');
   assert.equal((await mine.send(VIDEO.subarray(0, 1000), 0, VIDEO.length)).statusCode, 200);
   assert.equal((await play()).body?.message, '视频上传未完成');
-  assert.equal((await app.inject({ method: 'GET', url: `/media/video/${mine.videoId}.mp4` })).statusCode, 404);
+  assert.equal((await app.inject({ method: 'GET', url: signedMedia(stand.db, `/media/video/${mine.videoId}.mp4`) })).statusCode, 404);
   const last = await mine.send(VIDEO.subarray(1000), 1000, VIDEO.length);
   assert.deepEqual(last.json().data, { received: VIDEO.length, whole: true });
   assert.equal((await mine.send(VIDEO.subarray(0, 10), 0, VIDEO.length)).statusCode, 409, 'a whole upload takes no more');
@@ -34,9 +34,9 @@ test('a video arrives in order under its own auth, and once whole it plays, rang
   const info = (await play()).body?.data;
   const url = new URL(info.playInfoList[0].playURL);
   assert.equal(url.pathname, `/media/video/${mine.videoId}.mp4`);
-  const whole = await app.inject({ method: 'GET', url: url.pathname });
+  const whole = await app.inject({ method: 'GET', url: url.pathname + url.search });
   assert.deepEqual([whole.headers['content-type'], whole.rawPayload.equals(VIDEO)], ['video/mp4', true]);
-  const part = await app.inject({ method: 'GET', url: url.pathname, headers: { range: 'bytes=10-19' } });
+  const part = await app.inject({ method: 'GET', url: url.pathname + url.search, headers: { range: 'bytes=10-19' } });
   assert.deepEqual([part.statusCode, part.headers['content-range'], part.rawPayload.equals(VIDEO.subarray(10, 20))], [206, `bytes 10-19/${VIDEO.length}`, true]);
 
   // The player SDK's resolution of the id gives the same upload.
@@ -47,7 +47,7 @@ test('a video arrives in order under its own auth, and once whole it plays, rang
   // Bytes that are no video are refused at the end; an id without upload still plays a committed clip.
   const text = await videoUpload(stand, call);
   assert.equal((await text.send(Buffer.from('not a video at all'), 0, 18)).statusCode, 400);
-  const clip = await app.inject({ method: 'GET', url: '/media/video/vodlife1.mp4', headers: { range: 'bytes=0-' } });
+  const clip = await app.inject({ method: 'GET', url: signedMedia(stand.db, '/media/video/vodlife3.mp4'), headers: { range: 'bytes=0-' } });
   assert.deepEqual([clip.statusCode, clip.headers['content-type']], [206, 'video/mp4']);
 });
 

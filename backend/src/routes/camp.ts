@@ -4,18 +4,30 @@ import { fail, ok, paged } from '../envelope';
 import { campById, type Db } from '../db';
 import { currentUser, queryOf, withUser } from '../http';
 import { coursewareClip, coursewarePdf, signatureHolds, signedCoursewarePath } from '../courseware';
+import { signedMediaPath } from '../mediaAddresses';
+import { mayWatchReplay } from '../playGrants';
 import { absoluteUrl, activityItemCommand, campCard, expireText, latestLearn, ownOrder, owns, spellGroupOf } from './contentViews';
 import type { Camp, Live, User } from '../records';
 
+/**
+ * The stream address of a live, as JSON text holding `flvUrl`: signed for the viewer; a camp's
+ * live lesson only for a viewer who may join the camp (its buyers, or anyone for a free camp).
+ */
+export function livePlayUrl(req: FastifyRequest, db: Db, live: Live, user: User | null): string {
+  const camp = live.seminarId ? campById(db, live.seminarId) : undefined;
+  if (live.seminarId && !(user && (camp?.whetherFree || owns(db, user, 'camp', live.seminarId)))) return '';
+  return JSON.stringify({ flvUrl: absoluteUrl(req, signedMediaPath(db, `video/${live.liveId}.webm`, user?.id ?? '')) });
+}
+
 /** A live lesson as a camp's footer reads it; `playUrl` is JSON text holding the stream address. */
-export function campLiveRecord(req: FastifyRequest, live: Live) {
+export function campLiveRecord(req: FastifyRequest, db: Db, live: Live, user: User) {
   return {
     liveId: live.liveId,
     liveName: live.title,
     liveStatus: live.liveStatus,
     groupId: live.groupId,
     startTime: live.startTime,
-    playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.webm`) }),
+    playUrl: livePlayUrl(req, db, live, user),
   };
 }
 
@@ -41,7 +53,7 @@ function campDetail(req: FastifyRequest, db: Db, camp: Camp, user: User | null) 
 }
 
 /** Replays may be watched when the camp is bought or free, or the replay itself is free. */
-const mayWatch = (db: Db, camp: Camp, user: User | null, free: boolean) => free || camp.whetherFree || owns(db, user, 'camp', camp.id);
+const opensAnnexes = (db: Db, camp: Camp, user: User | null) => camp.whetherFree || owns(db, user, 'camp', camp.id);
 
 /** Camp levels and camp lists; one camp's record, lives, replays, courseware, replay video and coupons. */
 export function registerCamp(app: FastifyInstance, db: Db): void {
@@ -74,8 +86,8 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
       const start = own.find((l) => l.liveStatus === 2);
       const readyStart = own.filter((l) => l.liveStatus === 1).sort((a, b) => a.startTime - b.startTime)[0];
       return ok<DataAt<'camp', 'getStartedAndReadyStartLiveStream'>>({
-        ...(start ? { start: campLiveRecord(req, start) } : {}),
-        ...(readyStart ? { readyStart: campLiveRecord(req, readyStart) } : {}),
+        ...(start ? { start: campLiveRecord(req, db, start, user) } : {}),
+        ...(readyStart ? { readyStart: campLiveRecord(req, db, readyStart, user) } : {}),
       });
     }),
   );
@@ -105,7 +117,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
     const camp = campById(db, seminarId);
     if (!camp) return fail('特训营不存在');
     // Only owners get the files themselves, at signed addresses that expire; others see the list under the lock.
-    const open = mayWatch(db, camp, currentUser(db, req), false);
+    const open = opensAnnexes(db, camp, currentUser(db, req));
     const ext = ['pdf', 'mp3', 'mp4'];
     const rows = camp.annexes.map((a) => ({ ...a, objectUrl: open ? absoluteUrl(req, signedCoursewarePath(a.id, ext[a.fileType - 1] ?? 'pdf', db.now())) : '' }));
     return paged<RowAt<'camp', 'getCampAttachment'>>(rows, page, limit);
@@ -119,7 +131,7 @@ export function registerCamp(app: FastifyInstance, db: Db): void {
       const camp = campById(db, seminarId);
       const replay = camp?.replays.find((r) => r.id === kpointId);
       if (!camp || !replay) return fail('回放不存在');
-      if (!mayWatch(db, camp, user, replay.whetherFree)) return fail('购买特训营后才能观看');
+      if (!mayWatchReplay(db, user, camp, replay)) return fail('购买特训营后才能观看');
       return ok<DataAt<'camp', 'getSeminarKpointsPlayVideoId'>>({ videoId: replay.videoId });
     }),
   );

@@ -5,6 +5,7 @@ import { courseById, userById, type Db } from '../db';
 import { bodyOf, currentUser, paramsOf, queryOf, withUser } from '../http';
 import { isAudioOnly } from './media';
 import { issueVodCredential, mayPlay, PLAY_REFUSAL } from '../playGrants';
+import { isKnownMedia, signedMediaPath } from '../mediaAddresses';
 import { finishedVideo, isUploadedVideo, mp4Seconds, UNFINISHED_UPLOAD, UPLOAD_SIZE, videoBytes } from '../vodUploads';
 import { absoluteUrl, activityItemCommand, courseCard, expireText, latestLearn, ownOrder, saleType, saleView, spellGroupOf } from './contentViews';
 import type { Chapter, Course, User } from '../records';
@@ -67,20 +68,20 @@ function videoDuration(db: Db, videoId: string): number {
  */
 function playInfo(db: Db, req: FastifyRequest, user: User) {
   const { videoId } = paramsOf(req);
-  if (!VIDEO_ID.test(videoId ?? '')) return fail('视频不存在');
+  if (!VIDEO_ID.test(videoId ?? '') || !isKnownMedia(db, videoId)) return fail('视频不存在');
   if (!mayPlay(db, user, videoId)) return fail(PLAY_REFUSAL);
   if (isUploadedVideo(db, videoId)) {
     const upload = finishedVideo(db, videoId);
     if (!upload) return fail(UNFINISHED_UPLOAD);
     const seconds = upload.type === 'video/mp4' ? String(mp4Seconds(videoBytes(upload))) : '0';
-    const playURL = absoluteUrl(req, `/media/video/${videoId}.mp4`);
+    const playURL = absoluteUrl(req, signedMediaPath(db, `video/${videoId}.mp4`, user.id));
     const original = { definition: 'OD', width: String(UPLOAD_SIZE.width), height: String(UPLOAD_SIZE.height), bitrate: '0', duration: seconds, format: 'mp4', streamType: 'video', playURL };
     return ok({ videoBase: { videoId, duration: seconds, status: 'Normal' }, playInfoList: [original] });
   }
   const duration = String(videoDuration(db, videoId));
-  const audio = { definition: 'AUTO', width: '0', height: '0', bitrate: '128', duration, format: 'wav', streamType: 'audio', playURL: absoluteUrl(req, `/media/audio/${videoId}.wav`) };
+  const audio = { definition: 'AUTO', width: '0', height: '0', bitrate: '128', duration, format: 'wav', streamType: 'audio', playURL: absoluteUrl(req, signedMediaPath(db, `audio/${videoId}.wav`, user.id)) };
   if (isAudioOnly(db, videoId)) return ok({ videoBase: { videoId, duration, status: 'Normal' }, playInfoList: [audio] });
-  const video = absoluteUrl(req, `/media/video/${videoId}.webm`);
+  const video = absoluteUrl(req, signedMediaPath(db, `video/${videoId}.webm`, user.id));
   const stream = (definition: string, width: string, height: string, bitrate: string) => ({
     definition,
     width,
@@ -196,7 +197,8 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
     return micro ? ok<DataAt<'course', 'getMicroCourse'>>({ ...micro }) : fail('微课不存在');
   });
 
-  app.put('/api/content/v1/columnCourse/updatePlayNum', (req) => {
+  // Counted for logged-in players only, as play info is.
+  app.put('/api/content/v1/columnCourse/updatePlayNum', withUser(db, (req) => {
     const { objectId, courseType } = bodyOf(req);
     if (objectId === undefined || objectId === null || objectId === '') return fail('缺少章节编号');
     if (Number(courseType) !== 2) return fail('不支持的课程类型');
@@ -209,7 +211,7 @@ export function registerCourse(app: FastifyInstance, db: Db): void {
       }
     }
     return fail('章节不存在');
-  });
+  }));
 
   app.get('/api/user/v1/getCourseAuthor', (req) => {
     const { userId } = queryOf(req);

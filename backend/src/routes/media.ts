@@ -9,6 +9,7 @@ import { pictureFor } from '../images';
 import { objectStorageOf } from '../objectStorage';
 import { videoOwner } from '../playGrants';
 import { finishedVideo, isUploadedVideo, videoBytes } from '../vodUploads';
+import { isKnownMedia, mediaSignatureHolds } from '../mediaAddresses';
 
 const cache = new Map<string, Buffer>();
 
@@ -157,11 +158,20 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     return ok({ seconds });
   });
 
+  // Streams are served to the signed addresses the play services handed out, for ids that exist.
+  const refused = (req: FastifyRequest, reply: FastifyReply, id: string, file: string, what: string) => {
+    if (!isKnownMedia(db, id)) return reply.code(404).send({ status: 404, message: `未找到${what}`, data: null });
+    if (!mediaSignatureHolds(db, file, req.query as Record<string, unknown>)) return reply.code(403).send({ status: 403, message: '播放地址无效或已过期', data: null });
+    return null;
+  };
+
   // Audio-only streams of chapters and replays; ranges let the browser's audio element seek.
   app.get('/media/audio/:file', (req, reply) => {
     const { file } = req.params as { file: string };
     const id = file.endsWith('.wav') ? file.slice(0, -4) : '';
     if (!AUDIO_ID.test(id)) return reply.code(404).send({ status: 404, message: '未找到音频', data: null });
+    const refusal = refused(req, reply, id, `audio/${file}`, '音频');
+    if (refusal) return refusal;
     const key = `${audioSeconds}:${id}`;
     let wav = sounds.get(key);
     if (!wav) {
@@ -178,6 +188,8 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     const match = /^([A-Za-z0-9_-]{1,64})\.(webm|mp4)$/.exec(file);
     if (!match) return reply.code(404).send({ status: 404, message: '未找到视频', data: null });
     const [, id, ext] = match;
+    const refusal = refused(req, reply, id, `video/${file}`, '视频');
+    if (refusal) return refusal;
     const uploaded = finishedVideo(db, id);
     if (uploaded) return sendRanged(req, reply, videoBytes(uploaded), uploaded.type ?? 'video/mp4');
     if (isUploadedVideo(db, id)) return reply.code(404).send({ status: 404, message: '视频上传未完成', data: null });

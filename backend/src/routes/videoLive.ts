@@ -5,6 +5,7 @@ import { campById, type Db } from '../db';
 import { bodyOf, currentUser, queryOf, withUser } from '../http';
 import { absoluteUrl, owns } from './contentViews';
 import { grantLiveChat } from './liveChat';
+import { livePlayUrl } from './camp';
 import type { Live, User } from '../records';
 
 /** The featured live, the lists of upcoming lives and replays, one live's details, reservations and chat credentials. */
@@ -67,7 +68,7 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
         endTime: live.endTime,
         groundingEndTime: live.groundingEndTime,
         videoId: live.videoId,
-        playUrl: JSON.stringify({ flvUrl: absoluteUrl(req, `/media/video/${live.liveId}.webm`) }),
+        playUrl: livePlayUrl(req, db, live, currentUser(db, req)),
         groupId: live.groupId,
         whetherReserve: reserved(currentUser(db, req), live),
         reserveNum: reserveCount(live),

@@ -5,6 +5,7 @@ import { bodyOf } from '../http';
 import { credentialUser, mayPlay, PLAY_REFUSAL } from '../playGrants';
 import { absoluteUrl } from './contentViews';
 import { isAudioOnly, isPortrait } from './media';
+import { isKnownMedia, signedMediaPath } from '../mediaAddresses';
 import { finishedVideo, isUploadedVideo, UNFINISHED_UPLOAD, UPLOAD_SIZE } from '../vodUploads';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -18,17 +19,17 @@ export function registerVod(app: FastifyInstance, db: Db): void {
   app.post('/dev/vod/playInfo', (req) => {
     const { vid, accessKeyId, accessKeySecret, securityToken } = bodyOf(req);
     const videoId = typeof vid === 'string' ? vid : '';
-    if (!VIDEO_ID.test(videoId)) return fail('视频不存在');
+    if (!VIDEO_ID.test(videoId) || !isKnownMedia(db, videoId)) return fail('视频不存在');
     const user = credentialUser(db, accessKeyId, accessKeySecret, securityToken);
     if (!user) return { status: 403, message: '播放凭证无效或已过期', data: null };
     if (!mayPlay(db, user, videoId)) return { status: 403, message: PLAY_REFUSAL, data: null };
     if (isUploadedVideo(db, videoId)) {
       if (!finishedVideo(db, videoId)) return fail(UNFINISHED_UPLOAD);
-      return ok({ streams: [{ url: absoluteUrl(req, `/media/video/${videoId}.mp4`), ...UPLOAD_SIZE }] });
+      return ok({ streams: [{ url: absoluteUrl(req, signedMediaPath(db, `video/${videoId}.mp4`, user.id)), ...UPLOAD_SIZE }] });
     }
-    const audio = { url: absoluteUrl(req, `/media/audio/${videoId}.wav`), width: 0, height: 0 };
+    const audio = { url: absoluteUrl(req, signedMediaPath(db, `audio/${videoId}.wav`, user.id)), width: 0, height: 0 };
     if (isAudioOnly(db, videoId)) return ok({ streams: [audio] });
-    const url = absoluteUrl(req, `/media/video/${videoId}.webm`);
+    const url = absoluteUrl(req, signedMediaPath(db, `video/${videoId}.webm`, user.id));
     const video = isPortrait(db, videoId)
       ? [
           { url, width: 360, height: 640 },

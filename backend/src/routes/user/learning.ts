@@ -35,6 +35,8 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
       const parentId = String(b.objectParentId);
       const objectId = String(b.objectId);
       let base: LearnRecordEntry;
+      // The longest the video can run: the chapter's own length (replays have none on record).
+      let longest = Infinity;
       if (num(b.objectType) === 2) {
         const course = courseById(db, parentId);
         if (!course) return fail('课程不存在');
@@ -42,6 +44,7 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
         if (!chapter) return fail('章节不存在');
         if (!mayPlay(db, user, chapter.playUrl)) return fail('请购买课程后学习');
         base = courseEntry(user.id, course, chapter.kpointPosition);
+        longest = chapter.courseDuration;
       } else if (num(b.objectType) === 11) {
         const camp = campById(db, parentId);
         if (!camp) return fail('特训营不存在');
@@ -52,14 +55,10 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
       } else {
         return fail('学习记录类型错误');
       }
-      const videoMaxSec = num(b.videoMaxSec, base.videoMaxSec);
+      // What the record names comes from the chapter or replay, never from the client; only the seconds do.
+      const videoMaxSec = withinVideo(num(b.videoMaxSec, base.videoMaxSec), Math.min(longest, Number.MAX_SAFE_INTEGER));
       const entry: LearnRecordEntry = {
         ...base,
-        kpointNum: num(b.kpointNum, base.kpointNum),
-        courseName: text(b.courseName, base.courseName),
-        coverUrl: text(b.coverUrl, base.coverUrl),
-        teacherId: text(b.teacherId, base.teacherId),
-        teacherName: text(b.teacherName, base.teacherName),
         videoMaxSec,
         // Seconds heard never go below 0 nor past the video's length.
         playSec: withinVideo(num(b.playSec), videoMaxSec),
