@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { fail, type Envelope } from './envelope';
+import { fail, type CursorPlace, type Envelope } from './envelope';
 import { userById, type Db } from './db';
 import { dateTimeText } from './format';
 import { nextId } from './ids';
@@ -46,6 +46,23 @@ export function commentText(value: unknown, max: number, what = '评论'): strin
 }
 
 /** A new life post (or archive record) on top of the list; unset fields take a plain post's values. */
+const removedPosts = new WeakMap<Db, Map<string, LifePostRecord>>();
+
+/** Deletes a life post, remembering it so a feed whose cursor it was can page on from its place. */
+export function removeLifePost(db: Db, post: LifePostRecord): void {
+  const index = db.lifePosts.indexOf(post);
+  if (index >= 0) db.lifePosts.splice(index, 1);
+  let removed = removedPosts.get(db);
+  if (!removed) removedPosts.set(db, (removed = new Map()));
+  removed.set(post.id, post);
+}
+
+/** The life feeds' order, newest first, as a cursor place. */
+export const lifeFeedPlace = (db: Db, cursor: unknown): CursorPlace<LifePostRecord> => ({
+  row: removedPosts.get(db)?.get(String(cursor ?? '')),
+  compare: (a, b) => b.createTime.localeCompare(a.createTime),
+});
+
 export function addLifePost(db: Db, fields: Partial<LifePostRecord> & Pick<LifePostRecord, 'userId' | 'content'>): LifePostRecord {
   const post: LifePostRecord = {
     id: nextId(),

@@ -42,9 +42,27 @@ export function paged<T>(rows: readonly T[], page: unknown, limit: unknown, defa
   return { status: 200, message: 'success', data: null, pageData: { rows: pageSlice(rows, page, limit, defaultLimit), total: rows.length } };
 }
 
-/** Pages by the id of the last row shown (cursor feeds). */
-export function afterId<T extends { id: string }>(rows: readonly T[], lastId: unknown, limit: unknown, defaultLimit = 10): T[] {
+/** Where a deleted cursor row stood: the row as it was, and the order of the list. */
+export type CursorPlace<T> = { row: T | undefined; compare: (a: T, b: T) => number };
+
+/**
+ * Pages by the id of the last row shown (cursor feeds, newest first). A cursor row deleted
+ * since still marks its place: by the row as it was when the list knows it, else by its id
+ * (ids grow with time), the page goes on with the rows after it.
+ */
+export function afterId<T extends { id: string }>(rows: readonly T[], lastId: unknown, limit: unknown, defaultLimit = 10, place?: CursorPlace<T>): T[] {
   const l = Math.max(1, Math.min(100, Math.floor(Number(limit) || defaultLimit)));
-  const start = lastId ? rows.findIndex((r) => r.id === String(lastId)) + 1 : 0;
-  return rows.slice(start, start + l);
+  if (lastId === undefined || lastId === null || lastId === '') return rows.slice(0, l);
+  const cursor = String(lastId);
+  const at = rows.findIndex((r) => r.id === cursor);
+  if (at >= 0) return rows.slice(at + 1, at + 1 + l);
+  let next = -1;
+  if (place?.row) {
+    const gone = place.row;
+    next = rows.findIndex((r) => place.compare(gone, r) < 0);
+  } else if (/^\d{1,30}$/.test(cursor)) {
+    const id = BigInt(cursor);
+    next = rows.findIndex((r) => /^\d{1,30}$/.test(r.id) && BigInt(r.id) < id);
+  }
+  return next < 0 ? [] : rows.slice(next, next + l);
 }

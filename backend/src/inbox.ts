@@ -73,7 +73,19 @@ export function notifyPostLike(db: Db, to: string, from: Face, post: PostFace): 
   });
 }
 
-/** Someone started following the user. */
+/** Someone started following the user: one card per fan, however often they follow again. */
 export function notifyFollow(db: Db, to: string, from: Face): void {
-  deliver(db, { userId: to, type: 5, objectId: from.id, data: { avatar: from.avatar, nickname: from.nickname, isFollow: db.follows.has(`${to}>${from.id}`) } });
+  if (db.inbox.messages.some((m) => m.userId === to && m.type === 5 && m.objectId === from.id)) return;
+  deliver(db, { userId: to, type: 5, objectId: from.id, data: { avatar: from.avatar, nickname: from.nickname } });
+}
+
+/** A card as it is listed: a fan card says whether the user follows that fan now. */
+export function cardFields(db: Db, m: Message): Record<string, unknown> | undefined {
+  if (!m.data) return undefined;
+  return m.type === 5 ? { ...m.data, isFollow: db.follows.has(`${m.userId}>${m.objectId}`) } : m.data;
+}
+
+/** A post or question was deleted: the cards that point at it show the deleted-theme state (`themeId` 0). */
+export function forgetTheme(db: Db, themeId: string): void {
+  for (const m of db.inbox.messages) if (m.data && String(m.data.themeId ?? '') === themeId) m.data = { ...m.data, themeId: 0 };
 }

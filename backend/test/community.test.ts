@@ -578,3 +578,67 @@ describe('study-circle rooms and posts', () => {
     assert.equal(feed[0].content, '圈内打卡');
   });
 });
+
+test('feeds, follows and questions: what a real backend keeps straight', async () => {
+  const b = await freshBackend();
+  const { db, app, call } = b;
+  const demo = db.users[0];
+  const as = async (mobile: string) => {
+    const token = ((await app.inject({ method: 'POST', url: '/dev/login', payload: { mobile } })).json() as { data: string }).data;
+    return (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown) => call(method, url, payload, token);
+  };
+  const ids = (rows: { id: string }[]) => rows.map((r) => r.id);
+
+  // The square and the circle feed, their cursor row deleted before the next page.
+  const square = ids((await call('GET', '/api/content/v1/life/getLifeList?limit=30')).body?.data);
+  const first = ids((await call('GET', '/api/content/v1/life/getLifeList?limit=5')).body?.data);
+  const deleteAsAuthor = async (id: string) => {
+    const author = db.users.find((u) => u.id === db.lifePosts.find((p) => p.id === id)!.userId)!;
+    assert.equal((await (await as(author.mobile))('DELETE', `/api/content/v1/life/delete/4/${id}`)).body?.status, 200);
+  };
+  await deleteAsAuthor(first[4]);
+  const squareNext = ids((await call('GET', `/api/content/v1/life/getLifeList?limit=5&lastId=${first[4]}`)).body?.data);
+  const circleAll = ids((await call('GET', '/api/content/v1/study/circle/content/getShareTalking?limit=30')).body?.data);
+  await deleteAsAuthor(circleAll[0]);
+  const circleNext = ids((await call('GET', `/api/content/v1/study/circle/content/getShareTalking?limit=30&themeId=${circleAll[0]}`)).body?.data);
+
+  // A fan follows, is followed back, unfollows and follows again.
+  const fan = db.users.find((u) => u.id !== demo.id && !db.follows.has(`${u.id}>${demo.id}`) && !db.follows.has(`${demo.id}>${u.id}`))!;
+  const asFan = await as(fan.mobile);
+  await asFan('GET', `/api/user/v1/follow/add?followUserId=${demo.id}`);
+  await call('GET', `/api/user/v1/follow/add?followUserId=${fan.id}`);
+  await asFan('GET', `/api/user/v1/follow/remove?followUserId=${demo.id}`);
+  await asFan('GET', `/api/user/v1/follow/add?followUserId=${demo.id}`);
+  const fanCards = ((await call('GET', '/api/message/v1/message/getMessagelist?type=5&page=1&limit=50')).body?.pageData.rows as { objectId: string; data: string }[]).filter((m) => m.objectId === fan.id);
+
+  // A question asked untagged, answered, favourited by the fan, then deleted by its asker.
+  const asked = await call('POST', '/api/content/v1/know/add', { title: '孩子不愿意上学怎么办', content: '', tagId: 0, anonymous: 0 });
+  const question = db.questions.find((q) => q.userId === demo.id && q.title === '孩子不愿意上学怎么办');
+  const favoured = db.questions.find((q) => q.userId !== demo.id && q.id !== question?.id)!;
+  await asFan('GET', `/api/user/v1/favor/add?objectId=${favoured.id}&type=6`);
+  const flag = async () => ((await asFan('GET', '/api/user/v1/favor/1/50?type=6')).body?.data as { id: string; hasNewAnswer: boolean }[]).find((r) => r.id === favoured.id)?.hasNewAnswer;
+  await flag();
+  await call('POST', '/api/content/v1/answer/answerQuestion', { questionId: favoured.id, answerContent: '多陪伴，多倾听。' });
+  const listedTwice = [await flag(), await flag()];
+  await asFan('GET', `/api/content/v1/know/v2/particular?questionId=${favoured.id}`);
+  const afterOpening = await flag();
+  if (question) {
+    await asFan('POST', '/api/content/v1/answer/answerQuestion', { questionId: question.id, answerContent: '先问问孩子的想法。' });
+    await call('DELETE', `/api/content/v1/know/deleteQuestion/${question.id}`);
+  }
+  const answerCards = (await call('GET', '/api/message/v1/message/getMessagelist?type=3&page=1&limit=50')).body?.pageData.rows as { data: string }[];
+  const pointing = answerCards.filter((m) => question && m.data.includes(question.id));
+  const deletedCard = answerCards.find((m) => m.data.includes('先问问孩子的想法'));
+
+  const cases: [string, unknown, unknown][] = [
+    ['the square goes on after a deleted cursor row', squareNext, square.slice(5, 10)],
+    ['the circle feed goes on after a deleted cursor row', circleNext, circleAll.slice(1)],
+    ['one card per fan', fanCards.length, 1],
+    ['the fan card reads the follow state of now', JSON.parse(fanCards[0]?.data ?? '{}').isFollow, true],
+    ['a question with tag 0 goes up untagged', [asked.body?.status, question?.tagId], [200, '0']],
+    ['listing the favourites keeps "(有新回答)"', listedTwice, [true, true]],
+    ['opening the question clears it', afterOpening, false],
+    ['cards of a deleted question show the deleted-theme state', [pointing.length, JSON.parse(deletedCard?.data ?? '{}').themeId], [0, 0]],
+  ];
+  for (const [name, got, want] of cases) assert.deepEqual(got, want, name);
+});

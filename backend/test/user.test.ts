@@ -326,7 +326,7 @@ test('learn records of yesterday and of last month land in their groups', async 
   assert.deepEqual([later.today.length, later.lastWeek.length, later.earlier.length], [0, 0, 1]);
 });
 
-test('favourites page through the shared set, and new answers raise the dot once', async () => {
+test('favourites page through the shared set, and new answers raise the dot until the question is opened', async () => {
   const { call, db } = await freshBackend();
   const [me] = db.users;
   const page = async (start: number, type: number) => (await call('GET', `/api/user/v1/favor/${start}/10?type=${type}`)).body?.data;
@@ -354,8 +354,12 @@ test('favourites page through the shared set, and new answers raise the dot once
   };
   const dot = async () => (await call('GET', '/api/user/v1/checkUserNewFavor')).body?.data.question;
   const row = async () => (await page(1, 6)).find((q: { id: string }) => q.id === question.id);
-  // Opening the list shows the seeded new answers and so clears the dot.
-  await page(1, 6);
+  const open = (id: string) => call('GET', `/api/content/v1/know/v2/particular?questionId=${id}`);
+  // The list shows the seeded new answers; opening those questions is what sees them.
+  const seeded = ((await page(1, 6)) as { id: string; hasNewAnswer: boolean }[]).filter((q) => q.hasNewAnswer);
+  assert.ok(seeded.length > 0);
+  assert.equal(await dot(), true, 'listing alone keeps the dot');
+  for (const q of seeded) await open(q.id);
   assert.equal(await dot(), false);
 
   db.questions.unshift(question);
@@ -367,6 +371,8 @@ test('favourites page through the shared set, and new answers raise the dot once
   question.answerNum = 3;
   assert.equal(await dot(), true);
   assert.equal((await row()).hasNewAnswer, true);
+  assert.equal((await row()).hasNewAnswer, true, 'shown again until the question is opened');
+  await open(question.id);
   assert.equal((await row()).hasNewAnswer, false);
   assert.equal(await dot(), false);
 

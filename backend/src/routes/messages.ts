@@ -2,7 +2,7 @@ import type { DataAt, RowAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok, paged } from '../envelope';
-import { cardText, messageTime } from '../inbox';
+import { cardFields, cardText, messageTime } from '../inbox';
 import { queryOf, withUser } from '../http';
 import { dateTimeText } from '../format';
 import type { Message, MessageType } from '../records';
@@ -57,7 +57,7 @@ export function registerMessages(app: FastifyInstance, db: Db): void {
         id: m.id,
         objectId: m.objectId,
         createTime: messageTime(m.createTime),
-        data: m.data ? cardText(m.data) : '',
+        data: m.data ? cardText(cardFields(db, m) ?? {}) : '',
         ...(m.content === undefined ? {} : { content: m.content }),
       }));
       return paged<RowAt<'messages', 'getMessageList'>>(rows, q.page, q.limit);

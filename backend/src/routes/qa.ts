@@ -6,7 +6,7 @@ import { bodyOf, currentUser, missing, paramsOf, queryOf, withUser } from '../ht
 import { nextId } from '../ids';
 import { byline } from '../community';
 import { dateTimeText } from '../format';
-import { notifyAnswer } from '../inbox';
+import { forgetTheme, notifyAnswer } from '../inbox';
 import type { Answer, QuestionRecord, User } from '../records';
 
 const ANONYMOUS_NAME = '匿名用户';
@@ -107,6 +107,8 @@ export function registerQa(app: FastifyInstance, db: Db): void {
     if (!q) return fail('问题不存在或已删除');
     q.browseNum += 1;
     if (viewer?.id === q.userId) for (const a of answersOf(q.id)) a.readByAsker = true;
+    // Opening the question is what sees its answers; the favourites list only shows the flag.
+    if (viewer) db.account.seenAnswers.set(`${viewer.id}>${q.id}`, q.answerNum);
     return ok<DataAt<'qa', 'getReplyDetail'>>({
       id: q.id,
       title: q.title,
@@ -224,6 +226,7 @@ export function registerQa(app: FastifyInstance, db: Db): void {
       db.questions.splice(db.questions.indexOf(q), 1);
       for (let i = answers.length - 1; i >= 0; i--) if (answers[i].questionId === q.id) answers.splice(i, 1);
       for (const key of [...db.favors]) if (key.endsWith(`>${FAVOR_QUESTION}>${q.id}`)) db.favors.delete(key);
+      forgetTheme(db, q.id);
       return ok(null, '问答已删除');
     }),
   );
@@ -249,7 +252,8 @@ export function registerQa(app: FastifyInstance, db: Db): void {
       const content = String(body.content ?? '');
       if (content.length > 600) return fail('问题描述不能超过600字');
       if (missing(body, 'tagId')) return fail('请选择问题分类');
-      const tag = tags.find((t) => t.tagId === String(body.tagId) || t.id === String(body.tagId));
+      // 0: the asking screen had no tags to offer; the question goes up untagged.
+      const tag = String(body.tagId) === '0' ? { tagId: '0', title: '' } : tags.find((t) => t.tagId === String(body.tagId) || t.id === String(body.tagId));
       if (!tag) return fail('请选择问题分类');
       const question: QuestionRecord = {
         id: nextId(),

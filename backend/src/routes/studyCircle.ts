@@ -1,7 +1,7 @@
 import type { DataAt } from '../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
 import { afterId, fail, ok, pageSlice } from '../envelope';
-import { lifePostView } from '../community';
+import { lifeFeedPlace, lifePostView } from '../community';
 import { newOrder, payOrder, pendingOrder } from '../commerce';
 import type { Db } from '../db';
 import { bodyOf, currentUser, missing, queryOf, withUser } from '../http';
@@ -128,9 +128,7 @@ export function registerStudyCircle(app: FastifyInstance, db: Db): void {
     const { themeId, limit } = queryOf(req);
     const me = currentUser(db, req);
     const feed = db.lifePosts.filter((p) => p.whetherStudyCircle && !p.kidId).sort((a, b) => b.createTime.localeCompare(a.createTime));
-    // A cursor that names no post of the circle ends the feed rather than starting it over.
-    if (themeId && !feed.some((p) => p.id === themeId)) return ok<DataAt<'studyCircle', 'getShareTalking'>>([]);
-    return ok<DataAt<'studyCircle', 'getShareTalking'>>(afterId(feed, themeId, limit).map((p) => ({ ...lifePostView(db, p, me?.id ?? null), whetherStudyCircle: true })));
+    return ok<DataAt<'studyCircle', 'getShareTalking'>>(afterId(feed, themeId, limit, 10, lifeFeedPlace(db, themeId)).map((p) => ({ ...lifePostView(db, p, me?.id ?? null), whetherStudyCircle: true })));
   });
 
   app.post(

@@ -1,6 +1,6 @@
 import type { DataAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
-import { addLifePost, byline, commentText, lifePostView } from '../../community';
+import { addLifePost, byline, commentText, lifeFeedPlace, lifePostView } from '../../community';
 import { userById, type Db } from '../../db';
 import { afterId, fail, ok, pageSlice } from '../../envelope';
 import { dateTimeText } from '../../format';
@@ -55,7 +55,7 @@ export function registerLifePosts(app: FastifyInstance, db: Db): void {
     const viewer = currentUser(db, req);
     // The square shows plain posts; archive records and study-circle posts live in their own lists.
     const feed = db.lifePosts.filter((p) => !p.kidId && !p.whetherStudyCircle);
-    return ok<DataAt<'life', 'LifeList'>>(afterId(feed, lastId, limit).map((p) => lifePostView(db, p, viewer?.id ?? null)));
+    return ok<DataAt<'life', 'LifeList'>>(afterId(feed, lastId, limit, 10, lifeFeedPlace(db, lastId)).map((p) => lifePostView(db, p, viewer?.id ?? null)));
   });
 
   app.get('/api/content/v1/life/details/:id', (req) => {

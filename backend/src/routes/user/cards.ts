@@ -84,12 +84,7 @@ export function registerCards(app: FastifyInstance, db: Db): void {
         const rows = pageSlice(favourites(db, user.id, type), start, limit)
           .map((id) => db.questions.find((q) => q.id === id))
           .filter((q) => q !== undefined)
-          .map((q) => {
-            const row = { id: q.id, title: q.title, browseNum: q.browseNum, answerNum: q.answerNum, hasNewAnswer: hasNewAnswer(db, user.id, q.id, q.answerNum), createTime: q.createTime };
-            // Shown once: the answers now count as seen.
-            db.account.seenAnswers.set(`${user.id}>${q.id}`, q.answerNum);
-            return row;
-          });
+          .map((q) => ({ id: q.id, title: q.title, browseNum: q.browseNum, answerNum: q.answerNum, hasNewAnswer: hasNewAnswer(db, user.id, q.id, q.answerNum), createTime: q.createTime }));
         return ok<DataAt<'user', 'getFavor'>>(rows);
       }
       if (type !== FAVOR_COURSE) return fail('收藏类型错误');

@@ -6,6 +6,8 @@ import { EXPIRED, fail, ok, paged } from '../../envelope';
 import QRCode from 'qrcode';
 import { campCard, courseCard } from '../contentViews';
 import { followStatus } from './shared';
+import { forgetTheme } from '../../inbox';
+import { removeLifePost } from '../../community';
 import type { LifePostRecord, User } from '../../records';
 
 function postView(db: Db, p: LifePostRecord, author: User, viewer: User | null) {
@@ -111,7 +113,8 @@ export function registerProfiles(app: FastifyInstance, db: Db): void {
       const index = db.lifePosts.findIndex((p) => p.id === id);
       if (index < 0) return fail('动态不存在');
       if (db.lifePosts[index].userId !== user.id) return fail('不能删除他人的动态', 403);
-      db.lifePosts.splice(index, 1);
+      removeLifePost(db, db.lifePosts[index]);
+      forgetTheme(db, id);
       return ok(null);
     }),
   );
