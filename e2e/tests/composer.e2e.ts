@@ -112,7 +112,7 @@ test('a video post shows the rising percentage and its thumbnail, and plays in t
   const playing = await until(
     'the uploaded video playing',
     () => page.locator('[data-testid="post-preview"] video').evaluateAll((els) => els.map((v) => ({ src: (v as HTMLVideoElement).currentSrc, time: (v as HTMLVideoElement).currentTime }))),
-    (videos) => videos.some((v) => /\/media\/video\/vodup[0-9a-f]+\.mp4$/.test(v.src) && v.time > 0),
+    (videos) => videos.some((v) => /\/media\/video\/vodup[0-9a-f]+\.mp4\?uid=\d+&expires=\d+&sig=[0-9a-f]{64}$/.test(v.src) && v.time > 0),
   );
   assert.ok(playing.length > 0);
   await shot(page, 'video-post-playing');
