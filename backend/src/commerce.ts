@@ -151,8 +151,19 @@ export function pendingOrder(db: Db, userId: string, kind: string, productId: st
   return null;
 }
 
+const GIFT_SECRET = randomBytes(32);
+
+/**
+ * A gift order's id: the friend claims the gift by it, so it must not be guessable. Eighteen
+ * digits from a keyed hash of the next id (the same within a run, so seeds stay repeatable).
+ */
+export function giftOrderId(): string {
+  const digest = createHmac('sha256', GIFT_SECRET).update(nextId()).digest('hex');
+  return ((BigInt(`0x${digest.slice(0, 30)}`) % (9n * 10n ** 17n)) + 10n ** 17n).toString();
+}
+
 export function newOrder(db: Db, userId: string, kind: string, productId: string, amountFen: number, giftStatus: 0 | 1, extra: OrderExtra): Order {
-  const order: Order = { id: nextId(), userId, kind, productId, amountFen, payType: null, status: 0, giftStatus, createTime: db.now() };
+  const order: Order = { id: giftStatus === 1 ? giftOrderId() : nextId(), userId, kind, productId, amountFen, payType: null, status: 0, giftStatus, createTime: db.now() };
   db.orders.push(order);
   db.commerce.extras.set(order.id, extra);
   if (extra.couponId) {

@@ -20,6 +20,9 @@ export function objectStorageOf(db: Db): ObjectStorage {
   return store;
 }
 
+/** The one bucket the storage serves (the app's UPLOAD_BUCKET setting names the same). */
+export const UPLOAD_BUCKET = process.env.UPLOAD_BUCKET || 'demo-bucket';
+
 /** Pictures of at most this many bytes are stored. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 

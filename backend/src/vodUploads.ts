@@ -31,6 +31,9 @@ export function vodStoreOf(db: Db): VodStore {
   return store;
 }
 
+/** The bucket the upload addresses name; parts sent to any other are refused. */
+export const VOD_BUCKET = 'dev-vod';
+
 /** What the play services say of an upload that is not whole yet. */
 export const UNFINISHED_UPLOAD = '视频上传未完成';
 /** The stream size the play services give an uploaded video; the stand-in does not transcode. */

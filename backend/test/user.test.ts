@@ -8,7 +8,8 @@ import { encryptLong } from '../../src/core/rsa';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { OFFICIAL_ACCOUNT_QR, OFFICIAL_ACCOUNT_URL } from '../src/routes/media';
-import { freshBackend } from './helpers';
+import { freshBackend, TINY_JPEG } from './helpers';
+import { NEWCOMER_MOBILE } from '../src/seed/players';
 import { idCardPictures, uploadedPicture, weChatCode } from './contract/samples';
 import type { LifePostRecord } from '../src/records';
 
@@ -479,4 +480,47 @@ test('the group cards carry sized text and full-address pictures; the history ha
   const groups = (await call('GET', '/api/content/v1/learnRecord')).body?.data as Record<string, Array<{ objectType: number; teacherName: string }>>;
   for (const key of ['today', 'lastWeek', 'earlier']) assert.ok(groups[key].length > 0, key);
   assert.ok(groups.earlier.some((r) => r.objectType !== 2 && r.objectType !== 11 && r.teacherName === ''));
+});
+
+test('accounts: what a real backend refuses or keeps true', async () => {
+  const b = await freshBackend();
+  const { db, app, call } = b;
+  const IP = '10.0.0.8';
+  // Two gifts bought in a row, and a friend guessing the hand-over id that follows an ordinary order.
+  const course = db.courses.find((c) => !c.free && !c.activity && !c.beansInFull)!;
+  const gift = async () => {
+    const body = { orderSource: 2, productId: course.courseId, payType: 31, giftStatus: 1, accountType: 1, couponId: '', ip: IP };
+    const orderNo = (await call('POST', '/api/pay/v1/order/course/create', body)).body?.data.id as string;
+    await call('POST', '/api/pay/v1/order/course/pay', { ...body, orderNo });
+    return orderNo;
+  };
+  const plain = (await call('POST', '/api/pay/v1/order/prepaid/create', { productId: db.commerce.products.prepaid[0].id, sku: db.commerce.products.prepaid[0].productId, accountType: 1 })).body?.data.id as string;
+  const [one, two] = [await gift(), await gift()];
+  const friend = db.users.find((u) => u.mobile === NEWCOMER_MOBILE)!;
+  const friendToken = ((await app.inject({ method: 'POST', url: '/dev/login', payload: { mobile: friend.mobile } })).json() as { data: string }).data;
+  const guessed = await call('POST', '/dev/gift/claim', { orderId: (BigInt(plain) + 7919n).toString() }, friendToken);
+
+  // The demo account's balance against its log.
+  const balance = (await call('GET', '/api/pay/v1/marketActive/getClockInData')).body?.data.amount as number;
+  const log = (await call('GET', '/api/pay/v1/point/clockIn/getPointAccountLog?page=1&limit=1000')).body?.pageData.rows as { amount: string }[];
+
+  // An upload sent to a bucket the storage never issued.
+  const grant = (await call('POST', '/api/content/ossToken/getListOssTokenAndMsg', { moduleTypeId: '213214', fileType: 3, fileNames: 'a.jpg' })).body?.data;
+  const put = (bucket: string) =>
+    app.inject({
+      method: 'PUT',
+      url: `/oss/${bucket}/${grant.uploadPath[0].path}`,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ securityToken: grant.token.SecurityToken, accessKeyId: grant.token.AccessKeyId, content: TINY_JPEG.toString('base64') }),
+    });
+  const otherBucket = (await put('someone-elses-bucket')).statusCode;
+  const issuedBucket = (await put('demo-bucket')).statusCode;
+
+  const cases: [string, unknown, unknown][] = [
+    ['gift ids do not follow one another', [BigInt(two) - BigInt(one) === 7919n, BigInt(one) - BigInt(plain) === 7919n], [false, false]],
+    ['a guessed gift id claims nothing', guessed.body?.message, '礼品订单不存在'],
+    ['the points balance is what the log adds up to', log.reduce((sum, r) => sum + Number(r.amount), 0), balance],
+    ['the storage takes only its own bucket', [otherBucket, issuedBucket], [404, 200]],
+  ];
+  for (const [name, got, want] of cases) assert.deepEqual(got, want, name);
 });

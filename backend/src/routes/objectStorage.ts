@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf } from '../http';
-import { documentType, MAX_PICTURE_BYTES, objectStorageOf } from '../objectStorage';
+import { documentType, MAX_PICTURE_BYTES, objectStorageOf, UPLOAD_BUCKET } from '../objectStorage';
 import { pictureType } from '../pictureBytes';
 
 const field = (body: Record<string, unknown>, name: string): string => {
@@ -19,6 +19,7 @@ export function registerObjectStorage(app: FastifyInstance, db: Db): void {
   const storage = objectStorageOf(db);
 
   app.put('/oss/:bucket/*', { bodyLimit: Math.ceil((MAX_PICTURE_BYTES * 4) / 3) + 4096 }, async (req, reply) => {
+    if ((req.params as Record<string, string>).bucket !== UPLOAD_BUCKET) return reply.code(404).send(fail('NoSuchBucket', 404));
     const key = decodeURIComponent(((req.params as Record<string, string>)['*'] ?? '').split('?')[0]);
     const body = bodyOf(req);
     const token = field(body, 'securityToken');

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf } from '../http';
-import { MAX_PART_BYTES, MAX_VIDEO_BYTES, videoType, vodStoreOf } from '../vodUploads';
+import { MAX_PART_BYTES, MAX_VIDEO_BYTES, VOD_BUCKET, videoType, vodStoreOf } from '../vodUploads';
 
 const FILE = /^video\/([A-Za-z0-9_-]{1,64})\.mp4$/;
 const STEER_MODES = new Set(['fail', 'expire', 'slow']);
@@ -19,6 +19,7 @@ export function registerVodUpload(app: FastifyInstance, db: Db): void {
   const store = vodStoreOf(db);
 
   app.put('/vod/:bucket/*', { bodyLimit: Math.ceil((MAX_PART_BYTES * 4) / 3) + 4096 }, async (req, reply) => {
+    if ((req.params as Record<string, string>).bucket !== VOD_BUCKET) return reply.code(404).send(fail('NoSuchBucket', 404));
     const file = decodeURIComponent(((req.params as Record<string, string>)['*'] ?? '').split('?')[0]);
     const upload = store.uploads.get(FILE.exec(file)?.[1] ?? '');
     const body = bodyOf(req);

@@ -1,4 +1,4 @@
-import { accountOf, isTalentTraining, membershipOf } from '../commerce';
+import { accountOf, giftOrderId, isTalentTraining, membershipOf } from '../commerce';
 import type { Db } from '../db';
 import { nextId } from '../ids';
 import { DEMO_MOBILE } from './users';
@@ -87,7 +87,7 @@ export function seedCommerce(db: Db): void {
 
   // More for the Purchased tab: courses beyond one page, an expired camp, a talent programme, gifts.
   const paid = (kind: string, productId: string, amountFen: number, daysAgo: number, giftStatus: 0 | 1 = 0): Order => {
-    const order: Order = { id: nextId(), userId: demo.id, kind, productId, amountFen, payType: 31, status: 1, giftStatus, createTime: now - daysAgo * DAY, payTime: now - daysAgo * DAY };
+    const order: Order = { id: giftStatus === 1 ? giftOrderId() : nextId(), userId: demo.id, kind, productId, amountFen, payType: 31, status: 1, giftStatus, createTime: now - daysAgo * DAY, payTime: now - daysAgo * DAY };
     db.orders.push(order);
     c.extras.set(order.id, { accountType: 1, couponId: '', payFen: amountFen, beansFen: 0 });
     return order;

@@ -25,7 +25,7 @@ const GIFTS: [string, number, string][] = [
   ['家庭教育指导手册', 1500, '资深讲师编写，全彩印刷'],
 ];
 
-/** Point tasks, the gift shop and every user's points; the demo user signed most of the last two weeks, shared today and once exchanged a gift. */
+/** Point tasks, the gift shop and every user's points, each balance the sum of its log; the demo user signed nearly every day of the last three months, shared today and once exchanged a gift. */
 export function seedPoints(db: Db): void {
   db.points.tasks = TASKS.map((t) => ({ ...t, id: nextId() }));
   const gifts = GIFTS.map(([productName, exchangePointNum, line], i) => ({
@@ -37,12 +37,23 @@ export function seedPoints(db: Db): void {
     detail: `<p><span style="font-size: 12pt;">${productName}</span></p><p><span style="font-size: 10pt;">${line}</span></p><img src="${imageBase()}/image/banner/gift-detail-${i}.png"/><p style="text-align:center">兑换后客服将在3个工作日内联系您</p>`,
   }));
   db.points.gifts = gifts;
-  db.users.forEach((u, i) => (pointsOf(db, u.id).points = 100 * i));
+  const start = db.now();
+  const registerTask = TASKS.find((t) => t.type === 1)!;
+  // Every account got its registration points when it signed up.
+  for (const u of db.users) {
+    const own = pointsOf(db, u.id);
+    own.claimed.add('1');
+    own.log.unshift({ title: registerTask.title, at: start - 90 * DAY, amount: registerTask.fixAmount });
+  }
   const demo = db.users.find((u) => u.mobile === DEMO_MOBILE) ?? db.users[0];
   const ds = pointsOf(db, demo.id);
   ds.reminder = 1;
-  const start = db.now();
-  for (let k = 14; k >= 1; k--) {
+  for (const [type, daysAgo] of [[5, 80]]) {
+    const task = TASKS.find((t) => t.type === type)!;
+    ds.claimed.add(String(type));
+    ds.log.unshift({ title: task.title, at: start - daysAgo * DAY, amount: task.fixAmount });
+  }
+  for (let k = 89; k >= 1; k--) {
     const at = start - k * DAY;
     if (k === 3 || k === 4) continue;
     ds.days.add(dayText(at));
@@ -50,9 +61,7 @@ export function seedPoints(db: Db): void {
   }
   ds.log.unshift({ title: `兑换礼品：${gifts[2].productName}`, at: start - 3 * DAY, amount: -gifts[2].exchangePointNum });
   ds.exchanged.add(gifts[2].id);
-  ds.claimed.add('1');
   ds.done.add(`2@${dayText(start)}`);
-  ds.points = 1260;
 
   // An account six days into its streak: its sign-in today is the seventh, with the lucky draw.
   const streaker = db.users[2];
@@ -63,5 +72,10 @@ export function seedPoints(db: Db): void {
       st.days.add(dayText(at));
       st.log.unshift({ title: '每日签到', at, amount: WEEK_POINTS[6 - k] });
     }
+  }
+  // Each balance is what its log adds up to.
+  for (const u of db.users) {
+    const own = pointsOf(db, u.id);
+    own.points = own.log.reduce((sum, e) => sum + e.amount, 0);
   }
 }

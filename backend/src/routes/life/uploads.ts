@@ -7,7 +7,7 @@ import { dateTimeText } from '../../format';
 import { bodyOf, missing, withUser } from '../../http';
 import { nextId } from '../../ids';
 import { objectStorageOf } from '../../objectStorage';
-import { takeSteer, vodStoreOf } from '../../vodUploads';
+import { takeSteer, VOD_BUCKET, vodStoreOf } from '../../vodUploads';
 
 const PICTURE_EXT = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'bmp']);
 
@@ -72,7 +72,7 @@ export function registerLifeUploads(app: FastifyInstance, db: Db): void {
         ossData: {
           videoId,
           uploadAuth: encode(auth),
-          uploadAddress: encode({ Endpoint: '/vod', Bucket: 'dev-vod', FileName: `video/${videoId}.mp4` }),
+          uploadAddress: encode({ Endpoint: '/vod', Bucket: VOD_BUCKET, FileName: `video/${videoId}.mp4` }),
         },
       });
     }),
