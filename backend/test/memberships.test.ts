@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildH5App } from '../src/h5/site';
+import { issueToken } from '../src/db';
 import { freshBackend } from './helpers';
 import { membershipOpens } from '../src/playGrants';
 
@@ -74,6 +75,15 @@ test('the H5 site has membership, redeem, study-circle and report pages answer i
     assert.match(res.headers['content-type'] as string, /text\/html/);
     assert.match(res.body, /[\u4e00-\u9fa5]/);
   }
+  // The pages the My tab and the child archive open, each titled and naming the user of the cookie.
+  const token = issueToken(db, db.users[0].id);
+  for (const url of ['/servicePerson', '/AllocationRequest', '/myservice', '/serviceAgreement', '/popularize', '/familyGrowth', '/activity/20210327?age=6']) {
+    const res = await site.inject({ method: 'GET', url, headers: { cookie: `token=${token}` } });
+    assert.equal(res.statusCode, 200, url);
+    assert.doesNotMatch(res.body, /页面不存在/, url);
+    assert.ok(res.body.includes(`${db.users[0].nickname}，你好`), url);
+  }
+  assert.equal((await get('/activity/20210327?age=x')).statusCode, 404);
   const coupon = db.commerce.coupons[0];
   assert.ok((await get(`/receiveCoupon?userId=1&joinTraderId=1&couponId=${coupon.id}`)).body.includes(coupon.name));
   assert.ok((await get('/vip?memberType=1')).body.includes(db.commerce.products.parentingVip.name));

@@ -34,6 +34,12 @@ const FIXED: Record<string, { title: string; text: string }> = {
   '/annualReport': { title: '年度成长报告', text: '回顾这一年孩子和你的成长。' },
   '/my/wallet': { title: '我的钱包', text: '收益与提现。' },
   '/help': { title: '帮助中心', text: '常见问题与解答。' },
+  '/servicePerson': { title: '我的服务人', text: '你的专属服务人将为你解答学习中的问题。' },
+  '/AllocationRequest': { title: '服务人分配中', text: '已收到你的申请，正在为你分配专属服务人。' },
+  '/myservice': { title: '专属服务', text: '申请一位专属服务人，陪你规划孩子的学习。' },
+  '/serviceAgreement': { title: '服务人协议', text: '申请专属服务人前请阅读本协议。' },
+  '/popularize': { title: '推广大使', text: '分享课程给好友，好友购买后你可获得推广收益。' },
+  '/familyGrowth': { title: '幸福家庭成长卡', text: '每天三分钟，科学育儿一点通，一年陪伴365天。' },
 };
 
 const esc = (text: unknown): string =>
@@ -200,6 +206,13 @@ export function buildH5App(db: Db, options: H5Options): FastifyInstance {
     if (!coupon) return page(req, reply, '领取优惠券', '这张优惠券已失效或不存在。');
     return page(req, reply, '送你一张优惠券', `${coupon.name}，面额￥${yuan(coupon.amountFen)}，打开青苗园APP即可领取使用。`);
   });
+  // The age plan a child's archive links to: one page per age in years.
+  app.get('/activity/20210327', (req, reply) => {
+    const age = String((req.query as Record<string, unknown>).age ?? '');
+    if (!/^\d{1,2}$/.test(age)) return page(req, reply.code(404), '页面不存在', '/activity/20210327');
+    return page(req, reply, `${Number(age)}岁成长计划`, `为${Number(age)}岁的孩子准备的阅读、运动与亲子陪伴计划。`);
+  });
+
   app.get('/article/:id', (req, reply) => {
     const a = db.articles.find((x) => x.id === (req.params as { id: string }).id);
     return a ? page(req, reply, a.title, a.summary) : page(req, reply.code(404), '文章不存在', '');
