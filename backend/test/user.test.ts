@@ -486,6 +486,7 @@ test('accounts: what a real backend refuses or keeps true', async () => {
   const b = await freshBackend();
   const { db, app, call } = b;
   const IP = '10.0.0.8';
+  const answerCountsBefore = db.questions.filter((q) => q.answerNum !== db.answers.filter((x) => x.questionId === q.id).length).length;
   // Two gifts bought in a row, and a friend guessing the hand-over id that follows an ordinary order.
   const course = db.courses.find((c) => !c.free && !c.activity && !c.beansInFull)!;
   const gift = async () => {
@@ -516,7 +517,24 @@ test('accounts: what a real backend refuses or keeps true', async () => {
   const otherBucket = (await put('someone-elses-bucket')).statusCode;
   const issuedBucket = (await put('demo-bucket')).statusCode;
 
+  // The demo account cancelled: nothing it owned or wrote still points at it.
+  const demo = db.users[0];
+  const had = [db.orders, db.commerce.coupons, db.questions, db.answers, db.lifeComments, db.checkinNotes].map((list) => (list as { userId: string }[]).some((r) => r.userId === demo.id));
+  assert.equal((await call('PUT', '/api/user/v1/userLogOut')).body?.status, 200);
+  const alive = new Set(db.users.map((u) => u.id));
+  const records: { userId: string }[] = [
+    ...db.orders, ...db.commerce.coupons, ...db.questions, ...db.answers, ...db.lifeComments, ...db.lifeComments.flatMap((c) => c.replies),
+    ...db.checkinNotes, ...db.lifePosts, ...db.learnRecords, ...db.moments.flatMap((m) => m.comments), ...db.inbox.messages,
+  ];
+  const dangling = records.filter((r) => !alive.has(r.userId)).length;
+  const keyed = [...db.commerce.accounts.keys(), ...db.commerce.memberships.keys(), ...db.points.byUser.keys()].filter((id) => !alive.has(id)).length;
+  const answerCounts = db.questions.filter((q) => q.answerNum !== db.answers.filter((x) => x.questionId === q.id).length).length;
+  const countsBefore = answerCountsBefore;
+
   const cases: [string, unknown, unknown][] = [
+    ['the cancelled account had orders, coupons, questions, answers, comments and notes to clear', had, [true, true, true, true, true, true]],
+    ['records of a cancelled account are gone', [dangling, keyed], [0, 0]],
+    ['answer counts still match the answers listed', answerCounts, countsBefore],
     ['gift ids do not follow one another', [BigInt(two) - BigInt(one) === 7919n, BigInt(one) - BigInt(plain) === 7919n], [false, false]],
     ['a guessed gift id claims nothing', guessed.body?.message, '礼品订单不存在'],
     ['the points balance is what the log adds up to', log.reduce((sum, r) => sum + Number(r.amount), 0), balance],

@@ -1,5 +1,6 @@
 import type { DataAt } from '../../../../src/api/contract';
 import type { FastifyInstance } from 'fastify';
+import { forgetUser } from '../../cancellation';
 import { decryptPassword } from '../../crypto';
 import { FAVOR_QUESTION, type Db } from '../../db';
 import { fail, ok } from '../../envelope';
@@ -138,15 +139,7 @@ export function registerAccount(app: FastifyInstance, db: Db): void {
   app.put(
     '/api/user/v1/userLogOut',
     withUser(db, (_req, user) => {
-      const mine = `${user.id}>`;
-      db.users.splice(db.users.indexOf(user), 1);
-      for (const [token, id] of db.tokens) if (id === user.id) db.tokens.delete(token);
-      for (const pair of db.follows) if (pair.split('>').includes(user.id)) db.follows.delete(pair);
-      for (const set of [db.likes, db.favors]) for (const key of set) if (key.startsWith(mine)) set.delete(key);
-      for (const list of [db.learnRecords, db.lifePosts] as Array<Array<{ userId: string }>>) {
-        for (let i = list.length - 1; i >= 0; i--) if (list[i].userId === user.id) list.splice(i, 1);
-      }
-      for (const map of [db.account.groupOrders, db.account.counters, db.account.clockins, db.account.mobileChecks]) map.delete(user.id);
+      forgetUser(db, user.id);
       return ok(null);
     }),
   );
