@@ -10,6 +10,8 @@ import type { NavigationBar as AppNavigationBar } from '../../src/api/homeConten
 export const VIP_COLUMN_ID = '253098941448364033';
 export const PARENTING_COLUMN_ID = '1033679751565189121';
 export const GROWTH_CARD_COURSE_ID = '300000000000000001';
+/** How long the committed video clips run (seconds): a chapter's audio tone and its stated length match them. */
+export const CLIP_SECONDS = 5;
 
 // Money: balances, memberships, coupons, the pay side of orders.
 

@@ -174,7 +174,16 @@ test('media: what a real video service refuses', async () => {
   const playNumBefore = chapter.playNum;
   const anonymousCount = (await call('PUT', '/api/content/v1/columnCourse/updatePlayNum', { objectId: chapter.kpointId, courseType: 2 }, null)).body?.status;
 
+  // How long the served streams run: the WAV's samples, the WebM's Duration element (ms).
+  const body = async (url: string) => (await app.inject({ method: 'GET', url })).rawPayload;
+  const wav = await body(signed('audio'));
+  const webm = await body(signed('video'));
+  const at = webm.indexOf(Buffer.from([0x44, 0x89]));
+  const webmMs = webm[at + 2] === 0x88 ? webm.readDoubleBE(at + 3) : webm.readFloatBE(at + 3);
+  const lengths = [wav.readUInt32LE(40) / (wav.readUInt32LE(24) * 2), Math.round(webmMs / 1000), chapter.courseDuration, Number((list[0] as unknown as { duration: string }).duration)];
+
   const cases: [string, unknown, unknown][] = [
+    ['a chapter\'s audio, its video clip, its stated length and play info agree', lengths.every((n) => n === lengths[0]), true],
     ['the signed video address plays', await get(signed('video')), 200],
     ['the signed audio address plays', await get(signed('audio')), 200],
     ['a bare video address is refused', await get(`/media/video/${chapter.playUrl}.webm`), 403],

@@ -250,9 +250,9 @@ test('learn records: one entry per course, grouped by day, deleted by course id'
   const course = db.courses[0];
   const camp = db.camps[2];
   const body = (chapter: number) => ({
-    videoMaxSec: 600,
-    playSec: 100 * chapter,
-    thisPlaySec: 100 * chapter,
+    videoMaxSec: course.chapters[chapter].courseDuration,
+    playSec: 1 + chapter,
+    thisPlaySec: 1 + chapter,
     objectType: 2,
     kpointNum: course.chapters[chapter].kpointPosition,
     courseName: course.courseName,
@@ -272,7 +272,7 @@ test('learn records: one entry per course, grouped by day, deleted by course id'
   const mine = db.learnRecords.filter((r) => r.userId === db.users[0].id && r.objectParentId === course.courseId);
   assert.equal(mine.length, 1);
   assert.equal(mine[0].kpointNum, course.chapters[1].kpointPosition);
-  assert.equal(mine[0].thisPlaySec, 100);
+  assert.equal(mine[0].thisPlaySec, 2);
 
   const dev = await call('GET', `/dev/learn-records?userId=${db.users[0].id}`, undefined, null);
   assert.ok(dev.body?.data.some((r: { objectParentId: string; objectId: string }) => r.objectParentId === camp.id && r.objectId === replay.id));

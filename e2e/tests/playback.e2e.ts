@@ -79,7 +79,7 @@ test('a chapter handed to the background player plays on into the next one', asy
 
     await bar.getByText(first.kpointName).waitFor({ timeout: 10000 });
     await until('the first chapter to play', () => hookState(page), (s) => s.state === 'playing' && s.progress.position > 1);
-    assert.match(await bar.getByText(/^\d\d:\d\d \/ 00:04$/).innerText(), /^00:0[1-4] \/ 00:04$/);
+    assert.match(await bar.getByText(/^\d\d:\d\d \/ 00:05$/).innerText(), /^00:0[1-5] \/ 00:05$/);
     await shot(page, 'mini-player-first-chapter');
 
     // The look-ahead queued the second chapter; when the first ends it plays on.
@@ -96,7 +96,7 @@ test('a chapter handed to the background player plays on into the next one', asy
     assert.equal(stored.playStateRef.current.kpointUrl, second.playUrl);
     assert.equal(stored.playStateRef.current.kpointName, second.kpointName);
     assert.equal(stored.kpointsRef.current.list.length, 3);
-    await bar.getByText(/^00:0[0-4] \/ 00:04$/).waitFor();
+    await bar.getByText(/^00:0[0-5] \/ 00:05$/).waitFor();
     await shot(page, 'mini-player-second-chapter');
 
     // A media-key pause reports where in the second chapter the listener is.

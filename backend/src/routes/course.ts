@@ -8,7 +8,7 @@ import { issueVodCredential, mayPlay, PLAY_REFUSAL } from '../playGrants';
 import { isKnownMedia, signedMediaPath } from '../mediaAddresses';
 import { finishedVideo, isUploadedVideo, mp4Seconds, UNFINISHED_UPLOAD, UPLOAD_SIZE, videoBytes } from '../vodUploads';
 import { absoluteUrl, activityItemCommand, courseCard, expireText, latestLearn, ownOrder, saleType, saleView, spellGroupOf } from './contentViews';
-import type { Chapter, Course, User } from '../records';
+import { CLIP_SECONDS, type Chapter, type Course, type User } from '../records';
 
 /** Video ids reach the play-address path from outside; only plain ids make an address. */
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -59,7 +59,7 @@ function videoDuration(db: Db, videoId: string): number {
     const k = c.chapters.find((x) => x.playUrl === videoId);
     if (k) return k.courseDuration;
   }
-  return db.shortVideos.find((v) => v.videoId === videoId)?.duration ?? 600;
+  return db.shortVideos.find((v) => v.videoId === videoId)?.duration ?? CLIP_SECONDS;
 }
 
 /**

@@ -10,6 +10,7 @@ import { objectStorageOf } from '../objectStorage';
 import { videoOwner } from '../playGrants';
 import { finishedVideo, isUploadedVideo, videoBytes } from '../vodUploads';
 import { isKnownMedia, mediaSignatureHolds } from '../mediaAddresses';
+import { CLIP_SECONDS } from '../records';
 
 const cache = new Map<string, Buffer>();
 
@@ -18,7 +19,7 @@ export const OFFICIAL_ACCOUNT_URL = 'https://mp.example.invalid/qingmiao';
 let officialQr: Buffer | undefined;
 
 const SAMPLE_RATE = 8000;
-const AUDIO_SECONDS = 4;
+const AUDIO_SECONDS = CLIP_SECONDS;
 const AUDIO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const sounds = new Map<string, Buffer>();
 

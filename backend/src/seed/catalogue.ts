@@ -3,7 +3,7 @@ import { nextId } from '../ids';
 import { dateTimeText, DAY, HOUR, MINUTE } from '../format';
 import { CAMP_LEVELS, seedCamps } from './camps';
 import { seedLives } from './lives';
-import { GROWTH_CARD_COURSE_ID, PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Category, type Chapter, type Course, type FlashSale, type User } from '../records';
+import { CLIP_SECONDS, GROWTH_CARD_COURSE_ID, PARENTING_COLUMN_ID, VIP_COLUMN_ID, type Category, type Chapter, type Course, type FlashSale, type User } from '../records';
 
 const CATEGORIES: [string, number, number][] = [
   ['亲子沟通', 1, 1],
@@ -42,7 +42,7 @@ function makeChapters(courseId: string, courseName: string, count: number, free:
     sort: k + 1,
     playUrl: `vod${courseId.slice(-6)}${k + 1}`,
     coverUrl: `/image/cover/chapter-${seed}-${k}.png`,
-    courseDuration: 180 + ((seed * 37 + k * 53) % 900),
+    courseDuration: CLIP_SECONDS,
     whetherLook: free || k === 0,
     playNum: 120 + ((seed * 131 + k * 17) % 9000),
   }));
