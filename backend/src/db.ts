@@ -46,7 +46,8 @@ export type Db = Content & {
   /** SMS codes sent, by "mobile|smsType". */
   smsCodes: Map<string, SmsCode>;
   /** The backend's switches, steerable by the development endpoints. */
-  switches: { turnGrey: { status: number; appType: string } };
+  /** `audioSeconds`: a longer audio stream for every chapter, which a browser walk sets to listen past the first seconds. */
+  switches: { turnGrey: { status: number; appType: string }; audioSeconds?: number };
   /** The last requests received, newest last, for the browser tests. */
   requests: RecordedRequest[];
   /** Balances, memberships, coupons and the pay side of orders (see commerce.ts). */

@@ -81,12 +81,13 @@ test('range header forms', () => {
 });
 
 test('the audio length switch makes this backend\'s streams longer, within bounds', async () => {
-  const { app } = buildApp();
+  const { app, db } = buildApp();
   const seconds = async () => {
-    const wav = (await app.inject({ method: 'GET', url: '/media/audio/vod5.wav' })).rawPayload;
+    const wav = (await app.inject({ method: 'GET', url: signedMedia(db, `/media/audio/${chapterId(db)}.wav`) })).rawPayload;
     return wav.readUInt32LE(40) / (wav.readUInt32LE(24) * 2);
   };
-  assert.equal(await seconds(), 4);
+  // By default a stream runs as long as its chapter says.
+  assert.equal(await seconds(), db.courses[0].chapters[0].courseDuration);
   for (const refused of [0, 121, 2.5, 'x']) {
     const res = await app.inject({ method: 'POST', url: '/dev/switches/audioSeconds', payload: { seconds: refused } });
     assert.notEqual(res.json().status, 200, `refuses ${refused}`);
@@ -95,5 +96,5 @@ test('the audio length switch makes this backend\'s streams longer, within bound
   assert.equal(await seconds(), 45);
   await app.close();
   // Another backend keeps the default.
-  assert.deepEqual((await fetchAudio('/media/audio/vod5.wav')).rawPayload, toneFor('vod5'));
+  assert.deepEqual((await fetchAudio('/media/audio/vod123.wav')).rawPayload, toneFor(ID));
 });

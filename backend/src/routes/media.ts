@@ -118,8 +118,6 @@ function sendRanged(req: FastifyRequest, reply: FastifyReply, body: Buffer, type
 
 /** Pictures made locally from their path; the image host's size styles (!zf_200) are accepted. */
 export function registerMedia(app: FastifyInstance, db: Db): void {
-  /** How long this backend's audio streams run; a browser walk that listens past the first seconds makes them longer. */
-  let audioSeconds = AUDIO_SECONDS;
   const storage = objectStorageOf(db);
   // Badge pictures of the course cards live under the image host's "/html/" folder too.
   app.get('/html/*', (req, reply) => {
@@ -155,7 +153,7 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
   app.post('/dev/switches/audioSeconds', (req) => {
     const seconds = Number(bodyOf(req).seconds);
     if (!Number.isInteger(seconds) || seconds < 1 || seconds > 120) return fail('时长不正确');
-    audioSeconds = seconds;
+    db.switches.audioSeconds = seconds;
     return ok({ seconds });
   });
 
@@ -173,6 +171,7 @@ export function registerMedia(app: FastifyInstance, db: Db): void {
     if (!AUDIO_ID.test(id)) return reply.code(404).send({ status: 404, message: '未找到音频', data: null });
     const refusal = refused(req, reply, id, `audio/${file}`, '音频');
     if (refusal) return refusal;
+    const audioSeconds = db.switches.audioSeconds ?? AUDIO_SECONDS;
     const key = `${audioSeconds}:${id}`;
     let wav = sounds.get(key);
     if (!wav) {

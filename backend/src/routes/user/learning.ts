@@ -44,7 +44,8 @@ export function registerLearning(app: FastifyInstance, db: Db): void {
         if (!chapter) return fail('章节不存在');
         if (!mayPlay(db, user, chapter.playUrl)) return fail('请购买课程后学习');
         base = courseEntry(user.id, course, chapter.kpointPosition);
-        longest = chapter.courseDuration;
+        // A walk that lengthened the audio streams plays chapters that long.
+        longest = Math.max(chapter.courseDuration, db.switches.audioSeconds ?? 0);
       } else if (num(b.objectType) === 11) {
         const camp = campById(db, parentId);
         if (!camp) return fail('特训营不存在');
