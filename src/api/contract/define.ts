@@ -107,3 +107,5 @@ export const id = v.string();
 export const numberish = v.union([v.number(), v.string()]);
 /** Times sent as epoch milliseconds or as date text. */
 export const time = numberish;
+/** A flag read as truthy or not: a boolean, or 1/0 as a number or as text. */
+export const truthy = v.union([v.boolean(), v.number(), v.string()]);

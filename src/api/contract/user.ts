@@ -106,7 +106,8 @@ export const CardMaterial = v.object({
   cardName: v.string(),
   cardDesc: v.string(),
   imgUrl: v.string(),
-  shareUrl: v.string(),
+  /** Empty or absent when the card has no H5 link of its own (event posters never have one). */
+  shareUrl: v.optional(v.string()),
   zanNum: v.number(),
   isZan: v.boolean(),
 });

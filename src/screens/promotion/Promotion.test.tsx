@@ -43,6 +43,13 @@ describe('MaterialEntrance', () => {
     expect(server.to(ZAN)[0].query).toEqual({ objectId: 'c1', type: '9' });
   });
 
+  it('keeps the rows that come without a share link of their own', async () => {
+    const bare = ({ shareUrl, ...rest }: ReturnType<typeof card>) => rest;
+    await open({ [LIST]: okPaged([bare(card(1)), card(2, { shareUrl: 'https://h5.example/card/2' })], 2) });
+    await waitFor(() => expect(screen.getByTestId('material-DailyCard').props.data).toHaveLength(2));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('an empty tab shows "暂无数据"', async () => {
     await open({ [LIST]: okPaged([]) });
     expect(await screen.findAllByText('暂无数据')).toBeTruthy();
