@@ -20,8 +20,8 @@ export const DayCourse = v.object({
   kpointId: v.string(),
   kpointName: v.string(),
   title: v.string(),
-  /** 1 Monday … 7 Sunday. */
-  weekDay: v.number(),
+  /** 1 Monday … 7 Sunday; 0 or missing gives an empty weekday badge. */
+  weekDay: v.optional(v.number()),
   clockinDate: v.string(),
   clockinBaseCnt: v.number(),
 });

@@ -73,6 +73,9 @@ export const countOf = (value: unknown): number => numberOrNone(value) ?? 0;
 /** A flag the server may send as number or text: 1 and "1" are the same. */
 export const isFlag = (value: unknown, flag: number): boolean => numeric(value) === flag;
 
+/** A flag read as on or off: true, or a number other than 0 sent as a number or as text. */
+export const isOn = (value: unknown): boolean => value === true || (numberOrNone(value) ?? 0) !== 0;
+
 /** Two digits: a "0" in front of values below 10; larger values in full. */
 export const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 

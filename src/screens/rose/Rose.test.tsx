@@ -58,6 +58,15 @@ describe('calendar rules', () => {
     expect(grid.weeks[1].map((c) => c.today)).toEqual([-1, 0, 1]);
   });
 
+  it('an element it cannot read keeps its place as a blank day: the later days keep their weekdays', () => {
+    const cells: unknown[] = Array.from({ length: 7 }, (_, i) => ({ date: `2026-12-${pad(i + 7)}`, isWork: 1, flag: '0', thisWeek: true }));
+    cells[2] = { date: 20261209 };
+    const grid = weekGrid(cells, 20261211);
+    expect(grid.weeks[0].map((c) => `${c.week}${c.date.slice(-2)}`)).toEqual(['一07', '二08', '三', '四10', '五11', '六12', '日13']);
+    expect(grid.weeks[0].map(cellLabel)).toEqual(['补卡', '补卡', '', '补卡', '今日', '', '']);
+    expect(grid.todayAt).toEqual([0, 4]);
+  });
+
   it('reads weekdays 1 to 7 and nothing else; a member selecting a day outside the week gets no action', () => {
     expect([1, 7, 0, 8, undefined].map(gerWeekDay)).toEqual(['周一', '周日', '', '', '']);
     expect(selectedState({ thisWeek: false, flag: false })).toBe(-1);
@@ -120,6 +129,28 @@ describe('RoseSignIn', () => {
     await waitFor(() => expect(screen.getByTestId(`label-${localDay().today}`)).toHaveTextContent('√'));
     expect(screen.getByText('已打卡')).toBeTruthy();
     expect(screen.getByTestId('rose-total')).toHaveTextContent('6');
+  });
+
+  it('a day course without its weekday still checks in, with an empty weekday', async () => {
+    const { weekDay, ...noWeekDay } = course;
+    await open({ [P.course]: ok(noWeekDay) });
+    await screen.findByLabelText('亲子沟通');
+    await act(async () => fireEvent.press(screen.getByTestId('rose-action')));
+    expect(currentRoute()).toEqual(expect.objectContaining({ name: 'RoseSignInPublish', params: expect.objectContaining({ courseId: 'c1', weekName: '' }) }));
+  });
+
+  it('a month cell it cannot read leaves the other days on their own weekdays', async () => {
+    const days = month(false);
+    const today = days.findIndex((d) => d.date === localDay().today);
+    const broken: unknown[] = [...days];
+    broken[(today + 1) % 7] = { date: null, isWork: 'x' };
+    await open({ [P.month]: ok(broken) });
+    await screen.findByText('立即打卡');
+    const week = screen.getByTestId('rose-week');
+    for (const [i, d] of days.entries()) {
+      const weekday = '日一二三四五六'[new Date(`${d.date}T00:00:00`).getDay()];
+      if (i !== (today + 1) % 7) expect(week).toHaveTextContent(new RegExp(`${weekday}${d.date.slice(-2)}`));
+    }
   });
 
   it('a non-member keeps "开通会员立即打卡" and goes to the VIP page; the course still plays', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { getClockCount, getClockinCourse, getClockingCourse, getMonthTable, getNoteList, getWeekCount, type CheckInNote, type DayCourse, type NoteListRecord } from '../../api/checkinNotes';
-import { CheckInNote as NoteShape, DayCell, DayCourse as CourseShape, WeekCount } from '../../api/contract/checkinNotes';
+import { CheckInNote as NoteShape, DayCourse as CourseShape, WeekCount } from '../../api/contract/checkinNotes';
 import { getVipInfo } from '../../api/vip';
 import { navigate } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
@@ -63,7 +63,7 @@ export function RoseSignIn({ navigation }: Props) {
       toast('获取本月所有日期失败', { hideFirst: false });
       return;
     }
-    const grid = weekGrid(rowsThatFit(DayCell, table.data), today.number);
+    const grid = weekGrid(table.data, today.number);
     if (grid.todayAt) {
       const [row, pos] = grid.todayAt;
       setSelected(grid.todayAt);
@@ -95,7 +95,7 @@ export function RoseSignIn({ navigation }: Props) {
       await loadCounts();
       const table = await getMonthTable(localDay().monthKey);
       if (!alive.current || table.status !== 200) return;
-      const grid = weekGrid(rowsThatFit(DayCell, table.data), localDay().number);
+      const grid = weekGrid(table.data, localDay().number);
       setWeeks(grid.weeks);
       const [row, pos] = live.current.selected;
       const cell = grid.weeks[row]?.[pos];
@@ -104,6 +104,7 @@ export function RoseSignIn({ navigation }: Props) {
   });
 
   const onSelectDay = async (cell: Cell, position: number) => {
+    if (!cell.date) return;
     if (!cell.isWork) {
       toast('当天休息无法切换');
       return;
@@ -193,7 +194,7 @@ export function RoseSignIn({ navigation }: Props) {
             {row.map((cell, position) => {
               const on = selected[0] === shown && selected[1] === position;
               return (
-                <View key={cell.date} style={styles.cell}>
+                <View key={cell.date || `blank-${position}`} style={styles.cell}>
                   <Text style={styles.muted}>{cell.week}</Text>
                   <Pressable
                     accessibilityRole="button"

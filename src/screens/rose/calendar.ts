@@ -1,5 +1,5 @@
 import type { DayCell } from '../../api/checkinNotes';
-import { formatDateString } from '../../core/utils/format';
+import { formatDateString, isOn } from '../../core/utils/format';
 
 export const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'] as const;
 
@@ -15,14 +15,24 @@ export function localDay(now: number = Date.now()) {
 
 export const dayNumber = (date: string): number => Number(String(date).replace(/-/g, ''));
 
-/** Rows of seven in the table's own order, the first cell taken as a Monday; the current week's row and today's place. */
-export function weekGrid(cells: readonly DayCell[], todayNumber: number) {
+/** One element of the month table; one it cannot read keeps its place as a blank day (no date). */
+const dayCellOf = (value: unknown): DayCell => {
+  const c = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  return { date: typeof c.date === 'string' ? c.date : '', isWork: isOn(c.isWork), flag: isOn(c.flag), thisWeek: isOn(c.thisWeek) };
+};
+
+/**
+ * Rows of seven in the table's own order, the first cell taken as a Monday; the current week's row and today's place.
+ * Every element keeps its place: the place gives the weekday label.
+ */
+export function weekGrid(table: unknown, todayNumber: number) {
   const weeks: Cell[][] = [];
   let shown = -1;
   let todayAt: [number, number] | null = null;
-  cells.forEach((c, i) => {
+  (Array.isArray(table) ? table : []).forEach((value, i) => {
+    const c = dayCellOf(value);
     const row = Math.floor(i / 7);
-    const n = dayNumber(c.date);
+    const n = c.date ? dayNumber(c.date) : Infinity;
     const cell: Cell = { ...c, week: WEEK_LABELS[i % 7], today: n === todayNumber ? 0 : n > todayNumber ? 1 : -1 };
     (weeks[row] ??= []).push(cell);
     if (cell.today === 0) todayAt = [row, i % 7];
@@ -32,7 +42,8 @@ export function weekGrid(cells: readonly DayCell[], todayNumber: number) {
 }
 
 /** The status label under a cell. */
-export function cellLabel(cell: Pick<Cell, 'isWork' | 'flag' | 'today'>): string {
+export function cellLabel(cell: Pick<Cell, 'isWork' | 'flag' | 'today'> & { date?: string }): string {
+  if (cell.date === '') return '';
   if (!cell.isWork) return '休息';
   if (cell.flag) return '√';
   return cell.today === 0 ? '今日' : cell.today === -1 ? '补卡' : '';
