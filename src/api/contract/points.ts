@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { endpoint, numberish } from './define';
+import { endpoint, numberish, truthy } from './define';
 
 /** Task events other screens report: 2 a share was done, 7 a chapter or track finished playing. */
 export const PointTaskType = v.picklist([1, 2, 3, 4, 5, 6, 7]);
@@ -65,8 +65,10 @@ export const PointGiftDetailRecord = v.object({
   coverImage: v.string(),
   productName: v.string(),
   exchangePointNum: v.number(),
-  enable: v.boolean(),
-  ifExchanged: v.boolean(),
+  /** Truthy when the user may exchange now: a boolean, or 1/0 as a number or text. */
+  enable: truthy,
+  /** Truthy once the user has exchanged this gift. */
+  ifExchanged: truthy,
   /** The exchange button's text. */
   content: v.string(),
 });

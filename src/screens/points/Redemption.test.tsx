@@ -86,12 +86,27 @@ describe('RedemptionPoints', () => {
   it.each([
     [{ enable: false, content: '积分不足' }, '积分不足', false],
     [{ enable: true, ifExchanged: true, content: '再次兑换' }, '再次兑换', true],
+    [{ enable: 0, ifExchanged: 0, content: '积分不足' }, '积分不足', false],
+    [{ enable: '0', ifExchanged: '0', content: '积分不足' }, '积分不足', false],
+    [{ enable: 1, ifExchanged: 1, content: '再次兑换' }, '再次兑换', true],
+    [{ enable: '1', ifExchanged: '1', content: '再次兑换' }, '再次兑换', true],
   ])('a gift %j reads dimmed and opens the confirmation: %s', async (over, text, opens) => {
     await open({ [GIFT]: ok(gift(over)) });
     const button = await screen.findByLabelText(text);
     expect(button).toHaveStyle({ opacity: 0.6 });
     await act(async () => fireEvent.press(button));
     expect(!!screen.queryByText('确认消耗1200积分兑换吗？')).toBe(opens);
+  });
+
+  it.each([
+    [1, 0],
+    ['1', '0'],
+  ])('a gift with enable %p and ifExchanged %p is not dimmed and opens the confirmation', async (enable, ifExchanged) => {
+    await open({ [GIFT]: ok(gift({ enable, ifExchanged })) });
+    const button = await screen.findByLabelText('立即兑换');
+    expect(button).not.toHaveStyle({ opacity: 0.6 });
+    await act(async () => fireEvent.press(button));
+    expect(screen.getByText('确认消耗1200积分兑换吗？')).toBeTruthy();
   });
 
   it('offers customer service only with WeChat installed, and shows nothing for a failed record', async () => {

@@ -9,7 +9,7 @@ import { failureMessage } from '../../core/http';
 import { goBack } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, useAppDispatch, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { imgFilter } from '../../core/utils/format';
+import { imgFilter, isOn } from '../../core/utils/format';
 import { UseWeChatService } from '../../core/weChatService';
 import { toast } from '../account/loginKit';
 import { RETRY_TEXT } from '../home/ListFooter';
@@ -88,7 +88,8 @@ export function RedemptionPoints({ route }: Props) {
       </View>
     );
   }
-  const dim = !!gift.ifExchanged || !gift.enable;
+  const enabled = isOn(gift.enable);
+  const dim = isOn(gift.ifExchanged) || !enabled;
 
   return (
     <View style={styles.page} testID="gift-page">
@@ -118,7 +119,7 @@ export function RedemptionPoints({ route }: Props) {
           accessibilityRole="button"
           accessibilityLabel={gift.content}
           testID="exchange-button"
-          onPress={() => gift.enable && setConfirming(true)}
+          onPress={() => enabled && setConfirming(true)}
           style={[styles.exchange, dim ? styles.dim : null]}
         >
           <Text style={styles.exchangeText}>{gift.content}</Text>
