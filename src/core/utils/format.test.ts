@@ -157,6 +157,20 @@ describe('phone numbers', () => {
     expect(phoneFilter('1381234567')).toBe('1381234567');
     expect(phoneFilter()).toBe('');
   });
+
+  it.each([
+    [13812345678, '138****5678'],
+    [null, ''],
+    [{ mobile: '13812345678' }, ''],
+  ])('phoneFilter(%p) reads %p: a number as its digits, anything else as empty', (value, expected) => expect(phoneFilter(value)).toBe(expected));
+
+  it('the date readers give the empty form for a time they cannot read', () => {
+    for (const bad of ['x', {}, NaN] as unknown as string[]) {
+      expect(formatDateString(bad, true)).toBe('');
+      expect(getWeekDay(bad, 'WeekDay')).toBe('');
+      expect(DatePoor(bad)).toBe('');
+    }
+  });
 });
 
 describe('numbers and flags from the server', () => {

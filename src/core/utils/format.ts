@@ -116,6 +116,7 @@ const floor2 = (x: number): number => Math.floor(Math.round(x * 100) / 100);
 export function DatePoor(time: string | number, now: number = Date.now()): string {
   if (time === '' || time === null || time === undefined) return '';
   const t = toMillis(time);
+  if (!Number.isFinite(t)) return '';
   const hours = floor2((now - t) / 3600000);
   if (hours <= 0) return '1小时内';
   if (hours < 12) return `${hours}小时前`;
@@ -132,7 +133,10 @@ export function formatDateString(
   separator = '',
   now: number = Date.now(),
 ): string {
-  const d = new Date(toMillis(date));
+  const t = toMillis(date);
+  // An unreadable date has nothing to show.
+  if (!Number.isFinite(t)) return '';
+  const d = new Date(t);
   const y = d.getFullYear();
   const mm = pad2(d.getMonth() + 1);
   const dd = pad2(d.getDate());
@@ -161,16 +165,20 @@ const WEEK_DAYS = ['星期天', '星期一', '星期二', '星期三', '星期�
 
 export function getWeekDay(time: string, mode: string): string {
   if (time === '' || time === null || time === undefined) return '';
-  const d = new Date(toMillis(time));
+  const t = toMillis(time);
+  if (!Number.isFinite(t)) return '';
+  const d = new Date(t);
   if (mode === 'WeekDay') return WEEK_DAYS[d.getDay()];
   return `${d.getMonth() + 1}月${pad2(d.getDate())}日`;
 }
 
-export function IsPhoneAvailable(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(String(text ?? ''));
+export function IsPhoneAvailable(text: unknown): boolean {
+  return /^1[3-9]\d{9}$/.test(textOf(text));
 }
 
-export function phoneFilter(text = ''): string {
+/** A mainland mobile number, sent as text or as a number, as "138****8000"; other texts as they are, anything else empty. */
+export function phoneFilter(value: unknown = ''): string {
+  const text = textOf(value);
   return IsPhoneAvailable(text) ? `${text.slice(0, 3)}****${text.slice(7, 11)}` : text;
 }
 

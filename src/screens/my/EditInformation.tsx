@@ -9,13 +9,13 @@ import { UploadImg, type UploadImgHandle } from '../../components/UploadImg';
 import { failureMessage } from '../../core/http';
 import { selectUser, updateUserInfo, useAppDispatch, useAppSelector, type UserInfo } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { avatarImgFilter, formatDateString } from '../../core/utils/format';
+import { avatarImgFilter, formatDateString, isFlag, numberOrNone, textOf } from '../../core/utils/format';
 import { toast } from '../account/loginKit';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 
 /** 1 男, 0 女, anything else 保密. */
-export const genderName = (gender: unknown): string => (gender === 1 ? '男' : gender === 0 ? '女' : '保密');
+export const genderName = (gender: unknown): string => (isFlag(gender, 1) ? '男' : isFlag(gender, 0) ? '女' : '保密');
 
 const GENDERS = [
   { value: 1, label: '男' },
@@ -26,10 +26,10 @@ const GENDERS = [
 type Pending = { nickname: string; avatar: string; gender: number | undefined; description: string; id: string };
 
 const pendingOf = (record: UserInfo): Pending => ({
-  nickname: record.nickname ?? '',
-  avatar: record.avatar ?? '',
-  gender: record.gender,
-  description: record.description ?? '',
+  nickname: textOf(record.nickname),
+  avatar: textOf(record.avatar),
+  gender: numberOrNone(record.gender),
+  description: textOf(record.description),
   id: record.id,
 });
 

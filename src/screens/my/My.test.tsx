@@ -76,6 +76,8 @@ describe('EditInformation', () => {
     [0, '女'],
     [2, '保密'],
     [undefined, '保密'],
+    ['1', '男'],
+    ['0', '女'],
   ])('gender %s reads "%s"', (gender, name) => expect(genderName(gender)).toBe(name));
 
   it('counts the nickname to 8 and the signature to 20; "关闭" keeps the gender; "保存" sends the pending record', async () => {
@@ -97,6 +99,19 @@ describe('EditInformation', () => {
     await act(async () => save.props.onPress());
     expect(server.to('/api/user/v1/update')[0].body).toEqual({ nickname: '一二三四五六七八', avatar: '/image/a.png', gender: 2, description: 'x'.repeat(20), id: user.id });
     await waitFor(() => expect(currentRoute()?.name).toBe('Back'));
+  });
+});
+
+describe('EditInformation with a record as the wire may carry it', () => {
+  it('a nickname sent as a number counts as its digits; a signature that is not text counts as empty', async () => {
+    const user = aUser({ nickname: 12345 as unknown as string, description: null as unknown as string, gender: '1' as unknown as number, createTime: {} as unknown as string });
+    await resetApp({ state: { token: 't', userInfo: user } });
+    server = fakeBackend({ '/api/user/v1/getUserInfo': ok(user) });
+    renderScreen({ Back: () => null, EditInformation }, { at: [{ name: 'Back' }, { name: 'EditInformation' }] });
+    expect(screen.getByText('5 / 8')).toBeTruthy();
+    expect(screen.getByText('0 / 20')).toBeTruthy();
+    expect(screen.getByText('男')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 });
 

@@ -4,7 +4,8 @@ import { linkCalls } from '../../platform/linking';
 import { useState } from 'react';
 import { aUser, currentRoute, fakeBackend, ok, renderScreen, resetApp, shownToast, type FakeBackend } from '../../test';
 import type { UserInfo } from '../../core/store';
-import { ServiceConsentDialog, ServicePersonRow, maskPartnerMobile, partnerText } from './ServicePerson';
+import { phoneFilter } from '../../core/utils/format';
+import { ServiceConsentDialog, ServicePersonRow, partnerText } from './ServicePerson';
 
 const copy = jest.spyOn(clipboard, 'copyText').mockResolvedValue();
 const user = (partnerData?: UserInfo['partnerData'], extra: Partial<UserInfo> = {}): UserInfo => ({ id: 'u1', partnerData, ...extra });
@@ -25,12 +26,16 @@ describe('service-person row', () => {
     ['010-12345678', 0, '王老师 010-12345678'],
     ['138123456789', 0, '王老师 138123456789'],
     [undefined, 0, '王老师 '],
+    // Numbers and flags as the wire may carry them.
+    [13812345678, 0, '王老师 138****5678'],
+    [13812345678, '1', '王老师 13812345678'],
+    [{ n: 1 }, 1, '王老师 '],
   ])('%s with protocolStatus %s reads "%s"', (mobile, protocolStatus, text) => {
-    expect(partnerText(user({ nickname: '王老师', mobile, protocolStatus }))).toBe(text);
+    expect(partnerText(user({ nickname: '王老师', mobile, protocolStatus } as unknown as UserInfo['partnerData']))).toBe(text);
   });
 
   it('masks only mainland mobile numbers; no service person reads "服务人暂未绑定"', () => {
-    expect(maskPartnerMobile('12812345678')).toBe('12812345678');
+    expect(phoneFilter('12812345678')).toBe('12812345678');
     expect(partnerText(user())).toBe('服务人暂未绑定');
     expect(partnerText(null)).toBe('服务人暂未绑定');
   });
@@ -42,7 +47,7 @@ describe('service-person row', () => {
   }
 
   it('before consent, a row tap and "拨号" ask for it and nothing is copied or dialled', () => {
-    const onConsent = showRow(user({ nickname: '王老师', mobile: '13812345678', protocolStatus: 0 }));
+    const onConsent = showRow(user({ nickname: '王老师', mobile: '13812345678', protocolStatus: '0' as unknown as number }));
     fireEvent.press(screen.getByLabelText('服务人'));
     fireEvent.press(screen.getByLabelText('拨号'));
     expect(onConsent).toHaveBeenCalledTimes(2);
@@ -65,8 +70,10 @@ describe('service-person row', () => {
     [3, '/AllocationRequest'],
     [0, '/myservice'],
     [undefined, '/myservice'],
+    ['1', '/servicePerson'],
+    ['2', '/AllocationRequest'],
   ])('without a service person, binding state %s opens %s; no dial button', async (state, url) => {
-    showRow(user(undefined, { whetherApplyBindPartner: state }));
+    showRow(user(undefined, { whetherApplyBindPartner: state as number | undefined }));
     expect(screen.queryByLabelText('拨号')).toBeNull();
     fireEvent.press(screen.getByLabelText('服务人'));
     await waitFor(() => expect(currentRoute()).toEqual({ name: 'WebComponent', params: { url } }));

@@ -5,29 +5,23 @@ import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { navigate } from '../../core/navigation';
 import { updateUserInfo, useAppDispatch, type UserInfo } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { imgFilter } from '../../core/utils/format';
+import { imgFilter, isFlag, phoneFilter, textOf } from '../../core/utils/format';
 import { copyText } from '../../platform/clipboard';
 import { links } from '../../platform/linking';
 import { toast } from '../account/loginKit';
 
-const MOBILE = /^1[3456789]\d{9}$/;
-
-/** A mainland mobile number as "138****8000"; anything else as it is. */
-export const maskPartnerMobile = (mobile: string | undefined): string => {
-  const text = mobile ?? '';
-  return MOBILE.test(text) ? `${text.slice(0, 3)}****${text.slice(7, 11)}` : text;
-};
 
 /** The row's text: the service person and their number, whole only once the agreement was accepted. */
 export function partnerText(user: UserInfo | null): string {
   const partner = user?.partnerData;
   if (!partner) return '服务人暂未绑定';
-  const mobile = partner.protocolStatus === 1 ? (partner.mobile ?? '') : maskPartnerMobile(partner.mobile);
-  return `${partner.nickname ?? ''} ${mobile}`;
+  const mobile = isFlag(partner.protocolStatus, 1) ? textOf(partner.mobile) : phoneFilter(partner.mobile);
+  return `${textOf(partner.nickname)} ${mobile}`;
 }
 
 /** The H5 page of the binding state. */
-export const partnerPage = (state: unknown): string => (state === 1 ? '/servicePerson' : state === 2 || state === 3 ? '/AllocationRequest' : '/myservice');
+export const partnerPage = (state: unknown): string =>
+  isFlag(state, 1) ? '/servicePerson' : isFlag(state, 2) || isFlag(state, 3) ? '/AllocationRequest' : '/myservice';
 
 type RowProps = { user: UserInfo | null; onConsent: () => void };
 
@@ -35,18 +29,18 @@ type RowProps = { user: UserInfo | null; onConsent: () => void };
 export function ServicePersonRow({ user, onConsent }: RowProps) {
   const partner = user?.partnerData;
   const serviceClick = () => {
-    if (partner && partner.protocolStatus === 0) onConsent();
+    if (partner && isFlag(partner.protocolStatus, 0)) onConsent();
     else navigate('WebComponent', { url: partnerPage(user?.whetherApplyBindPartner) });
   };
   // The number is copied and dialled only while the row shows it whole; before consent the tap asks for it.
   const onDial = () => {
     if (!partner) return;
-    if (partner.protocolStatus !== 1) {
+    if (!isFlag(partner.protocolStatus, 1)) {
       onConsent();
       return;
     }
-    void copyText(partner.mobile ?? '');
-    void links.open(`tel:${partner.mobile ?? ''}`);
+    void copyText(textOf(partner.mobile));
+    void links.open(`tel:${textOf(partner.mobile)}`);
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="服务人" testID="service-person" style={styles.row} onPress={serviceClick}>
