@@ -23,8 +23,8 @@ export type ClockInDay = v.InferOutput<typeof ClockInDay>;
 export const ClockInState = v.object({
   amount: v.number(),
   clockInNum: v.number(),
-  /** Sign-in reminder on when truthy. */
-  clockInStatus: v.union([v.number(), v.boolean()]),
+  /** Sign-in reminder on when truthy (1/0 as a number or text, or a boolean). */
+  clockInStatus: truthy,
   clockInData: v.array(ClockInDay),
 });
 export type ClockInState = v.InferOutput<typeof ClockInState>;
@@ -99,7 +99,8 @@ export const pointsEndpoints = {
     method: 'POST',
     path: '/api/user/v1/userPointTaskRecord/receivePoint',
     send: (record: IdRecord) => ({ body: record }),
-    data: v.object({ amount: numberish }),
+    /** `amount`, converted to a number; a claim answer without it credits nothing shown. */
+    data: v.object({ amount: v.optional(numberish) }),
   }),
   CreateTaskRecord: endpoint({
     method: 'POST',

@@ -139,6 +139,25 @@ describe('SignIn', () => {
     expect(server.to(P.state)).toHaveLength(2);
   });
 
+  it('a claim answer without its amount reads "积分+0", never "NaN"', async () => {
+    await open({ [P.claim]: ok({}) });
+    await screen.findByText('任务t1');
+    await act(async () => fireEvent.press(screen.getByLabelText('任务t1 领积分')));
+    expect(await screen.findByText('积分+0')).toBeTruthy();
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+
+  it.each([
+    ['0', 'reminder-off', 1],
+    ['1', 'reminder-on', 0],
+  ])('a reminder flag %p as text reads %s and a tap sends type %d', async (flag, shown, type) => {
+    await open({ [P.state]: ok({ ...stateOf(2), clockInStatus: flag }) });
+    const bell = await screen.findByLabelText('签到提醒');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    await act(async () => fireEvent.press(bell));
+    await waitFor(() => expect(server.to(P.remind)[0].body).toEqual({ type }));
+  });
+
   it('switches the reminder off and on by the answer, never before it', async () => {
     let reminder = 1;
     await open({ [P.state]: () => ok(stateOf(2, reminder)), [P.remind]: (sent) => ((reminder = (sent.body as { type: number }).type), ok(null)) });

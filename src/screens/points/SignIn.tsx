@@ -17,7 +17,7 @@ import { jumpUnifiedActivity } from '../../core/jump';
 import { goBack, navigate, navigationRef } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
 import { LinearGradient } from '../../platform/gradient';
-import { imgFilter } from '../../core/utils/format';
+import { countOf, imgFilter, isOn } from '../../core/utils/format';
 import { fits, rowsThatFit } from './fits';
 import { useAlive, useRefocus, useSingleFlight, type Focusable } from './hooks';
 import { signInImages as img } from './images';
@@ -108,14 +108,14 @@ export function SignIn({ navigation }: Props) {
     void once(async () => {
       const reply = await ReceivePoint({ id: String(task.id) });
       if (!alive.current || reply.status !== 200) return;
-      setResult({ shown: true, kind: 2, points: Number(reply.data?.amount), success: true });
+      setResult({ shown: true, kind: 2, points: countOf(reply.data?.amount), success: true });
       await Promise.all([loadState(), loadTasks()]);
     });
 
   const onReminder = () =>
     void once(async () => {
       if (!state) return;
-      const reply = await ChangeAcceptMessageStatus({ type: state.clockInStatus ? 0 : 1 });
+      const reply = await ChangeAcceptMessageStatus({ type: isOn(state.clockInStatus) ? 0 : 1 });
       if (alive.current && reply.status === 200) await loadState();
     });
 
@@ -164,8 +164,8 @@ export function SignIn({ navigation }: Props) {
                 <Text style={styles.cardTitle}>{state.clockInNum === 0 ? '今日未签到' : `已经连续签到${state.clockInNum}天`}</Text>
                 <Text style={styles.muted}>坚持签到 更多积分换好礼</Text>
               </View>
-              <Pressable accessibilityRole="switch" accessibilityLabel="签到提醒" accessibilityState={{ checked: !!state.clockInStatus }} onPress={onReminder} style={styles.reminder}>
-                <Image source={state.clockInStatus ? img.SignReminderRetive : img.SignReminder} style={styles.bell} testID={state.clockInStatus ? 'reminder-on' : 'reminder-off'} />
+              <Pressable accessibilityRole="switch" accessibilityLabel="签到提醒" accessibilityState={{ checked: isOn(state.clockInStatus) }} onPress={onReminder} style={styles.reminder}>
+                <Image source={isOn(state.clockInStatus) ? img.SignReminderRetive : img.SignReminder} style={styles.bell} testID={isOn(state.clockInStatus) ? 'reminder-on' : 'reminder-off'} />
                 <Text style={styles.small}>签到提醒</Text>
               </Pressable>
             </View>
