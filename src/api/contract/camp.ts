@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { endpoint, numberish } from './define';
+import { endpoint, numberish, truthy } from './define';
 import { CampCard } from './campCatalogue';
 import { ActivityItemCommand } from './course';
 
@@ -27,7 +27,8 @@ export const CampDetail = v.object({
   posterImage: v.string(),
   userId: v.string(),
   userName: v.string(),
-  whetherShowAuthor: v.boolean(),
+  /** Truthy: the author row shows. */
+  whetherShowAuthor: truthy,
   /** 1: a free camp. */
   whetherFree: v.number(),
   kpointNum: v.number(),
@@ -48,7 +49,8 @@ export const CampReplayRow = v.object({
   sort: v.number(),
   title: v.string(),
   coverUrl: v.string(),
-  remark: v.string(),
+  /** The empty text drops the courseware tab; absent keeps all three. */
+  remark: v.optional(v.string()),
   mediaType: v.number(),
   startTime: v.string(),
   playNum: v.number(),

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { endpoint } from './define';
+import { endpoint, truthy } from './define';
 import { ChapterRow, CourseDetail } from './course';
 
 export type { ActivityItemCommand, CourseDetail, FlashSale, GroupTeam } from './course';
@@ -10,7 +10,8 @@ export type KpointListQuery = { page: number; limit: number; courseId: string | 
 /** A chapter of the product page's list; column courses add their own flags. */
 export const ChapterListRow = v.object({
   ...ChapterRow.entries,
-  whetherTodayChapter: v.optional(v.boolean()),
+  /** Truthy: the "今日" tag. */
+  whetherTodayChapter: v.optional(truthy),
   whetherFree: v.optional(v.number()),
 });
 export type ChapterListRow = v.InferOutput<typeof ChapterListRow>;
@@ -19,7 +20,8 @@ export const AuthorInfo = v.object({
   userId: v.string(),
   avatar: v.string(),
   nickname: v.string(),
-  follow: v.boolean(),
+  /** Truthy when the user follows the author. */
+  follow: truthy,
   description: v.optional(v.string()),
 });
 export type AuthorInfo = v.InferOutput<typeof AuthorInfo>;

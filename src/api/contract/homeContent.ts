@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { endpoint, numberish } from './define';
+import { endpoint, numberish, truthy } from './define';
 import { UserInfo } from './login';
 import { CampCard } from './campCatalogue';
 import { CourseCard, CourseDetail } from './course';
@@ -86,7 +86,7 @@ export const HomeProductBar = v.object({
   seminarBar: v.array(CampCard),
   kpointBar: v.array(ChapterBarItem),
   /** `isActive`: the growth-card row shows. */
-  params: v.object({ isActive: v.union([v.number(), v.boolean()]) }),
+  params: v.object({ isActive: truthy }),
 });
 export type HomeProductBar = v.InferOutput<typeof HomeProductBar>;
 
@@ -138,7 +138,8 @@ export type HomeKpointQuery = { page: number; limit: number; sort: number; cours
 
 export const PartnerInfo = v.object({
   ...UserInfo.entries,
-  isCheckIDCard: v.optional(v.boolean()),
+  /** Truthy once the real-name check is passed. */
+  isCheckIDCard: v.optional(truthy),
   realName: v.optional(v.string()),
   unionid: v.optional(v.string()),
   wxname: v.optional(v.string()),
@@ -191,7 +192,8 @@ export const homeContentEndpoints = {
     send: (query: { limit: number }) => ({ query }),
     data: v.array(ShortVideoItem),
   }),
-  getNewUserGift: endpoint({ method: 'GET', path: '/api/marketing/v1/newusergift/whetherReceiveNewUserGift', data: v.boolean() }),
+  /** A truthy flag: the gift picture shows. */
+  getNewUserGift: endpoint({ method: 'GET', path: '/api/marketing/v1/newusergift/whetherReceiveNewUserGift', data: truthy }),
   getActivityNewUser: endpoint({
     method: 'GET',
     path: '/api/marketing/v1/activity/newusergift/getActivityNewUser',

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { endpoint } from './define';
+import { endpoint, truthy } from './define';
 
 
 /** Ids arrive as text from the backend, or as route params that may be numbers. */
@@ -52,7 +52,8 @@ export const QuestionDetail = v.object({
   tagId: v.string(),
   tagTitle: v.string(),
   userId: v.string(),
-  collectData: v.object({ favor: v.boolean() }),
+  /** `favor` truthy: among the viewer's favourites. */
+  collectData: v.object({ favor: truthy }),
 });
 export type QuestionDetail = v.InferOutput<typeof QuestionDetail>;
 
@@ -61,10 +62,12 @@ export const AnswerRow = v.object({
   userId: v.string(),
   avatar: v.string(),
   nickname: v.string(),
-  vip: v.boolean(),
+  /** Truthy for a member. */
+  vip: truthy,
   answerContent: v.string(),
   createTime: v.string(),
-  ifHelp: v.boolean(),
+  /** Truthy when the viewer has liked it. */
+  ifHelp: truthy,
   zanNum: v.number(),
   /** Own answers only: sent back as `timeStamp` to fetch the rest. */
   timestamp: v.optional(v.number()),

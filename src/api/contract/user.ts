@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { endpoint, numberish } from './define';
+import { endpoint, numberish, truthy } from './define';
 import { CampCard } from './campCatalogue';
 import { CourseCard } from './course';
 import { FollowStatus, LifePost } from './life';
@@ -294,7 +294,8 @@ export const userEndpoints = {
   checkUserNewFavor: endpoint({
     method: 'GET',
     path: '/api/user/v1/checkUserNewFavor',
-    data: v.object({ question: v.boolean() }),
+    /** `question` truthy: a favourite question has new answers. */
+    data: v.object({ question: truthy }),
   }),
   getListByCondition: endpoint({
     method: 'GET',

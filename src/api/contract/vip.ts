@@ -1,11 +1,12 @@
 import * as v from 'valibot';
 import { settings } from '../../platform/settings';
-import { endpoint, numberish } from './define';
+import { endpoint, numberish, truthy } from './define';
 import { OrderCreated, PayAnswer } from './checkout';
 import type { AccountType, GiftStatus, OrderSource, PayRecord, PayType } from './checkout';
 
 export const VipInfo = v.object({
-  vip: v.boolean(),
+  /** Truthy for a member. */
+  vip: truthy,
   endTime: v.string(),
   parentingVip: v.boolean(),
   parentingVipEndTime: v.string(),

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { bareEndpoint, endpoint, numberish } from './define';
+import { bareEndpoint, endpoint, numberish, truthy } from './define';
 
 /** Ids arrive as text from the backend, or as route params that may be numbers. */
 export type Id = string | number;
@@ -136,8 +136,9 @@ export const RoomUserRow = v.object({
   id: v.string(),
   avatar: v.string(),
   nickname: v.string(),
-  whetherForbidden: v.boolean(),
-  whetherLinkMic: v.boolean(),
+  /** Both truthy flags: banned from commenting; on a mic. */
+  whetherForbidden: truthy,
+  whetherLinkMic: truthy,
 });
 export type RoomUserRow = v.InferOutput<typeof RoomUserRow>;
 
@@ -164,7 +165,8 @@ export const voiceRoomEndpoints = {
   judgeWhetherCompere: endpoint({
     method: 'GET',
     path: '/api/content/v1/liveStream/voice/judgeWhetherCompere',
-    data: v.boolean(),
+    /** Truthy: the user may host rooms. */
+    data: truthy,
   }),
   voiceLiveReserve: endpoint({
     method: 'POST',
@@ -295,7 +297,8 @@ export const voiceRoomEndpoints = {
     method: 'GET',
     path: '/api/user/v1/follow/isFollow',
     send: (followUserId: Id) => ({ query: { followUserId } }),
-    data: v.boolean(),
+    /** Truthy: following. */
+    data: truthy,
   }),
   sendComment: endpoint({
     method: 'POST',
@@ -335,6 +338,7 @@ export const voiceRoomEndpoints = {
   OpenVoiceLive: endpoint({
     method: 'GET',
     path: '/api/content/v1/liveStream/voice/record/judgeWhetherOpenVoiceLive',
-    data: v.boolean(),
+    /** Truthy: the voice-room lobby is offered. */
+    data: truthy,
   }),
 };

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { endpoint } from './define';
+import { endpoint, numberish } from './define';
 import type { AccountType } from './checkout';
 
 export type AccountRecord = { accountType: AccountType };
@@ -26,7 +26,8 @@ export const MyWalletRecord = v.object({ myAmount: v.number(), usableAmount: v.n
 export type MyWalletRecord = v.InferOutput<typeof MyWalletRecord>;
 
 export const WalletLogRow = v.object({
-  id: v.string(),
+  /** Number or text: only the list key. */
+  id: numberish,
   title: v.string(),
   /** 1 income, 2 withdrawal, 7 refund. */
   logType: v.number(),

@@ -17,7 +17,7 @@ import { TabBar } from '../../components/TabBar';
 import { navigate, navigateReset } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { imgFilter } from '../../core/utils/format';
+import { imgFilter, isOn } from '../../core/utils/format';
 import { useCampShare } from './CampShare';
 import { FooterInfo } from './FooterInfo';
 import { GroupInfo, HeaderInfo, TeacherInfo } from './HeaderInfo';
@@ -133,7 +133,7 @@ export function CampDetail({ route, navigation }: Props) {
     }
     const group = record.activityItemCommand;
     if (isRecord(group) && Number(group.mySpellGroupStatus) === 3 && isRecord(group.failedTitle)) setRefundShown(true);
-    if (record.whetherShowAuthor) setShowAuthor(true);
+    if (isOn(record.whetherShowAuthor)) setShowAuthor(true);
     if (record.buy === true) {
       const live = await getStartedAndReadyStartLiveStream(id);
       if (alive.current && live?.status === 200) setLiveList(isRecord(live.data) ? live.data : undefined);

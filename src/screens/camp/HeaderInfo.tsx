@@ -4,7 +4,7 @@ import { followUpData, getAuthorInfo, type AuthorInfo } from '../../api/coursePa
 import type { ActivityItemCommand, GroupTeam } from '../../api/course';
 import { navigate } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
-import { imgFilter } from '../../core/utils/format';
+import { imgFilter, isOn } from '../../core/utils/format';
 import { system } from '../../platform/device';
 import { amountText, enrolmentText, groupPageUrl, groupCountdownText, millisOf, priceLine, type ActivityType, type CampFacts, type Times } from './rules';
 import { campToast } from './toast';
@@ -100,7 +100,7 @@ export function TeacherInfo({ id }: { id: string | undefined }) {
     void getAuthorInfo(id).then((reply) => {
       if (!alive || reply?.status !== 200 || !reply.data || typeof reply.data !== 'object') return;
       setAuthor(reply.data);
-      setFollowing(Boolean(reply.data.follow));
+      setFollowing(isOn(reply.data.follow));
     });
     return () => {
       alive = false;

@@ -15,6 +15,7 @@ import { ChapterHeader } from './Chapter';
 import { ChapterTabs } from './ChapterTabs';
 import { durationFormat } from './rules';
 import { useChapterPaging } from './useChapterPaging';
+import { isOn } from '../../core/utils/format';
 
 const colors = defaultTheme.colors;
 const SHARE_ICON = require('../../assets/images/commonIcon/share_bg_black.png');
@@ -168,7 +169,7 @@ export function ColumnDetails({ route, navigation }: Props) {
 
 /** A column chapter: always playable; "今日" wins over "免费". */
 function ColumnItem({ data, lastLearned }: { data: Partial<ChapterListRow>; lastLearned: number }) {
-  const tag = data.whetherTodayChapter ? '今日' : Number(data.whetherFree) === 1 ? '免费' : '';
+  const tag = isOn(data.whetherTodayChapter) ? '今日' : Number(data.whetherFree) === 1 ? '免费' : '';
   return (
     <Pressable
       style={styles.row}

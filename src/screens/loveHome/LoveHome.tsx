@@ -13,6 +13,7 @@ import { ChatRoom, type LobbyNavigation } from '../voiceRoom/ChatRoom';
 import { ChildrenArchives } from './ChildrenArchives';
 import { Square } from './Square';
 import { Dot } from '../../components/Icon';
+import { isOn } from '../../core/utils/format';
 
 type Props = { navigation?: LobbyNavigation; route?: { params?: { namePage?: unknown; id?: unknown; type?: unknown } } };
 type LoveTab = TabBarTab & { key: 'Square' | 'ChildrenArchives' | 'ChatRoom' };
@@ -37,7 +38,7 @@ export function LoveHome({ navigation, route }: Props) {
 
   useEffect(() => {
     let alive = true;
-    void OpenVoiceLive().then((a) => alive && setVoiceLive(a.status === 200 && Boolean(a.data)));
+    void OpenVoiceLive().then((a) => alive && setVoiceLive(a.status === 200 && isOn(a.data)));
     return () => {
       alive = false;
     };

@@ -10,7 +10,7 @@ import { getCommonConfig } from '../../core/config';
 import { h5Link } from '../../core/jump';
 import { navigate } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, updateUserInfo, useAppDispatch, useAppSelector } from '../../core/store';
-import { imgFilter } from '../../core/utils/format';
+import { imgFilter, isOn } from '../../core/utils/format';
 import { UseWeChatService } from '../../core/weChatService';
 import { LinearGradient } from '../../platform/gradient';
 import { settings } from '../../platform/settings';
@@ -195,7 +195,7 @@ function MembershipPage({ kind, navigation }: Props & { kind: Kind }) {
     if (vip) {
       setInfo(vip);
       const user = userRef.current;
-      if (page.updatesUser && user) dispatch(updateUserInfo({ ...user, isVip: vip.vip === true }));
+      if (page.updatesUser && user) dispatch(updateUserInfo({ ...user, isVip: isOn(vip.vip) }));
     }
     setVisible(true);
   };

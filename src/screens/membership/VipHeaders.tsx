@@ -3,7 +3,7 @@ import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text,
 import { h5Link } from '../../core/jump';
 import { navigate } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
-import { imgFilter } from '../../core/utils/format';
+import { imgFilter, isOn } from '../../core/utils/format';
 import { getWeChatConfig } from '../../core/wechatConfig';
 import { settings } from '../../platform/settings';
 import { weChat } from '../../platform/wechat';
@@ -91,7 +91,7 @@ export function HeaderInfo({ vipInfo, vipTime, setScrollInto, goCourse }: VipHea
   const { userInfo } = useAppSelector(selectUser);
   const [shown, setShown] = useState(false);
   const [kind, setKind] = useState(0);
-  const member = vipInfo.vip === true;
+  const member = isOn(vipInfo.vip);
   const isVip = userInfo?.isVip === true;
   const close = () => setShown(false);
   const jump = (id: number) => {

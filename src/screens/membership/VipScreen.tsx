@@ -21,7 +21,7 @@ import { jumpUnifiedActivity, type NavigationHandle } from '../../core/jump';
 import { navigate, navigationRef } from '../../core/navigation';
 import { selectCommon, selectUser, store, updateUserInfo, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { imgFilter, ossFilter } from '../../core/utils/format';
+import { imgFilter, ossFilter, isOn } from '../../core/utils/format';
 import { settings } from '../../platform/settings';
 import { SwiperBox } from '../../components/SwiperBox';
 import type { HomePageProps } from '../home/pageProps';
@@ -168,7 +168,7 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
     const info = await readVipInfo();
     if (!alive.current || !info) return;
     setVipInfo(info);
-    const vip = info.vip === true;
+    const vip = isOn(info.vip);
     const reply = await getBanner({ type: '7' });
     if (alive.current && reply?.status === 200) setBanners(visibleBanners(reply.data, vip));
     const user = store.getState().user.userInfo;

@@ -2,6 +2,7 @@ import { getUserStudyCircleInfo } from '../../api/studyCircle';
 import { getVipInfo } from '../../api/vip';
 import { balanceDetail } from '../../api/wallet';
 import { twoDecimals } from '../home/cards/price';
+import { isOn } from '../../core/utils/format';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 /** An amount of yuan (number or decimal text) in integer fen; null when it is none. */
@@ -18,7 +19,7 @@ export async function readVipInfo(): Promise<Record<string, unknown> | null> {
 
 /** The own VIP membership is paid once its end moved or it turned on. */
 export const vipMoved = (before: Record<string, unknown>, after: Record<string, unknown>): boolean =>
-  text(after.endTime) !== text(before.endTime) || (after.vip === true && before.vip !== true);
+  text(after.endTime) !== text(before.endTime) || (isOn(after.vip) && !isOn(before.vip));
 
 /** The own parenting membership is paid once its end moved. */
 export const parentingMoved = (before: Record<string, unknown>, after: Record<string, unknown>): boolean =>

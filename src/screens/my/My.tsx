@@ -12,7 +12,7 @@ import { navigationRef } from '../../core/navigation';
 import { loadStorage, saveStorage } from '../../core/storage';
 import { fetchRegisterWeChat, fetchToken, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { avatarImgFilter, countOf, imgFilter } from '../../core/utils/format';
+import { avatarImgFilter, countOf, imgFilter, isOn } from '../../core/utils/format';
 import { UseWeChatService } from '../../core/weChatService';
 import { album } from '../../platform/album';
 import { system } from '../../platform/device';
@@ -103,7 +103,7 @@ export function My({ navigation }: Props) {
       });
     }
     void checkUserNewFavor().then((r) => {
-      if (live() && r?.status === 200) setFavorDot(Boolean((r.data as { question?: unknown } | null)?.question));
+      if (live() && r?.status === 200) setFavorDot(isOn((r.data as { question?: unknown } | null)?.question));
     });
     void loadStorage('happinessCardData').then((stored) => live() && setCardDot(!stored));
     void getByCondition(3).then((r) => {
@@ -124,7 +124,7 @@ export function My({ navigation }: Props) {
   }, [token, userInfo]);
 
   const id = userInfo?.id ?? '';
-  const isVip = Boolean(vip?.vip);
+  const isVip = isOn(vip?.vip);
 
   const saveQr = async () => {
     setQrShown(false);

@@ -4,7 +4,7 @@ import { helpMe, type AnswerRow } from '../../api/qa';
 import { FoldText } from '../../components/FoldText';
 import { navigate } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
-import { DatePoor, avatarImgFilter, countOf } from '../../core/utils/format';
+import { DatePoor, avatarImgFilter, countOf, isOn } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { textOf, toast } from './shared';
 
@@ -13,13 +13,13 @@ const likedIcon = require('../../assets/images/askQuestion/LikeAtive.png');
 
 /** One answer: the answerer, the folding text, the time and the like button. */
 export function AnswerItem({ data, mine = false }: { data: AnswerRow; mine?: boolean }) {
-  const [liked, setLiked] = useState(Boolean(data.ifHelp));
+  const [liked, setLiked] = useState(isOn(data.ifHelp));
   const [count, setCount] = useState(countOf(data.zanNum));
   const [sending, setSending] = useState(false);
 
   // A new like state from the server restarts the row's own state.
   useEffect(() => {
-    setLiked(Boolean(data.ifHelp));
+    setLiked(isOn(data.ifHelp));
     setCount(countOf(data.zanNum));
     // Only a change of the flag restarts it, as the count follows the flag.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -50,7 +50,7 @@ export function AnswerItem({ data, mine = false }: { data: AnswerRow; mine?: boo
         <Text style={styles.name} numberOfLines={1}>
           {textOf(data.nickname)}
         </Text>
-        {data.vip ? <Text style={styles.vip}>会员</Text> : null}
+        {isOn(data.vip) ? <Text style={styles.vip}>会员</Text> : null}
         {mine ? <Text style={styles.mine}>我的回答</Text> : null}
       </View>
       <FoldText text={textOf(data.answerContent)} style={styles.content} />

@@ -19,7 +19,7 @@ import { jumpUnifiedActivity, type NavigationHandle } from '../../core/jump';
 import { navigate } from '../../core/navigation';
 import { selectUser, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { avatarImgFilter, countOf, formatDateString } from '../../core/utils/format';
+import { avatarImgFilter, countOf, formatDateString, isOn } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { settings } from '../../platform/settings';
 import { AnswerItem } from './AnswerItem';
@@ -108,7 +108,7 @@ export function AskDetails({ navigation, route }: Props) {
     const data = recordOf(reply.data);
     if (Object.keys(data).length === 0) return;
     setQuestion(data as QuestionDetail);
-    if (recordOf(data.collectData).favor) setFavourited(true);
+    if (isOn(recordOf(data.collectData).favor)) setFavourited(true);
   }, [id]);
 
   // Only a logged-in viewer has answers of their own; asking without a token would end in the login bounce.

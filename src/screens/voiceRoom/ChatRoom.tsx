@@ -8,7 +8,7 @@ import { useRoomEntry } from '../../components/useRoomEntry';
 import { navigate } from '../../core/navigation';
 import { selectUser, useAppSelector, type UserInfo } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { avatarImgFilter, imgFilter, toTenThousandV2 } from '../../core/utils/format';
+import { avatarImgFilter, imgFilter, toTenThousandV2, isOn } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { Icon } from '../../components/Icon';
 
@@ -90,7 +90,7 @@ export function LiveBroadcast({ Data }: { Data: LobbyTab }) {
   };
 
   useEffect(() => {
-    void judgeWhetherCompere().then((a) => a.status === 200 && setCompere(Boolean(a.data)));
+    void judgeWhetherCompere().then((a) => a.status === 200 && setCompere(isOn(a.data)));
     const off = Data.NavigaTion.addListener?.('focus', () => void load('onRefresh'));
     return off;
     // The list lives with its tab.

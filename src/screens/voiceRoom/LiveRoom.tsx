@@ -6,7 +6,7 @@ import { ShareModal, type ShareData } from '../../components/ShareModal';
 import { goBack } from '../../core/navigation';
 import { selectUser, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
-import { avatarImgFilter, imgFilter, toTenThousandV2 } from '../../core/utils/format';
+import { avatarImgFilter, imgFilter, toTenThousandV2, isOn } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import { LiveEnd } from './Posters';
 import { IsMai, roomToast, TitleFilter, type ChatEntry, type MicSlot } from './model';
@@ -87,7 +87,7 @@ export function LiveRoom(props: Props) {
       if (!room.isMai()) return roomToast('麦上用户已满', 'top');
       room.send(4, { status: '1' }, r.id);
     } else if (r.OnType === 2) room.send(4, { status: '2' }, r.id);
-    else if (r.OnType === 3) roomToast(r.whetherForbidden ? '已允许该用户评论' : '已禁止该用户评论', 'top');
+    else if (r.OnType === 3) roomToast(isOn(r.whetherForbidden) ? '已允许该用户评论' : '已禁止该用户评论', 'top');
     else if (r.OnType === 4) {
       if (!room.isMai()) return roomToast('麦上用户已满', 'top');
       if (room.send(4, { status: '4' }, r.id)) roomToast('邀请上麦', 'top');

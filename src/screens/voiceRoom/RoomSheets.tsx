@@ -4,7 +4,7 @@ import { AddFollow, followRemove } from '../../api/user';
 import { isFollow, saveUserIdCacheByEventType, updateVoiceLiveRecord, VoiceLiveCategoryList, VoiceLiveUserInfoBy, whetherUserSpeak, type RoomUserRow, type VoiceLiveCategory, type VoiceLiveUpdateRecord } from '../../api/voiceRoom';
 import { Dialog } from '../../components/Dialog';
 import { defaultTheme } from '../../core/theme';
-import { avatarImgFilter } from '../../core/utils/format';
+import { avatarImgFilter, isOn } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
 import type { MicSlot } from './model';
 import { roomToast } from './model';
@@ -114,8 +114,8 @@ export function UserWheat({ ModalFLag, SetModalFLag, Type, id, UserId, onConfirm
   );
   const action = (row: RoomUserRow) => {
     if (Type === 2) return <View style={styles.actions}>{[button('拒绝', () => void act(row, 2, 2, 2), true), button('同意', () => void act(row, 2, 2, 1))]}</View>;
-    if (Type === 1) return row.whetherForbidden ? button('允许评论', () => void act(row, 3, 2, 3), true) : button('禁止评论', () => void act(row, 3, 1, 3));
-    if (row.whetherLinkMic) return <Text style={styles.inert}>已上麦</Text>;
+    if (Type === 1) return isOn(row.whetherForbidden) ? button('允许评论', () => void act(row, 3, 2, 3), true) : button('禁止评论', () => void act(row, 3, 1, 3));
+    if (isOn(row.whetherLinkMic)) return <Text style={styles.inert}>已上麦</Text>;
     return button('邀请上麦', () => onConfirm({ ...row, OnType: 4 }));
   };
   return (
@@ -158,7 +158,7 @@ export function UserCard(props: Shown & { IsHomeowner: boolean; MaiShang: boolea
   const [following, setFollowing] = useState(false);
   const [banned, setBanned] = useState(false);
   const [speaker, setSpeaker] = useState(false);
-  const readFollow = () => void isFollow(data.userId).then((a) => a.status === 200 && setFollowing(Boolean(a.data)));
+  const readFollow = () => void isFollow(data.userId).then((a) => a.status === 200 && setFollowing(isOn(a.data)));
   const readBan = () => void whetherUserSpeak({ liveId, userId: data.userId }).then((a) => a.status === 200 && setBanned(a.data === true));
   useEffect(() => {
     readFollow();

@@ -17,6 +17,7 @@ import { money, shortMoney } from './money';
 import { walletImages } from './parts';
 import { authState, canWithdraw } from './withdrawRules';
 import Toast from 'react-native-toast-message';
+import { isOn } from '../../core/utils/format';
 
 type Props = { navigation: Focusable & { navigate: (name: string) => void } };
 type Preview = { amount: unknown; actualAmount: unknown; fee: unknown };
@@ -64,7 +65,7 @@ export function Withdrawal({ navigation }: Props) {
   }, [GetUserInfo, GetWalletInfo]);
   useRefocus(navigation, () => void GetUserInfo());
 
-  const verified = !!info?.isCheckIDCard;
+  const verified = isOn(info?.isCheckIDCard);
   const bound = !!info && 'unionid' in info && info.unionid !== undefined;
   const enabled = canWithdraw(info, amount);
 

@@ -22,6 +22,7 @@ import { loadStorage, saveStorage } from '../../../core/storage';
 import type { CampRecord } from '../cards/CampCard';
 import type { LiveRowRecord } from '../LiveRow';
 import { SHORT_VIDEO_LIMIT } from './sections';
+import { isOn } from '../../../core/utils/format';
 
 export const CACHE_KEYS = {
   banners: 'homeBannerData',
@@ -197,7 +198,7 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
       fill('lives', listOf(data?.liveBar));
       setCamps(listOf(data?.seminarBar));
       setChapters(listOf(data?.kpointBar));
-      setGrowthCard(Boolean(data?.params?.isActive));
+      setGrowthCard(isOn(data?.params?.isActive));
     });
 
   const getHomeVideo = (first = false) =>
@@ -258,7 +259,7 @@ export function useRecommendData({ hasUserInfo, onPopup }: { hasUserInfo: boolea
   return {
     banners,
     tags,
-    gift: giftFlag && giftPicture ? giftPicture : undefined,
+    gift: isOn(giftFlag) && giftPicture ? giftPicture : undefined,
     topic: topicShown,
     growthCard,
     lives,
