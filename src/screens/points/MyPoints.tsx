@@ -3,6 +3,7 @@ import { PointAccountLog, type PointLogRow } from '../../api/points';
 import { usePagedList } from '../../components/usePagedList';
 import { goBack } from '../../core/navigation';
 import { defaultTheme } from '../../core/theme';
+import { textOf } from '../../core/utils/format';
 import { listEnds } from '../home/ListFooter';
 import { signInImages } from './images';
 
@@ -19,7 +20,7 @@ export function MyPoints({ route }: Props) {
     <View style={styles.header}>
       <Image source={signInImages.Integral} style={styles.coin} />
       <Text style={styles.amount} testID="points-balance">
-        {amount === undefined || amount === null ? '' : String(amount)}
+        {textOf(amount)}
       </Text>
       <View style={styles.buttons}>
         {['积分兑换', '获取积分'].map((text) => (
@@ -36,18 +37,19 @@ export function MyPoints({ route }: Props) {
       testID="points-log"
       style={styles.page}
       data={list.rows}
-      keyExtractor={(row, i) => `${row.createTime}-${i}`}
+      keyExtractor={(row, i) => `${textOf(row?.createTime)}-${i}`}
       showsVerticalScrollIndicator={false}
       ListHeaderComponent={header}
+      // Rows may lack any field: each falls back to the empty text.
       renderItem={({ item }) => (
         <View style={styles.row}>
           <View style={styles.flex}>
             <Text style={styles.title} numberOfLines={1}>
-              {item.title}
+              {textOf(item?.title)}
             </Text>
-            <Text style={styles.time}>{item.createTime}</Text>
+            <Text style={styles.time}>{textOf(item?.createTime)}</Text>
           </View>
-          <Text style={styles.change}>{String(item.amount)}</Text>
+          <Text style={styles.change}>{textOf(item?.amount)}</Text>
         </View>
       )}
       onEndReached={list.loadMore}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MyPoints } from './MyPoints';
 import { RedemptionPoints } from './RedemptionPoints';
 import { rewriteGiftDetail } from './giftHtml';
-import { failure, fakeBackend, loggedIn, many, ok, pagesOf, renderScreen, resetApp, shownToast, stackNames, type FakeBackend, type Route } from '../../test';
+import { failure, fakeBackend, loggedIn, many, ok, okPaged, pagesOf, renderScreen, resetApp, shownToast, stackNames, type FakeBackend, type Route } from '../../test';
 
 const LOG = '/api/pay/v1/point/clockIn/getPointAccountLog';
 const GIFT = '/api/content/v1/pointGift/getPointGiftDetail';
@@ -43,6 +43,15 @@ describe('MyPoints', () => {
     expect(server.to(LOG).map((r) => r.query.page)).toEqual(['1', '2']);
     await act(async () => fireEvent.press(screen.getByLabelText('获取积分')));
     await waitFor(() => expect(stackNames()).toEqual(['SignIn']));
+  });
+
+  it('rows without their fields and a balance that is not a number read empty, never "undefined"', async () => {
+    server = fakeBackend({ [LOG]: okPaged([{}, { id: null }, null, { title: '每日签到', amount: 5 }]) });
+    await renderScreen({ MyPoints }, { state: loggedIn, at: [{ name: 'MyPoints', params: { amount: { n: 1 } } }] });
+    expect(await screen.findByText('每日签到')).toBeTruthy();
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByTestId('points-balance')).toHaveTextContent('');
+    expect(screen.queryByText(/undefined|null|object/)).toBeNull();
   });
 });
 
