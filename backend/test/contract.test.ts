@@ -2,6 +2,8 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { checkAnswer, endpoints, requestOf, type ContractEntry } from '../../src/api/contract';
 import { cleanParams, serialiseBody, withQuery } from '../../src/core/wire';
+import * as v from 'valibot';
+import { replyVariant, VARIANTS, variantOf } from '../../src/test/legalVariants';
 import { freshBackend } from './helpers';
 import type { Sample } from './contract/samples';
 import { loginSamples } from './contract/login';
@@ -82,8 +84,26 @@ test('every endpoint answers its seeded answer in the shape its schema gives', a
       assert.notEqual(statusCode, 404, `${e.method} ${e.path} is not answered`);
       if (!e.bare && status !== 'any') assert.equal((body as { status?: unknown } | null)?.status, status, JSON.stringify(body));
       assert.deepEqual(checkAnswer(e, body), []);
+      // What the screens are drawn with in the browser tests' legal-answer walk stays within the contract.
+      for (const variant of VARIANTS) assert.deepEqual(checkAnswer(e, replyVariant(e, body, variant)), [], variant.name);
     });
   }
+});
+
+test('a legal variant leaves out optional fields, swaps number-or-text fields and rewrites truthy flags, and nothing else', () => {
+  const flag = v.union([v.boolean(), v.number(), v.string()]);
+  const schema = v.object({
+    id: v.string(),
+    note: v.optional(v.string()),
+    count: v.union([v.number(), v.string()]),
+    rows: v.array(v.object({ on: flag, off: flag, at: v.union([v.number(), v.string()]) })),
+  });
+  const seeded = { id: '7', note: '说明', count: 3, rows: [{ on: true, off: 0, at: '2026-01-05' }] };
+  const [numbers, texts] = VARIANTS;
+  assert.deepEqual(variantOf(schema, seeded, numbers), { id: '7', count: '3', rows: [{ on: 1, off: 0, at: '2026-01-05' }] });
+  assert.deepEqual(variantOf(schema, seeded, texts), { id: '7', note: '说明', count: '3', rows: [{ on: '1', off: '0', at: '2026-01-05' }] });
+  // An answer outside its schema is left as it came.
+  assert.deepEqual(variantOf(schema, { id: 7 }, numbers), { id: 7 });
 });
 
 test('an answer with a renamed field fails its schema', async () => {

@@ -7,7 +7,9 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
+import { checkAnswer, endpoints, type ContractEntry } from '../../src/api/contract';
 import { fixedTabs } from '../../src/frame/home/topTabs';
+import { replyVariant, VARIANTS, type Variant } from '../../src/test/legalVariants';
 import { API_URL, api, closeBrowser, currentRoute, devLogin, openApp, openRoute, routeNames, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
@@ -417,6 +419,114 @@ test('every route, bottom tab and Home top tab survives every kind of bad answer
     problems = (await sideBySide(kinds, 5, (kind) => walk(kind, token))).flat();
   } finally {
     await closeBrowser();
+  }
+  assert.deepEqual(problems, []);
+});
+
+// ---- The legal-answer walk ----
+// The seeded answers rewritten only as far as their schemas allow (optional fields left out, numbers
+// as text and text as numbers, truthy flags as 1/0 and "1"/"0"): every stop must read as it does with
+// the seeded answers, with no "NaN", "undefined" or "null", no crash and no empty state the seeded one did not show.
+
+const escape = (text: string) => text.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
+const PATTERNS = endpoints.map((e) => {
+  const [path, fixed = ''] = e.path.replace(/^\/?/, '/').split('?');
+  const re = new RegExp(`^${path.split(/\{[^}]+\}/).map(escape).join('[^/]+')}$`);
+  return { e, re, fixed: [...new URLSearchParams(fixed)].filter(([, value]) => !value.includes('{')) };
+});
+
+/** The endpoints a request may be (a path can serve two wrappers): by method, path and fixed query text. */
+const endpointsOf = (method: string, url: URL): ContractEntry[] =>
+  PATTERNS.filter(({ e, re, fixed }) => e.method === method && re.test(url.pathname) && fixed.every(([k, value]) => url.searchParams.get(k) === value)).map((p) => p.e);
+
+/** The answer the stand-in gives, rewritten by the variant when every endpoint it may be still takes it; true when rewritten. */
+async function answerLegally(route: Route, variant: Variant | null): Promise<boolean> {
+  const reply = await route.fetch();
+  const asItCame = () => route.fulfill({ response: reply }).then(() => false);
+  if (!variant) return asItCame();
+  let body: unknown;
+  try {
+    body = await reply.json();
+  } catch {
+    return asItCame();
+  }
+  const request = route.request();
+  const fitting = endpointsOf(request.method(), new URL(request.url())).filter((e) => checkAnswer(e, body).length === 0);
+  for (const e of fitting) {
+    const changed = replyVariant(e, body, variant);
+    if (fitting.every((other) => checkAnswer(other, changed).length === 0)) {
+      await route.fulfill({ response: reply, contentType: 'application/json', body: JSON.stringify(changed) });
+      return JSON.stringify(changed) !== JSON.stringify(body);
+    }
+  }
+  return asItCame();
+}
+
+/** Texts of an empty list or page: a legal answer never brings one where the seeded answer had rows. */
+const EMPTY_TEXTS = ['暂无数据', '暂无记录~', '暂无消息', '暂无学习记录~', '暂无内容'];
+const WORDS_OF_NOTHING = /\b(NaN|undefined|null)\b/;
+// The browser's own complaint when a playing preview leaves the page; the seeded answers raise it too.
+const MEDIA_REMOVED = /The play\(\) request was interrupted/;
+
+type Seen = { contents: Map<string, string>; problems: string[]; rewritten: number };
+
+async function legalWalk(variant: Variant | null, token: string, me: Record<string, unknown>): Promise<Seen> {
+  const name = variant?.name ?? 'seeded';
+  const user = variant ? replyVariant(endpoints.find((e) => e.wrapper === 'getUserInfo')!, { status: 200, message: 'success', data: me }, variant) : null;
+  const userInfo = (user as { data?: Record<string, unknown> } | null)?.data ?? me;
+  const { page, close } = await openApp({ storage: { token, userInfo } });
+  const contents = new Map<string, string>();
+  const problems: string[] = [];
+  let rewritten = 0;
+  let errors: string[] = [];
+  page.on('pageerror', (error) => MEDIA_REMOVED.test(error.message) || errors.push(error.message));
+  try {
+    await page.route(`${API_URL}/api/**`, async (route) => void ((await answerLegally(route, variant)) && rewritten++));
+    await page.reload();
+    await waitForRoute(page, 'Home', 30000);
+    const routes = (await routeNames(page)).filter((n) => n !== 'Welcome');
+    for (const stop of stops(page, routes)) {
+      errors = [];
+      await page.evaluate(([t, u]) => (window as unknown as { __app: { setLogin(t: string, u: unknown): void } }).__app.setLogin(t, u), [token, userInfo] as const);
+      await stop.open();
+      await page.waitForTimeout(SETTLE_MS);
+      const content = await screenContent(page, stop.minTop);
+      contents.set(stop.label, content);
+      if (errors.length) problems.push(`${name} / ${stop.label}: uncaught ${errors.join(' | ')}`);
+      const nothing = WORDS_OF_NOTHING.exec(content);
+      if (nothing) {
+        problems.push(`${name} / ${stop.label}: reads "${nothing[1]}" in «${content.slice(0, 200)}»`);
+        await shot(page, `legal-${name}-${stop.label}`);
+      }
+      if (!content) problems.push(`${name} / ${stop.label}: blank screen`);
+      await openRoute(page, 'MainBottomNavigation', { screen: 'Home' });
+    }
+  } finally {
+    await close();
+  }
+  return { contents, problems, rewritten };
+}
+
+test('every route, bottom tab and Home top tab reads every legal variant of the seeded answers as it reads the seeded ones', { timeout: 420000 }, async () => {
+  const token = await devLogin();
+  const me = (await api<{ data: Record<string, unknown> }>('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token)).data;
+  let seen: Seen[] = [];
+  try {
+    seen = await sideBySide([null, ...VARIANTS], 3, (variant) => legalWalk(variant, token, me));
+  } finally {
+    await closeBrowser();
+  }
+  const [seeded, ...variants] = seen;
+  const problems = [...seeded.problems.filter((p) => p.includes('uncaught')), ...variants.flatMap((v) => v.problems)];
+  for (const [i, walked] of variants.entries()) {
+    // The walk means something only when the variants reached the screens.
+    if (walked.rewritten < 100) problems.push(`${VARIANTS[i].name}: only ${walked.rewritten} answers were rewritten`);
+    for (const [label, content] of walked.contents) {
+      const before = seeded.contents.get(label) ?? '';
+      for (const text of EMPTY_TEXTS) {
+        if (content.includes(text) && !before.includes(text)) problems.push(`${VARIANTS[i].name} / ${label}: "${text}" where the seeded answer showed «${before.slice(0, 120)}»`);
+      }
+    }
   }
   assert.deepEqual(problems, []);
 });
