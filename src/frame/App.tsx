@@ -18,6 +18,7 @@ import { ClosedPage } from './ClosedPage';
 import { HotUpdateProvider } from '../core/hotUpdate';
 import { AppPushy } from './AppPushy';
 import { setupPlayer } from './playback/setupPlayer';
+import { TopLayer } from '../platform/topLayer';
 
 export const SPLASH_MS = 2000;
 export const CONSENT_POLL_MS = 1000;
@@ -127,7 +128,10 @@ export default function App() {
             </HotUpdateProvider>
           </ThemeProvider>
           <CashierPage />
-          <Toast />
+          {/* Above every modal: a toast raised while a dialog is open is read over its dim. */}
+          <TopLayer>
+            <Toast />
+          </TopLayer>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </Provider>
