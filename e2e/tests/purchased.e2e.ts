@@ -67,6 +67,22 @@ test('logged out, "已购" leads to login and back to six sub-tabs; bought cours
   await close();
 });
 
+test('gift orders opened for "会员年卡" by a logged-out user open on that tab once the login on the way is done', async () => {
+  await api('POST', '/dev/onepass', { available: true });
+  const { page, close } = await openApp();
+  await toTabs(page);
+  await openRoute(page, 'PurchasedGive', { name: 'GiveVip' });
+  await waitForRoute(page, 'PhoneLogin');
+  await page.getByRole('checkbox', { name: '同意协议' }).click(T);
+  await page.getByRole('button', { name: '本机号码一键登录' }).click();
+  await waitForRoute(page, 'PurchasedGive');
+  const selected = () => page.evaluate(() => [...document.querySelectorAll('[data-testid="gift-tab-GiveVip"]')].pop()?.getAttribute('aria-selected'));
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="gift-tab-GiveVip"]')].pop()?.getAttribute('aria-selected') === 'true', undefined, T).catch(() => undefined);
+  await shot(page, 'gift-orders-after-login');
+  assert.equal(await selected(), 'true');
+  await close();
+});
+
 test('gift orders open on "精品课"; a give button sends the card; after the friend claims it the row names the friend', async () => {
   const { page, close, token } = await loggedInApp();
   await api('POST', '/dev/wechat/reset-shares');

@@ -172,8 +172,14 @@ type Props = { route?: { params?: { name?: unknown } } };
 export function PurchasedGive({ route }: Props) {
   const { userInfo } = useAppSelector(selectUser);
   const name = route?.params?.name;
-  // Chosen once, at mount.
-  const [index, setIndex] = useState(() => Math.max(0, userInfo ? GIFT_TABS.findIndex((t) => t.key === name) : 0));
+  const tabOf = (key: unknown) => Math.max(0, GIFT_TABS.findIndex((t) => t.key === key));
+  const [index, setIndex] = useState(() => (userInfo ? tabOf(name) : 0));
+  // The tab follows `name` once the user is known: a login on the way may come back to this same screen.
+  const [followed, setFollowed] = useState<{ known: boolean; name: unknown }>({ known: Boolean(userInfo), name });
+  if (userInfo && (!followed.known || followed.name !== name)) {
+    setFollowed({ known: true, name });
+    setIndex(tabOf(name));
+  }
 
   useEffect(() => {
     if (!userInfo) navigateReset('PhoneLogin', { newParams: { name: 'PurchasedGive', params: route?.params ?? {} } });

@@ -7,6 +7,7 @@ import { CampItem, CourseItem, CourseList } from './lists';
 import { Purchased } from './Purchased';
 import { claimTexts, giftCard, GiveVipItem, PurchasedGive } from './PurchasedGive';
 import { defaultTheme } from '../../core/theme';
+import { store, updateUserInfo } from '../../core/store';
 
 const P = {
   friend: '/api/content/v1/course/getCourseRecordCourses',
@@ -295,5 +296,14 @@ describe('gift orders', () => {
     await waitFor(() => expect(getCurrentRoute()?.name).toBe('PhoneLogin'));
     expect(getCurrentRoute()?.params).toEqual({ newParams: { name: 'PurchasedGive', params: { name: 'GiveVip' } } });
     expect(server.to(P.gift).map((c) => c.query.productType)).toEqual(['2']);
+  });
+
+  it('a login on the way that comes back to the same screen opens the tab of `name`', async () => {
+    await openGifts({ name: 'GiveVip' }, { token: null, userInfo: null });
+    await waitFor(() => expect(getCurrentRoute()?.name).toBe('PhoneLogin'));
+    await act(async () => void store.dispatch(updateUserInfo({ id: '100000000000000001', nickname: '家长' })));
+    await act(async () => navigate('PurchasedGive', { name: 'GiveVip' }));
+    await waitFor(() => expect(selectedTab()).toBe('会员年卡'));
+    await waitFor(() => expect(server.to(P.gift).map((c) => c.query.productType)).toContain('9'));
   });
 });
