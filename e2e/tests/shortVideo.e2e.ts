@@ -62,3 +62,45 @@ test('the feed opens from Home on the tapped video; a swipe plays the second, wh
     await close();
   }
 });
+
+test('the comment sheet scrolls on its own over the feed and asks for page 2 at its end', async () => {
+  const token = await devLogin();
+  const me = (await api<{ data: unknown }>('GET', '/api/user/v1/getUserInfo', undefined, token)).data;
+  const [video] = (await api<{ data: Moment[] }>('GET', '/api/content/v1/shareMoment/getAllMoment', undefined, token)).data;
+  const total = async () => (await api<{ data: { comments: { total: number } } }>('GET', `/api/content/v1/moment/data/queryMomentComment?objectId=${video.id}&page=1&limit=10`, undefined, token)).data.comments.total;
+  for (let n = await total(); n < 14; n++) {
+    await api('POST', '/api/content/v1/moment/data/commentMoment', { objectId: video.id, content: `第${n + 1}条评论：孩子这几天变化很大，谢谢老师的分享和建议` }, token);
+  }
+
+  const { page, close } = await openApp({ storage: { token, userInfo: me } });
+  try {
+    await waitForRoute(page, 'Home');
+    await closePopupAdvert(page, 6000);
+    await page.evaluate((id) => (window as unknown as { __app: { openRoute(n: string, p: unknown): void } }).__app.openRoute('ShortVideo', { id }), video.videoId);
+    const active = page.getByTestId('short-video-active');
+    await active.getByText(video.user.nickname).waitFor(T);
+    const pages: string[] = [];
+    page.on('request', (r) => r.url().includes('/queryMomentComment') && pages.push(new URL(r.url()).searchParams.get('page') ?? ''));
+    await active.getByRole('button', { name: '评论', exact: true }).click();
+    await page.getByText(/^全部评论（\d+）$/).waitFor(T);
+    const list = page.getByTestId('comment-list');
+    await list.getByText(/^第\d+条评论/).first().waitFor(T);
+    await shot(page, 'comments-open');
+
+    const pagerTop = () => page.getByTestId('short-video-pager').evaluate((el) => el.scrollTop);
+    const before = await pagerTop();
+    const box = await list.boundingBox();
+    assert.ok(box, 'the comment list is drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 8 && !pages.includes('2'); i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(250);
+    }
+    await shot(page, 'comments-scrolled');
+    assert.ok((await list.evaluate((el) => el.scrollTop)) > 0, 'the list scrolled');
+    assert.ok(pages.includes('2'), `page 2 asked (asked: ${pages.join(', ')})`);
+    assert.equal(await pagerTop(), before, 'the feed stayed on its video');
+  } finally {
+    await close();
+  }
+});

@@ -7,6 +7,7 @@ import { ShareModal, type ShareData, type ShareResult } from '../../components/S
 import { hideToasts, toast } from '../../components/toast';
 import { selectUser, useAppSelector } from '../../core/store';
 import { momentsOf, startIndexOf } from './records';
+import { CommentModal } from './CommentModal';
 import { VideoListItem, type MomentFlags } from './VideoListItem';
 
 /** `ObjectType` of a short video: its share code. */
@@ -28,6 +29,7 @@ export function ShortVideo(props: Props) {
   const measured = useRef(false);
   const [isShowShare, setIsShowShare] = useState(false);
   const [isShowPoster, setIsShowPoster] = useState(false);
+  const [isShowComments, setIsShowComments] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -111,6 +113,7 @@ export function ShortVideo(props: Props) {
               isShow={index >= active - 1 && index <= active + 2}
               viewHeight={pageHeight}
               setIsShowShare={setIsShowShare}
+              setIsShowComments={setIsShowComments}
               onChange={onChange}
             />
           )}
@@ -127,6 +130,10 @@ export function ShortVideo(props: Props) {
           scrollEventThrottle={16}
           onScrollToIndexFailed={(info) => console.log('scrollToIndex failed', info.index)}
         />
+      ) : null}
+      {/* Drawn outside the pager: a list inside the pager's list would leave its scrolling to the pager. */}
+      {list[active] ? (
+        <CommentModal key={list[active].id} commentId={list[active].id} isCommentShow={isShowComments} onModalCancel={() => setIsShowComments(false)} />
       ) : null}
       <ShareModal
         isShow={isShowShare}

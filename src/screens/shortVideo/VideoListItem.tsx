@@ -18,7 +18,6 @@ import { CoverType, initialPlayState, type ScreenPlayState } from '../../core/pl
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, formatTime, imgFilter } from '../../core/utils/format';
 import { MyVideoPlayer } from '../course/player/PreviewPlayer';
-import { CommentModal } from './CommentModal';
 import { inCardSecond } from './records';
 import { Icon } from '../../components/Icon';
 
@@ -39,6 +38,8 @@ export type VideoListItemProps = {
   isShow: boolean;
   viewHeight: number;
   setIsShowShare: (show: boolean) => void;
+  /** Opens the feed's comment sheet, which belongs to the active page. */
+  setIsShowComments: (show: boolean) => void;
   /** Changes the feed's own record, so a page drawn again shows it. */
   onChange: (id: string, flags: MomentFlags) => void;
 };
@@ -52,10 +53,9 @@ const stopsOnTheirWay = new Map<string, Promise<void>>();
 const countOr = (n: number, word: string) => (n > 0 ? String(n) : word);
 
 /** One page of the feed: a black box far from view, the overlay near it, and the player with the author, card and comments in view. */
-export const VideoListItem = memo(function VideoListItem({ videoSource: record, isActive, isShow, viewHeight, setIsShowShare, onChange }: VideoListItemProps) {
+export const VideoListItem = memo(function VideoListItem({ videoSource: record, isActive, isShow, viewHeight, setIsShowShare, setIsShowComments, onChange }: VideoListItemProps) {
   const [playState, setPlayState] = useState(() => startState(record.videoId));
   const [cardOn, setCardOn] = useState(false);
-  const [commentShow, setCommentShow] = useState(false);
   const latest = useRef(playState);
   latest.current = playState;
   const cardRef = useRef(cardOn);
@@ -194,7 +194,7 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
           <Text style={styles.time}>{formatTime(Math.max(0, total - progress))}</Text>
         </View>
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" accessibilityLabel="我也想说两句~" onPress={() => setCommentShow(true)} style={styles.pill}>
+          <Pressable accessibilityRole="button" accessibilityLabel="我也想说两句~" onPress={() => setIsShowComments(true)} style={styles.pill}>
             <Text style={styles.pillText}>我也想说两句~</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel={record.isZan ? '取消点赞' : '点赞'} onPress={onLike} style={styles.action}>
@@ -205,7 +205,7 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
             <Icon name="share-2" size={22} color="#fff" />
             <Text style={styles.actionText}>{countOr(record.shareNum, '分享')}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="评论" onPress={() => setCommentShow(true)} style={styles.action}>
+          <Pressable accessibilityRole="button" accessibilityLabel="评论" onPress={() => setIsShowComments(true)} style={styles.action}>
             <Icon name="message-circle" size={22} color="#fff" />
             <Text style={styles.actionText}>{countOr(record.commentNum, '评论')}</Text>
           </Pressable>
@@ -215,7 +215,6 @@ export const VideoListItem = memo(function VideoListItem({ videoSource: record, 
           <Icon name="chevrons-down" size={14} color="rgba(255,255,255,0.7)" />
         </View>
       </View>
-      {isActive ? <CommentModal commentId={record.id} isCommentShow={commentShow} onModalCancel={() => setCommentShow(false)} /> : null}
     </View>
   );
 });
