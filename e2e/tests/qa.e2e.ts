@@ -213,3 +213,30 @@ test('message centre: dots from the stand-in, a dot gone on a switch, a quick re
   await shot(page, 'system-notices');
   await close();
 });
+
+test('a chapter question\'s video badge stands before its title on the title line', async () => {
+  const { page, close } = await asDemo();
+  await page.getByTestId('tab-Questions').click();
+  const badge = page.getByTestId('questions-list').getByTestId('video-badge').first();
+  await badge.waitFor(T);
+  await badge.scrollIntoViewIfNeeded();
+  const line = page.getByTestId('questions-list').getByTestId('question-title-line').filter({ has: badge }).first();
+  const b = await badge.boundingBox();
+  // The first line of the title: where its text starts after the badge.
+  const first = await line.evaluate((el) => {
+    const range = document.createRange();
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    if (!text) return null;
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, top: r.top, bottom: r.bottom };
+  });
+  assert.ok(b && first, 'badge and title drawn');
+  await shot(page, 'question-video-badge');
+  assert.equal(Math.round(b.width), 66);
+  assert.equal(Math.round(b.height), 20);
+  assert.ok(first.x >= b.x + b.width, `the title starts after the badge (${first.x} ≥ ${b.x + b.width})`);
+  assert.ok(b.y < first.bottom && b.y + b.height > first.top, 'the badge sits on the title\'s first line');
+  await close();
+});

@@ -39,8 +39,11 @@ export function AskList({ data, onPress }: RowProps<QuestionRow>) {
   return (
     <Pressable style={styles.card} accessibilityRole="button" accessibilityLabel={textOf(data.title)} testID={`question-${textOf(data.id)}`} onPress={onPress}>
       <Text style={styles.title} numberOfLines={2}>
-        {countOf(data.questionType) === 1 ? <GrayscaleImage source={videoBadge} style={styles.badge} /> : null}
-        {textOf(data.title)}
+        {/* One inline run, so the badge stays on the title's first line where the lines are clamped. */}
+        <Text testID="question-title-line">
+          {countOf(data.questionType) === 1 ? <GrayscaleImage source={videoBadge} style={styles.badge} testID="video-badge" /> : null}
+          {textOf(data.title)}
+        </Text>
       </Text>
       {content !== '' && hasAnswerNum && answers > 0 ? (
         <View style={styles.answerBox}>
@@ -112,7 +115,9 @@ export function LabelList({ data, onPress }: RowProps<QuestionRow>) {
     <Pressable style={[styles.card, styles.labelCard]} accessibilityRole="button" accessibilityLabel={textOf(data.title)} testID={`label-question-${textOf(data.id)}`} onPress={onPress}>
       {chapter ? (
         <Text style={styles.title} numberOfLines={2}>
-          <Picture source={videoBadge} style={styles.badge} /> {textOf(data.title)}
+          <Text>
+            <Picture source={videoBadge} style={styles.badge} /> {textOf(data.title)}
+          </Text>
         </Text>
       ) : (
         <>
