@@ -217,10 +217,10 @@ test('message centre: dots from the stand-in, a dot gone on a switch, a quick re
 test('a chapter question\'s video badge stands before its title on the title line', async () => {
   const { page, close } = await asDemo();
   await page.getByTestId('tab-Questions').click();
-  const badge = page.getByTestId('questions-list').getByTestId('video-badge').first();
+  const line = page.getByTestId('question-title-line').filter({ has: page.getByTestId('video-badge') }).first();
+  const badge = line.getByTestId('video-badge');
   await badge.waitFor(T);
   await badge.scrollIntoViewIfNeeded();
-  const line = page.getByTestId('questions-list').getByTestId('question-title-line').filter({ has: badge }).first();
   const b = await badge.boundingBox();
   // The first line of the title: where its text starts after the badge.
   const first = await line.evaluate((el) => {

@@ -92,7 +92,7 @@ test('the comment sheet scrolls on its own over the feed and asks for page 2 at 
     const box = await list.boundingBox();
     assert.ok(box, 'the comment list is drawn');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 8 && !pages.includes('2'); i++) {
+    for (let i = 0; i < 4; i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(250);
     }
