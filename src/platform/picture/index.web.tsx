@@ -34,5 +34,6 @@ export function Picture(props: PictureProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { display: 'flex' },
+  // Inside a text the picture runs with the words, as on phones; a flex parent anywhere else makes it a block.
+  picture: { display: 'inline-flex' as 'flex' },
 });
