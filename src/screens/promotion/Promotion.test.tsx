@@ -44,7 +44,7 @@ describe('MaterialEntrance', () => {
   });
 
   it('keeps the rows that come without a share link of their own', async () => {
-    const bare = ({ shareUrl, ...rest }: ReturnType<typeof card>) => rest;
+    const bare = ({ shareUrl: _shareUrl, ...rest }: ReturnType<typeof card>) => rest;
     await open({ [LIST]: okPaged([bare(card(1)), card(2, { shareUrl: 'https://h5.example/card/2' })], 2) });
     await waitFor(() => expect(screen.getByTestId('material-DailyCard').props.data).toHaveLength(2));
     expect(screen.queryByText('暂无数据')).toBeNull();

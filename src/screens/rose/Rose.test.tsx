@@ -132,7 +132,7 @@ describe('RoseSignIn', () => {
   });
 
   it('a day course without its weekday still checks in, with an empty weekday', async () => {
-    const { weekDay, ...noWeekDay } = course;
+    const { weekDay: _weekDay, ...noWeekDay } = course;
     await open({ [P.course]: ok(noWeekDay) });
     await screen.findByLabelText('亲子沟通');
     await act(async () => fireEvent.press(screen.getByTestId('rose-action')));
