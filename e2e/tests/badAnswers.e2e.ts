@@ -465,8 +465,6 @@ async function answerLegally(route: Route, variant: Variant | null): Promise<boo
 /** Texts of an empty list or page: a legal answer never brings one where the seeded answer had rows. */
 const EMPTY_TEXTS = ['暂无数据', '暂无记录~', '暂无消息', '暂无学习记录~', '暂无内容'];
 const WORDS_OF_NOTHING = /\b(NaN|undefined|null)\b/;
-// The browser's own complaint when a playing preview leaves the page; the seeded answers raise it too.
-const MEDIA_REMOVED = /The play\(\) request was interrupted/;
 
 type Seen = { contents: Map<string, string>; problems: string[]; rewritten: number };
 
@@ -479,7 +477,7 @@ async function legalWalk(variant: Variant | null, token: string, me: Record<stri
   const problems: string[] = [];
   let rewritten = 0;
   let errors: string[] = [];
-  page.on('pageerror', (error) => MEDIA_REMOVED.test(error.message) || errors.push(error.message));
+  page.on('pageerror', (error) => errors.push(error.message));
   try {
     await page.route(`${API_URL}/api/**`, async (route) => void ((await answerLegally(route, variant)) && rewritten++));
     await page.reload();
