@@ -17,6 +17,7 @@ export type CollapsibleTabsProps<T, K extends TabBarTab> = {
   renderItem: (item: T) => ReactElement | null;
   footer?: ReactElement | null;
   onEndReached?: () => void;
+  onScrollBeginDrag?: () => void;
   /** How close to the end (in visible heights) counts as reached; default 0.2. */
   endThreshold?: number;
   /** Present: the list offers pull to refresh. */
@@ -27,7 +28,7 @@ export type CollapsibleTabsProps<T, K extends TabBarTab> = {
  * A header block that scrolls away above a tab bar that sticks to the top; the selected
  * tab's rows scroll under it in the same list.
  */
-export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, header, tabs, index, onSelect, items, keyOf, renderItem, footer, onEndReached, endThreshold = 0.2, refresh }: CollapsibleTabsProps<T, K>) {
+export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, header, tabs, index, onSelect, items, keyOf, renderItem, footer, onEndReached, onScrollBeginDrag, endThreshold = 0.2, refresh }: CollapsibleTabsProps<T, K>) {
   const data: Entry<T>[] = [{ kind: 'header' }, { kind: 'tabs' }, ...items.map((item, i) => ({ kind: 'item' as const, item, key: keyOf(item, i) }))];
   return (
     <FlatList
@@ -49,6 +50,7 @@ export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, hea
       stickyHeaderIndices={[1]}
       onEndReachedThreshold={endThreshold}
       onEndReached={onEndReached}
+      onScrollBeginDrag={onScrollBeginDrag}
       refreshControl={refresh ? <RefreshControl title="Loading..." refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} /> : undefined}
       ListFooterComponent={footer}
     />

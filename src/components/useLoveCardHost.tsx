@@ -35,7 +35,7 @@ export function useLoveCardHost(reload: () => void) {
       const answer = await lifeZan(4, id);
       if (answer.status !== 200) return;
       reload();
-      toast('点赞成功', { position: 'center' });
+      toast('点赞成功', { position: 'center', duration: 2000 });
     },
     [reload],
   );

@@ -42,6 +42,11 @@ export type PagedListOptions<Reply extends ApiResponse<unknown, unknown>, Row = 
   failureHoldMs?: number;
   /** After a failed answer, set the end flag, so that only a refresh asks again. */
   endOnFailure?: boolean;
+  /**
+   * After a failed next page, end-reached reports ask nothing until the user scrolls (`resume`)
+   * or refreshes: a footer that changes height would otherwise report the end again at once.
+   */
+  holdAfterFailure?: boolean;
   /** A successful answer without rows ends the list but leaves the rows shown, in refresh mode too. */
   emptyKeepsRows?: boolean;
   /** Called with every failed reply (for a toast). */
@@ -70,6 +75,8 @@ export type PagedList<Row, Reply = unknown> = {
   loadMore: () => void;
   /** Starts again at page 1 with a first page already at hand, without asking. */
   refreshWith(reply: Reply | undefined): void;
+  /** The user scrolled: end-reached reports held after a failure ask again. */
+  resume: () => void;
 };
 
 /** The rows of a reply; anything but an array (a wrong answer) reads as no rows. */
@@ -104,6 +111,7 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
   // The turn of a refresh whose answer is still out; end-reached loads wait for it.
   const refreshTurn = useRef(0);
   const alive = useRef(true);
+  const held = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const setLoadingFlag = useCallback((value: boolean) => {
@@ -152,6 +160,7 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
       return;
     }
     setAnswer(-1);
+    if (o.holdAfterFailure && mode === 'next') held.current = true;
     if (o.endOnFailure) {
       state.current.ended = true;
       setEnded(true);
@@ -170,6 +179,7 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
 
   const run = useCallback(async (mode: PageMode) => {
     const o = opts.current;
+    if (mode === 'refresh') held.current = false;
     const turn = beginTurn(mode);
     const asked = mode === 'refresh' ? 1 : state.current.page;
     const last = state.current.rows[state.current.rows.length - 1];
@@ -201,10 +211,14 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
   );
 
   const loadMore = useCallback(() => {
-    if (state.current.ended || state.current.loading || refreshTurn.current !== 0) return;
+    if (state.current.ended || state.current.loading || refreshTurn.current !== 0 || held.current) return;
     setLoadingFlag(true);
     void run('next');
   }, [run, setLoadingFlag]);
+
+  const resume = useCallback(() => {
+    held.current = false;
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -215,5 +229,5 @@ export function usePagedList<Reply extends ApiResponse<unknown, unknown>, Row = 
     };
   }, [loadMore]);
 
-  return { rows, page, refreshing, loading, ended, answer, reply, refresh, loadMore, refreshWith };
+  return { rows, page, refreshing, loading, ended, answer, reply, refresh, loadMore, refreshWith, resume };
 }

@@ -69,6 +69,22 @@ describe('ChildrenArchives', () => {
     expect(screen.getByLabelText('发布动态')).toBeTruthy();
   });
 
+  it('an empty list whose pages keep failing asks again only after a scroll or a pull', async () => {
+    server = fakeBackend({ [KIDS]: okPaged([kid(1)]), [RECORDS]: failure() });
+    await open();
+    await waitFor(() => expect(server.to(RECORDS)).toHaveLength(1));
+    const list = () => screen.getByTestId('archive-list');
+    // The footer's change of height reports the end again: no request follows.
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    expect(server.to(RECORDS)).toHaveLength(1);
+    await act(async () => fireEvent(list(), 'onScrollBeginDrag'));
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    await waitFor(() => expect(server.to(RECORDS)).toHaveLength(2));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(server.to(RECORDS)).toHaveLength(3));
+  });
+
   it('without children shows the invitation, whose button adds a child', async () => {
     server = fakeBackend({ [KIDS]: okPaged([]) });
     await open();

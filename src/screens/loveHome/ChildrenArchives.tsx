@@ -60,6 +60,7 @@ export function ChildrenArchives({ fooProps }: Props) {
     limit: 10,
     rows: (reply: Awaited<ReturnType<typeof LifeKid>>) => reply.data,
     loadOnMount: false,
+    holdAfterFailure: true,
     load: ({ page }) => LifeKid({ limit: 10, page, kidId: selected.current }),
   });
   const refresh = useCallback(() => list.refresh(), [list]);
@@ -191,6 +192,7 @@ export function ChildrenArchives({ fooProps }: Props) {
               />
             )}
             onEndReached={() => selectId && list.loadMore()}
+            onScrollBeginDrag={list.resume}
             onEndReachedThreshold={0.5}
             refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={refresh} title="Loading..." />}
             ListFooterComponent={

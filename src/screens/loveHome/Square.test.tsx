@@ -1,6 +1,8 @@
+import Toast from 'react-native-toast-message';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifePost } from '../../api/contract/life';
 import { BANNER_MARKER } from '../../components/LoveCard';
+import { deferred } from '../../test/playbackFixtures';
 import { aLifePost, failure, fakeBackend, loggedIn, many, ok, readKey, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
 import { liftClear } from './PublishButton';
 import { Square, withBanner } from './Square';
@@ -58,12 +60,40 @@ describe('Square', () => {
     await waitFor(async () => expect(await readKey('SquareBanner')).toBe('99'));
   });
 
+  it.each([
+    ['the page', 'feed'],
+    ['the banner', 'banner'],
+  ])('a banner closed while a refresh waits for %s stays closed, and "99" is never followed by "10"', async (_, held) => {
+    const gate = deferred<void>();
+    let hold = false;
+    const later = async <T,>(answer: T, mine: boolean) => {
+      if (hold && mine) await gate.promise;
+      return answer;
+    };
+    server = fakeBackend({
+      [FEED]: () => later(ok(many(post, 1, 3)), held === 'feed'),
+      [BANNER]: () => later(ok([aBanner]), held === 'banner'),
+    });
+    await renderWidget(<Square />);
+    await waitFor(() => expect(shownIds()).toContain(BANNER_MARKER));
+    hold = true;
+    await act(async () => screen.getByTestId('square-list').props.refreshControl.props.onRefresh());
+    await fireEvent.press(screen.getByLabelText('x 关闭'));
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(screen.getByTestId('square-list').props.refreshControl.props.refreshing).toBe(false));
+    expect(shownIds()).not.toContain(BANNER_MARKER);
+    expect(await readKey('SquareBanner')).toBe('99');
+  });
+
   it('a like reloads from the first page and toasts; a failed page toasts its message', async () => {
     server = fakeBackend({ [FEED]: ok(many(post, 1, 2)), [BANNER]: ok([]), '/api/content/v1/life/zan/4/901': ok(null) });
     await renderWidget(<Square />, loggedIn);
     await screen.findByText('动态1');
+    const shown = jest.spyOn(Toast, 'show');
     await fireEvent.press(screen.getAllByLabelText('点赞')[0]);
     await waitFor(() => expect(shownToast()?.text1).toBe('点赞成功'));
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: '点赞成功', visibilityTime: 2000 }));
+    shown.mockRestore();
     expect(server.to(FEED)).toHaveLength(2);
     server.restore();
     server = fakeBackend({ [FEED]: failure('服务繁忙'), [BANNER]: ok([]) });

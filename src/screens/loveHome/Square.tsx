@@ -27,11 +27,11 @@ export function withBanner(rows: readonly LifePost[], card: LifeBanner | null): 
   return [...rows.slice(0, at), card, ...rows.slice(at)];
 }
 
-/** The first banner of a reply, unless the user closed it for good. */
-async function bannerCard(): Promise<LifeBanner | null> {
+/** The first banner of a reply, unless the user closed it for good (also while the reply was under way). */
+async function bannerCard(closed: () => boolean): Promise<LifeBanner | null> {
   const [stored, answer] = await Promise.all([loadStorage<string>(BANNER_KEY), banner()]);
   const first = answer.status === 200 && Array.isArray(answer.data) ? answer.data[0] : undefined;
-  if (!first || stored === CLOSED) return null;
+  if (!first || stored === CLOSED || closed()) return null;
   void saveStorage(BANNER_KEY, '10');
   return { ...first, id: BANNER_MARKER };
 }
@@ -42,6 +42,7 @@ type Props = { fooProps?: unknown };
 export function Square({ fooProps }: Props) {
   const [card, setCard] = useState<LifeBanner | null>(null);
   const cardTurn = useRef(0);
+  const closed = useRef(false);
   const list = usePagedList({
     limit: 10,
     rows: dataRows<LifePost>,
@@ -50,7 +51,7 @@ export function Square({ fooProps }: Props) {
     load: async ({ lastId }) => {
       const first = !lastId;
       const turn = first ? ++cardTurn.current : cardTurn.current;
-      const [answer, placed] = await Promise.all([LifeList({ lastId: lastId ?? '', limit: 10 }), first ? bannerCard() : Promise.resolve(undefined)]);
+      const [answer, placed] = await Promise.all([LifeList({ lastId: lastId ?? '', limit: 10 }), first ? bannerCard(() => closed.current) : Promise.resolve(undefined)]);
       // The banner is placed with each first page; a later first page supersedes it.
       if (first && answer.status === 200 && turn === cardTurn.current) setCard(placed ?? null);
       return answer;
@@ -102,6 +103,9 @@ export function Square({ fooProps }: Props) {
       void jumpUnifiedActivity(navigationRef, Number(card.objectType), card.objectUrl, true, Boolean(selectUser(store.getState()).token));
       return;
     }
+    // A first page already under way must not bring the card back.
+    closed.current = true;
+    cardTurn.current += 1;
     setCard(null);
     void saveStorage(BANNER_KEY, CLOSED);
   };

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fakeBackend, loggedIn, ok, okPaged, renderWidget, resetApp, type FakeBackend } from '../../test';
+import { failure, fakeBackend, loggedIn, ok, okPaged, renderWidget, resetApp, type FakeBackend } from '../../test';
 import { UserHome } from './UserHome';
 
 const BRIEF = '/api/user/v1/briefInfo';
@@ -18,6 +18,21 @@ afterEach(() => server?.restore());
 const open = (id: string) => renderWidget(<UserHome route={{ params: { id, pageName: 'LoveHome' } }} />, loggedIn);
 
 describe('UserHome', () => {
+  it('posts that keep failing are asked again only after a scroll or a pull, under a footer of one height', async () => {
+    server = fakeBackend({ [BRIEF]: brief(), [STATE]: ok(3), [POSTS]: failure() });
+    await open('77');
+    await waitFor(() => expect(server.to(POSTS)).toHaveLength(1));
+    const list = () => screen.getByTestId('user-home-posts');
+    const footerHeight = () => StyleSheet.flatten(screen.getByText('你还没有发布动态哦～').parent!.parent!.props.style).height;
+    await waitFor(() => expect(footerHeight()).toBe(200));
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    expect(server.to(POSTS)).toHaveLength(1);
+    await act(async () => fireEvent(list(), 'onScrollBeginDrag'));
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    await waitFor(() => expect(server.to(POSTS)).toHaveLength(2));
+  });
+
   it('a plain user: no course or camp request, only "动态", and follow state 3 reads "+ 关注"', async () => {
     server = fakeBackend({ [BRIEF]: brief(), [STATE]: ok(3), [POSTS]: okPaged([]), '/api/user/v1/follow/count': ok({ zanNums: 5, knowNums: 1, followNum: 2, fansNum: 9 }) });
     await open('77');

@@ -262,7 +262,7 @@ type LoveItemProps = { id: string; userId: string; userinfoData: UserBrief; fram
 export function LoveItem({ id, userId, userinfoData, frame, OnFollow }: LoveItemProps) {
   const own = Boolean(id) && id === userId;
   const me = useAppSelector((s) => selectUser(s).userInfo);
-  const list = usePagedList({ limit: 10, load: ({ page }) => getTheme({ start: page, limit: 10, userId: own ? '' : id }) });
+  const list = usePagedList({ limit: 10, holdAfterFailure: true, load: ({ page }) => getTheme({ start: page, limit: 10, userId: own ? '' : id }) });
   const reload = useCallback(() => list.refresh({ indicator: false }), [list]);
   const host = useLoveCardHost(reload);
   const [preview, setPreview] = useState<PreviewAt | null>(null);
@@ -293,10 +293,11 @@ export function LoveItem({ id, userId, userinfoData, frame, OnFollow }: LoveItem
           />
         )}
         onEndReached={list.loadMore}
+        onScrollBeginDrag={list.resume}
         endThreshold={0.5}
         refresh={{ refreshing: list.refreshing, onRefresh: () => list.refresh() }}
         footer={
-          <View style={list.rows.length === 0 && !list.loading ? styles.emptyFooter : styles.footer}>
+          <View style={list.rows.length === 0 ? styles.emptyFooter : styles.footer}>
             {list.loading ? <ActivityIndicator /> : <Text style={styles.end}>{list.rows.length === 0 ? '你还没有发布动态哦～' : '没有更多了～'}</Text>}
           </View>
         }
