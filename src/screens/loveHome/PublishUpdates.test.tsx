@@ -119,6 +119,23 @@ describe('PublishUpdates', () => {
     expect([successes, shown]).toEqual([1, [false]]);
   });
 
+  it('pictures picked while a hidden video upload runs on keep the composition a picture one', async () => {
+    backend = fakeBackend(routes());
+    await compose();
+    uploads.video = { uri: 'file:///clip.mp4', fileName: 'clip.mp4' };
+    await press('添加图片或视频');
+    await press('选择视频');
+    await emitUpload('onUploadRetry', { videoId: 'vid1' });
+    await addPictures(2);
+    await emitUpload('onUploadSucceed', { videoId: 'vid1' });
+    await waitFor(() => expect(uploads.inits).toHaveLength(1));
+    expect(screen.queryByLabelText('视频')).toBeNull();
+    expect(screen.getByLabelText('图片 2')).toBeTruthy();
+    await type('两张');
+    await press('发布');
+    expect(sentTo(LIFE)).toEqual([{ content: '两张', resourceType: 1, imagesUrl: ['image/upload/p1.jpg', 'image/upload/p2.jpg'], videoId: null, whetherStudyCircle: false }]);
+  });
+
   it('a video post uploads the thumbnail as its cover only when published', async () => {
     backend = fakeBackend(routes());
     await compose();

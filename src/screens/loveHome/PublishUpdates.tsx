@@ -26,6 +26,17 @@ type NoVideo = Record<string, never>;
 type HeldVideo = UploadedVideo | NoVideo;
 const NO_VIDEO: NoVideo = {};
 
+/**
+ * The author a composer was opened for, held while it stays open: an expired login that
+ * clears the user must not unmount it with the text being written.
+ */
+export function useComposerAuthor(open: boolean, userId: string | undefined): string | undefined {
+  const [held, setHeld] = useState<string | undefined>(undefined);
+  const author = open ? (held ?? (userId || undefined)) : undefined;
+  if (author !== held) setHeld(author);
+  return author;
+}
+
 /** The draft of one kind as the key-value store keeps it. */
 export type Draft = { Type: MediaKind; content: string; ImgList: string[] | HeldVideo };
 
@@ -137,12 +148,15 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
     else if (!hasVideo(video)) pickVideo();
   };
 
+  // Pictures and a video never mix: an upload that ends after the other kind was chosen is dropped.
   const onPictures = (paths: string[]) => {
+    if (kind === 'Video') return;
     // A failed upload reports nothing to add, yet the composition is a picture one from then on.
     setPictures((held) => [...held, ...paths].slice(0, MAX_PICTURES));
     setKind('Photo');
   };
   const onVideo = (uploaded: UploadedVideo) => {
+    if (kind === 'Photo') return;
     setVideo(uploaded);
     setKind('Video');
   };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LifePost } from '../../api/contract/life';
 import { BANNER_MARKER } from '../../components/LoveCard';
 import { deferred } from '../../test/playbackFixtures';
-import { aLifePost, failure, fakeBackend, loggedIn, many, ok, readKey, renderWidget, resetApp, shownToast, type FakeBackend } from '../../test';
+import { aLifePost, failure, fakeBackend, loggedIn, many, ok, readKey, renderWidget, resetApp, setStoreState, shownToast, type FakeBackend } from '../../test';
 import { liftClear } from './PublishButton';
 import { Square, withBanner } from './Square';
 
@@ -119,5 +119,16 @@ describe('Square', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('发布')));
     await waitFor(() => expect(screen.queryByTestId('publish-updates')).toBeNull());
     expect(server.to(FEED).length).toBe(loads + 1);
+  });
+
+  it('an open composer keeps its text when an expired login clears the user', async () => {
+    server = fakeBackend({ [FEED]: ok(many(post, 1, 2)), [BANNER]: ok([]) });
+    await renderWidget(<Square />, loggedIn);
+    await screen.findByText('动态1');
+    await fireEvent.press(screen.getByLabelText('发布动态'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('内容'), '周末去爬山'));
+    await act(async () => setStoreState());
+    expect(screen.getByTestId('publish-updates')).toBeTruthy();
+    expect(screen.getByLabelText('内容').props.value).toBe('周末去爬山');
   });
 });

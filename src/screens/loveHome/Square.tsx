@@ -15,7 +15,7 @@ import { defaultTheme } from '../../core/theme';
 import { RETRY_TEXT } from '../home/ListFooter';
 import { ListPreview, type PreviewAt } from './Preview';
 import { liftClear, PublishButton } from './PublishButton';
-import { PublishUpdates } from './PublishUpdates';
+import { PublishUpdates, useComposerAuthor } from './PublishUpdates';
 
 export const BANNER_KEY = 'SquareBanner';
 const CLOSED = '99';
@@ -66,6 +66,7 @@ export function Square({ fooProps }: Props) {
   const [preview, setPreview] = useState<PreviewAt | null>(null);
   const [publish, setPublish] = useState(false);
   const ownId = useAppSelector(selectUser).userInfo?.id;
+  const author = useComposerAuthor(publish, ownId);
 
   // The floating button would cover the banner's close while the banner passes under it: it rises above the banner then.
   // The banner is measured when it or the list changes; scrolling only moves that box, without measuring again.
@@ -171,7 +172,7 @@ export function Square({ fooProps }: Props) {
         }
       />
       <PublishButton onPress={() => setPublish(true)} lift={lift} />
-      {publish && ownId ? <PublishUpdates Publish={publish} getPublish={setPublish} type="Square" kidId={ownId} route={fooProps} Success={reload} /> : null}
+      {author ? <PublishUpdates Publish={publish} getPublish={setPublish} type="Square" kidId={author} route={fooProps} Success={reload} /> : null}
       {host.sheet}
       {preview ? <ListPreview at={preview} onClose={() => setPreview(null)} host={host} userinfoData={preview.data} id={preview.data.userId} OnFollow={reload} /> : null}
     </View>

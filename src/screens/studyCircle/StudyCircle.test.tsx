@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { StudyCircleRoom } from '../../api/studyCircle';
-import { aLifePost, BAD_ANSWERS, currentRoute, failure, fakeBackend, loggedIn, many, ok, renderScreen, resetApp, shownToast, type FakeBackend, type Routes } from '../../test';
+import { aLifePost, BAD_ANSWERS, currentRoute, failure, fakeBackend, loggedIn, many, ok, renderScreen, resetApp, setStoreState, shownToast, type FakeBackend, type Routes } from '../../test';
 import type { HomePageProps } from '../home/pageProps';
 import { MEMBERS_ONLY_POST, MEMBERS_ONLY_ROOM, StudyCircle } from './StudyCircle';
 
@@ -98,6 +98,16 @@ describe('StudyCircle', () => {
     await waitFor(() => expect(server.to('/api/content/v1/life')).toHaveLength(1));
     expect(server.to('/api/content/v1/life')[0].body).toMatchObject({ content: '圈内打卡', whetherStudyCircle: true });
     await waitFor(() => expect(server.to(POSTS)).toHaveLength(2));
+  });
+
+  it('an open composer keeps its text when an expired login clears the user', async () => {
+    await open(circle({}, true));
+    await screen.findByText('立即续费');
+    await press('投稿');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('内容'), '圈内打卡'));
+    await act(async () => setStoreState());
+    expect(screen.getByTestId('publish-updates')).toBeTruthy();
+    expect(screen.getByLabelText('内容').props.value).toBe('圈内打卡');
   });
 
   it.each([

@@ -44,7 +44,7 @@ import { settings } from '../../platform/settings';
 import { weChat } from '../../platform/wechat';
 import type { HomePageProps } from '../home/pageProps';
 import { ListPreview, type PreviewAt } from '../loveHome/Preview';
-import { PublishUpdates } from '../loveHome/PublishUpdates';
+import { PublishUpdates, useComposerAuthor } from '../loveHome/PublishUpdates';
 import { joinOf, RoomCarousel } from './RoomCarousel';
 
 const colors = defaultTheme.colors;
@@ -104,6 +104,7 @@ export function StudyCircle({ fooProps }: HomePageProps) {
   const [sheet, setSheet] = useState<Sheet>({ isShow: false, isShowPoster: false });
   const [preview, setPreview] = useState<PreviewAt | null>(null);
   const [composing, setComposing] = useState(false);
+  const author = useComposerAuthor(composing, String(ownId));
   const [backTop, setBackTop] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const player = useRef<LevitationPlayerHandle>(null);
@@ -353,8 +354,8 @@ export function StudyCircle({ fooProps }: HomePageProps) {
       {preview ? (
         <ListPreview at={preview} onClose={() => setPreview(null)} host={host} userinfoData={preview.data} id={preview.data.userId} AttentionShow={false} OnFollow={reloadPosts} />
       ) : null}
-      {composing && ownId ? (
-        <PublishUpdates Publish={composing} getPublish={setComposing} type="Square" kidId={String(ownId)} route={fooProps} whetherStudyCircle Success={reloadPosts} />
+      {author ? (
+        <PublishUpdates Publish={composing} getPublish={setComposing} type="Square" kidId={author} route={fooProps} whetherStudyCircle Success={reloadPosts} />
       ) : null}
       {entry.dialogs}
       <LevitationPlayer ref={player} />
