@@ -8,7 +8,7 @@ import { defaultTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
 import { flvUrlOf, millisOf, rewriteAnnouncement } from '../camp/rules';
 import { campToast, hideToasts } from '../camp/toast';
-import { useReserveDialogs } from './reserveDialogs';
+import { ALREADY_RESERVED, useReserveDialogs } from './reserveDialogs';
 
 const colors = defaultTheme.colors;
 const DAY = 86400000;
@@ -88,7 +88,7 @@ export function LiveDetails({ route }: Props) {
     const open = (url: string) => navigate('LivePlay', { id: course.liveId, url, groupId: course.groupId, status: 1 });
     if (state === 4) campToast('该课程已结束');
     else if (state === 2) campToast('转码中请稍后再试');
-    else if (state === 0 && reserved) campToast('已预约，无需再预约');
+    else if (state === 0 && reserved) campToast(ALREADY_RESERVED);
     else if (state === 1) {
       const url = flvUrlOf(course.playUrl);
       if (url) open(url);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
 import { getLiveListByType, getLiveRecommend, type LiveRecommend, type LiveRow } from '../../api/videoLive';
 import { EmptyData } from '../../components/EmptyData';
 import { LevitationPlayer, type LevitationPlayerHandle } from '../../components/LevitationPlayer';
@@ -71,13 +72,20 @@ export function LiveScreen() {
     }
   }, []);
 
-  useEffect(() => {
-    void loadFeatured();
-  }, [loadFeatured]);
+  // Asked on every focus: a reservation made in the details screen shows on return.
+  useFocusEffect(
+    useCallback(() => {
+      void loadFeatured();
+    }, [loadFeatured]),
+  );
+
+  // Each refresh starts a tab's turn: an answer of an earlier turn is dropped.
+  const turns = useRef(LIVE_TABS.map(() => 0));
 
   const loadPage = useCallback(async (tab: number, page: number, replace: boolean) => {
+    const turn = turns.current[tab];
     const reply = await getLiveListByType({ type: LIVE_TABS[tab].type, page, limit: LIMIT });
-    if (!alive.current) return;
+    if (!alive.current || turn !== turns.current[tab]) return;
     const pageData = (reply as { pageData?: { rows?: unknown } } | undefined)?.pageData;
     if (reply?.status === 200 && isRecord(pageData)) {
       const rows = Array.isArray(pageData.rows) ? (pageData.rows as Row[]) : [];
@@ -94,7 +102,8 @@ export function LiveScreen() {
   const nextPage = useCallback(
     (tab: number) => {
       const list = listsRef.current[tab];
-      if (marks.current.loading || list.allLoaded) return;
+      // A refresh under way brings page 1 itself; a next page beside it would add page 1 again.
+      if (marks.current.loading || marks.current.refreshing || list.allLoaded) return;
       marks.current.loading = true;
       setLoading(true);
       void loadPage(tab, list.page, false);
@@ -108,11 +117,18 @@ export function LiveScreen() {
     nextPage(index);
   }, [index, loadState, nextPage]);
 
+  const onSelect = (tab: number) => {
+    setIndex(tab);
+    if (listsRef.current[tab].asked) nextPage(tab);
+  };
+
   const onRefresh = () => {
     if (marks.current.refreshing) return;
     marks.current.refreshing = true;
+    turns.current[index] += 1;
     setRefreshing(true);
-    setLists((old) => old.map((l, i) => (i === index ? { ...l, rows: [], allLoaded: false, page: 1 } : l)));
+    listsRef.current = listsRef.current.map((l, i) => (i === index ? { ...l, rows: [], allLoaded: false, page: 1 } : l));
+    setLists(listsRef.current);
     void loadPage(index, 1, true);
   };
 
@@ -145,7 +161,7 @@ export function LiveScreen() {
 
   const list = lists[index];
   type Item = { kind: 'header' } | { kind: 'tabs' } | { kind: 'row'; row: Row } | { kind: 'empty' };
-  const items: Item[] = [{ kind: 'header' }, { kind: 'tabs' }, ...(list.rows.length ? list.rows.map((row) => ({ kind: 'row' as const, row })) : !loading ? [{ kind: 'empty' as const }] : [])];
+  const items: Item[] = [{ kind: 'header' }, { kind: 'tabs' }, ...(list.rows.length ? list.rows.map((row) => ({ kind: 'row' as const, row })) : !loading && !refreshing ? [{ kind: 'empty' as const }] : [])];
 
   return (
     <View style={styles.page} testID="live-screen">
@@ -158,7 +174,7 @@ export function LiveScreen() {
           item.kind === 'header' ? (
             header
           ) : item.kind === 'tabs' ? (
-            <TabBar tabs={LIVE_TABS} index={index} onSelect={setIndex} look="pill" testIDPrefix="live-tab-" />
+            <TabBar tabs={LIVE_TABS} index={index} onSelect={onSelect} look="pill" testIDPrefix="live-tab-" />
           ) : item.kind === 'empty' ? (
             <EmptyData />
           ) : (

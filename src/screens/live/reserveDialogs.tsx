@@ -14,6 +14,9 @@ export const QR_URL = `${settings.LIVE_QR_HOST}/html/mobile/sit/20240430165502/i
 /** The name the downloaded QR picture is kept under. */
 export const QR_FILE_NAME = '青苗园公众号二维码.png';
 
+/** The backend's refusal of a second reservation of the same live. */
+export const ALREADY_RESERVED = '已预约，无需再预约';
+
 export type ReservedLive = { liveId?: unknown; liveName?: unknown } | null | undefined;
 
 /** Saves the QR picture to the album and says how it went. */
@@ -58,6 +61,10 @@ export function useReserveDialogs(live: () => ReservedLive, onReserved: () => vo
         if (reply?.status === 200) {
           latest.current.onReserved();
           showSuccess();
+        } else if (reply?.message === ALREADY_RESERVED) {
+          // Reserved elsewhere meanwhile (the details screen, another device): it is reserved, not failed.
+          latest.current.onReserved();
+          campToast(ALREADY_RESERVED);
         } else {
           campToast('预约失败');
         }
