@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { navigationRef } from '../../core/navigation';
+import { deferred } from '../../test/playbackFixtures';
 import { CampDetail } from './CampDetail';
 import { failure, fakeBackend, loggedIn, many, ok, pagesOf, renderScreen, resetApp, routeName, shownToast, type FakeBackend, type Routes } from '../../test';
 
@@ -10,6 +13,7 @@ const PATHS = {
   live: '/api/content/v1/seminar/getStartedAndReadyStartLiveStream',
   read: '/api/marketing/v1/activity/spellGroup/item/updateActivityRecord',
 };
+const COUPONS = '/api/marketing/v1/user/activity/coupon/record/getUserCoupons';
 const camp = (over: Record<string, unknown> = {}) => ({
   id: CAMP, name: '沟通营', subName: '', content: '', categoryName: '特训营', coverImage: '', posterImage: '', userId: 't1', userName: '陈老师',
   whetherShowAuthor: false, whetherFree: 0, kpointNum: 20, annexNum: 23, buy: true, price: 99, iosPrice: 98, marketPrice: 199, indexNum: 1, maxNum: 50,
@@ -66,6 +70,71 @@ describe('CampDetail', () => {
     expect(screen.getByText('没有更多了')).toBeTruthy();
     await endReached();
     expect(server.to(PATHS.ware).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  });
+
+  it('courseware past the first page is reachable again after a return', async () => {
+    await open();
+    await act(async () => fireEvent.press(await screen.findByTestId('camp-tab-ware')));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await endReached();
+    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    await act(async () => navigationRef.navigate('CampPlay' as never));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(server.to(PATHS.ware)).toHaveLength(4));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await endReached();
+    await waitFor(() => expect(rows()).toHaveLength(23));
+    expect(new Set(rows().map((r) => (r as { row?: { id: string } }).row?.id)).size).toBe(23);
+    expect(server.to(PATHS.ware).map((r) => r.query.page)).toEqual(['1', '2', '3', '1', '2', '3']);
+  });
+
+  it('a change of window width reloads nothing', async () => {
+    await open();
+    await waitFor(() => expect(server.to(PATHS.detail)).toHaveLength(1));
+    const sent = server.calls.length;
+    for (const width of [400, 500, 600, 700, 375]) {
+      await act(async () => Dimensions.set({ window: { width, height: 800, scale: 2, fontScale: 1 }, screen: { width, height: 800, scale: 2, fontScale: 1 } }));
+    }
+    expect(server.calls.length).toBe(sent);
+  });
+
+  it('a coupon hint goes when a later lookup fails', async () => {
+    let coupon = true;
+    await open({ [COUPONS]: () => (coupon ? ok([{ amount: 5 }]) : failure()) });
+    expect(await screen.findByText('立减¥5')).toBeTruthy();
+    coupon = false;
+    await act(async () => navigationRef.navigate('CampPlay' as never));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(server.to(COUPONS)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('立减¥5')).toBeNull());
+  });
+
+  it('a group page on another origin is not opened, and the user is told why', async () => {
+    const group = { id: 'g1', mySpellGroupStatus: 2, spellGroupUrl: 'https://elsewhere.example/g/1', preferentialPrice: 1, commands: [] };
+    await open({ [PATHS.detail]: ok(camp({ buy: false, activityItemCommand: group })) });
+    await act(async () => fireEvent.press(await screen.findByLabelText('进入我发起的团')));
+    expect(routeName()).toBe('CampDetail');
+    expect(shownToast()?.text1).toBe('拼团链接无效，无法打开');
+  });
+
+  it('the share icon tapped before the camp has loaded does not open the sheet later by itself', async () => {
+    const gate = deferred<void>();
+    server = fakeBackend(
+      { [PATHS.detail]: async () => (await gate.promise, ok(camp())), [PATHS.ware]: pagesOf(files(3)), [PATHS.live]: ok({}) },
+      { unlisted: 'empty' },
+    );
+    await renderScreen({ CampDetail }, { state: loggedIn, header: true, at: [{ name: 'CampDetail', params: { id: CAMP } }] });
+    await act(async () => fireEvent.press(await screen.findByTestId('camp-share')));
+    await act(async () => gate.resolve());
+    await screen.findByText('沟通营');
+    expect(screen.queryByLabelText('微信好友')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('camp-share')));
+    expect(screen.getByLabelText('微信好友')).toBeTruthy();
   });
 
   it('a refused mark-read of the refund notice shows the answer and still closes the notice', async () => {

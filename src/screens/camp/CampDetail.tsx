@@ -59,6 +59,9 @@ export function CampDetail({ route, navigation }: Props) {
   const { userInfo } = useAppSelector(selectUser);
   const { isRegisterWeChat } = useAppSelector(selectCommon);
   const { width } = useWindowDimensions();
+  // Read at load time only: a change of window width must not reload the page.
+  const widthNow = useRef(width);
+  widthNow.current = width;
   const h5Base = useH5Base();
 
   const [camp, setCamp] = useState<Camp>({});
@@ -78,6 +81,7 @@ export function CampDetail({ route, navigation }: Props) {
 
   const [wareRows, setWareRows] = useState<Partial<CampAnnex>[]>([]);
   const warePage = useRef(1);
+  const wareTurn = useRef(0);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
   const latestUser = useRef(userInfo);
@@ -117,7 +121,7 @@ export function CampDetail({ route, navigation }: Props) {
   const getCampDetailsApi = useCallback(async () => {
     const reply = await getCampDetail(id);
     if (!alive.current || reply?.status !== 200 || !isRecord(reply.data)) return;
-    const record: Camp = { ...reply.data, content: rewriteContent(reply.data.content, PixelRatio.getPixelSizeForLayoutSize(width)) };
+    const record: Camp = { ...reply.data, content: rewriteContent(reply.data.content, PixelRatio.getPixelSizeForLayoutSize(widthNow.current)) };
     setCamp(record);
     if (record.categoryName === '人才培养') navigation.setOptions({ title: '人才培养' });
     if (isRecord(record.activity)) countDownTime(record);
@@ -138,13 +142,15 @@ export function CampDetail({ route, navigation }: Props) {
       const live = await getStartedAndReadyStartLiveStream(id);
       if (alive.current && live?.status === 200) setLiveList(isRecord(live.data) ? live.data : undefined);
     }
-  }, [countDownTime, id, navigation, setShareData, width]);
+  }, [countDownTime, id, navigation, setShareData]);
 
   const getCourseWareList = useCallback(
     async (which: number): Promise<number | undefined> => {
       const page = which === 1 ? 1 : warePage.current;
+      // A first page starts a turn: a next page still out from before it must not be appended.
+      const turn = which === 1 ? ++wareTurn.current : wareTurn.current;
       const reply = await getCampAttachment({ page, limit: WARE_LIMIT, seminarId: id });
-      if (!alive.current) return undefined;
+      if (!alive.current || turn !== wareTurn.current) return undefined;
       if (reply?.status !== 200) {
         campToast(messageOf(reply), { danger: true, ms: 2000, centre: false });
         // The view's spinner clears; a failed page does not end the list.
@@ -158,6 +164,7 @@ export function CampDetail({ route, navigation }: Props) {
     [id],
   );
   const ware = useWare(getCourseWareList);
+  const reloadWare = ware.reload;
 
   useLayoutEffect(() => {
     if (!userInfo || !id) return;
@@ -183,8 +190,8 @@ export function CampDetail({ route, navigation }: Props) {
       }
       if (!id) return;
       void getCampDetailsApi();
-      void getCourseWareList(1);
-    }, [getCampDetailsApi, getCourseWareList, id]),
+      void reloadWare();
+    }, [getCampDetailsApi, reloadWare, id]),
   );
 
   const getPlayLiveList = useCallback(

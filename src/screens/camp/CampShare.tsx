@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CreateTaskRecord } from '../../api/points';
 import { ShareModal, type ShareData } from '../../components/ShareModal';
 
@@ -10,9 +10,15 @@ export function useCampShare(initial: ShareData, { rewarded = true }: { rewarded
   const [shareData, setShareData] = useState<ShareData>(initial);
   const [isShow, setIsShow] = useState(false);
   const [isShowPoster, setIsShowPoster] = useState(false);
-  const open = useCallback(() => setIsShow(true), []);
+  const ready = shareData.shareParam.id !== '';
+  const readyNow = useRef(ready);
+  readyNow.current = ready;
+  // A tap before the camp has loaded does nothing: it must not open the sheet by itself later.
+  const open = useCallback(() => {
+    if (readyNow.current) setIsShow(true);
+  }, []);
   const sheet =
-    shareData.shareParam.id !== '' ? (
+    ready ? (
       <ShareModal
         isShow={isShow}
         setIsShow={setIsShow}

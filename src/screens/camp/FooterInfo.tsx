@@ -31,6 +31,9 @@ type Props = {
   activityType: ActivityType;
 };
 
+/** Said when the group's page is not on the H5 site, so the in-app browser does not open it. */
+export const GROUP_LINK_REFUSED = '拼团链接无效，无法打开';
+
 /** Opens the checkout for the camp: for oneself (0) or as a gift (1). */
 export const onButtonBtnPay = (id: unknown, giftStatus: 0 | 1) => navigate('Pay', { id, type: 'Camp', giftStatus });
 
@@ -55,7 +58,9 @@ export function FooterInfo({ campDetails, liveList, activityType }: Props) {
     let alive = true;
     if (millisOf(campDetails.endTime) < Date.now()) setEnrolmentEnded(true);
     void getUserCoupons({ page: 1, limit: 1, status: 1, seminarId: id, accountType: system.family === 'ios' ? 2 : 1 }).then((reply) => {
-      if (!alive || reply?.status !== 200) return;
+      if (!alive) return;
+      // A failed lookup shows no hint, not the hint of an earlier answer.
+      if (reply?.status !== 200) return setCoupon(null);
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       setCoupon(first && typeof first === 'object' ? first : null);
     });
@@ -71,6 +76,7 @@ export function FooterInfo({ campDetails, liveList, activityType }: Props) {
   const openGroupPage = () => {
     const url = groupPageUrl(h5Base, group?.spellGroupUrl);
     if (url) navigate('WebComponent', { url });
+    else campToast(GROUP_LINK_REFUSED);
   };
   const onButtonBtnEnter = async () => {
     try {

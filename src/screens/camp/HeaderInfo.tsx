@@ -29,7 +29,7 @@ export function HeaderInfo({ campDetails, times, activityType }: { campDetails: 
         <SaleBanner
           title={textOf(sale.title)}
           price={currency === 'coin' ? `${amountText(sale.iosAmount)}学习币` : `¥${amountText(sale.discountPrice)}`}
-          full={currency === 'coin' ? `原价： ${amountText(campDetails.iosPrice)}学习币` : `原价： ¥${amountText(campDetails.price)}`}
+          full={currency === 'coin' ? `${amountText(campDetails.iosPrice)}学习币` : `原价： ¥${amountText(campDetails.price)}`}
           activityType={activityType}
           times={times}
           testID="camp-sale"

@@ -53,7 +53,7 @@ export function useWare(getWareList: WareLoader) {
   const [previewShown, setPreviewShown] = useState(false);
   const [selected, setSelected] = useState<Partial<CampAnnex>>({});
   // Marks read by the triggers at once, before the next draw.
-  const marks = useRef({ refreshing: false, blocked: false, loadingMore: false, complete: false });
+  const marks = useRef({ refreshing: false, blocked: false, loadingMore: false, complete: false, reloading: false });
   const loader = useRef(getWareList);
   loader.current = getWareList;
 
@@ -70,7 +70,7 @@ export function useWare(getWareList: WareLoader) {
 
   const loadMoreData = useCallback(async () => {
     const m = marks.current;
-    if (m.loadingMore || m.complete) return;
+    if (m.loadingMore || m.complete || m.reloading) return;
     m.loadingMore = true;
     setLoadingMore(true);
     const result = await loader.current(2);
@@ -79,6 +79,19 @@ export function useWare(getWareList: WareLoader) {
       setComplete(true);
     }
     m.loadingMore = false;
+    setLoadingMore(false);
+  }, []);
+
+  // The host's own first-page load (on each focus): the rows start again, so the end marks do too.
+  const reload = useCallback(async () => {
+    const m = marks.current;
+    m.reloading = true;
+    const result = await loader.current(1);
+    m.reloading = false;
+    if (result === undefined) return;
+    m.complete = result === 0;
+    m.loadingMore = false;
+    setComplete(m.complete);
     setLoadingMore(false);
   }, []);
 
@@ -134,7 +147,7 @@ export function useWare(getWareList: WareLoader) {
     </>
   );
 
-  return { refreshing, loadingMore, complete, onLoadingHeader, loadMoreData, onCourseWareShow, sheets };
+  return { refreshing, loadingMore, complete, onLoadingHeader, loadMoreData, reload, onCourseWareShow, sheets };
 }
 
 export type WareState = ReturnType<typeof useWare>;
