@@ -5,6 +5,7 @@ import { RoseSignIn } from './RoseSignIn';
 import { RoseSignInPublish } from './RoseSignInPublish';
 import { RoseSignInPlay, withPlay, withinRange } from './RoseSignInPlay';
 import { goBack } from '../../core/navigation';
+import { deferred } from '../../test/playbackFixtures';
 import { cellLabel, gerWeekDay, localDay, selectedState, weekGrid } from './calendar';
 import { currentRoute, failure, fakeBackend, loggedIn, ok, renderScreen, resetApp, shownToast, stackNames, type FakeBackend, type Route } from '../../test';
 
@@ -171,6 +172,36 @@ describe('RoseSignIn', () => {
     expect(server.to(P.course)).toHaveLength(0);
   });
 
+  it('quick taps on two days leave the action with the last tapped day\'s course', async () => {
+    const now = new Date();
+    const lastMonday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) - 7);
+    const lastWeek = Array.from({ length: 7 }, (_, i) => {
+      const d = new Date(lastMonday.getFullYear(), lastMonday.getMonth(), lastMonday.getDate() + i);
+      return { date: text(d), isWork: i < 5, flag: false, thisWeek: false };
+    });
+    const gate = deferred<void>();
+    const earlier = text(lastMonday);
+    await open({
+      [P.month]: ok([...lastWeek, ...month(false)]),
+      [P.course]: async (sent) => {
+        if (sent.query.date === earlier) {
+          await gate.promise;
+          return ok({ ...course, kpointId: 'k-old', clockinDate: `${earlier} 00:00:00` });
+        }
+        return ok(course);
+      },
+    });
+    await screen.findByText('立即打卡');
+    await act(async () => fireEvent.press(screen.getByLabelText('上一周')));
+    await act(async () => fireEvent.press(screen.getByLabelText(earlier)));
+    await act(async () => fireEvent.press(screen.getByLabelText('下一周')));
+    await act(async () => fireEvent.press(screen.getByLabelText(localDay().today)));
+    await waitFor(() => expect(server.to(P.course)).toHaveLength(3));
+    await act(async () => gate.resolve());
+    await act(async () => fireEvent.press(screen.getByTestId('rose-action')));
+    expect(currentRoute()).toEqual(expect.objectContaining({ name: 'RoseSignInPublish', params: expect.objectContaining({ kpointId: 'k1', clockinTime: localDay().today }) }));
+  });
+
   it('the week switcher stops at both ends', async () => {
     await open();
     await screen.findByText('立即打卡');
@@ -198,6 +229,10 @@ describe('RoseSignInPublish', () => {
     await act(async () => fireEvent.changeText(screen.getByLabelText('请输入笔记'), '😀'.repeat(300)));
     expect(screen.getByLabelText('请输入笔记').props.value).toHaveLength(500);
     expect(screen.getByTestId('note-left')).toHaveTextContent('0');
+    // One unit more before the pairs: the last pair is left out whole, not split.
+    await act(async () => fireEvent.changeText(screen.getByLabelText('请输入笔记'), `好${'😀'.repeat(300)}`));
+    expect(screen.getByLabelText('请输入笔记').props.value).toBe(`好${'😀'.repeat(249)}`);
+    expect(screen.getByTestId('note-left')).toHaveTextContent('1');
   });
 
   it('an earlier day is a make-up with its date; a refusal shows the message and keeps the text', async () => {

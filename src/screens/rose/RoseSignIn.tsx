@@ -33,12 +33,13 @@ export function RoseSignIn({ navigation }: Props) {
   const [notes, setNotes] = useState<CheckInNote[]>([]);
   const query = useRef<NoteListRecord>({ date: '', type: 2, page: 1, limit: 10, sort: 1 });
   // What the refocus reload needs without waiting for a redraw.
-  const live = useRef({ selected: [-1, -1] as [number, number], member: false, started: false });
+  const live = useRef({ selected: [-1, -1] as [number, number], date: '', member: false, started: false });
 
   const getNoteListLoad = useCallback(
     async (q: NoteListRecord) => {
       const reply = await getNoteList(q);
-      if (!alive.current || reply.status !== 200) return;
+      // Quick taps on two days: the notes of a day no longer selected are dropped.
+      if (!alive.current || reply.status !== 200 || (live.current.date !== '' && q.date !== live.current.date)) return;
       const rows = rowsThatFit(NoteShape, reply.data);
       setNotes((shownNotes) => (q.page === 1 ? rows : [...shownNotes, ...rows]));
       query.current = { ...q, page: q.page + 1 };
@@ -78,9 +79,10 @@ export function RoseSignIn({ navigation }: Props) {
     }
     setShown(grid.shown);
     setWeeks(grid.weeks);
+    if (live.current.date === '') live.current.date = today.today;
     const dc = await getClockingCourse(today.today);
     if (!alive.current) return;
-    if (dc.status === 200 && fits(CourseShape, dc.data)) setCourse(dc.data);
+    if (dc.status === 200 && live.current.date === today.today && fits(CourseShape, dc.data)) setCourse(dc.data);
     live.current.started = true;
     await getNoteListLoad({ date: today.today, type: 2, page: 1, limit: 10, sort: 1 });
   }, [alive, getNoteListLoad, loadCounts]);
@@ -114,9 +116,11 @@ export function RoseSignIn({ navigation }: Props) {
     const at: [number, number] = [shown, position];
     setSelected(at);
     live.current.selected = at;
+    live.current.date = cell.date;
     if (member) setSignState(selectedState(cell));
     const dc = await getClockingCourse(cell.date);
-    if (alive.current && dc.status === 200 && fits(CourseShape, dc.data)) setCourse(dc.data);
+    // The action must carry the selected day's course, not that of a day tapped before it.
+    if (alive.current && dc.status === 200 && live.current.date === cell.date && fits(CourseShape, dc.data)) setCourse(dc.data);
     await getNoteListLoad({ ...query.current, page: 1, date: cell.date });
   };
 

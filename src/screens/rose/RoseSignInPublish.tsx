@@ -7,6 +7,7 @@ import { defaultTheme } from '../../core/theme';
 import { toast } from '../account/loginKit';
 import { useAlive, useSingleFlight } from '../points/hooks';
 import { localDay } from './calendar';
+import { clipUnits } from '../../core/utils/text';
 
 type Params = { courseId?: unknown; kpointId?: unknown; kpointName?: unknown; weekName?: unknown; clockinTime?: unknown };
 type Props = { route: { params?: Params }; navigation: { setOptions: (options: { headerRight?: () => React.ReactNode }) => void } };
@@ -62,7 +63,7 @@ export function RoseSignInPublish({ route, navigation }: Props) {
       <TextInput
         style={[styles.input, { height: height * 0.3 }]}
         value={note}
-        onChangeText={(t) => setNote(t.slice(0, NOTE_LIMIT))}
+        onChangeText={(t) => setNote(clipUnits(t, NOTE_LIMIT))}
         placeholder="请输入笔记"
         multiline
         numberOfLines={10}
