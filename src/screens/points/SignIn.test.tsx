@@ -158,6 +158,17 @@ describe('SignIn', () => {
     await waitFor(() => expect(server.to(P.remind)[0].body).toEqual({ type }));
   });
 
+  it('a claim under way holds back neither the sign-in nor the reminder', async () => {
+    await open({ [P.claim]: () => new Promise(() => undefined), [P.sign]: ok({ clockInSum: 1, lottery: '5', probability: '' }), [P.remind]: ok(null) });
+    await screen.findByText('任务t1');
+    await act(async () => fireEvent.press(screen.getByLabelText('任务t1 领积分')));
+    await act(async () => fireEvent.press(screen.getByLabelText('立即签到')));
+    await act(async () => fireEvent.press(screen.getByLabelText('签到提醒')));
+    await waitFor(() => expect(server.to(P.remind)).toHaveLength(1));
+    expect(server.to(P.sign)).toHaveLength(1);
+    expect(server.to(P.claim)).toHaveLength(1);
+  });
+
   it('switches the reminder off and on by the answer, never before it', async () => {
     let reminder = 1;
     await open({ [P.state]: () => ok(stateOf(2, reminder)), [P.remind]: (sent) => ((reminder = (sent.body as { type: number }).type), ok(null)) });

@@ -36,7 +36,10 @@ const colors = defaultTheme.colors;
 export function SignIn({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const alive = useAlive();
-  const once = useSingleFlight();
+  // One guard per action: a claim under way must not swallow a tap on sign-in or the reminder.
+  const signOnce = useSingleFlight();
+  const claimOnce = useSingleFlight();
+  const reminderOnce = useSingleFlight();
   const [state, setState] = useState<ClockInState | null>(null);
   const [today, setToday] = useState(false);
   const [tasks, setTasks] = useState<PointTask[]>([]);
@@ -82,7 +85,7 @@ export function SignIn({ navigation }: Props) {
 
   const onSign = () => {
     if (today) return;
-    void once(async () => {
+    void signOnce(async () => {
       const reply = await PointClockInToday();
       if (!alive.current) return;
       if (reply.status !== 200 || !reply.data) {
@@ -105,7 +108,7 @@ export function SignIn({ navigation }: Props) {
   };
 
   const onClaim = (task: PointTask) =>
-    void once(async () => {
+    void claimOnce(async () => {
       const reply = await ReceivePoint({ id: String(task.id) });
       if (!alive.current || reply.status !== 200) return;
       setResult({ shown: true, kind: 2, points: countOf(reply.data?.amount), success: true });
@@ -113,7 +116,7 @@ export function SignIn({ navigation }: Props) {
     });
 
   const onReminder = () =>
-    void once(async () => {
+    void reminderOnce(async () => {
       if (!state) return;
       const reply = await ChangeAcceptMessageStatus({ type: isOn(state.clockInStatus) ? 0 : 1 });
       if (alive.current && reply.status === 200) await loadState();

@@ -110,7 +110,9 @@ export function StudyRecord() {
 
   const confirm = async () => {
     setDialog(false);
+    // Taken once: a second tap before the dialog has gone finds nothing to delete.
     const asked = pending.current;
+    pending.current = null;
     if (!asked) return;
     const reply = await DeletelearnRecord(asked.id);
     if (!alive.current) return;

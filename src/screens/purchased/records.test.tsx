@@ -77,6 +77,20 @@ describe('StudyRecord', () => {
     expect(screen.getByTestId('record-Today-a')).toBeTruthy();
   });
 
+  it('a double tap on "确认" sends one delete', async () => {
+    server = fakeBackend({ [`GET ${RECORDS}`]: ok({ today: [entry('a')], lastWeek: [], earlier: [] }), [`DELETE ${RECORDS}/a`]: ok(null) });
+    await renderScreen({ StudyRecord }, { state: loggedIn });
+    const del = await screen.findByLabelText('删除学习记录');
+    await act(async () => fireEvent.press(del));
+    const confirm = screen.getByLabelText('确认');
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(shownToast()).toMatchObject({ text1: '删除成功' }));
+    expect(server.to(`${RECORDS}/a`, 'DELETE')).toHaveLength(1);
+  });
+
   it('a tap on the card, "播放" included, opens the product page', async () => {
     server = fakeBackend({ [RECORDS]: ok({ today: [], lastWeek: [], earlier: [entry('k', { objectType: 11 })] }) });
     await renderScreen({ StudyRecord }, { state: loggedIn });
