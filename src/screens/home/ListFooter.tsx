@@ -7,7 +7,7 @@ import { defaultTheme } from '../../core/theme';
 export const RETRY_TEXT = '网络断开请检查网络，点击重试';
 
 /** Under a paged list: a spinner while a page loads, otherwise the closing text, or a retry when the last page failed. */
-export function ListFooter({ loading, text, onRetry }: { loading: boolean; text: string; onRetry?: () => void }) {
+export function ListFooter({ loading, text, onRetry, spinnerColor = defaultTheme.colors.text_color_secondary }: { loading: boolean; text: string; onRetry?: () => void; spinnerColor?: string }) {
   if (!loading && onRetry) {
     return (
       <Pressable style={styles.footer} testID="list-footer" accessibilityRole="button" accessibilityLabel={RETRY_TEXT} onPress={onRetry}>
@@ -17,7 +17,7 @@ export function ListFooter({ loading, text, onRetry }: { loading: boolean; text:
   }
   return (
     <View style={styles.footer} testID="list-footer">
-      {loading ? <ActivityIndicator color={defaultTheme.colors.text_color_secondary} /> : <Text style={styles.text}>{text}</Text>}
+      {loading ? <ActivityIndicator color={spinnerColor} /> : <Text style={styles.text}>{text}</Text>}
     </View>
   );
 }
@@ -29,6 +29,7 @@ export function ListFooter({ loading, text, onRetry }: { loading: boolean; text:
 export function listEnds(
   list: PagedList<unknown>,
   closingText: string,
+  spinnerColor?: string,
 ): { ListEmptyComponent: ReactElement | null; ListFooterComponent: ReactElement | null } {
   const failed = list.answer === -1;
   // A failure held with its spinner shows the spinner until the hold ends.
@@ -40,7 +41,7 @@ export function listEnds(
   }
   return {
     ListEmptyComponent: null,
-    ListFooterComponent: <ListFooter loading={list.loading} text={closingText} onRetry={failed ? list.loadMore : undefined} />,
+    ListFooterComponent: <ListFooter loading={list.loading} text={closingText} onRetry={failed ? list.loadMore : undefined} spinnerColor={spinnerColor} />,
   };
 }
 

@@ -55,7 +55,7 @@ export function MyPoints({ route }: Props) {
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.5}
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} title="Loading..." />}
-      {...listEnds(list, '没有更多啦~')}
+      {...listEnds(list, '没有更多啦~', defaultTheme.colors.brand_primary)}
     />
   );
 }

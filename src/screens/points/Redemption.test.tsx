@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import { defaultTheme } from '../../core/theme';
 import { MyPoints } from './MyPoints';
 import { RedemptionPoints } from './RedemptionPoints';
 import { rewriteGiftDetail } from './giftHtml';
@@ -52,6 +54,13 @@ describe('MyPoints', () => {
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByTestId('points-balance')).toHaveTextContent('');
     expect(screen.queryByText(/undefined|null|object/)).toBeNull();
+  });
+
+  it('loads its next page under a spinner in the brand colour', async () => {
+    server = fakeBackend({ [LOG]: () => new Promise(() => undefined) });
+    await renderScreen({ MyPoints, SignIn: () => null }, { state: loggedIn, at: [{ name: 'SignIn' }, { name: 'MyPoints', params: { amount: 1260 } }] });
+    await waitFor(() => expect(server.to(LOG)).toHaveLength(1));
+    expect(within(screen.getByTestId('list-footer')).UNSAFE_getByType(ActivityIndicator).props.color).toBe(defaultTheme.colors.brand_primary);
   });
 });
 

@@ -65,7 +65,8 @@ export function PagedRows<Row>({
       onEndReached={list.loadMore}
       onEndReachedThreshold={threshold}
       refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh()} title="Loading..." />}
-      ListFooterComponent={<ListFooter loading={list.loading} text={endText} onRetry={failed ? list.loadMore : undefined} />}
+      // The end text stands whenever no next page is loading, a failed one included; the next end-reached asks it again.
+      ListFooterComponent={<ListFooter loading={list.loading} text={endText} />}
     />
   );
 }

@@ -141,6 +141,9 @@ describe('purchased list paging', () => {
     await endReached();
     await waitFor(() => expect(asked()).toEqual(['1', '2']));
     expect(rows()).toHaveLength(10);
+    // No next page is loading: the end text stands, not a retry.
+    await waitFor(() => expect(screen.getByText('已加载全部购买课程')).toBeTruthy());
+    expect(screen.queryByText('网络断开请检查网络，点击重试')).toBeNull();
     await endReached();
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(asked()).toEqual(['1', '2', '2']);
