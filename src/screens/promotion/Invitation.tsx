@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { getListByCondition } from '../../api/user';
@@ -47,18 +47,23 @@ export function ItemBox({
   setUrl?: (file: string) => void;
 }) {
   const { width } = useWindowDimensions();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const onLoad = () => {
-    if (type !== 'poster' || !refs || !setUrl) return;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+  const [pictureDrawn, setPictureDrawn] = useState(false);
+  // The code drawn for this link: a code of an earlier (empty) link does not count.
+  const [codeDrawnFor, setCodeDrawnFor] = useState('');
+  const onCodeDrawn = useCallback(() => setCodeDrawnFor(qrCode), [qrCode]);
+  const ready = type === 'poster' && pictureDrawn && qrCode !== '' && codeDrawnFor === qrCode;
+  // The poster is captured once its picture, its code and the link in it are all drawn.
+  useEffect(() => {
+    if (!ready || !refs || !setUrl) return undefined;
+    const timer = setTimeout(() => {
       snapshot.captureJpeg(refs).then(setUrl, () => undefined);
     }, 100);
-  };
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- captured once per drawn state, not per new handler
+  }, [ready, refs]);
   return (
     <View ref={type === 'poster' ? refs : undefined} collapsable={false} style={[styles.box, { width: width - 95 }, type === 'page' ? styles.rounded : null]} testID={type === 'poster' ? 'invitation-poster' : undefined}>
-      <Picture source={{ uri: imgFilter(item.imgUrl) }} style={styles.template} resizeMode="contain" onLoad={onLoad} accessibilityLabel="邀请海报" />
+      <Picture source={{ uri: imgFilter(item.imgUrl) }} style={styles.template} resizeMode="contain" onLoad={() => setPictureDrawn(true)} accessibilityLabel="邀请海报" />
       <View style={styles.strip}>
         <View style={styles.flex}>
           <Text style={styles.line}>
@@ -67,7 +72,7 @@ export function ItemBox({
           <Text style={styles.line}>邀请你加入青苗园APP</Text>
           <Text style={styles.hint}>长按扫码，和我一起学习</Text>
         </View>
-        {qrCode ? <QrCode value={qrCode} size={50} /> : null}
+        {qrCode ? <QrCode value={qrCode} size={50} onDrawn={type === 'poster' ? onCodeDrawn : undefined} /> : null}
       </View>
     </View>
   );

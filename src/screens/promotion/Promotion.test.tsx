@@ -1,8 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as jump from '../../core/jump';
+import { deferred } from '../../test/playbackFixtures';
 import { Invitation, registrationLink } from './Invitation';
 import { navigate } from '../../core/navigation';
 import { MaterialEntrance } from './MaterialEntrance';
 import { currentRoute, fakeBackend, loggedIn, many, ok, okPaged, pagesOf, renderScreen, resetApp, shownToast, type Answer, type FakeBackend, type Route } from '../../test';
+
+const mockCapture = jest.fn(async () => 'file:///poster.jpg');
+jest.mock('../../platform/snapshot', () => ({ snapshot: { captureJpeg: () => mockCapture() } }));
 
 const LIST = '/api/content/cardMaterial/getListByCondition';
 const BAR = '/api/content/v1/learnRecord/bar';
@@ -66,6 +71,21 @@ describe('MaterialEntrance', () => {
 describe('Invitation', () => {
   it('builds the absolute registration link naming the user twice', async () => {
     expect(await registrationLink('7')).toMatch(/^https?:\/\/.+\/register\?userId=7&joinTraderId=7$/);
+  });
+
+  it('captures the poster only once its picture, its code and the link in it are all drawn', async () => {
+    const link = deferred<string>();
+    const linked = jest.spyOn(jump, 'filterDomainUrl').mockReturnValue(link.promise);
+    mockCapture.mockClear();
+    server = fakeBackend({ [LIST]: okPaged([{ imgUrl: '/image/poster/1.png' }]) });
+    await renderScreen({ Invitation }, { state: loggedIn });
+    const poster = await screen.findByTestId('invitation-poster');
+    await act(async () => fireEvent(within(poster).getByLabelText('邀请海报'), 'onLoad'));
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(mockCapture).not.toHaveBeenCalled();
+    await act(async () => link.resolve('https://m.example/register?userId=1'));
+    await waitFor(() => expect(mockCapture).toHaveBeenCalledTimes(1));
+    linked.mockRestore();
   });
 
   it('asks only the first 20 templates; without any the buttons do nothing', async () => {
