@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigate } from '../../core/navigation';
 import { AskDetails } from './AskDetails';
 import { BAD_ANSWERS, currentRoute, failure, fakeBackend, loggedIn, many, ok, okPaged, renderScreen, resetApp, shownToast, stackNames, type FakeBackend, type Routes } from '../../test';
 
@@ -54,6 +55,26 @@ describe('AskDetails', () => {
     await waitFor(() => expect(stackNames()).toEqual(['MainBottomNavigation']));
     expect(currentRoute()?.params).toEqual({ screen: 'Questions' });
     expect(server.to(DELETE, 'DELETE')).toHaveLength(1);
+  });
+
+  it('shown again with another id, the page starts over: one tap on "删除" does not delete the second question', async () => {
+    server = fakeBackend({
+      [DETAIL]: (sent) => ok(detail({ id: sent.query.questionId, title: `问题${sent.query.questionId}`, userId: ME, collectData: { favor: sent.query.questionId === 'q1' } })),
+      [ANSWERS]: okPaged([], 0),
+      [MINE]: okPaged([], 0),
+      [`DELETE /api/content/v1/know/deleteQuestion/q2`]: ok(null),
+    });
+    await renderScreen({ AskDetails }, { state: loggedIn, at: [{ name: 'MainBottomNavigation' }, { name: 'AskDetails', params: { id: 'q1' } } as never] });
+    await screen.findByText('问题q1');
+    const favoured = () => screen.getByLabelText('收藏问题').props.accessibilityState.selected;
+    expect(favoured()).toBe(true);
+    await press('删除');
+    await act(async () => navigate('AskDetails', { id: 'q2' }));
+    await screen.findByText('问题q2');
+    expect(favoured()).toBe(false);
+    await press('删除');
+    expect(shownToast()?.text1).toBe('再次操作删除问答');
+    expect(server.to('/api/content/v1/know/deleteQuestion/q2', 'DELETE')).toHaveLength(0);
   });
 
   it('another viewer sees the answer bar and no "删除"', async () => {

@@ -50,9 +50,17 @@ const appendNew = (shown: AnswerRow[], more: AnswerRow[]) => {
   return [...shown, ...more.filter((r) => !ids.has(textOf(r.id)))];
 };
 
-/** One question with its answers: favourite, invite, the viewer's answers, likes, answering and the asker's delete. */
+/**
+ * One question with its answers. The page is built anew for each id it is shown with: the
+ * delete taps, the answers and the favourite belong to the question on screen.
+ */
 export function AskDetails({ navigation, route }: Props) {
   const id = textOf(route.params?.id);
+  return <QuestionPage key={id} navigation={navigation} route={route} id={id} />;
+}
+
+/** One question with its answers: favourite, invite, the viewer's answers, likes, answering and the asker's delete. */
+function QuestionPage({ navigation, route, id }: Props & { id: string }) {
   const { token, userInfo } = useAppSelector(selectUser);
   const viewerId = textOf(userInfo?.id);
 
