@@ -1,10 +1,9 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { getListOssTokenAndMsg } from '../api/life';
 import { objectStorage, type OssOptions } from '../platform/objectStorage';
 import { picker, type PickedPicture } from '../platform/picker';
 import { settings } from '../platform/settings';
-import { Dialog } from './Dialog';
+import { BusyNotice } from './BusyNotice';
 import { usePermissionDialog } from './usePermissionDialog';
 
 /** What a host calls on its reference to the widget. */
@@ -98,17 +97,7 @@ export function UploadImg({ OnSuccess, ref }: UploadImgProps) {
   return (
     <>
       {permission.dialog}
-      <Dialog visible={uploading} testID="upload-progress">
-        <View style={styles.box}>
-          <ActivityIndicator color="#FFFFFF" />
-          <Text style={styles.text}>{progress}</Text>
-        </View>
-      </Dialog>
+      <BusyNotice visible={uploading} text={progress} testID="upload-progress" />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { minWidth: 140, padding: 20, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center' },
-  text: { marginTop: 10, color: '#FFFFFF', fontSize: 14 },
-});

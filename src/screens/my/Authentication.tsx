@@ -3,12 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import { checkUserBaseImagesInfo } from '../../api/user';
+import { BusyNotice } from '../../components/BusyNotice';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { UploadImg, type UploadImgHandle } from '../../components/UploadImg';
 import { failureMessage } from '../../core/http';
 import { defaultTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
 import { toast } from '../account/loginKit';
+import { useAlive } from '../points/hooks';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
 type Side = 'frontUrl' | 'backUrl';
@@ -21,6 +23,9 @@ export function Authentication({ navigation }: Props) {
   const [urls, setUrls] = useState<Record<Side, string>>({ frontUrl: '', backUrl: '' });
   const side = useRef<Side>('frontUrl');
   const upload = useRef<UploadImgHandle>(null);
+  const [busy, setBusy] = useState(false);
+  const checking = useRef(false);
+  const alive = useAlive();
   const ready = urls.frontUrl !== '' && urls.backUrl !== '';
 
   const pick = (which: Side) => {
@@ -33,8 +38,15 @@ export function Authentication({ navigation }: Props) {
       toast('请上传身份证信息', { danger: true });
       return;
     }
-    Toast.show({ type: 'info', text1: '认证中...', autoHide: false, position: 'top', topOffset: 300 });
+    // One check at a time: a second tap would be answered "already verified" as a failure.
+    if (checking.current) return;
+    checking.current = true;
+    Toast.hide();
+    setBusy(true);
     const reply = await checkUserBaseImagesInfo({ frontUrl: urls.frontUrl, backUrl: urls.backUrl });
+    checking.current = false;
+    if (!alive.current) return;
+    setBusy(false);
     Toast.hide();
     if (reply?.status !== 200) {
       toast(failureMessage(reply), { danger: true, hideFirst: false });
@@ -64,6 +76,7 @@ export function Authentication({ navigation }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel="提交" style={[styles.submit, !ready && styles.inactive]} onPress={() => void onSubmit()}>
         <Text style={styles.submitText}>提交</Text>
       </Pressable>
+      <BusyNotice visible={busy} text="认证中..." testID="authentication-busy" dim={0} />
       <UploadImg
         ref={upload}
         OnSuccess={(paths) => {

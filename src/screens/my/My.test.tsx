@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { aUser, currentRoute, fakeBackend, ok, renderScreen, resetApp, type FakeBackend } from '../../test';
+import { store, updateUserInfo } from '../../core/store';
+import { deferred } from '../../test/playbackFixtures';
 import { EditInformation, genderName } from './EditInformation';
 import { My } from './My';
 
@@ -49,6 +51,33 @@ describe('My tab', () => {
     expect(screen.queryByTestId('badge-优惠劵')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('个人主页')));
     expect(currentRoute()).toEqual({ name: 'UserHome', params: { id: '', pageName: 'My' } });
+  });
+
+  it('answers of a load superseded by a new user record are dropped', async () => {
+    const first = aUser({ id: '352000000000000001' });
+    const second = aUser({ id: '352000000000000002' });
+    const held = deferred<void>();
+    await resetApp({ state: { token: 't', userInfo: first } });
+    server = fakeBackend(
+      {
+        ...ANSWERS,
+        '/api/user/v1/follow/count': async (sent) => {
+          if (sent.query.userId === first.id) {
+            await held.promise;
+            return ok({ zanNums: 111, knowNums: 0, followNum: 0, fansNum: 0 });
+          }
+          return ok({ zanNums: 222, knowNums: 0, followNum: 0, fansNum: 0 });
+        },
+      },
+      { unlisted: 'empty' },
+    );
+    renderScreen({ My });
+    await waitFor(() => expect(server.to('/api/user/v1/follow/count')).toHaveLength(1));
+    await act(async () => store.dispatch(updateUserInfo(second)));
+    await waitFor(() => expect(screen.getByText('222')).toBeTruthy());
+    await act(async () => held.resolve());
+    expect(screen.queryByText('111')).toBeNull();
+    expect(screen.getByText('222')).toBeTruthy();
   });
 
   it('an iOS version the backend reports released shows "推广大使", which opens its page', async () => {

@@ -91,7 +91,9 @@ export function My({ navigation }: Props) {
 
   useEffect(() => {
     alive.current = true;
-    const live = () => alive.current;
+    // Answers of a load superseded by a newer token or user record are dropped.
+    let current = true;
+    const live = () => current && alive.current;
     if (!token) {
       void dispatch(fetchToken());
       void dispatch(fetchUserInfo());
@@ -117,6 +119,7 @@ export function My({ navigation }: Props) {
     }
     void RecordCouponsCount().then((r) => live() && r?.status === 200 && setCoupons(countOf(r.data)));
     return () => {
+      current = false;
       alive.current = false;
     };
     // The tab reloads on a new token or user record, not on focus.
