@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { failure, fakeBackend, loggedIn, ok, okPaged, renderWidget, resetApp, type FakeBackend } from '../../test';
+import { deferred } from '../../test/playbackFixtures';
+import { aLifePost, failure, fakeBackend, loggedIn, ok, okPaged, renderWidget, resetApp, type FakeBackend } from '../../test';
 import { UserHome } from './UserHome';
 
 const BRIEF = '/api/user/v1/briefInfo';
@@ -8,6 +9,7 @@ const COURSES = '/api/content/v1/course/common/getUserCourse';
 const CAMPS = '/api/content/v1/course/common/getUserSeminar';
 const POSTS = '/api/content/v1/life/getTheme';
 const STATE = '/api/user/v1/follow/followStatus';
+const COUNT = '/api/user/v1/follow/count';
 const ME = loggedIn.userInfo!.id;
 const brief = (over: Record<string, unknown> = {}) => ok({ id: '77', nickname: '王老师', avatar: '', isVip: false, roleId: '0', description: '', ...over });
 
@@ -66,6 +68,44 @@ describe('UserHome', () => {
     await waitFor(() => expect(server.to(POSTS)[0]?.query).toEqual({ start: '1', limit: '10', userId: '' }));
     expect(server.to(STATE)).toHaveLength(0);
     await fireEvent.press(screen.getByLabelText('我的名片'));
+  });
+
+  it('until the tab list is built only the header shows, and no user at all asks for no posts', async () => {
+    const held = deferred<void>();
+    server = fakeBackend({ [BRIEF]: async () => (await held.promise, brief()), [STATE]: ok(0), [POSTS]: okPaged([]) }, { unlisted: 'empty' });
+    await open('77');
+    expect(screen.getByTestId('user-home-header')).toBeTruthy();
+    expect(screen.queryByTestId('user-home-posts')).toBeNull();
+    expect(server.to(POSTS)).toHaveLength(0);
+    await act(async () => held.resolve());
+    expect(await screen.findByTestId('user-home-posts')).toBeTruthy();
+    screen.unmount();
+    server.restore();
+
+    server = fakeBackend({ [BRIEF]: ok({ id: '', nickname: '', avatar: '', isVip: false, roleId: '0', description: '' }), [POSTS]: okPaged([]) }, { unlisted: 'empty' });
+    await renderWidget(<UserHome route={{ params: { id: '', pageName: 'My' } }} />, loggedIn);
+    await waitFor(() => expect(server.to(BRIEF)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByTestId('user-home-header')).toBeTruthy();
+    expect(server.to(POSTS)).toHaveLength(0);
+  });
+
+  it('tabs load apart: a switch keeps the header and the other tab, asking nothing again', async () => {
+    const course = { courseId: 'c1', courseName: '亲子沟通课', coverImagePath: '', spellGroupState: false, courseAndVip: false, column: false, whetherLatest: 0 };
+    server = fakeBackend({ [BRIEF]: brief({ roleId: '2' }), [COURSES]: ok([course]), [CAMPS]: ok(null), [STATE]: ok(0), [POSTS]: okPaged([aLifePost('p1', { content: '周末爬山' })]) }, { unlisted: 'empty' });
+    await open('77');
+    await screen.findByTestId('user-home-Course');
+    const header = screen.getByTestId('user-home-header');
+    await waitFor(() => expect(server.to(COURSES).length).toBeGreaterThanOrEqual(2));
+    const asked = () => [server.to(COURSES).length, server.to(COUNT).length, server.to(STATE).length, server.to(POSTS).length];
+    await act(async () => fireEvent.press(screen.getByTestId('user-home-Dynamic')));
+    expect(await screen.findByText('周末爬山')).toBeTruthy();
+    const afterFirstVisit = asked();
+    await act(async () => fireEvent.press(screen.getByTestId('user-home-course')));
+    await act(async () => fireEvent.press(screen.getByTestId('user-home-Dynamic')));
+    expect(asked()).toEqual(afterFirstVisit);
+    expect(screen.getByTestId('user-home-header')).toBe(header);
+    expect(screen.getByTestId('user-home-Course', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it("the VIP badge keeps its picture's shape", async () => {

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { UserBrief, UserCampCard, UserCounts, UserCourseCard } from '../../api/contract/user';
 import { briefInfo, count, followStateV2, getTheme, UserSeminar, userCourse } from '../../api/user';
 import { toggleFollow } from '../../components/follow';
-import { CollapsibleTabs } from '../../components/CollapsibleTabs';
+import { CollapsingTabPages, type PageScroll } from '../../components/CollapsingTabPages';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
 import { LoveCard } from '../../components/LoveCard';
 import type { TabBarTab } from '../../components/TabBar';
@@ -52,7 +52,8 @@ export function UserHome({ route }: Props) {
       if (mine !== turn.current || answer.status !== 200 || !answer.data) return;
       const record = answer.data;
       setUser(record);
-      if (!token) return;
+      // Without a user, or for no user at all, the header stands alone: no tab asks anything.
+      if (!token || !id) return;
       const list: Entry[] = [
         { key: 'course', title: '精品课', shown: false },
         { key: 'Camp', title: '特训营', shown: false },
@@ -72,20 +73,24 @@ export function UserHome({ route }: Props) {
 
   if (!token) return <View style={styles.fill} testID="UserHome" />;
   const shown = tabs.filter((t) => t.shown);
-  const tab = shown[Math.min(index, shown.length - 1)]?.key;
-  const frame: TabsFrame = {
-    header: <UserHomeHeardes id={id} userId={me} userinfoData={user} followAgain={followAgain} />,
-    tabs: shown,
-    index: Math.min(index, shown.length - 1),
-    onSelect: setIndex,
-  };
   return (
     <View style={styles.fill} testID="UserHome">
-      {tab === 'course' || tab === 'Camp' ? (
-        <UserCourseItem key={tab} id={id} pageType={tab === 'course' ? 'Course' : 'Camp'} pageName={pageName} frame={frame} />
-      ) : (
-        <LoveItem key={`posts-${id}`} id={id} userId={me} userinfoData={user} frame={frame} OnFollow={() => setFollowAgain((n) => n + 1)} />
-      )}
+      <CollapsingTabPages
+        testID="user-home-tabs"
+        tabPrefix="user-home-"
+        // One header for every tab: a tab switch neither rebuilds it nor asks its counters again.
+        header={<UserHomeHeardes id={id} userId={me} userinfoData={user} followAgain={followAgain} />}
+        tabs={shown}
+        index={Math.min(index, Math.max(0, shown.length - 1))}
+        onSelect={setIndex}
+        renderPage={(tab, scroll) =>
+          tab.key === 'Dynamic' ? (
+            <LoveItem key={`posts-${id}`} id={id} userId={me} userinfoData={user} scroll={scroll} OnFollow={() => setFollowAgain((n) => n + 1)} />
+          ) : (
+            <UserCourseItem key={`${tab.key}-${id}`} id={id} pageType={tab.key === 'course' ? 'Course' : 'Camp'} pageName={pageName} scroll={scroll} />
+          )
+        }
+      />
     </View>
   );
 }
@@ -191,14 +196,11 @@ export function UserHomeHeardes({ id, userId, userinfoData, followAgain }: Heade
   );
 }
 
-/** The page's head and its tab bar, over whichever tab's rows show. */
-type TabsFrame = { header: ReactElement; tabs: readonly TabBarTab[]; index: number; onSelect: (index: number) => void };
-
-type CourseItemProps = { id: string; pageType: 'Course' | 'Camp'; pageName: string; frame: TabsFrame };
+type CourseItemProps = { id: string; pageType: 'Course' | 'Camp'; pageName: string; scroll?: PageScroll };
 type CourseRow = UserCourseCard | UserCampCard;
 
 /** The courses or the camps the user runs, in one answer. */
-export function UserCourseItem({ id, pageType, pageName, frame }: CourseItemProps) {
+export function UserCourseItem({ id, pageType, pageName, scroll }: CourseItemProps) {
   const [rows, setRows] = useState<CourseRow[]>([]);
   const [complete, setComplete] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -233,33 +235,36 @@ export function UserCourseItem({ id, pageType, pageName, frame }: CourseItemProp
     void load();
   };
   return (
-    <CollapsibleTabs
+    <FlatList
       testID={`user-home-${pageType}`}
-      tabPrefix="user-home-"
-      {...frame}
-      items={rows}
-      keyOf={(row, i) => String((row as { id?: unknown; courseId?: unknown }).courseId ?? (row as { id?: unknown }).id ?? i)}
-      renderItem={(item) =>
+      style={styles.fill}
+      {...scroll}
+      data={rows}
+      keyExtractor={(row, i) => String((row as { id?: unknown; courseId?: unknown }).courseId ?? (row as { id?: unknown }).id ?? i)}
+      renderItem={({ item }) =>
         pageType === 'Course' ? <CourseIndex data={item as UserCourseCard} swiper={NO_BANNERS} categoryId={id} /> : <CampCard data={item as UserCampCard} />
       }
       onEndReached={more}
-      endThreshold={0.5}
-      refresh={{
-        refreshing,
-        onRefresh: () => {
-          setRefreshing(true);
-          void load();
-        },
-      }}
-      footer={<View style={styles.footer}>{loading ? <ActivityIndicator /> : <Text style={styles.end}>没有更多数据~</Text>}</View>}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          title="Loading..."
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            void load();
+          }}
+        />
+      }
+      ListFooterComponent={<View style={styles.footer}>{loading ? <ActivityIndicator /> : <Text style={styles.end}>没有更多数据~</Text>}</View>}
     />
   );
 }
 
-type LoveItemProps = { id: string; userId: string; userinfoData: UserBrief; frame: TabsFrame; OnFollow: () => void };
+type LoveItemProps = { id: string; userId: string; userinfoData: UserBrief; scroll?: PageScroll; OnFollow: () => void };
 
 /** The user's life posts, paged by page number; one's own can be deleted. */
-export function LoveItem({ id, userId, userinfoData, frame, OnFollow }: LoveItemProps) {
+export function LoveItem({ id, userId, userinfoData, scroll, OnFollow }: LoveItemProps) {
   const own = Boolean(id) && id === userId;
   const me = useAppSelector((s) => selectUser(s).userInfo);
   const list = usePagedList({ limit: 10, holdAfterFailure: true, load: ({ page }) => getTheme({ start: page, limit: 10, userId: own ? '' : id }) });
@@ -269,13 +274,13 @@ export function LoveItem({ id, userId, userinfoData, frame, OnFollow }: LoveItem
   const who = own ? { avatar: me?.avatar ?? '', nickname: me?.nickname ?? '' } : { avatar: userinfoData.avatar, nickname: userinfoData.nickname };
   return (
     <View style={styles.fill}>
-      <CollapsibleTabs
+      <FlatList
         testID="user-home-posts"
-        tabPrefix="user-home-"
-        {...frame}
-        items={list.rows}
-        keyOf={(row) => String(row.id)}
-        renderItem={(item) => (
+        style={styles.fill}
+        {...scroll}
+        data={list.rows}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => (
           <LoveCard
             data={item}
             Page="UserHome"
@@ -294,9 +299,9 @@ export function LoveItem({ id, userId, userinfoData, frame, OnFollow }: LoveItem
         )}
         onEndReached={list.loadMore}
         onScrollBeginDrag={list.resume}
-        endThreshold={0.5}
-        refresh={{ refreshing: list.refreshing, onRefresh: () => list.refresh() }}
-        footer={
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl title="Loading..." refreshing={list.refreshing} onRefresh={() => list.refresh()} />}
+        ListFooterComponent={
           <View style={list.rows.length === 0 ? styles.emptyFooter : styles.footer}>
             {list.loading ? <ActivityIndicator /> : <Text style={styles.end}>{list.rows.length === 0 ? '你还没有发布动态哦～' : '没有更多了～'}</Text>}
           </View>
