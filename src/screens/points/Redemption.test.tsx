@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { defaultTheme } from '../../core/theme';
 import { MyPoints } from './MyPoints';
 import { RedemptionPoints } from './RedemptionPoints';
@@ -92,12 +93,26 @@ describe('RedemptionPoints', () => {
     expect(stackNames()).toEqual(['SignIn']);
   });
 
-  it('a refused exchange closes the confirmation and shows the message as a danger toast', async () => {
+  it('shows the description in the "简介" tab under the collapsing header of cover, name and price', async () => {
+    await open({ [GIFT]: ok(gift()) });
+    const tab = await screen.findByRole('tab', { name: '简介' });
+    expect(tab.props.accessibilityState).toEqual({ selected: true });
+    const page = screen.getByTestId('gift-tabs-page-brief');
+    expect(within(page).getByTestId('autoHeightHtml')).toBeTruthy();
+    expect(within(page).queryByText('保温杯')).toBeNull();
+    expect(screen.getByText('保温杯')).toBeTruthy();
+    expect(screen.getByText('1200积分')).toBeTruthy();
+  });
+
+  it('a refused exchange closes the confirmation and shows the message as a danger toast for 3 s', async () => {
     await open({ [GIFT]: ok(gift()), [EXCHANGE]: failure('积分不足') });
     const button = await screen.findByLabelText('立即兑换');
     await act(async () => fireEvent.press(button));
+    const shown = jest.spyOn(Toast, 'show');
     await act(async () => fireEvent.press(screen.getByLabelText('确认')));
     await waitFor(() => expect(shownToast()).toEqual(expect.objectContaining({ text1: '积分不足', type: 'error' })));
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: '积分不足', visibilityTime: 3000 }));
+    shown.mockRestore();
     expect(screen.queryByText('确认消耗1200积分兑换吗？')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ExPointGift, PointGiftDetail } from '../../api/points';
 import { PointGiftDetailRecord } from '../../api/contract/points';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
+import { CollapsingTabPages } from '../../components/CollapsingTabPages';
 import { Dialog } from '../../components/Dialog';
 import { EmptyData } from '../../components/EmptyData';
 import { failureMessage } from '../../core/http';
@@ -21,6 +22,7 @@ import { signInImages } from './images';
 type Props = { route: { params?: { id?: unknown } } };
 
 const colors = defaultTheme.colors;
+const GIFT_TABS = [{ key: 'brief', title: '简介' }] as const;
 
 /** One gift of the points shop: its description, and its exchange after a confirmation. */
 export function RedemptionPoints({ route }: Props) {
@@ -67,7 +69,7 @@ export function RedemptionPoints({ route }: Props) {
       if (!alive.current) return;
       setConfirming(false);
       if (reply.status !== 200) {
-        toast(failureMessage(reply), { danger: true, position: 'center' });
+        toast(failureMessage(reply), { danger: true, position: 'center', duration: 3000 });
         return;
       }
       setSuccess(true);
@@ -93,20 +95,28 @@ export function RedemptionPoints({ route }: Props) {
 
   return (
     <View style={styles.page} testID="gift-page">
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Image source={{ uri: imgFilter(gift.coverImage) }} style={styles.cover} resizeMode="stretch" />
-        <View style={styles.head}>
-          <Text style={styles.name}>{gift.productName}</Text>
-          <Text style={styles.price}>{gift.exchangePointNum}积分</Text>
-        </View>
-        <View style={styles.separator} />
-        <View style={styles.tabRow}>
-          <Text style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }}>
-            简介
-          </Text>
-        </View>
-        <AutoHeightHtmlView html={html} />
-      </ScrollView>
+      <CollapsingTabPages
+        testID="gift-tabs"
+        tabPrefix="gift-tab-"
+        header={
+          <View style={styles.headBlock}>
+            <Image source={{ uri: imgFilter(gift.coverImage) }} style={styles.cover} resizeMode="stretch" />
+            <View style={styles.head}>
+              <Text style={styles.name}>{gift.productName}</Text>
+              <Text style={styles.price}>{gift.exchangePointNum}积分</Text>
+            </View>
+            <View style={styles.separator} />
+          </View>
+        }
+        tabs={GIFT_TABS}
+        index={0}
+        onSelect={() => undefined}
+        renderPage={(_tab, scroll) => (
+          <ScrollView {...scroll} contentContainerStyle={[scroll.contentContainerStyle, styles.scroll]}>
+            <AutoHeightHtmlView html={html} />
+          </ScrollView>
+        )}
+      />
 
       <View style={styles.footer}>
         {isRegisterWeChat === 1 ? (
@@ -155,12 +165,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.block_bg },
   scroll: { paddingBottom: 70 },
   cover: { width: '100%', height: 211 },
+  headBlock: { backgroundColor: colors.block_bg },
   head: { padding: 14 },
   name: { fontSize: 17, fontWeight: '600', color: colors.heading_color, marginBottom: 6 },
   price: { fontSize: 15, color: colors.brand_secondary },
   separator: { height: 10, backgroundColor: colors.border_color_split },
-  tabRow: { flexDirection: 'row', paddingHorizontal: 14, height: 44, alignItems: 'center' },
-  tab: { fontSize: 16, fontWeight: '700', color: colors.heading_color },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: colors.block_bg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border_color },
   service: { alignItems: 'center', marginRight: 12 },
   serviceIcon: { width: 22, height: 22 },
