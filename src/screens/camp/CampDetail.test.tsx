@@ -37,6 +37,14 @@ async function open(routes: Routes = {}, state = loggedIn) {
 const list = () => screen.getByTestId('camp-list');
 const rows = () => (list().props.data as Array<{ kind: string }>).filter((item) => item.kind !== 'header' && item.kind !== 'tabs');
 const endReached = () => act(async () => fireEvent(list(), 'onEndReached'));
+/** The courseware list read to its end: 10, then 20, then all 23 rows. */
+async function wareToEnd() {
+  await waitFor(() => expect(rows()).toHaveLength(10));
+  await endReached();
+  await waitFor(() => expect(rows()).toHaveLength(20));
+  await endReached();
+  await waitFor(() => expect(rows()).toHaveLength(23));
+}
 
 describe('CampDetail', () => {
   it('without a user record bounces to the login with the camp as the continuation and loads nothing', async () => {
@@ -62,11 +70,7 @@ describe('CampDetail', () => {
   it('23 courseware files of a bought camp come as 10, 10 and 3, then "没有更多了"', async () => {
     await open();
     await act(async () => fireEvent.press(await screen.findByTestId('camp-tab-ware')));
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    await endReached();
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    await endReached();
-    await waitFor(() => expect(rows()).toHaveLength(23));
+    await wareToEnd();
     expect(screen.getByText('没有更多了')).toBeTruthy();
     await endReached();
     expect(server.to(PATHS.ware).map((r) => r.query.page)).toEqual(['1', '2', '3']);
@@ -75,20 +79,13 @@ describe('CampDetail', () => {
   it('courseware past the first page is reachable again after a return', async () => {
     await open();
     await act(async () => fireEvent.press(await screen.findByTestId('camp-tab-ware')));
-    await waitFor(() => expect(rows()).toHaveLength(10));
-    await endReached();
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    await endReached();
-    await waitFor(() => expect(screen.getByText('没有更多了')).toBeTruthy());
+    await wareToEnd();
     await act(async () => navigationRef.navigate('CampPlay' as never));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(server.to(PATHS.ware)).toHaveLength(4));
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(screen.queryByText('没有更多了')).toBeNull();
-    await endReached();
-    await waitFor(() => expect(rows()).toHaveLength(20));
-    await endReached();
-    await waitFor(() => expect(rows()).toHaveLength(23));
+    await wareToEnd();
     expect(new Set(rows().map((r) => (r as { row?: { id: string } }).row?.id)).size).toBe(23);
     expect(server.to(PATHS.ware).map((r) => r.query.page)).toEqual(['1', '2', '3', '1', '2', '3']);
   });

@@ -60,6 +60,25 @@ describe('LiveScreen', () => {
     expect(asked()).toEqual(['1:1', '1:2', '1:1', '1:1']);
   });
 
+  it('an end reached as a page arrives, before the list is drawn again, asks the page after it', async () => {
+    const gate = deferred<void>();
+    let hold = false;
+    server = fakeBackend({ [FEATURED]: featured(), [LIST]: async (sent) => (hold && (await gate.promise), page(sent)) });
+    await open();
+    await waitFor(() => expect(shownKeys()).toHaveLength(10));
+    hold = true;
+    await act(async () => fireEvent(list(), 'onEndReached'));
+    const reached = list().props.onEndReached as () => void;
+    await act(async () => {
+      gate.resolve();
+      await new Promise((done) => setTimeout(done, 0));
+      reached();
+    });
+    await waitFor(() => expect(shownKeys()).toHaveLength(30));
+    expect(new Set(shownKeys()).size).toBe(30);
+    expect(asked()).toEqual(['1:1', '1:2', '1:3']);
+  });
+
   it('selecting a tab again asks its next page', async () => {
     server = fakeBackend({ [FEATURED]: featured(), [LIST]: page });
     await open();

@@ -89,9 +89,11 @@ export function LiveScreen() {
     const pageData = (reply as { pageData?: { rows?: unknown } } | undefined)?.pageData;
     if (reply?.status === 200 && isRecord(pageData)) {
       const rows = Array.isArray(pageData.rows) ? (pageData.rows as Row[]) : [];
-      setLists((old) =>
-        old.map((l, i) => (i === tab ? { ...l, rows: replace ? rows : [...l.rows, ...rows], page: page + 1, allLoaded: rows.length < LIMIT, asked: true } : l)),
+      // The ref moves with the answer: an end reached before the next draw must ask the page after this one.
+      listsRef.current = listsRef.current.map((l, i) =>
+        i === tab ? { ...l, rows: replace ? rows : [...l.rows, ...rows], page: page + 1, allLoaded: rows.length < LIMIT, asked: true } : l,
       );
+      setLists(listsRef.current);
     }
     marks.current.loading = false;
     marks.current.refreshing = false;
@@ -214,7 +216,7 @@ function FeaturedButton({ featured, onPrompt }: { featured: Featured; onPrompt: 
 
 function LiveItem({ row, width }: { row: Row; width: number }) {
   return (
-    <Pressable style={styles.row} accessibilityRole="button" accessibilityLabel={textOf(row.liveName) || '直播'} onPress={() => openDetails(row.liveId)}>
+    <Pressable style={styles.row} accessibilityRole="button" accessibilityLabel={textOf(row.liveName) || '直播'} testID={`live-row-${textOf(row.liveId)}`} onPress={() => openDetails(row.liveId)}>
       <Image source={{ uri: imgFilter(textOf(row.imagesUrl)) }} style={[styles.rowCover, { width: width / 3, height: width / 6 }]} />
       <View style={styles.rowMiddle}>
         <Text style={styles.name} numberOfLines={2}>
