@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, readStorage, scrollUntil, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
@@ -19,8 +19,8 @@ async function openHome() {
   return { ...session, token };
 }
 
-const testIds = (page: Page, prefix: string) =>
-  page.locator(`[data-testid^="${prefix}"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+const testIds = (scope: Page | Locator, prefix: string) =>
+  scope.locator(`[data-testid^="${prefix}"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
 
 test('a square banner closed while a reload is under way stays closed, also after a new launch', async () => {
   const { page, close } = await openHome();
@@ -95,7 +95,7 @@ test('the live tab on a slow network: scrolling and switching tabs show each liv
   try {
     await openRoute(page, 'MainBottomNavigation', { screen: 'Home', params: { namePage: 'LiveScreen' } });
     const list = page.getByTestId('live-list');
-    await page.locator('[data-testid^="live-row-"]').first().waitFor(T);
+    await list.locator('[data-testid^="live-row-"]').first().waitFor(T);
     await slow(800);
     for (let i = 0; i < 3; i++) {
       await list.evaluate((el) => {
@@ -107,10 +107,11 @@ test('the live tab on a slow network: scrolling and switching tabs show each liv
     }
     await page.waitForTimeout(3000);
     await slow(0);
-    const shown = await testIds(page, 'live-row-');
-    assert.ok(shown.length > 0);
-    assert.equal(new Set(shown).size, shown.length, 'no live shows twice');
     await shot(page, 'live-tab-each-once');
+    // The recommend page's live cards carry the same prefix: count the live tab's rows only.
+    const shown = await testIds(list, 'live-row-');
+    assert.ok(shown.length > 0);
+    assert.equal(new Set(shown).size, shown.length, `no live shows twice: ${shown.join(' ')}`);
   } finally {
     await slow(0);
     await close();
