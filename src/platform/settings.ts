@@ -86,6 +86,8 @@ export const settings = {
   PAY_RESULT_WAIT_MS: Number(pick(process.env.EXPO_PUBLIC_PAY_RESULT_WAIT_MS, '300000')),
   /** How long the backend is read again when an SDK reported paid but the backend does not show it yet. */
   PAY_CONFIRM_MS: Number(pick(process.env.EXPO_PUBLIC_PAY_CONFIRM_MS, '5000')),
+  /** After a payment ended pending, how long its provider's notification may still land: no second order for the purchase meanwhile. */
+  PAY_PENDING_HOLD_MS: Number(pick(process.env.EXPO_PUBLIC_PAY_PENDING_HOLD_MS, '600000')),
   /** Against the stand-in: whether the simulated WeChat counts as installed. */
   WECHAT_INSTALLED: pick(process.env.EXPO_PUBLIC_WECHAT_INSTALLED, 'true') !== 'false',
 

@@ -1,5 +1,5 @@
 export { CashierPage } from './CashierPage';
-export { cashier } from './store';
+export { cashier, payPage } from './store';
 export { lookUpAttempt, notifyPaid, type CashierOrder, type PayProvider } from './provider';
 
 import { lookUpAttempt, notifyPaid, type PayProvider } from './provider';

@@ -34,3 +34,20 @@ export const cashier = {
     done?.(choice);
   },
 };
+
+/**
+ * What a pay screen may know of the in-page cashier: whether it shows, and closing it
+ * as the user's cancel. A phone build's SDKs leave the app instead; it never shows there.
+ */
+export const payPage = {
+  isShowing: (): boolean => state.open,
+  cancel(): void {
+    if (state.open) cashier.choose('cancel');
+  },
+  /** Calls `listener` each time the cashier opens; returns the unsubscribe. */
+  onShow(listener: () => void): () => void {
+    return cashier.subscribe(() => {
+      if (state.open) listener();
+    });
+  },
+};

@@ -186,9 +186,8 @@ export function FooterInfo({ campDetails, liveList, activityType }: Props) {
         <SideButton label="赠送好友" icon={GIVE} onPress={() => onButtonBtnPay(campDetails.id, 1)} />
         {main()}
       </View>
-      {group ? (
-        <GroupPurchase groupPayShow={groupPayShow} setGroupPayShow={setGroupPayShow} payPrice={group as ActivityItemCommand} payType="camp" courseId={String(campDetails.id ?? '')} />
-      ) : null}
+      {/* Mounted whether or not the record is held: a reload without it must not end a payment under way. */}
+      <GroupPurchase groupPayShow={groupPayShow} setGroupPayShow={setGroupPayShow} payPrice={(group ?? null) as ActivityItemCommand | null} payType="camp" courseId={String(campDetails.id ?? '')} />
     </View>
   );
 }

@@ -249,15 +249,14 @@ export function CourseDetail({ route, navigation }: Props) {
           parentingVip={parentingVip}
         />
       ) : null}
-      {group ? (
-        <GroupPurchase
-          groupPayShow={groupPayShow}
-          setGroupPayShow={setGroupPayShow}
-          payPrice={group as unknown as ActivityItemCommand}
-          payType="course"
-          courseId={idOf(course.courseId)}
-        />
-      ) : null}
+      {/* Mounted whether or not the record is held: a reload without it must not end a payment under way. */}
+      <GroupPurchase
+        groupPayShow={groupPayShow}
+        setGroupPayShow={setGroupPayShow}
+        payPrice={(group ?? null) as unknown as ActivityItemCommand | null}
+        payType="course"
+        courseId={idOf(course.courseId) || id}
+      />
       <BuyDialog visible={chapterPayShow} onClose={() => setChapterPayShow(false)} onBuy={() => navigate('Pay', { id: course.courseId ?? id, type: 'Course', giftStatus: 0 })} />
       <RefundNotice visible={refundShown} buttonTitle={group?.buttonTitle} failed={failed} onRead={() => void markRead()} />
       {shareSheet}

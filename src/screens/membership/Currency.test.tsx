@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, fakeBackend, loggedIn, ok, renderScreen, resetApp, shownToast, stackNames, type FakeBackend, type Routes } from '../../test';
 import { Currency } from './Currency';
+import { clearPendingPayments } from './handOff';
 
 const mockSystem = { systemType: 2 as 1 | 2 };
 jest.mock('../../platform/device', () => ({
@@ -17,9 +18,17 @@ const PRODUCTS = [
 
 let server: FakeBackend;
 let coins = 10;
+/** The account's log, newest first: a top-up's row names its order. */
+let log: { title: string; createTime: string; orderMessage: string; logType: number; amount: number }[] = [];
+const landed = (orderNo: string, amount: number) => {
+  coins += amount;
+  log.unshift({ title: '充值学习币', createTime: '2025-01-01 10:00:00', orderMessage: `订单号：${orderNo}`, logType: 1, amount });
+};
 beforeEach(async () => {
   await resetApp();
+  clearPendingPayments();
   coins = 10;
+  log = [];
   mockSystem.systemType = 2;
 });
 afterEach(() => server?.restore());
@@ -32,8 +41,9 @@ function backend(routes: Routes = {}) {
     'POST /api/pay/v1/order/prepaid/pay': ok({ wxPayParams: WX }),
     '/api/pay/v1/account/balance/v2/detail': () => ok({ balance: coins, giftBalance: 0 }),
     '/dev/pay/cashier': ok({ provider: 'wechat', reference: 'wx-ref-1', productName: '学习币充值', amountFen: 6800, paid: false }),
+    '/api/pay/v1/account/balance/log/getUserBalanceLog': () => ({ status: 200, message: '', pageData: { rows: log, total: log.length } }),
     'POST /dev/pay/notify': () => {
-      coins += 68;
+      landed('o1', 68);
       return ok({ status: 1 });
     },
     ...routes,
@@ -66,6 +76,18 @@ describe('Currency', () => {
     expect(shownToast()?.text1).toBe('支付成功');
     expect(server.to('/api/pay/v1/order/prepaid/create')[0].body).toEqual({ productId: 'p68', sku: 'sku68', orderSource: 2, accountType: 1 });
     expect(server.to('/api/pay/v1/order/prepaid/pay')[0].body).toEqual({ payType: '22', orderNo: 'o1', accountType: 1, ip: '10.0.0.8' });
+  });
+
+  it('an earlier top-up landing while this one is cancelled does not count for it', async () => {
+    backend();
+    await open();
+    await tap('充值 68');
+    await tap('立即支付');
+    await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
+    landed('o0', 68); // the coins grew by this price, through another order
+    await tap('取消');
+    await waitFor(() => expect(shownToast()?.text1).toBe('交易失败'));
+    expect(stackNames()).toEqual(['Pay', 'Currency']);
   });
 
   it('WeChat missing: only "支付宝", chosen; a failed list leaves no tile', async () => {

@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addPrepayCreate, getPrepaidPay, getPrepayAll } from '../../api/checkout';
 import { goBack } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, useAppDispatch, useAppSelector } from '../../core/store';
-import { LoadingModal, membershipTexts, movedProof, payPlatform, usePayment } from './handOff';
+import { LoadingModal, membershipTexts, payPlatform, topUpProof, usePayment } from './handOff';
 import { METHOD_MARKS, MethodRow } from './parts';
-import { readCoins, toFenAmount } from './proofs';
 
 type Product = { id: string; productId: string; price: unknown };
 
@@ -51,10 +50,6 @@ export function Currency() {
     const product = chosen;
     const method = payType;
     const accountType = payPlatform.accountType;
-    const coins = movedProof(
-      () => readCoins(accountType),
-      (before, after) => after - before >= (toFenAmount(product?.price) ?? Number.POSITIVE_INFINITY),
-    );
     void payment.run({
       method: Number(method) as 22 | 12,
       check: () => {
@@ -63,12 +58,10 @@ export function Currency() {
         if (ios) return danger('交易失败');
         return null;
       },
-      create: async () => {
-        await coins.start();
-        return addPrepayCreate({ productId: product?.id ?? '', sku: product?.productId ?? '', orderSource: payPlatform.orderSource, accountType });
-      },
+      create: () => addPrepayCreate({ productId: product?.id ?? '', sku: product?.productId ?? '', orderSource: payPlatform.orderSource, accountType }),
       pay: (orderNo, ip) => getPrepaidPay({ payType: method, orderNo, accountType, ip }),
-      isPaid: () => coins.isPaid(),
+      key: `prepaid:${product?.id ?? ''}:${accountType}`,
+      proof: topUpProof(accountType),
       texts: membershipTexts(Number(method) as 22 | 12),
       onSuccess: () => goBack(),
     });

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, fakeBackend, ok, renderWidget, resetApp, shownToast, type FakeBackend, type Routes } from '../../test';
 import { GroupPurchase } from './GroupPurchase';
+import { clearPendingPayments } from './handOff';
 
 jest.mock('../../platform/device', () => ({ system: { systemType: 2, guestLoginInReview: false, saleCurrency: 'yuan' } }));
 
@@ -11,6 +12,7 @@ let server: FakeBackend;
 let status = 0;
 beforeEach(async () => {
   await resetApp();
+  clearPendingPayments();
   status = 0;
 });
 afterEach(() => server?.restore());
@@ -30,7 +32,7 @@ function backend(routes: Routes = {}) {
   });
 }
 
-function Host({ price = { preferentialPrice: 39.9, iosPreferentialPrice: 40 } }: { price?: { preferentialPrice: number; iosPreferentialPrice: number } | null }) {
+function Host({ price = { preferentialPrice: 39.9, iosPreferentialPrice: 40 } }: { price?: { preferentialPrice?: number; iosPreferentialPrice?: number } | null }) {
   const [shown, setShown] = useState(false);
   return (
     <>
@@ -85,5 +87,13 @@ describe('GroupPurchase', () => {
     expect(server.to('/api/pay/v1/order/course/create')).toHaveLength(1);
     server.restore();
     await renderWidget(<Host price={null} />);
+  });
+
+  it('a record without the group price shows "应付：" and nothing after it', async () => {
+    backend();
+    await renderWidget(<Host price={{}} />);
+    await tap('开始拼团');
+    expect(screen.getByText('应付：', { exact: false })).toHaveTextContent('应付：');
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 });

@@ -3,18 +3,21 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { courseCreate, coursePay, seminarCreate, seminarPay, type OrderRecord } from '../../api/checkout';
 import type { ActivityItemCommand } from '../../api/course';
-import { groupBuyTexts, groupPurchasePaid, payPlatform, usePayment, type PayOutcome } from './handOff';
+import { groupBuyTexts, groupPurchaseProof, payPlatform, usePayment, type PayOutcome } from './handOff';
 import { MethodRow } from './parts';
 
 export type GroupPurchaseProps = {
   groupPayShow: boolean;
   setGroupPayShow: (show: boolean) => void;
   /** The product's group-buy record; the sheet shows nothing without it. */
-  payPrice?: Pick<ActivityItemCommand, 'preferentialPrice' | 'iosPreferentialPrice'> | null;
+  payPrice?: Partial<Pick<ActivityItemCommand, 'preferentialPrice' | 'iosPreferentialPrice'>> | null;
   /** "course" for a course; anything else is a camp. */
   payType: string;
   courseId: string;
 };
+
+/** The group price as it comes; nothing when the record has none. */
+const priceText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 // An IP or create failure leaves the sheet open; every later outcome closes it.
 const KEEPS_OPEN: readonly PayOutcome[] = ['refused', 'busy', 'noIp', 'createFailed'];
@@ -24,6 +27,7 @@ export function GroupPurchase({ groupPayShow, setGroupPayShow, payPrice, payType
   const [method, setMethod] = useState<1 | 2>(1);
   const insets = useSafeAreaInsets();
   const payment = usePayment();
+  // The host keeps the sheet mounted while it lacks the record, so a payment under way keeps its guard.
   if (!payPrice) return null;
   const close = () => setGroupPayShow(false);
   const course = payType === 'course';
@@ -37,7 +41,8 @@ export function GroupPurchase({ groupPayShow, setGroupPayShow, payPrice, payType
         method: p,
         create: (ip) => (course ? courseCreate(record(ip, '')) : seminarCreate(record(ip, ''))),
         pay: (orderNo, ip) => (course ? coursePay(record(ip, orderNo)) : seminarPay(record(ip, orderNo))),
-        isPaid: () => groupPurchasePaid(course ? 'course' : 'camp', courseId),
+        key: `${course ? 'course' : 'camp'}:${courseId}:group`,
+        proof: groupPurchaseProof(course ? 'course' : 'camp', courseId),
         texts: groupBuyTexts(),
         onSuccess: close,
       })
@@ -60,7 +65,7 @@ export function GroupPurchase({ groupPayShow, setGroupPayShow, payPrice, payType
           <MethodRow label="支付宝" mark="支" color="#1677FF" on={method === 2} onPress={() => setMethod(2)} />
           <View style={styles.bar}>
             <Text style={styles.total}>
-              应付：<Text style={styles.amount}>{String(payPlatform.ios ? payPrice.iosPreferentialPrice : payPrice.preferentialPrice)}</Text>
+              应付：<Text style={styles.amount}>{priceText(payPlatform.ios ? payPrice.iosPreferentialPrice : payPrice.preferentialPrice)}</Text>
             </Text>
             <Pressable accessibilityRole="button" accessibilityLabel="立即购买" style={styles.button} onPress={onPayMent}>
               <Text style={styles.buttonText}>立即购买</Text>

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeBackend, loggedIn, ok, okPaged, renderScreen, resetApp, shownToast, stackNames, type FakeBackend, type Routes } from '../../test';
 import { PayModal, PayModalAnimation, PlayStudy, sheetPrice } from './MemberPaySheet';
+import { clearPendingPayments } from './handOff';
 
 const mockSystem = { systemType: 2 as 1 | 2 };
 jest.mock('../../platform/device', () => ({
@@ -22,6 +23,7 @@ const completed = jest.fn();
 
 beforeEach(async () => {
   await resetApp();
+  clearPendingPayments();
   vipEnd = '';
   giftRows = [];
   completed.mockReset();

@@ -6,7 +6,7 @@ import { checkBalance, createVipOrder, parentingColumnMemberVipOrder, payVipOrde
 import type { ApiResponse } from '../../core/http';
 import { navigate } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, useAppDispatch, useAppSelector } from '../../core/store';
-import { giftPurchasePaid, LoadingModal, MEMBERSHIP_ANNOUNCE, membershipTexts, movedProof, payPlatform, payToast, usePayment, type PayMethod } from './handOff';
+import { giftPurchaseProof, LoadingModal, MEMBERSHIP_ANNOUNCE, membershipTexts, movedProof, payPlatform, payToast, usePayment, type PayMethod, type PayProof } from './handOff';
 import { METHOD_MARKS, MethodRow } from './parts';
 import { parentingMoved, readStudyCircle, readVipInfo, studyCircleMoved, vipMoved } from './proofs';
 import { Icon } from '../../components/Icon';
@@ -48,7 +48,7 @@ const SHEETS: Record<
     create: (order: Order) => Promise<ApiResponse<unknown>>;
     pay: typeof payVipOrder;
     /** The read that shows a purchase for oneself paid. */
-    own: () => ReturnType<typeof movedProof<Record<string, unknown>>>;
+    own: () => PayProof;
   }
 > = {
   vip: {
@@ -154,17 +154,14 @@ function MemberPaySheet({ kind, productData, isGift = false, isExperience = true
     const productId = text(productData[sheet.idField]);
     const method = Number(payType) as PayMethod;
     const chosen = payType;
-    const own = sheet.own();
     void payment.run({
       method,
       check: () => (productId === '' ? { text: '会员商品已下架' } : null),
       announce: MEMBERSHIP_ANNOUNCE,
-      create: async () => {
-        if (!gift) await own.start();
-        return sheet.create({ payType: chosen, productId, gift, experience: !isExperience });
-      },
+      create: () => sheet.create({ payType: chosen, productId, gift, experience: !isExperience }),
       pay: (orderNo, ip) => sheet.pay({ payType: chosen, orderNo, accountType: payPlatform.accountType, ip }),
-      isPaid: (orderNo) => (gift ? giftPurchasePaid('membership', orderNo) : own.isPaid()),
+      key: `${kind}:${productId}:${gift ? 'gift' : 'own'}`,
+      proof: gift ? giftPurchaseProof('membership') : sheet.own(),
       balancePaid: (data) => data.balance === 'success',
       texts: membershipTexts(method),
       onSuccess: () => {

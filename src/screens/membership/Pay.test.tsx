@@ -176,6 +176,16 @@ describe('Pay, a camp', () => {
     await waitFor(() => expect(stackNames()).toEqual(['CourseDetail', 'Pay', 'CamoCoupon']));
   });
 
+  it('a backend that ignores page: the named coupon is looked for ten pages, then the first page stands', async () => {
+    const page = Array.from({ length: 20 }, (_, i) => coupon(i + 1));
+    backend({ [COUPONS]: ok(page) });
+    await open({ id: 'k1', type: 'Camp', giftStatus: 0, Coupons: 'q99' });
+    await waitFor(() => expect(server.to(COUPONS)).toHaveLength(10));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(server.to(COUPONS)).toHaveLength(10);
+    expect(screen.getByText('暂无可用')).toBeTruthy();
+  });
+
   it('a named coupon no longer usable chooses none, never another', async () => {
     backend({ [COUPONS]: ok([coupon(1), coupon(2)]) });
     await open({ id: 'k1', type: 'Camp', giftStatus: 0, Coupons: 'gone' });

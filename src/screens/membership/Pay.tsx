@@ -12,7 +12,7 @@ import { settings } from '../../platform/settings';
 import { Dialog } from '../../components/Dialog';
 import { EmptyData, EmptyDataType } from '../../components/EmptyData';
 import { twoDecimals } from '../home/cards/price';
-import { checkoutTexts, giftPurchasePaid, LoadingModal, ownPurchasePaid, payPlatform, usePayment } from './handOff';
+import { checkoutTexts, giftPurchaseProof, LoadingModal, ownPurchaseProof, payPlatform, usePayment } from './handOff';
 import { couponKindText, Radio } from './parts';
 import { Icon } from '../../components/Icon';
 
@@ -35,6 +35,8 @@ type Product = Record<string, unknown> & { activityInfo?: Record<string, unknown
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 const COUPON_PAGE = 20;
+/** A backend that ignores `page` would answer the same rows for ever: the named coupon is looked for this far. */
+const COUPON_PAGES_MAX = 10;
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A balance answer the screen can draw, or null. */
@@ -150,7 +152,7 @@ export function Pay({ route, navigation }: Props) {
       let rows: Coupon[] = [];
       let chosen: Coupon | null = null;
       // The checkout holds its first 20 coupons; a named one further down is looked for page by page.
-      for (let page = 1; ; page++) {
+      for (let page = 1; page <= COUPON_PAGES_MAX; page++) {
         const reply = await getUserCoupons({ status: 1, page, limit: COUPON_PAGE, seminarId: id, accountType: payPlatform.accountType });
         if (!alive.current || reply?.status !== 200) break;
         const got = couponsOf(reply.data);
@@ -203,7 +205,8 @@ export function Pay({ route, navigation }: Props) {
       check: () => (held && !held.ifEnable && (selected === 31 || selected === 99) ? { text: '票子不够' } : null),
       create: (ip) => (isCourse ? courseCreate(record(ip, '')) : seminarCreate(record(ip, ''))),
       pay: (orderNo, ip) => (isCourse ? coursePay(record(ip, orderNo)) : seminarPay(record(ip, orderNo))),
-      isPaid: (orderNo) => (gift ? giftPurchasePaid(kind, orderNo) : ownPurchasePaid(kind, id)),
+      key: `${kind}:${id}:${gift ? 'gift' : 'own'}`,
+      proof: gift ? giftPurchaseProof(kind) : ownPurchaseProof(kind, id),
       texts: checkoutTexts(selected),
       onSuccess: () => {
         if (navigation.isFocused()) goBack();

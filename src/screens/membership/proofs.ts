@@ -1,14 +1,8 @@
 import { getUserStudyCircleInfo } from '../../api/studyCircle';
 import { getVipInfo } from '../../api/vip';
-import { balanceDetail } from '../../api/wallet';
-import { twoDecimals } from '../home/cards/price';
 import { isOn } from '../../core/utils/format';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-/** An amount of yuan (number or decimal text) in integer fen; null when it is none. */
-export const toFenAmount = (value: unknown): number | null =>
-  typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(twoDecimals(value).replace('.', '')) : null;
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** The membership record, or null when it could not be read. */
@@ -34,9 +28,3 @@ export async function readStudyCircle(): Promise<Record<string, unknown> | null>
 /** The subscription is paid once its end moved or it turned on. */
 export const studyCircleMoved = (before: Record<string, unknown>, after: Record<string, unknown>): boolean =>
   text(after.endTime) !== text(before.endTime) || (after.activated === true && before.activated !== true);
-
-/** The learning-coin balance of an account in fen, or null. */
-export async function readCoins(accountType: 1 | 2): Promise<number | null> {
-  const reply = await balanceDetail({ accountType });
-  return reply?.status === 200 && isRecord(reply.data) ? toFenAmount(reply.data.balance) : null;
-}

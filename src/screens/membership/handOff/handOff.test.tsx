@@ -4,26 +4,38 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { request } from '../../../core/http';
 import { failure, fakeBackend, ok, renderWidget, resetApp, shownToast, type FakeBackend, type Routes } from '../../../test';
-import { setWeChatInstalled } from '../../../platform/wechat';
+import { payPage } from '../../../platform/cashier';
+import { setWeChatInstalled, weChat } from '../../../platform/wechat';
 import { settings } from '../../../platform/settings';
-import { checkoutTexts, groupBuyTexts, membershipTexts, usePayment, type PayMethod, type PayOutcome, type PayRow } from '.';
+import { checkoutTexts, clearPendingPayments, groupBuyTexts, membershipTexts, usePayment, type PayMethod, type PayOutcome, type PayRow } from '.';
 
 const WX = { partnerId: 'p', prepayId: 'wx-ref-1', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's' };
 const ALI = `biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: 'o-1' }))}&sign=x`;
 const CASHIER = (provider: string) => ok({ provider, reference: provider === 'wechat' ? 'wx-ref-1' : 'o-1', productName: '正面管教21讲', amountFen: 6900, paid: false });
 
 let server: FakeBackend;
-let paid = false;
+/** What the backend read answers: paid, unpaid, or null when it fails. */
+let paid: boolean | null = false;
 const outcomes: PayOutcome[] = [];
 const successes = jest.fn();
 
 beforeEach(async () => {
   await resetApp();
+  clearPendingPayments();
+  // The toolkit's mock answers no subscription; the hand-off listens for the foreground.
+  spyOnAppState(() => ({ remove: jest.fn() }) as never);
   paid = false;
   outcomes.length = 0;
   successes.mockReset();
 });
+const savedSettings = { ...settings };
+const spies: jest.SpyInstance[] = [];
+const spyOnAppState = (impl: Parameters<jest.SpyInstance['mockImplementation']>[0]) =>
+  spies.push(jest.spyOn(AppState, 'addEventListener').mockImplementation(impl));
 afterEach(() => {
+  Object.assign(settings, savedSettings);
+  spies.splice(0).forEach((spy) => spy.mockRestore());
+  payPage.cancel();
   server?.restore();
   setWeChatInstalled(true);
   jest.useRealTimers();
@@ -59,9 +71,10 @@ function Host({ row }: { row: RowGiven }) {
 function Payer({ row }: { row: RowGiven }) {
   const payment = usePayment();
   const full: PayRow = {
+    key: 'course:c-1:own',
+    proof: { isPaid: async () => paid, namesOrder: true },
     create: async () => (await fetchEnvelope('POST', '/create')) as never,
     pay: async () => (await fetchEnvelope('POST', '/pay')) as never,
-    isPaid: async () => paid,
     texts: checkoutTexts(row.method),
     onSuccess: successes,
     ...row,
@@ -117,7 +130,7 @@ describe('the payment hand-off', () => {
     backend({ 'POST /dev/pay/notify': ok({ status: 0 }) });
     jest.replaceProperty(settings, 'PAY_CONFIRM_MS', 1500);
     const reads = jest.fn(async () => false);
-    await renderWidget(<Host row={{ method: 22, isPaid: reads }} />);
+    await renderWidget(<Host row={{ method: 22, proof: { isPaid: reads, namesOrder: true } }} />);
     await tap('pay');
     await tap('确认支付');
     await waitFor(() => expect(outcomes).toEqual(['pending']), { timeout: 4000 });
@@ -127,31 +140,39 @@ describe('the payment hand-off', () => {
     expect(screen.getByTestId('paying')).toHaveTextContent('false');
   });
 
-  it.each([
-    ['the foreground', 'PAY_FOREGROUND_GRACE_MS'],
-    ['the bounded wait', 'PAY_RESULT_WAIT_MS'],
-  ] as const)('without an SDK result the wait ends on %s and the backend decides; the late result is ignored', async (_what, setting) => {
+  it('without an SDK result the wait ends a grace after the app is back, and the backend decides', async () => {
     backend();
     jest.replaceProperty(settings, 'PAY_CONFIRM_MS', 0);
-    if (setting === 'PAY_RESULT_WAIT_MS') jest.replaceProperty(settings, 'PAY_RESULT_WAIT_MS', 200);
-    else jest.replaceProperty(settings, 'PAY_FOREGROUND_GRACE_MS', 100);
+    jest.replaceProperty(settings, 'PAY_FOREGROUND_GRACE_MS', 100);
     const listeners: Array<(s: string) => void> = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_e, l) => {
+    spyOnAppState((_e, l) => {
       listeners.push(l as (s: string) => void);
       return { remove: jest.fn() } as never;
     });
+    // A phone's SDK: the provider's app took over and never answers.
+    spies.push(jest.spyOn(weChat, 'pay').mockImplementation(() => new Promise(() => undefined)));
     paid = true; // the provider's notice reached the backend while the app was away
     await renderWidget(<Host row={{ method: 22 }} />);
     await tap('pay');
-    await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
-    if (setting === 'PAY_FOREGROUND_GRACE_MS') {
-      act(() => listeners.forEach((l) => l('background')));
-      act(() => listeners.forEach((l) => l('active')));
-    }
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => listeners.forEach((l) => l('active')));
     await waitFor(() => expect(outcomes).toEqual(['paid']), { timeout: 3000 });
-    await tap('取消');
     expect(successes).toHaveBeenCalledTimes(1);
     expect(shownToast()?.text1).toBe('购买成功');
+  });
+
+  it('the bounded wait ends it with the cashier open: the cashier closes as cancelled, the backend decides', async () => {
+    backend();
+    jest.replaceProperty(settings, 'PAY_CONFIRM_MS', 0);
+    jest.replaceProperty(settings, 'PAY_RESULT_WAIT_MS', 200);
+    paid = true;
+    await renderWidget(<Host row={{ method: 22 }} />);
+    await tap('pay');
+    await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
+    await waitFor(() => expect(outcomes).toEqual(['paid']), { timeout: 3000 });
+    expect(screen.queryByTestId('pay-cashier-page')).toBeNull();
+    expect(successes).toHaveBeenCalledTimes(1);
+    expect(server.to('/dev/pay/notify')).toHaveLength(0);
   });
 
   it('an outcome after the screen closed toasts but runs no success action', async () => {
@@ -215,5 +236,119 @@ describe('the payment hand-off', () => {
     await settle();
     expect(outcomes).toEqual([outcome]);
     expect(shownToast()?.text1).toBe(text);
+  });
+
+  describe('a pending outcome holds the purchase', () => {
+    async function payPending() {
+      backend({ 'POST /dev/pay/notify': ok({ status: 0 }) });
+      jest.replaceProperty(settings, 'PAY_CONFIRM_MS', 0);
+      await renderWidget(<Host row={{ method: 22 }} />);
+      await tap('pay');
+      await tap('确认支付');
+      await waitFor(() => expect(outcomes).toEqual(['pending']));
+      outcomes.length = 0;
+    }
+
+    it('a second tap reads again and sends no create while the order reads unpaid, then succeeds once it reads paid', async () => {
+      await payPending();
+      await tap('pay');
+      await settle();
+      expect(outcomes).toEqual(['pending']);
+      expect(shownToast()?.text1).toBe('支付结果确认中，请稍后查看');
+      expect(screen.queryByTestId('pay-cashier-page')).toBeNull();
+      paid = true; // the provider's late notification landed
+      outcomes.length = 0;
+      await tap('pay');
+      await settle();
+      expect(outcomes).toEqual(['paid']);
+      expect(shownToast()?.text1).toBe('购买成功');
+      expect(successes).toHaveBeenCalledTimes(1);
+      expect(server.to('/create')).toHaveLength(1);
+      expect(server.to('/pay')).toHaveLength(1);
+    });
+
+    it('holds across screens, and lets a new order go only once the read shows unpaid after the hold', async () => {
+      await payPending();
+      await tap('close');
+      await renderWidget(<Host row={{ method: 22 }} />);
+      await tap('pay');
+      await settle();
+      expect(outcomes).toEqual(['pending']);
+      expect(server.to('/create')).toHaveLength(1);
+      // Past the hold, the order still reads unpaid: a new order may go.
+      const now = Date.now();
+      spies.push(jest.spyOn(Date, 'now').mockReturnValue(now + settings.PAY_PENDING_HOLD_MS + 1));
+      outcomes.length = 0;
+      await tap('pay');
+      await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
+      expect(server.to('/create')).toHaveLength(2);
+      await tap('取消');
+    });
+
+    it('a failed read does not release it', async () => {
+      await payPending();
+      spies.push(jest.spyOn(Date, 'now').mockReturnValue(Date.now() + settings.PAY_PENDING_HOLD_MS + 1));
+      paid = null;
+      await tap('pay');
+      await settle();
+      expect(outcomes).toEqual(['pending']);
+      expect(server.to('/create')).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['the create call', { create: () => Promise.reject(new Error('boom')) }, '支付失败', 'payFailed'],
+    ['the read after the SDK', { proof: { isPaid: () => Promise.reject(new Error('boom')), namesOrder: true } }, '支付结果确认中，请稍后查看', 'pending'],
+  ] as const)('a rejection in %s leaves no modal and frees the button', async (_what, given, text, outcome) => {
+    backend();
+    await renderWidget(<Host row={{ method: 22, modalAt: 'tap', ...given }} />);
+    await tap('pay');
+    if (outcome === 'pending') await tap('确认支付');
+    await settle();
+    expect(outcomes).toEqual([outcome]);
+    expect(shownToast()?.text1).toBe(text);
+    expect(screen.getByTestId('paying')).toHaveTextContent('false');
+    outcomes.length = 0;
+    await tap('pay');
+    await settle();
+    expect(outcomes).not.toContain('busy');
+  });
+
+  it.each([
+    ['a read that names the order', true, 'paid'],
+    ['a read of a state another order changed', false, 'notPaid'],
+  ] as const)('cancelled in the cashier while %s shows paid', async (_what, namesOrder, outcome) => {
+    backend();
+    paid = true; // an earlier order of the same product landed meanwhile
+    await renderWidget(<Host row={{ method: 22, proof: { isPaid: async () => paid, namesOrder } }} />);
+    await tap('pay');
+    await tap('取消');
+    await settle();
+    expect(outcomes).toEqual([outcome]);
+    expect(successes).toHaveBeenCalledTimes(outcome === 'paid' ? 1 : 0);
+  });
+
+  describe('the in-page cashier', () => {
+    it('a return to the page while it shows does not end the wait; its "确认支付" still pays this order', async () => {
+      backend();
+      jest.replaceProperty(settings, 'PAY_FOREGROUND_GRACE_MS', 50);
+      const listeners: Array<(s: string) => void> = [];
+      spyOnAppState((_e, l) => {
+        listeners.push(l as (s: string) => void);
+        return { remove: jest.fn() } as never;
+      });
+      await renderWidget(<Host row={{ method: 22 }} />);
+      await tap('pay');
+      await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
+      act(() => listeners.forEach((l) => l('background')));
+      act(() => listeners.forEach((l) => l('active')));
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(outcomes).toEqual([]);
+      expect(screen.getByTestId('paying')).toHaveTextContent('true');
+      await tap('确认支付');
+      await settle();
+      expect(outcomes).toEqual(['paid']);
+      expect(successes).toHaveBeenCalledTimes(1);
+    });
   });
 });

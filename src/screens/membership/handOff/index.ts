@@ -7,7 +7,8 @@
  *     method: 22,                                   // 22 WeChat, 12 Alipay, 31 balance
  *     create: (ip) => courseCreate({ ...body, ip }),
  *     pay: (orderNo, ip) => coursePay({ ...body, ip, orderNo }),
- *     isPaid: () => ownPurchasePaid('course', id),  // or groupPurchasePaid, giftPurchasePaid, a screen's own read
+ *     key: `course:${id}:own`,                      // the purchase a pending outcome holds
+ *     proof: ownPurchaseProof('course', id),        // or groupPurchaseProof, giftPurchaseProof, topUpProof, movedProof
  *     texts: checkoutTexts(22),                     // or membershipTexts, groupBuyTexts, or a screen's own
  *     onSuccess: () => goBack(),
  *   });
@@ -15,17 +16,18 @@
  * `run` resolves to the outcome ('paid', 'pending', 'notPaid', …) and never rejects.
  */
 export { LoadingModal, type LoadingModalProps } from './LoadingModal';
-export { usePayment, weChatPayRequest, type PaidRead, type PayMethod, type PayOutcome, type PayRow, type PayTexts } from './handOff';
+export { clearPendingPayments, usePayment, weChatPayRequest, type PaidRead, type PayMethod, type PayOutcome, type PayProof, type PayRow, type PayTexts } from './handOff';
 export {
   checkoutTexts,
-  giftPurchasePaid,
+  giftPurchaseProof,
   groupBuyTexts,
-  groupPurchasePaid,
+  groupPurchaseProof,
   MEMBERSHIP_ANNOUNCE,
   membershipTexts,
   movedProof,
-  ownPurchasePaid,
+  ownPurchaseProof,
   payPlatform,
+  topUpProof,
   type ProductKind,
 } from './rows';
 export { payToast, type PayToast } from './toast';

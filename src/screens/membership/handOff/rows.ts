@@ -1,8 +1,9 @@
 import { getGiveCourse } from '../../../api/purchased';
 import { getCoursedetail } from '../../../api/coursePage';
 import { seminarDetails } from '../../../api/checkout';
+import { UserBalanceLog } from '../../../api/wallet';
 import { system } from '../../../platform/device';
-import type { PayMethod, PayTexts } from './handOff';
+import type { PayMethod, PayProof, PayTexts } from './handOff';
 import type { PayToast } from './toast';
 
 const ios = (): boolean => system.systemType === 1;
@@ -80,38 +81,18 @@ const productOf = async (kind: ProductKind, id: string): Promise<Record<string, 
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
 };
 
-/** A course or camp bought for oneself is paid once its detail says `buy`. */
-export async function ownPurchasePaid(kind: ProductKind, id: string): Promise<boolean | null> {
-  const product = await productOf(kind, id);
-  return product ? product.buy === true : null;
-}
-
-/** A group buy is paid once the user's team is joined or started (1 or 2), or the product is owned. */
-export async function groupPurchasePaid(kind: ProductKind, id: string): Promise<boolean | null> {
-  const product = await productOf(kind, id);
-  if (!product) return null;
-  const group = product.activityItemCommand as { mySpellGroupStatus?: unknown } | undefined;
-  const status = Number(group?.mySpellGroupStatus);
-  return product.buy === true || status === 1 || status === 2;
-}
-
-const GIFT_PRODUCT_TYPES = { course: 2, camp: 11, membership: 9 } as const;
-
-/** A gift is paid once the order shows among the first page of gift orders of its kind. */
-export async function giftPurchasePaid(kind: ProductKind | 'membership', orderNo: string): Promise<boolean | null> {
-  const reply = await getGiveCourse({ page: 1, limit: 10, productType: GIFT_PRODUCT_TYPES[kind] });
-  const rows: unknown = reply?.status === 200 ? reply.pageData?.rows : null;
-  if (!Array.isArray(rows)) return null;
-  return rows.some((row) => typeof row === 'object' && row !== null && String((row as { orderId?: unknown }).orderId) === orderNo);
-}
+/** A proof by a read that names the order itself. */
+const orderProof = (isPaid: (orderNo: string) => Promise<boolean | null>): PayProof => ({ isPaid, namesOrder: true });
 
 /**
- * A proof of payment by a value that moves: `start` reads it when the sequence starts,
- * `isPaid` reads it again and asks `moved`; null while either read failed.
+ * A proof by a value that moves: `start` reads it before the order is made, `isPaid`
+ * reads it again and asks `moved`; null while either read failed. It cannot tell this
+ * order from another one of the same purchase, only that the change came after the start.
  */
-export function movedProof<T>(read: () => Promise<T | null>, moved: (before: T, after: T) => boolean) {
+export function movedProof<T>(read: () => Promise<T | null>, moved: (before: T, after: T) => boolean): PayProof {
   let before: T | null = null;
   return {
+    namesOrder: false,
     start: async (): Promise<void> => {
       before = await read();
     },
@@ -122,3 +103,45 @@ export function movedProof<T>(read: () => Promise<T | null>, moved: (before: T, 
     },
   };
 }
+
+const turnedOn = (before: boolean, after: boolean): boolean => !before && after;
+
+/** A course or camp bought for oneself: its detail turned to `buy` after the attempt began. */
+export const ownPurchaseProof = (kind: ProductKind, id: string): PayProof =>
+  movedProof(async () => {
+    const product = await productOf(kind, id);
+    return product ? product.buy === true : null;
+  }, turnedOn);
+
+/** A group buy: the user's team turned joined or started (1 or 2), or the product owned, after the attempt began. */
+export const groupPurchaseProof = (kind: ProductKind, id: string): PayProof =>
+  movedProof(async () => {
+    const product = await productOf(kind, id);
+    if (!product) return null;
+    const group = product.activityItemCommand as { mySpellGroupStatus?: unknown } | undefined;
+    const status = Number(group?.mySpellGroupStatus);
+    return product.buy === true || status === 1 || status === 2;
+  }, turnedOn);
+
+const GIFT_PRODUCT_TYPES = { course: 2, camp: 11, membership: 9 } as const;
+
+/** A gift is paid once the order shows among the first page of gift orders of its kind. */
+export const giftPurchaseProof = (kind: ProductKind | 'membership'): PayProof =>
+  orderProof(async (orderNo) => {
+    const reply = await getGiveCourse({ page: 1, limit: 10, productType: GIFT_PRODUCT_TYPES[kind] });
+    const rows: unknown = reply?.status === 200 ? reply.pageData?.rows : null;
+    if (!Array.isArray(rows)) return null;
+    return rows.some((row) => typeof row === 'object' && row !== null && String((row as { orderId?: unknown }).orderId) === orderNo);
+  });
+
+/** A top-up is paid once the first page of the account's log holds an income row naming the order. */
+export const topUpProof = (accountType: 1 | 2): PayProof =>
+  orderProof(async (orderNo) => {
+    const reply = await UserBalanceLog({ accountType, page: 1, limit: 10 });
+    const rows: unknown = reply?.status === 200 ? reply.pageData?.rows : null;
+    if (!Array.isArray(rows)) return null;
+    return rows.some((row) => {
+      const r = row as { logType?: unknown; orderMessage?: unknown } | null;
+      return typeof r === 'object' && r !== null && Number(r.logType) !== 2 && typeof r.orderMessage === 'string' && r.orderMessage.includes(orderNo);
+    });
+  });
