@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
+  Animated,
   ImageBackground,
   Pressable,
   ScrollView,
@@ -20,9 +21,13 @@ export type TabBarTab = { key: string; title: string };
  * The looks the app's tab rows come in:
  * - `pill`: rounded outlined labels, the selected one filled, no indicator (default palette);
  * - `scaled`: plain labels, the selected one larger and bold, the others smaller (default palette);
- * - `underline`: labels on white, the selected one larger with a bar under it (current palette).
+ * - `underline`: labels on white, the selected one larger with a bar under it (current palette);
+ * - `drawn`: `renderLabel` draws the whole tab (a chip that follows the pager's position, say).
  */
-export type TabBarLook = 'pill' | 'scaled' | 'underline';
+export type TabBarLook = 'pill' | 'scaled' | 'underline' | 'drawn';
+
+/** The pager's continuous position: 1.5 while halfway between the second tab and the third. */
+export type TabPosition = Animated.AnimatedInterpolation<number> | Animated.Value;
 
 export type TabBarProps<T extends TabBarTab> = {
   tabs: readonly T[];
@@ -32,7 +37,7 @@ export type TabBarProps<T extends TabBarTab> = {
   /** Each tab's testID is this prefix followed by its key. */
   testIDPrefix: string;
   /** Draws a tab's label instead of its title text (a picture label, say); null keeps the text. */
-  renderLabel?: (tab: T, selected: boolean) => ReactNode;
+  renderLabel?: (tab: T, selected: boolean, index: number) => ReactNode;
   /** A picture drawn behind the row. */
   background?: ImageSourcePropType;
   /** Drawn at the row's right end, outside the scrolling part. */
@@ -53,11 +58,13 @@ function labelStyle(look: TabBarLook, on: boolean, colors: Colors) {
     case 'scaled':
       return [styles.scaledLabel, on ? [styles.scaledOn, { color: colors.heading_color }] : [styles.scaledOff, { color: colors.heading_color_secondary }]];
     case 'underline':
+    case 'drawn':
       return [styles.underlineLabel, { color: on ? colors.heading_color : colors.heading_color_secondary }, on ? styles.underlineOn : null];
   }
 }
 
 function tabStyle(look: TabBarLook, on: boolean, colors: Colors) {
+  if (look === 'drawn') return null;
   if (look !== 'pill') return look === 'scaled' ? styles.scaledTab : styles.underlineTab;
   return [
     styles.pill,
@@ -97,11 +104,11 @@ export function TabBar<T extends TabBarTab>({
       ref={row}
       horizontal
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={look === 'pill' ? styles.pillContent : look === 'scaled' ? styles.scaledContent : styles.underlineContent}
+      contentContainerStyle={look === 'pill' || look === 'drawn' ? styles.pillContent : look === 'scaled' ? styles.scaledContent : styles.underlineContent}
     >
       {tabs.map((tab, i) => {
         const on = i === index;
-        const custom = renderLabel?.(tab, on);
+        const custom = renderLabel?.(tab, on, i);
         return (
           <Pressable
             key={`${tab.key}-${i}`}
@@ -125,7 +132,7 @@ export function TabBar<T extends TabBarTab>({
     </ScrollView>
   );
 
-  const barStyle = [look === 'pill' ? styles.pillBar : look === 'scaled' ? styles.scaledBar : styles.underlineBar, style];
+  const barStyle = [look === 'pill' || look === 'drawn' ? styles.pillBar : look === 'scaled' ? styles.scaledBar : styles.underlineBar, style];
   if (background) {
     return (
       <ImageBackground source={background} style={barStyle} resizeMode="cover">
@@ -152,17 +159,32 @@ export type TabPagerProps<T extends TabBarTab> = {
   bar: Omit<TabBarProps<T>, 'tabs' | 'index' | 'onSelect'> | null;
   /** Whether a swipe changes the page (default true). */
   swipeEnabled?: boolean;
+  /** Gets the pager's continuous position once, for a bar the host draws elsewhere. */
+  onPosition?: (position: TabPosition) => void;
+  style?: StyleProp<ViewStyle>;
 };
 
+/** Hands the pager's position to the host from an effect, not from a render. */
+function ReportPosition({ position, onPosition }: { position: TabPosition; onPosition: (position: TabPosition) => void }) {
+  useEffect(() => onPosition(position), [position, onPosition]);
+  return null;
+}
+
 /** Full-width swipeable pages under a tab bar; a page is created the first time its tab is selected. */
-export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true }: TabPagerProps<T>) {
+export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true, onPosition, style }: TabPagerProps<T>) {
   const { width } = useWindowDimensions();
   return (
     <TabView
       navigationState={{ index, routes: routes as T[] }}
       onIndexChange={onIndexChange}
       renderScene={({ route, jumpTo }) => renderPage(route, jumpTo)}
-      renderTabBar={() => (bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null)}
+      renderTabBar={({ position }) => (
+        <>
+          {onPosition ? <ReportPosition position={position} onPosition={onPosition} /> : null}
+          {bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null}
+        </>
+      )}
+      style={style}
       initialLayout={{ width }}
       swipeEnabled={swipeEnabled}
       lazy

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeBackend, failure, loggedIn, many, ok, okPaged, renderScreen, renderWidget, resetApp, currentRoute, type FakeBackend, type Routes, type Sent } from '../../test';
 import { weChatCalls } from '../../platform/wechat';
-import { latestBadge, playbackQuantity, visibleBanners, VipScreen } from './VipScreen';
+import { Animated, StyleSheet } from 'react-native';
+import { defaultTheme } from '../../core/theme';
+import { latestBadge, playbackQuantity, playerFade, TabItem, visibleBanners, visibleRows, VipScreen } from './VipScreen';
 import { HeaderInfo, miniProgramPath } from './VipHeaders';
 
 const CATS = '/api/content/v1/columnCourse/getCategoryAndCourse';
@@ -36,8 +38,16 @@ function backend(routes: Routes = {}) {
 }
 
 const props = { route: { key: 'VipScreen', title: '会员专区' }, jumpTo: jest.fn(), fooProps: undefined as never };
-async function open(state = loggedIn) {
-  const Page = () => <VipScreen {...props} />;
+/** The screen that hosts the Home tabs, as far as the zone listens to it. */
+function host(focused: boolean) {
+  const listeners = new Set<() => void>();
+  return {
+    navigation: { isFocused: () => focused, addListener: (_e: 'focus', cb: () => void) => (listeners.add(cb), () => listeners.delete(cb)) },
+    focus: () => act(async () => listeners.forEach((cb) => cb())),
+  };
+}
+async function open(state = loggedIn, fooProps: unknown = undefined) {
+  const Page = () => <VipScreen {...props} fooProps={fooProps as never} />;
   await renderScreen({ Page }, { state: { ...state, isRegisterWeChat: 1 } });
   await act(async () => undefined);
 }
@@ -140,6 +150,73 @@ describe('VipScreen', () => {
     down = false;
     await tap('网络断开请检查网络，点击重试');
     await screen.findByText('会员专属课');
+  });
+
+  it.each([
+    ['focused when the zone mounts: the first return reloads', true, 2],
+    ['away when the zone mounts: its first focus is the start', false, 1],
+  ] as const)('%s the membership and the switch', async (_what, focused, reads) => {
+    vip = { vip: false, endTime: '', parentingVip: false, parentingVipEndTime: '' };
+    backend();
+    const { navigation, focus } = host(focused);
+    await open(loggedIn, { navigation });
+    await screen.findByText('开通青苗园会员，享受会员权益');
+    vip = { vip: true, endTime: '2027-06-30', parentingVip: false, parentingVipEndTime: '' }; // bought on a pushed screen
+    await focus();
+    expect(server.to('/api/user/v1/getUserVipInfo')).toHaveLength(reads);
+    expect(server.to('/api/pay/v1/columnMember/list/columnMemberList')).toHaveLength(reads);
+    if (focused) await screen.findByText('会员有效期至：2027-06-30');
+  });
+
+  it('a failed 0-18 load: the retry reloads the 0-18 categories', async () => {
+    let down = false;
+    backend({ [PARENT]: (sent: Sent) => (down ? failure('服务繁忙') : sent.query?.categoryId ? okPaged([course(90)]) : ok([{ categoryId: 'p1', categoryName: '0-3岁' }])) });
+    await open();
+    await screen.findByText('会员课10');
+    down = true;
+    await tap('0-18岁');
+    await screen.findByText('网络断开请检查网络，点击重试');
+    down = false;
+    const before = server.to(CATS).length;
+    await tap('网络断开请检查网络，点击重试');
+    await screen.findByText('会员课90');
+    expect(server.to(PARENT).filter((c) => !c.query?.categoryId)).toHaveLength(2);
+    expect(server.to(CATS)).toHaveLength(before);
+  });
+
+  it('a chip takes its colours from the pager position, between its own and one step away', async () => {
+    const position = new Animated.Value(0);
+    await renderWidget(<TabItem index={1} indexDecimal={position} label="亲子必修" />);
+    const fill = () => StyleSheet.flatten(screen.getByTestId('vip-chip-face-1').props.style)?.backgroundColor;
+    const ink = () => StyleSheet.flatten(screen.getByText('亲子必修').props.style)?.color;
+    // The animation hands colours on as rgba().
+    const rgba = (hex: string) => {
+      const h = hex.length === 4 ? hex.replace(/^#(.)(.)(.)$/, '#$1$1$2$2$3$3') : hex;
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+      return `rgba(${r}, ${g}, ${b}, 1)`;
+    };
+    const c = Object.fromEntries(Object.entries(defaultTheme.colors).map(([k, v]) => [k, typeof v === 'string' && v.startsWith('#') ? rgba(v) : v])) as Record<string, unknown>;
+    expect([fill(), ink()]).toEqual([c.header_bg, c.text_color_secondary]);
+    act(() => position.setValue(1));
+    expect([fill(), ink()]).toEqual([c.btn_bg_4, c.brand_secondary_1]);
+    act(() => position.setValue(2));
+    expect(fill()).toBe(c.header_bg);
+  });
+
+  it.each([
+    ['moved on past the row above', { first: 0, last: 4 }, { first: 1, last: 5 }, 'out'],
+    ['moved back past the row below', { first: 1, last: 5 }, { first: 0, last: 4 }, 'in'],
+    ['a jump of several rows on', { first: 0, last: 4 }, { first: 3, last: 7 }, 'out'],
+    ['rows added below while none left', { first: 0, last: 3 }, { first: 0, last: 4 }, null],
+    ['nothing changed', { first: 1, last: 4 }, { first: 1, last: 4 }, null],
+  ] as const)('the mini player, %s', (_what, before, after, move) => {
+    expect(playerFade(before, after)).toBe(move);
+  });
+
+  it('visible rows are those reaching into the view', () => {
+    const rows = [0, 1, 2, 3, 4].map((i) => ({ y: i * 140, height: 140 }));
+    expect(visibleRows(rows, 150, 450)).toEqual({ first: 1, last: 3 });
+    expect(visibleRows(rows, 2000, 2600)).toBeNull();
   });
 
   it('a failed getVipInfo loads no banner; an empty category list shows the title without chips', async () => {

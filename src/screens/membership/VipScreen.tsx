@@ -1,6 +1,7 @@
 import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Image,
   Pressable,
   RefreshControl,
@@ -24,6 +25,7 @@ import { defaultTheme } from '../../core/theme';
 import { imgFilter, ossFilter, isOn } from '../../core/utils/format';
 import { settings } from '../../platform/settings';
 import { SwiperBox } from '../../components/SwiperBox';
+import { TabBar, TabPager, type TabPosition } from '../../components/TabBar';
 import type { HomePageProps } from '../home/pageProps';
 import { showToast } from '../home/toast';
 import { readVipInfo } from './proofs';
@@ -91,9 +93,49 @@ export const VipList = memo(function VipList({ data }: { data: Course }) {
 
 type SubTab = { key: string; title: string; value: string };
 type RowsHandle = { loadMore: () => void; refresh: () => void };
+/** Where a page's rows lie in it: top and height of each, in order. */
+type RowLayouts = { y: number; height: number }[];
+type Visible = { first: number; last: number } | null;
 
-/** The courses of one sub-tab: page 1 once when it is selected, the next page at the end, a refresh on pull. */
-const CourseRows = forwardRef<RowsHandle, { section: 0 | 1; tab: SubTab; onRefreshing: (on: boolean) => void }>(function CourseRows({ section, tab, onRefreshing }, ref) {
+/** The rows of `layouts` that show between `top` and `bottom`, or null when none does. */
+export function visibleRows(layouts: RowLayouts, top: number, bottom: number): Visible {
+  let first = -1;
+  let last = -1;
+  layouts.forEach((row, i) => {
+    if (row && row.y + row.height > top && row.y < bottom) {
+      if (first < 0) first = i;
+      last = i;
+    }
+  });
+  return first < 0 ? null : { first, last };
+}
+
+/**
+ * The floating player's move when the visible rows change: out when the row just above the
+ * first visible row has just left the view (the list moved on past it), in when the row
+ * just below the last visible row has (the list moved back).
+ */
+export function playerFade(before: Visible, after: Visible): 'out' | 'in' | null {
+  if (!before || !after) return null;
+  const left = (i: number) => i >= before.first && i <= before.last && (i < after.first || i > after.last);
+  if (left(after.first - 1)) return 'out';
+  if (left(after.last + 1)) return 'in';
+  return null;
+}
+
+type CourseRowsProps = {
+  section: 0 | 1;
+  tab: SubTab;
+  /** Changes each time the tab container selects this sub-tab: page 1 is asked again. */
+  ask: number;
+  selected: boolean;
+  onRefreshing: (on: boolean) => void;
+  onHeight: (key: string, height: number) => void;
+  rowLayouts: (key: string) => RowLayouts;
+};
+
+/** The courses of one sub-tab: page 1 each time it is selected, the next page at the end, a refresh on pull. */
+const CourseRows = forwardRef<RowsHandle, CourseRowsProps>(function CourseRows({ section, tab, ask, selected, onRefreshing, onHeight, rowLayouts }, ref) {
   const list = usePagedList({
     limit: PAGE,
     loadOnMount: false,
@@ -106,40 +148,42 @@ const CourseRows = forwardRef<RowsHandle, { section: 0 | 1; tab: SubTab; onRefre
   });
   const { refresh, loadMore, refreshing } = list;
   useImperativeHandle(ref, () => ({ loadMore, refresh }), [loadMore, refresh]);
-  // A selection asks page 1 once; nothing else does.
   useEffect(() => {
-    refresh();
-  }, [refresh]);
-  useEffect(() => onRefreshing(refreshing), [onRefreshing, refreshing]);
+    if (ask > 0) refresh();
+  }, [ask, refresh]);
+  useEffect(() => {
+    if (selected) onRefreshing(refreshing);
+  }, [onRefreshing, refreshing, selected]);
   const rows = (list.rows as unknown[]).filter(isRecord);
+  const layouts = rowLayouts(tab.key);
+  layouts.length = rows.length;
   return (
-    <View testID={`vip-rows-${tab.key}`}>
+    <View testID={`vip-rows-${tab.key}`} onLayout={(e) => onHeight(tab.key, e.nativeEvent.layout.height)}>
       {rows.map((row, i) => (
-        <VipList key={`${text(row.courseId)}-${i}`} data={row} />
+        <View key={`${text(row.courseId)}-${i}`} onLayout={(e) => (layouts[i] = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height })}>
+          <VipList data={row} />
+        </View>
       ))}
       <View style={styles.footer}>{list.loading ? <ActivityIndicator color={colors.brand_primary} /> : <Text style={styles.footerText}>- 更多课程敬请期待 -</Text>}</View>
     </View>
   );
 });
 
-/** The sub-tab chip: its colours at its own position and one step away. */
-function TabItem({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
+/** The sub-tab chip: fill, border and text follow the pager's position over index − 1, index and index + 1. */
+export function TabItem({ index, indexDecimal, label }: { index: number; indexDecimal: TabPosition; label: string }) {
+  const inputRange = [index - 1, index, index + 1];
+  const follow = (on: string, off: string) => indexDecimal.interpolate({ inputRange, outputRange: [off, on, off], extrapolate: 'clamp' });
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
-      testID={testID}
-      onPress={onPress}
-      style={[styles.chip, on ? { backgroundColor: colors.btn_bg_4, borderColor: colors.btn_bg_4 } : { backgroundColor: colors.header_bg, borderColor: colors.text_color_secondary }]}
-    >
-      <Text style={{ color: on ? colors.brand_secondary_1 : colors.text_color_secondary, fontSize: 13 }}>{label}</Text>
-    </Pressable>
+    <Animated.View testID={`vip-chip-face-${index}`} style={[styles.chip, { backgroundColor: follow(colors.btn_bg_4, colors.header_bg), borderColor: follow(colors.btn_bg_4, colors.text_color_secondary) }]}>
+      <Animated.Text style={[styles.chipText, { color: follow(colors.brand_secondary_1, colors.text_color_secondary) }]}>{label}</Animated.Text>
+    </Animated.View>
   );
 }
 
 const subTabsOf = (data: unknown): SubTab[] =>
   (Array.isArray(data) ? data.filter(isRecord) : []).map((c) => ({ key: `CourseItem${text(c.categoryId)}`, title: text(c.categoryName), value: text(c.categoryId) }));
+
+type FocusHost = { addListener?: (event: 'focus', cb: () => void) => () => void; isFocused?: () => boolean };
 
 /** The VIP zone among the Home top tabs: the two membership sections with their cards, banners and member courses. */
 export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
@@ -152,17 +196,28 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
   const [current, setCurrent] = useState(0);
   // Each rebuild of a section starts its lists again; answers for an older build are dropped with them.
   const [build, setBuild] = useState(0);
+  // The selection number of each sub-tab: a new one asks its page 1 again.
+  const [asks, setAsks] = useState<Record<string, number>>({});
+  const askSeq = useRef(0);
   const [banners, setBanners] = useState<Record<string, unknown>[]>([]);
   const [vipInfo, setVipInfo] = useState<Record<string, unknown>>({});
   const [tabStatus, setTabStatus] = useState<Record<string, unknown>>({});
   const [refreshing, setRefreshing] = useState(false);
-  const rows = useRef<RowsHandle>(null);
+  const [position, setPosition] = useState<TabPosition | null>(null);
+  const resting = useRef(new Animated.Value(0)).current;
+  const [heights, setHeights] = useState<Record<string, number>>({});
+  const [viewport, setViewport] = useState(0);
+  const handles = useRef(new Map<string, RowsHandle>());
+  const layouts = useRef(new Map<string, RowLayouts>());
   const scroll = useRef<ScrollView>(null);
-  const bodyTop = useRef(0);
-  const lastY = useRef(0);
+  const chipsTop = useRef(0);
+  const pagerTop = useRef(0);
+  const shown = useRef<Visible>(null);
   const player = useRef<LevitationPlayerHandle>(null);
   const alive = useRef(true);
   const sectionAsked = useRef(0);
+  // The section the last category load was for: a retry reloads that one, loaded or not.
+  const sectionWanted = useRef<0 | 1>(0);
 
   const getInfo = useCallback(async () => {
     const info = await readVipInfo();
@@ -182,6 +237,7 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
 
   const initTab = useCallback(async (which: 0 | 1) => {
     const asked = ++sectionAsked.current;
+    sectionWanted.current = which;
     const reply = which === 0 ? await getCategoryAndCourse({ page: 1, limit: PAGE }) : await getParentingColumnCourseByCategory({ page: 1, limit: PAGE });
     if (!alive.current || asked !== sectionAsked.current) return;
     if (reply?.status !== 200) {
@@ -189,9 +245,15 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
       showToast(text(reply?.message));
       return;
     }
+    const built = subTabsOf(reply.data);
+    handles.current.clear();
+    layouts.current.clear();
+    shown.current = null;
     setSection(which);
-    setTabs(subTabsOf(reply.data));
+    setTabs(built);
     setCurrent(0);
+    setAsks(built[0] ? { [built[0].key]: ++askSeq.current } : {});
+    setHeights({});
     setBuild((b) => b + 1);
     setLoadState(1);
   }, []);
@@ -207,12 +269,13 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
   }, [initTab, getInfo, columnMemberList]);
 
   useEffect(() => {
-    const navigation = fooProps?.navigation as unknown as { addListener?: (event: 'focus', cb: () => void) => () => void } | undefined;
+    const navigation = fooProps?.navigation as unknown as FocusHost | undefined;
     if (!navigation?.addListener) return undefined;
-    let first = true;
+    // Mounted while the host was away: its coming back is the start, which loads already.
+    let skip = navigation.isFocused?.() === false;
     return navigation.addListener('focus', () => {
-      if (first) {
-        first = false;
+      if (skip) {
+        skip = false;
         return;
       }
       void getInfo();
@@ -220,25 +283,48 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
     });
   }, [fooProps, getInfo, columnMemberList]);
 
+  useEffect(() => resting.setValue(current), [current, resting]);
+
+  const select = useCallback(
+    (i: number) => {
+      const key = tabs[i]?.key;
+      if (!key) return;
+      setCurrent(i);
+      shown.current = null;
+      setAsks((a) => ({ ...a, [key]: ++askSeq.current }));
+    },
+    [tabs],
+  );
+
   const setScrollInto = useCallback(() => {
     if (tabs.length === 0) return;
-    scroll.current?.scrollTo({ y: bodyTop.current, animated: true });
+    scroll.current?.scrollTo({ y: chipsTop.current, animated: true });
   }, [tabs.length]);
   const goCourse = useCallback(() => jumpTo('CourseList'), [jumpTo]);
+  const onHeight = useCallback((key: string, height: number) => setHeights((h) => (h[key] === height ? h : { ...h, [key]: height })), []);
+  const rowLayouts = useCallback((key: string) => {
+    let rows = layouts.current.get(key);
+    if (!rows) layouts.current.set(key, (rows = []));
+    return rows;
+  }, []);
 
+  const tab = tabs[current];
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     const y = contentOffset.y;
-    if (contentSize.height - (y + layoutMeasurement.height) < layoutMeasurement.height * 0.5) rows.current?.loadMore();
-    if (isShowPlayer && Math.abs(y - lastY.current) > 40) {
-      if (y > lastY.current) player.current?.fadeOut();
-      else player.current?.fadeIn();
-      lastY.current = y;
-    }
+    if (contentSize.height - (y + layoutMeasurement.height) < layoutMeasurement.height * 0.5 && tab) handles.current.get(tab.key)?.loadMore();
+    if (!tab) return;
+    const now = visibleRows(layouts.current.get(tab.key) ?? [], y - pagerTop.current, y + layoutMeasurement.height - pagerTop.current);
+    const before = shown.current;
+    shown.current = now;
+    if (!isShowPlayer || (before?.first === now?.first && before?.last === now?.last)) return;
+    const move = playerFade(before, now);
+    if (move === 'out') player.current?.fadeOut();
+    else if (move === 'in') player.current?.fadeIn();
   };
 
   const retry = () => {
-    void initTab(section);
+    void initTab(sectionWanted.current);
     void getInfo();
   };
 
@@ -250,8 +336,9 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
     );
   }
 
-  const tab = tabs[current];
   const slideWidth = width - 28;
+  // The pager is as tall as the page it shows, and never less than the view under the chips, so the header can always scroll away.
+  const pagerHeight = Math.max(tab ? (heights[tab.key] ?? 0) : 0, viewport - CHIPS_HEIGHT);
   return (
     <View style={styles.page} testID="vip-screen">
       {Number(tabStatus.status) === 1 ? (
@@ -278,10 +365,11 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
         ref={scroll}
         stickyHeaderIndices={[1]}
         onScroll={onScroll}
+        onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
         scrollEventThrottle={32}
         showsVerticalScrollIndicator={false}
         testID="vip-scroll"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => rows.current?.refresh()} title="Loading..." />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => tab && handles.current.get(tab.key)?.refresh()} title="Loading..." />}
       >
         <View>
           {section === 0 ? <HeaderInfo vipInfo={vipInfo} vipTime={text(vipInfo.endTime)} setScrollInto={setScrollInto} goCourse={goCourse} /> : <HeaderInfo0_18 vipInfo={vipInfo} />}
@@ -311,19 +399,60 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
             <Text style={styles.titleText}>会员专属课</Text>
           </View>
         </View>
-        <View style={styles.chips} onLayout={(e: LayoutChangeEvent) => (bodyTop.current = e.nativeEvent.layout.y)}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
-            {tabs.map((t, i) => (
-              <TabItem key={t.key} label={t.title} on={i === current} testID={`vip-chip-${t.key}`} onPress={() => setCurrent(i)} />
-            ))}
-          </ScrollView>
+        <View style={styles.chips} onLayout={(e: LayoutChangeEvent) => (chipsTop.current = e.nativeEvent.layout.y)}>
+          {tabs.length > 0 ? (
+            <TabBar
+              tabs={tabs}
+              index={current}
+              onSelect={select}
+              look="drawn"
+              testIDPrefix="vip-chip-"
+              followSelection
+              style={styles.chipBar}
+              renderLabel={(t, _on, i) => <TabItem index={i} indexDecimal={position ?? resting} label={t.title} />}
+            />
+          ) : null}
         </View>
-        {tab ? <CourseRows key={`${build}-${tab.key}-${current}`} ref={rows} section={section} tab={tab} onRefreshing={setRefreshing} /> : <View style={styles.noTabs} />}
+        {tabs.length > 0 ? (
+          <View onLayout={(e: LayoutChangeEvent) => (pagerTop.current = e.nativeEvent.layout.y)} testID="vip-pager">
+            <TabPager
+              key={`${section}-${build}`}
+              routes={tabs}
+              index={current}
+              onIndexChange={select}
+              bar={null}
+              onPosition={setPosition}
+              style={{ height: pagerHeight }}
+              renderPage={(route) => {
+                const i = tabs.indexOf(route);
+                return (
+                  <CourseRows
+                    ref={(h) => {
+                      if (h) handles.current.set(route.key, h);
+                      else handles.current.delete(route.key);
+                    }}
+                    section={section}
+                    tab={route}
+                    ask={asks[route.key] ?? 0}
+                    selected={i === current}
+                    onRefreshing={setRefreshing}
+                    onHeight={onHeight}
+                    rowLayouts={rowLayouts}
+                  />
+                );
+              }}
+            />
+          </View>
+        ) : (
+          <View style={styles.noTabs} />
+        )}
       </ScrollView>
       <LevitationPlayer ref={player} />
     </View>
   );
 }
+
+const CHIPS_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
@@ -335,9 +464,10 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingTop: 16, paddingBottom: 6 },
   titleBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.brand_secondary_1, marginRight: 8 },
   titleText: { fontSize: 17, fontWeight: '600', color: '#333' },
-  chips: { backgroundColor: '#fff', paddingVertical: 8 },
-  chipRow: { paddingHorizontal: 10 },
+  chips: { backgroundColor: '#fff' },
+  chipBar: { backgroundColor: '#fff', height: CHIPS_HEIGHT, paddingVertical: 8 },
   chip: { height: 28, borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, marginHorizontal: 4, justifyContent: 'center' },
+  chipText: { fontSize: 13 },
   course: { flexDirection: 'row', paddingHorizontal: 14, paddingVertical: 10 },
   cover: { width: 90, height: 120, borderRadius: 6, backgroundColor: '#eee' },
   badge: { position: 'absolute', left: 0, top: 0, width: 46, height: 20 },
