@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
 import { Dialog } from '../../components/Dialog';
 import { defaultTheme } from '../../core/theme';
@@ -54,10 +54,15 @@ export function CouponCard({ coupon, greyed = false, onRules, actions }: { coupo
   );
 }
 
-/** The rules of one coupon, drawn without the page's scripts; `html` null hides the dialog. */
-export function CouponRulesDialog({ html, onClose }: { html: string | null; onClose: () => void }) {
+/**
+ * The rules of one coupon, drawn without the page's scripts; `html` null hides the dialog.
+ * `look` "picker": an opaque page with the rules in a fixed box 200 high; "list": over the
+ * dimmed screen, the rules at least 600 high in an area 200 high that scrolls them.
+ */
+export function CouponRulesDialog({ html, onClose, look = 'picker' }: { html: string | null; onClose: () => void; look?: 'picker' | 'list' }) {
+  const rules = html !== null ? <AutoHeightHtmlView html={html} testID="coupon-rules" /> : null;
   return (
-    <Dialog visible={html !== null} dim={1} onRequestClose={onClose}>
+    <Dialog visible={html !== null} dim={look === 'list' ? 0.5 : 1} onRequestClose={onClose}>
       <View style={styles.dialog}>
         <View style={styles.dialogHead}>
           <Text style={styles.dialogTitle}>使用规则</Text>
@@ -65,7 +70,15 @@ export function CouponRulesDialog({ html, onClose }: { html: string | null; onCl
             <Icon name="x" size={20} color="#999" />
           </Pressable>
         </View>
-        <View style={styles.rulesBox}>{html !== null ? <AutoHeightHtmlView html={html} testID="coupon-rules" /> : null}</View>
+        {look === 'list' ? (
+          <ScrollView style={styles.rulesBox} nestedScrollEnabled bounces={false} testID="coupon-rules-scroll">
+            <View style={styles.rulesPage} testID="coupon-rules-page">
+              {rules}
+            </View>
+          </ScrollView>
+        ) : (
+          <View style={[styles.rulesBox, styles.clipped]}>{rules}</View>
+        )}
       </View>
     </Dialog>
   );
@@ -89,5 +102,7 @@ const styles = StyleSheet.create({
   dialogHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   dialogTitle: { fontSize: 16, color: '#333', fontWeight: '600' },
   rulesLink: { flexDirection: 'row', alignItems: 'center' },
-  rulesBox: { height: 200, overflow: 'hidden' },
+  rulesBox: { height: 200 },
+  clipped: { overflow: 'hidden' },
+  rulesPage: { minHeight: 600 },
 });

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeBackend, loggedIn, many, ok, renderScreen, resetApp, stackNames, currentRoute, type FakeBackend, type Sent } from '../../test';
 import { CouponList } from './CouponList';
@@ -55,6 +56,19 @@ describe('CouponList', () => {
     expect(server.to(COUPONS).some((c) => c.query?.status === '2')).toBe(true);
     expect(screen.queryByLabelText('去使用 旧券')).toBeNull();
     expect(screen.queryByLabelText('分享 旧券')).toBeNull();
+  });
+
+  it('"使用规则" opens the rules over the dimmed screen, in an area 200 high that scrolls a page of at least 600', async () => {
+    await open(() => ok([coupon(1, { remark: `<p>${'规则'.repeat(400)}</p>` })]));
+    await tap('使用规则 券1');
+    const area = screen.getByTestId('coupon-rules-scroll');
+    expect(StyleSheet.flatten(area.props.style)).toMatchObject({ height: 200 });
+    expect(StyleSheet.flatten(screen.getByTestId('coupon-rules-page').props.style)).toMatchObject({ minHeight: 600 });
+    expect(screen.getByTestId('coupon-rules')).toBeTruthy();
+    const layer = screen.UNSAFE_getAllByType(View).find((v) => String(StyleSheet.flatten(v.props.style)?.backgroundColor ?? '').startsWith('rgba(0,0,0,'));
+    expect(StyleSheet.flatten(layer?.props.style)?.backgroundColor).toBe('rgba(0,0,0,0.5)');
+    await tap('关闭使用规则');
+    expect(screen.queryByTestId('coupon-rules-scroll')).toBeNull();
   });
 
   it('rules keep the paragraph and item style, drop scripts in the renderer; a missing remark or endTime reads empty', () => {

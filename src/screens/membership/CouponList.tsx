@@ -89,7 +89,7 @@ export function Apply({ data }: { data: 0 | 1 }) {
           )
         }
       />
-      <CouponRulesDialog html={rules} onClose={() => setRules(null)} />
+      <CouponRulesDialog html={rules} onClose={() => setRules(null)} look="list" />
       {chosen !== '' ? (
         <ShareModal
           isShow={isShow}
