@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -55,7 +55,7 @@ test('a course paid with coins: "购买成功", back, owned, the coins lower by 
   }
 });
 
-test('WeChat "取消" gives "交易失败" and leaves the order unpaid; "确认支付" on a retry gives "购买成功"; a dropped notification owns nothing', async () => {
+test('WeChat "取消" gives "交易失败" and leaves the order unpaid; a dropped notification owns nothing, and a second "立即支付" makes no second order', async () => {
   const { token, page, close } = await session();
   try {
     const id = await unownedCourse(token);
@@ -77,12 +77,103 @@ test('WeChat "取消" gives "交易失败" and leaves the order unpaid; "确认�
     await shot(page, 'notification-dropped');
     assert.equal((await api('GET', `/api/content/v1/course/common/details?courseId=${id}`, undefined, token)).data.buy, false);
 
+    // The provider may still tell the backend: no second order meanwhile.
+    const creates = countCreates(page);
     await button(page, '立即支付').last().click();
+    await page.getByText('支付结果确认中，请稍后查看').waitFor(T);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('pay-cashier-page').count(), 0);
+    assert.equal(creates(), 0);
+    assert.equal((await api('GET', `/api/content/v1/course/common/details?courseId=${id}`, undefined, token)).data.buy, false);
+  } finally {
+    await close();
+  }
+});
+
+/** Counts the course orders the page asks the backend to create from now on. */
+function countCreates(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/api/pay/v1/order/course/create')) n++;
+  });
+  return () => n;
+}
+
+/** Opens a course page and its checkout on WeChat Pay, so the checkout goes back to the course. */
+async function checkoutFromCourse(page: Page, id: string) {
+  await openRoute(page, 'CourseDetail', { id });
+  await waitForRoute(page, 'CourseDetail');
+  await openPay(page, { id, type: 'Course', giftStatus: 0 });
+  await page.getByRole('radio', { name: '微信' }).last().click();
+}
+
+/** Tells the page its tab went to the background or came back, as the browser tells it on a tab switch. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  // A plain expression: the test runner's helpers do not exist in the page.
+  page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } }); document.dispatchEvent(new Event('visibilitychange'));`);
+
+/** Another tab comes to the front and, after the foreground grace, the app's tab again. */
+async function switchTabAndBack(page: Page) {
+  const other = await page.context().newPage();
+  await other.bringToFront();
+  // A headless browser keeps a background tab visible: the page is told as a switch would tell it.
+  const hidden = await page.evaluate('document.visibilityState === "hidden"');
+  if (!hidden) await setVisibility(page, 'hidden');
+  await page.waitForTimeout(500);
+  await page.bringToFront();
+  await other.close();
+  if (!hidden) await setVisibility(page, 'visible');
+  await page.waitForTimeout(4000);
+}
+
+test('another tab and back while the cashier is open: the wait goes on, "确认支付" pays the one order, "购买成功" on the course', async () => {
+  const { token, page, close } = await session();
+  try {
+    const id = await unownedCourse(token);
+    await checkoutFromCourse(page, id);
+    const creates = countCreates(page);
+    await button(page, '立即支付').last().click();
+    await page.getByTestId('pay-cashier-page').waitFor(T);
+    await switchTabAndBack(page);
+    // Past the foreground grace and the backend reads after it: the wait has not ended.
+    await page.waitForTimeout(6000);
+    assert.equal(await page.getByText('支付结果确认中，请稍后查看').count(), 0);
+    await page.getByTestId('pay-cashier-page').waitFor(T);
+    await page.getByTestId('loading-modal').waitFor(T);
+    await shot(page, 'cashier-after-tab-switch');
     await button(page, '确认支付').click();
     await page.getByText('购买成功').waitFor(T);
-    await shot(page, 'wechat-paid');
-    await waitForRoute(page, 'Home');
+    await waitForRoute(page, 'CourseDetail');
+    await shot(page, 'cashier-after-tab-switch-paid');
+    assert.equal(creates(), 1);
     assert.equal((await api('GET', `/api/content/v1/course/common/details?courseId=${id}`, undefined, token)).data.buy, true);
+  } finally {
+    await close();
+  }
+});
+
+test('a late notification: "支付结果确认中，请稍后查看", a second "立即支付" sends nothing until the order reads paid, then "购买成功"', async () => {
+  const { token, page, close } = await session();
+  try {
+    const id = await unownedCourse(token);
+    await checkoutFromCourse(page, id);
+    const creates = countCreates(page);
+    await api('POST', '/dev/pay/next-notify', { mode: 'delay', ms: 15000 });
+    await button(page, '立即支付').last().click();
+    await button(page, '确认支付').click();
+    await page.getByText('支付结果确认中，请稍后查看').waitFor({ timeout: 30000 });
+    await shot(page, 'late-notification-pending');
+    await button(page, '立即支付').last().click();
+    await page.getByText('支付结果确认中，请稍后查看').waitFor(T);
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('pay-cashier-page').count(), 0);
+    assert.equal(creates(), 1);
+    await until('the late notification landed', async () => (await api('GET', `/api/content/v1/course/common/details?courseId=${id}`, undefined, token)).data.buy, (b) => b === true, 30000);
+    await button(page, '立即支付').last().click();
+    await page.getByText('购买成功').waitFor(T);
+    await waitForRoute(page, 'CourseDetail');
+    await shot(page, 'late-notification-paid');
+    assert.equal(creates(), 1);
   } finally {
     await close();
   }

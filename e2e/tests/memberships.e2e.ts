@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, currentRoute, devLogin, openApp, openRoute, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -68,6 +68,78 @@ test('the zone logged out: two "点击登录" and the service dialog for non-mem
     await rows.first().click();
     await waitForRoute(page, 'CourseDetail');
     await page.getByRole('heading', { name: '课程详情' }).waitFor(T);
+  } finally {
+    await close();
+  }
+});
+
+test('the zone pages by a swipe, its chips following the finger; the swiped sub-tab loads its page 1', async () => {
+  const { page, close } = await session(DEMO);
+  try {
+    await openZone(page);
+    const chips = page.locator('[data-testid^="vip-chip-CourseItem"]');
+    await chips.nth(1).waitFor(T);
+    await page.locator('[data-testid^="vip-course-"]').first().waitFor(T);
+    await page.getByTestId('vip-pager').scrollIntoViewIfNeeded();
+    const face = (i: number) => page.getByTestId(`vip-chip-face-${i}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const [on, off] = [await face(0), await face(1)];
+    assert.notEqual(on, off);
+    const box = await page.getByTestId('vip-pager').boundingBox();
+    assert.ok(box);
+    const y = box.y + Math.min(120, box.height / 2);
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.04 * i), y);
+    // Halfway through the swipe both chips stand between their two looks.
+    const [mid0, mid1] = [await face(0), await face(1)];
+    await shot(page, 'zone-swipe-halfway');
+    assert.ok(![on, off].includes(mid1) && ![on, off].includes(mid0), `halfway colours ${mid0} ${mid1}`);
+    for (let i = 11; i <= 18; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.04 * i), y);
+    await page.mouse.up();
+    await until('the second sub-tab selected', () => chips.nth(1).getAttribute('aria-selected'), (v) => v === 'true');
+    await until('its chip in the selected look', () => face(1), (c) => c === on);
+    assert.equal(await face(0), off);
+    await page.locator('[data-testid^="vip-rows-"]').nth(1).locator('[data-testid^="vip-course-"]').first().waitFor(T);
+    await shot(page, 'zone-swiped');
+  } finally {
+    await close();
+  }
+});
+
+test('a non-member on the zone buys the VIP on a pushed page; back on the zone: the member banners and no "立即开通"', async () => {
+  // A seeded non-member no other test makes a member.
+  let mobile = '';
+  for (const m of ['13900001005', '13900001003', '13900001006', '13900001007']) {
+    const info = (await api('GET', '/api/user/v1/getUserVipInfo', undefined, await devLogin(m))).data;
+    if (info?.vip !== true) {
+      mobile = m;
+      break;
+    }
+  }
+  assert.ok(mobile, 'a non-member to buy with');
+  const { page, close } = await session(mobile);
+  try {
+    await openZone(page);
+    await page.getByText('开通青苗园会员，享受会员权益').first().waitFor(T);
+    await page.getByText('立即开通').first().waitFor(T);
+    const banners = await page.getByLabel('会员横幅', { exact: true }).count();
+    await shot(page, 'zone-before-buying');
+    await openRoute(page, 'VipDetail');
+    await waitForRoute(page, 'VipDetail');
+    await page.getByText(/立即购买/).waitFor(T);
+    await button(page, '开通会员').click();
+    await page.getByTestId('member-pay-sheet').waitFor(T);
+    await payIn(page, '微信');
+    await page.getByText('支付成功').waitFor(T);
+    await page.getByTestId('vip-qr-card').waitFor(T);
+    await button(page, '保存二维码').click();
+    await page.getByTestId('vip-qr-card').waitFor({ state: 'hidden' });
+    await page.getByLabel('返回', { exact: true }).filter({ visible: true }).last().click();
+    await until('back on the zone', () => currentRoute(page), (r) => r?.name !== 'VipDetail');
+    await page.getByText(/^会员有效期至：\d{4}-\d\d-\d\d$/).first().waitFor(T);
+    await until('the member banners', () => page.getByLabel('会员横幅', { exact: true }).count(), (n) => n > banners);
+    assert.equal(await page.getByText('立即开通', { exact: true }).filter({ visible: true }).count(), 0);
+    await shot(page, 'zone-after-buying');
   } finally {
     await close();
   }
