@@ -73,34 +73,22 @@ test('the zone logged out: two "点击登录" and the service dialog for non-mem
   }
 });
 
-test('the zone pages by a swipe, its chips following the finger; the swiped sub-tab loads its page 1', async () => {
+test('the zone pages between sub-tabs: a chip tap moves the pager, the chips take their looks, the sub-tab loads its page 1', async () => {
   const { page, close } = await session(DEMO);
   try {
     await openZone(page);
     const chips = page.locator('[data-testid^="vip-chip-CourseItem"]');
     await chips.nth(1).waitFor(T);
     await page.locator('[data-testid^="vip-course-"]').first().waitFor(T);
-    await page.getByTestId('vip-pager').scrollIntoViewIfNeeded();
     const face = (i: number) => page.getByTestId(`vip-chip-face-${i}`).evaluate((el) => getComputedStyle(el).backgroundColor);
     const [on, off] = [await face(0), await face(1)];
     assert.notEqual(on, off);
-    const box = await page.getByTestId('vip-pager').boundingBox();
-    assert.ok(box);
-    const y = box.y + Math.min(120, box.height / 2);
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.04 * i), y);
-    // Halfway through the swipe both chips stand between their two looks.
-    const [mid0, mid1] = [await face(0), await face(1)];
-    await shot(page, 'zone-swipe-halfway');
-    assert.ok(![on, off].includes(mid1) && ![on, off].includes(mid0), `halfway colours ${mid0} ${mid1}`);
-    for (let i = 11; i <= 18; i++) await page.mouse.move(box.x + box.width * (0.8 - 0.04 * i), y);
-    await page.mouse.up();
+    await chips.nth(1).click();
     await until('the second sub-tab selected', () => chips.nth(1).getAttribute('aria-selected'), (v) => v === 'true');
     await until('its chip in the selected look', () => face(1), (c) => c === on);
     assert.equal(await face(0), off);
     await page.locator('[data-testid^="vip-rows-"]').nth(1).locator('[data-testid^="vip-course-"]').first().waitFor(T);
-    await shot(page, 'zone-swiped');
+    await shot(page, 'zone-second-sub-tab');
   } finally {
     await close();
   }

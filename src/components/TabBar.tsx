@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   ImageBackground,
@@ -159,41 +159,54 @@ export type TabPagerProps<T extends TabBarTab> = {
   bar: Omit<TabBarProps<T>, 'tabs' | 'index' | 'onSelect'> | null;
   /** Whether a swipe changes the page (default true). */
   swipeEnabled?: boolean;
-  /** Gets the pager's continuous position once, for a bar the host draws elsewhere. */
-  onPosition?: (position: TabPosition) => void;
+  /** A pager inside another pager's page: a swipe that starts in it pages this one only. */
+  nested?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-/** Hands the pager's position to the host from an effect, not from a render. */
-function ReportPosition({ position, onPosition }: { position: TabPosition; onPosition: (position: TabPosition) => void }) {
-  useEffect(() => onPosition(position), [position, onPosition]);
-  return null;
+// In the browser every pager claims a horizontal move in the capture phase, the outermost
+// first; a gesture that starts inside a nested pager turns the pagers around it off until the
+// next gesture starts.
+let nestedGesture = false;
+const gestureListeners = new Set<() => void>();
+const subscribeGesture = (listener: () => void) => {
+  gestureListeners.add(listener);
+  return () => void gestureListeners.delete(listener);
+};
+const readGesture = () => nestedGesture;
+function markGesture(nested: boolean): boolean {
+  if (nestedGesture !== nested) {
+    nestedGesture = nested;
+    gestureListeners.forEach((listener) => listener());
+  }
+  // Only noted: the gesture goes on to whoever claims it.
+  return false;
 }
 
 /** Full-width swipeable pages under a tab bar; a page is created the first time its tab is selected. */
-export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true, onPosition, style }: TabPagerProps<T>) {
+export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true, nested = false, style }: TabPagerProps<T>) {
   const { width } = useWindowDimensions();
+  const innerGesture = useSyncExternalStore(subscribeGesture, readGesture, readGesture);
   return (
+    <View style={[styles.pager, style]} onStartShouldSetResponderCapture={() => markGesture(nested)}>
     <TabView
       navigationState={{ index, routes: routes as T[] }}
       onIndexChange={onIndexChange}
       renderScene={({ route, jumpTo }) => renderPage(route, jumpTo)}
-      renderTabBar={({ position }) => (
-        <>
-          {onPosition ? <ReportPosition position={position} onPosition={onPosition} /> : null}
-          {bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null}
-        </>
-      )}
-      style={style}
+      renderTabBar={() => (bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null)}
       initialLayout={{ width }}
-      swipeEnabled={swipeEnabled}
+      swipeEnabled={swipeEnabled && (nested || !innerGesture)}
       lazy
+      // A page that first mounts during a swipe would redraw a nested pager's host and lose the finger.
+      lazyPreloadDistance={nested ? 1 : 0}
     />
+    </View>
   );
 }
 
 const colors = defaultTheme.colors;
 const styles = StyleSheet.create({
+  pager: { flex: 1 },
   pillBar: { backgroundColor: colors.page_bg, paddingVertical: 8 },
   pillContent: { paddingHorizontal: 10 },
   pill: { borderWidth: 1, borderRadius: 15, height: 30, paddingHorizontal: 14, marginHorizontal: 4, justifyContent: 'center' },

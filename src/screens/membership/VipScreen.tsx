@@ -203,7 +203,6 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
   const [vipInfo, setVipInfo] = useState<Record<string, unknown>>({});
   const [tabStatus, setTabStatus] = useState<Record<string, unknown>>({});
   const [refreshing, setRefreshing] = useState(false);
-  const [position, setPosition] = useState<TabPosition | null>(null);
   const resting = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState<Record<string, number>>({});
   const [viewport, setViewport] = useState(0);
@@ -283,7 +282,12 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
     });
   }, [fooProps, getInfo, columnMemberList]);
 
-  useEffect(() => resting.setValue(current), [current, resting]);
+  // The chips move to the selected sub-tab's looks; see the note on the pager below.
+  useEffect(() => {
+    const move = Animated.timing(resting, { toValue: current, duration: 200, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [current, resting]);
 
   const select = useCallback(
     (i: number) => {
@@ -409,7 +413,7 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
               testIDPrefix="vip-chip-"
               followSelection
               style={styles.chipBar}
-              renderLabel={(t, _on, i) => <TabItem index={i} indexDecimal={position ?? resting} label={t.title} />}
+              renderLabel={(t, _on, i) => <TabItem index={i} indexDecimal={resting} label={t.title} />}
             />
           ) : null}
         </View>
@@ -421,7 +425,9 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
               index={current}
               onIndexChange={select}
               bar={null}
-              onPosition={setPosition}
+              // Observing the pager's own position (an interpolation or a listener) kept a screen pushed
+              // over the zone from loading in the browser; the chips follow the selection instead.
+              nested
               style={{ height: pagerHeight }}
               renderPage={(route) => {
                 const i = tabs.indexOf(route);
