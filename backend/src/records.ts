@@ -140,6 +140,7 @@ export type RoomComment = { content: string; userId: string; nickname: string; a
 export type Annex = { id: string; fileName: string; fileSize: number; filePath: string };
 export type RoomCategory = { id: string; categoryName: string };
 export type RoomMaterial = { id: string; backImage: string; shareImage: string };
+
 /** One opening of a host's room: announced (0), live (1) or ended (2). */
 export type Room = {
   id: string;
@@ -160,6 +161,8 @@ export type Room = {
   startedAt: number | null;
   endedAt: number | null;
   online: Set<string>;
+  /** Members whose connection went away without quitting: they still hold their entry and count again when they reconnect. */
+  lapsed: Set<string>;
   reserved: Set<string>;
   applicants: Set<string>;
   banned: Set<string>;
@@ -167,7 +170,7 @@ export type Room = {
   seats: string[];
   /** Members the room socket relayed an approval or an invitation to: each may take one seat. */
   micGrants: Set<string>;
-  /** Members the owner invited, whose answer the socket relays to the owner. */
+  /** Members the owner invited, whose answer the socket relays to the owner; kept until that answer. */
   invited: Set<string>;
   comments: RoomComment[];
   annexes: Annex[];
@@ -175,10 +178,13 @@ export type Room = {
   shareNum: number;
   maxOnline: number;
 };
+
 /** Who a voice-service credential was issued to, and for which room. */
 export type VoiceCredential = { userId: string; liveId: string };
-/** The live side of the rooms (sockets), which HTTP routes notify when a room ends. */
-export type RoomHub = { roomClosed(room: Room): void };
+
+/** The live side of the rooms (sockets), which HTTP routes notify when a room ends or a member quits. */
+export type RoomHub = { roomClosed(room: Room): void; memberQuit(room: Room, userId: string, seated: boolean): void };
+
 export type VoiceRooms = {
   categories: RoomCategory[];
   materials: RoomMaterial[];

@@ -17,14 +17,26 @@ export function takeSeat(room: Room, userId: string, position: number): boolean 
   if (!Number.isInteger(position) || position < 0 || position >= MIC_SLOTS || room.seats[position] !== '') return false;
   room.seats[position] = userId;
   room.micGrants.delete(userId);
-  room.invited.delete(userId);
   room.applicants.delete(userId);
   return true;
 }
 
+/** Whether the user entered this live room and is in it now. */
+export const isInRoom = (room: Room, userId: string): boolean => room.liveStatus === 1 && room.online.has(userId);
+
 export function leaveSeat(room: Room, userId: string): void {
   const at = seatOf(room, userId);
   if (at >= 0) room.seats[at] = '';
+}
+
+/** A member leaves for good: no seat, no application, grant or invitation, no entry. */
+export function quitRoom(room: Room, userId: string): void {
+  room.online.delete(userId);
+  room.lapsed.delete(userId);
+  room.applicants.delete(userId);
+  room.micGrants.delete(userId);
+  room.invited.delete(userId);
+  leaveSeat(room, userId);
 }
 
 /** The room ends for everyone: status 2, its end time and so its duration. */
@@ -33,6 +45,7 @@ export function endRoom(db: Db, room: Room): void {
   room.liveStatus = 2;
   room.endedAt = db.now();
   room.online.clear();
+  room.lapsed.clear();
   room.seats.fill('');
   room.micGrants.clear();
   room.invited.clear();
@@ -77,6 +90,7 @@ export function openRoom(db: Db, host: User, fields: Partial<Room>): Room {
     startedAt: null,
     endedAt: null,
     online: new Set(),
+    lapsed: new Set(),
     reserved: new Set(),
     applicants: new Set(),
     banned: new Set(),
@@ -95,6 +109,7 @@ export function openRoom(db: Db, host: User, fields: Partial<Room>): Room {
 }
 
 export function enterRoom(room: Room, userId: string): void {
+  room.lapsed.delete(userId);
   if (!room.online.has(userId)) room.playNum += 1;
   room.online.add(userId);
   room.maxOnline = Math.max(room.maxOnline, room.online.size);

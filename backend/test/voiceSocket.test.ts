@@ -74,7 +74,7 @@ describe('the room socket', () => {
   });
 
   test('owner commands reach only their target; members cannot send them; senders come from the token', async () => {
-    const { app, db, id, host, member, other } = await liveRoom();
+    const { app, db, id, host, member, other, asOther, call } = await liveRoom();
     const demo = db.users[0];
     // A member forging an owner command gets nothing through.
     member.send({ eventType: 4, liveId: id, userId: other.id, msg: { status: '1' } });
@@ -88,6 +88,10 @@ describe('the room socket', () => {
     assert.equal(await host.next((f) => f.eventType === 5, 200), null, 'no answer without an invitation');
     host.send({ eventType: 4, liveId: id, userId: other.id, msg: { status: '4' } });
     await member.next((f) => f.eventType === 4 && f.msg.status === '4');
+    // An acceptance before the member sits on the mic is not passed on; once seated it is.
+    member.send({ eventType: 5, liveId: id, userId: demo.id, msg: { status: 1, Name: '冒名' } });
+    assert.equal(await host.next((f) => f.eventType === 5, 200), null, 'not seated yet');
+    assert.equal((await asOther('POST', '/api/content/v1/chatroom/joinMic', { id, user_id: other.id })).body?.code, 200);
     member.send({ eventType: 5, liveId: id, userId: demo.id, msg: { status: 1, Name: '冒名' } });
     const answer = await host.next((f) => f.eventType === 5);
     assert.deepEqual([answer?.userId, answer?.msg.Name], [other.id, other.nickname]);
@@ -99,8 +103,47 @@ describe('the room socket', () => {
     assert.ok(await member.next((f) => f.eventType === 6 && f.msg.status === 7));
     for (const status of [5, 1, 6, 8, -8]) member.send({ eventType: 6, liveId: id, msg: { status, liveName: 'x' } });
     assert.equal(await host.next((f) => f.eventType === 6 && [5, 6, 8, -8].includes(f.msg.status), 200), null);
-    host.send({ eventType: 6, liveId: id, msg: { status: 6, liveName: '新标题', liveAnnounc: '新公告' } });
+    // The room information goes out as saved, whatever the frame says.
+    await call('POST', `${REC}/updateVoiceLiveRecord`, { id, liveName: '新标题', liveAnnounc: '新公告', categoryId: '', categoryName: '', password: '' });
+    host.send({ eventType: 6, liveId: id, msg: { status: 6, liveName: '冒充的标题', liveAnnounc: '新公告' } });
     assert.equal((await member.next((f) => f.eventType === 6 && f.msg.status === 6))?.msg.liveName, '新标题');
+    await app.close();
+  });
+
+  test('a refusal takes back an approval; a removal frees the seat; a quit is told to the room', async () => {
+    const { app, db, id, host, member, other, asOther } = await liveRoom();
+    const seatIsFree = () => !db.voiceRooms.rooms.find((r) => r.id === id)!.seats.includes(other.id);
+    const takeSeat = async () => (await asOther('POST', '/api/content/v1/chatroom/joinMic', { id, user_id: other.id })).body?.code;
+    host.send({ eventType: 4, liveId: id, userId: other.id, msg: { status: '1' } });
+    host.send({ eventType: 4, liveId: id, userId: other.id, msg: { status: '2' } });
+    await member.next((f) => f.eventType === 4 && f.msg.status === '2');
+    assert.equal(await takeSeat(), 403, 'the approval was taken back');
+    host.send({ eventType: 4, liveId: id, userId: other.id, msg: { status: '1' } });
+    await member.next((f) => f.eventType === 4 && f.msg.status === '1');
+    assert.equal(await takeSeat(), 200);
+    host.send({ eventType: 4, liveId: id, userId: other.id, msg: { status: '3' } });
+    await member.next((f) => f.eventType === 4 && f.msg.status === '3');
+    assert.ok(seatIsFree(), 'removed from the mic on the server too');
+    await asOther('GET', `${REC}/quitVoiceLive?liveId=${id}`);
+    assert.equal((await host.next((f) => f.eventType === 6 && f.msg.status === -1))?.userId, other.id);
+    await app.close();
+  });
+
+  test('outsiders read nothing of a room they did not enter; a second live opening ends the first', async () => {
+    const { app, db, id, call } = await liveRoom();
+    const outsider = db.users[2];
+    const outsiderToken = ((await app.inject({ method: 'POST', url: '/dev/login', payload: { mobile: outsider.mobile } })).json() as { data: string }).data;
+    const urls = [`${REC}/getCommentListByLiveId?liveId=${id}`, `/api/user/v1/getVoiceLiveUserInfoByType?liveId=${id}&page=1&limit=10&userName=&eventType=1`, `${REC}/getVoiceLiveAnnexListByLiveId?liveId=${id}`];
+    for (const url of urls) {
+      assert.notEqual((await call('GET', url, undefined, null)).body?.status, 200, `${url} without login`);
+      assert.notEqual((await call('GET', url, undefined, outsiderToken)).body?.status, 200, `${url} by an outsider`);
+      assert.equal((await call('GET', url)).body?.status, 200, `${url} by the host`);
+    }
+    const apply = { liveId: id, userId: outsider.id, eventType: 2, operateType: 1 };
+    assert.notEqual((await call('POST', `${REC}/saveUserIdCacheByEventType`, apply, outsiderToken)).body?.status, 200, 'an outsider applies for the mic');
+    const again = (await call('POST', `${REC}/compereCreateVoiceLiveStream`, { liveName: '又一场', liveAnnounc: '公告', startTime: '', password: '', roomId: '', materialId: '' })).body?.data.liveRoomId;
+    assert.ok(again && again !== id);
+    assert.equal((await call('GET', `${REC}/getVoiceLiveRecordDetailById?liveId=${id}`)).body?.data.liveStatus, 2);
     await app.close();
   });
 
@@ -132,6 +175,12 @@ describe('the room socket', () => {
     again.ws.terminate();
     assert.equal((await host.next((f) => f.eventType === 6 && f.msg.status === -1))?.userId, other.id);
     assert.equal((await call('GET', `${REC}/getVoiceLiveOnlineUserNum?liveId=${id}`)).body?.data, 1);
+    // Still entered: a later reconnect is taken back in and counts again.
+    host.frames.length = 0;
+    const late = await connect(otherToken);
+    assert.equal((await host.next((f) => f.eventType === 6 && f.msg.status === 1))?.userId, other.id);
+    assert.equal(late.closedWith(), null);
+    assert.equal((await call('GET', `${REC}/getVoiceLiveOnlineUserNum?liveId=${id}`)).body?.data, 2);
 
     await call('POST', '/dev/voiceRoom/end', { liveId: id });
     assert.ok(await host.next((f) => f.eventType === 6 && f.msg.status === 5));

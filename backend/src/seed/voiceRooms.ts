@@ -29,6 +29,10 @@ const CIRCLE_ROOMS = [
   { liveName: '开学前的亲子沟通', live: false, password: '', whetherLimit: 1 },
 ] as const;
 
+/** The live room whose nine seats are all held, and the announced room with a password. */
+const FULL_ROOM = 3;
+const PROTECTED_ANNOUNCED = 1;
+
 const SEED_COMMENTS = ['主持人晚上好！', '我家孩子也是这样，学到了', '请问三岁的孩子适用吗？', '今天的分享太实用了', '想申请上麦说两句'];
 
 /** Room categories and pictures, the hosts, four rooms live now and three announced. */
@@ -63,6 +67,14 @@ export function seedVoiceRooms(db: Db): void {
     for (const g of guests) enterRoom(room, g.id);
     room.seats[1] = guests[0].id;
     room.applicants.add(guests[1].id);
+    if (i === FULL_ROOM) {
+      // Every seat held, so approvals and invitations meet "麦上用户已满".
+      const seated = db.users.filter((u) => u.id !== db.users[0].id && u.id !== host.id && u !== guests[1]).slice(0, 8);
+      seated.forEach((g, k) => {
+        enterRoom(room, g.id);
+        room.seats[k + 1] = g.id;
+      });
+    }
     room.comments = SEED_COMMENTS.slice(0, 3 + (i % 3)).map((content, k) => {
       const who = guests[k % guests.length];
       return { content, userId: who.id, nickname: who.nickname, avatar: who.avatar, type: 1 };
@@ -83,6 +95,7 @@ export function seedVoiceRooms(db: Db): void {
       categoryName: categories[(i + 1) % categories.length].categoryName,
       materialId: materials[(i + 2) % materials.length].id,
       startTime: dateTimeText(day.getTime()),
+      password: i === PROTECTED_ANNOUNCED ? '112233' : '',
     });
     for (const g of listeners.slice(2, 4 + i)) room.reserved.add(g.id);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,7 +29,8 @@ const emptyForm = { liveName: '', liveAnnounc: '', categoryId: '', categoryName:
 
 /** Opening a room now ("live") or announcing one ("Trailer") over the host's own room. */
 export function CreateChatRoom({ route }: Props) {
-  const live = route.params?.Page !== 'Trailer';
+  // Only "live" opens a room now; any other value announces one.
+  const live = route.params?.Page === 'live';
   const twice = Boolean(route.params?.Ongoback);
   const { userInfo } = useAppSelector(selectUser);
   const insets = useSafeAreaInsets();
@@ -68,7 +69,19 @@ export function CreateChatRoom({ route }: Props) {
     if (twice) goBack();
   };
 
+  /** One creation at a time: a second tap while the first is under way opens nothing. */
+  const creating = useRef(false);
   const create = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      await createOnce();
+    } finally {
+      creating.current = false;
+    }
+  };
+
+  const createOnce = async () => {
     const body: VoiceLiveCreateRecord = { ...form, startTime: live ? '' : form.startTime, roomId, materialId: materials[material]?.id ?? '' };
     if (live) {
       if (locked && !/^\d{6}$/.test(form.password)) return danger('请填写正确的6位数密码');

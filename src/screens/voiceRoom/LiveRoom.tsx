@@ -7,6 +7,7 @@ import { goBack } from '../../core/navigation';
 import { selectUser, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter, imgFilter, toTenThousandV2, isOn } from '../../core/utils/format';
+import { system } from '../../platform/device';
 import { Picture } from '../../platform/picture';
 import { LiveEnd } from './Posters';
 import { IsMai, roomToast, TitleFilter, type ChatEntry, type MicSlot } from './model';
@@ -38,6 +39,7 @@ export function LiveRoom(props: Props) {
   const [share, setShare] = useState<{ open: boolean; poster: boolean; data: ShareData }>({ open: false, poster: false, data: { title: '', shareParam: { id: '' } } });
   const input = useRef<TextInput>(null);
   const chatRef = useRef<ScrollView>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const me = room.me();
 
   useEffect(() => {
@@ -48,7 +50,9 @@ export function LiveRoom(props: Props) {
     const show = Keyboard.addListener('keyboardDidShow', () => setKeyboard(true));
     const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboard(false));
     const field = input;
+    const blurring = blurTimer;
     return () => {
+      if (blurring.current) clearTimeout(blurring.current);
       back.remove();
       show.remove();
       hide.remove();
@@ -82,11 +86,12 @@ export function LiveRoom(props: Props) {
     else openCard(data, 3);
   };
 
-  const onWheat = (r: UserWheatResult) => {
+  /** False when the answer to an application could not be sent, so the sheet keeps the application. */
+  const onWheat = (r: UserWheatResult): boolean | void => {
     if (r.OnType === 1) {
       if (!room.isMai()) return roomToast('麦上用户已满', 'top');
-      room.send(4, { status: '1' }, r.id);
-    } else if (r.OnType === 2) room.send(4, { status: '2' }, r.id);
+      return room.send(4, { status: '1' }, r.id);
+    } else if (r.OnType === 2) return room.send(4, { status: '2' }, r.id);
     else if (r.OnType === 3) roomToast(isOn(r.whetherForbidden) ? '已允许该用户评论' : '已禁止该用户评论', 'top');
     else if (r.OnType === 4) {
       if (!room.isMai()) return roomToast('麦上用户已满', 'top');
@@ -250,7 +255,17 @@ export function LiveRoom(props: Props) {
                 onChangeText={setText}
                 onSubmitEditing={() => void submit()}
                 onEndEditing={() => void submit()}
-                onFocus={() => setKeyboard(true)}
+                onFocus={() => {
+                  if (blurTimer.current) clearTimeout(blurTimer.current);
+                  setKeyboard(true);
+                }}
+                onBlur={() => {
+                  // The browser sends no keyboard events: the blur ends the typing, a moment
+                  // later so that a press on "发送" still lands.
+                  if (system.osName !== 'web') return;
+                  if (blurTimer.current) clearTimeout(blurTimer.current);
+                  blurTimer.current = setTimeout(() => setKeyboard(false), 250);
+                }}
                 onKeyPress={(e) => e.nativeEvent.key === 'Backspace' && text === '' && setPrefix('')}
               />
               {keyboard ? (
@@ -273,7 +288,7 @@ export function LiveRoom(props: Props) {
         categoryId={record.categoryId}
         RoomId={id}
         password={state.isHomeowner ? record.password : ''}
-        onConfirm={(form) => room.send(6, { liveName: form.liveName, liveAnnounc: form.liveAnnounc, status: 6 })}
+        onConfirm={room.infoSaved}
       />
       <CourseWare ModalFLag={sheet === 'course'} SetModalFLag={close} IsSpeechuser={isSpeech} IsHomeowner={state.isHomeowner} id={id} onConfirm={(fileId) => void room.startPresentation(fileId)} />
       {sheet === 'wheat' ? <UserWheat ModalFLag SetModalFLag={close} Type={wheatType} IsHomeowner={state.isHomeowner} id={id} UserId={me} onConfirm={onWheat} /> : null}
@@ -282,7 +297,7 @@ export function LiveRoom(props: Props) {
         <UserCard ModalFLag SetModalFLag={close} IsHomeowner={state.isHomeowner} MaiShang={state.maiShang} Isown={card.data.userId === me} data={card.data} CardType={card.CardType} List={state.slots} liveId={id} onConfirm={onCard} />
       ) : null}
       <CloseRoom ModalFLag={sheet === 'close'} SetModalFLag={close} IsHomeowner={state.isHomeowner} onConfirm={() => (state.isHomeowner ? room.dismissRoom() : void room.QuitVoiceLive())} />
-      <CloseWebSocket ModalFLag={state.socketLost} SetModalFLag={(shown) => room.set({ socketLost: shown })} onConfirm={room.reconnect} />
+      <CloseWebSocket ModalFLag={state.socketLost} SetModalFLag={(shown) => room.set({ socketLost: shown })} onConfirm={() => void room.reconnect()} />
       <Establish ModalFLag={state.establish !== 0} SetModalFLag={() => room.set({ establish: 0 })} EventType={state.establish === 2 ? 2 : 1} onConfirm={onEstablish} />
       {share.data.shareParam.id ? (
         <ShareModal

@@ -65,6 +65,28 @@ describe('the mic-application list', () => {
     await waitFor(() => expect(backend.to(USERS).length).toBeGreaterThanOrEqual(2));
   });
 
+  it('"同意" whose command cannot be sent puts the application back', async () => {
+    const backend = fakeBackend({ [USERS]: okPaged([row(1)]), [`${REC}/saveUserIdCacheByEventType`]: ok() });
+    renderWidget(<UserWheat ModalFLag SetModalFLag={jest.fn()} Type={2} IsHomeowner id={ROOM} UserId={ME} onConfirm={() => false} />, loggedIn);
+    fireEvent.press(await screen.findByLabelText('同意'));
+    await waitFor(() => expect(backend.to(`${REC}/saveUserIdCacheByEventType`).map((c) => c.body?.operateType)).toEqual([2, 1]));
+  });
+
+  it('a search clears the rows while it asks', async () => {
+    let release: () => void = () => undefined;
+    fakeBackend({
+      [USERS]: (sent) => (sent.query.userName === '' ? okPaged([row(1), row(2)]) : new Promise((resolve) => (release = () => resolve(okPaged([row(2)]))))),
+    });
+    renderWidget(<UserWheat ModalFLag SetModalFLag={jest.fn()} Type={1} IsHomeowner id={ROOM} UserId={ME} onConfirm={jest.fn()} />, loggedIn);
+    expect(await screen.findByText('用户1')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('搜索用户昵称'), '用户2');
+    fireEvent(screen.getByLabelText('搜索用户昵称'), 'onSubmitEditing');
+    await waitFor(() => expect(screen.queryByText('用户1')).toBeNull());
+    expect(screen.queryByText('用户2')).toBeNull();
+    release();
+    expect(await screen.findByText('用户2')).toBeTruthy();
+  });
+
   it('an empty first page reads "暂无数据~"', async () => {
     fakeBackend({ [USERS]: okPaged([]) });
     renderWidget(<UserWheat ModalFLag SetModalFLag={jest.fn()} Type={1} IsHomeowner id={ROOM} UserId={ME} onConfirm={jest.fn()} />, loggedIn);

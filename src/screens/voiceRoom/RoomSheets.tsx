@@ -37,10 +37,12 @@ function useRoomUsers(liveId: string, eventType: 1 | 2) {
   const busy = useRef(false);
   const pageRef = useRef(paging);
   pageRef.current = paging;
-  const load = async (refresh: boolean, userName: string) => {
+  /** `clear`: the rows go before the request (a search or a new variant), not only when the answer comes. */
+  const load = async (refresh: boolean, userName: string, clear = false) => {
     if (!refresh && (pageRef.current.noMore || busy.current)) return;
     busy.current = true;
-    setPaging((p) => ({ ...p, ...(refresh ? { refreshing: true } : { loadingMore: true }) }));
+    if (clear) pageRef.current = { ...pageRef.current, rows: [] };
+    setPaging((p) => ({ ...p, ...(clear ? { rows: [] } : {}), ...(refresh ? { refreshing: true } : { loadingMore: true }) }));
     const page = refresh ? 1 : pageRef.current.page;
     const answer = await VoiceLiveUserInfoBy({ liveId, page, limit: 10, userName, eventType });
     busy.current = false;
@@ -93,18 +95,26 @@ export type UserWheatResult = RoomUserRow & { OnType: 1 | 2 | 3 | 4 };
 const WHEAT_TITLES = { 1: '禁言管理', 2: '连麦申请', 3: '邀请上麦' } as const;
 
 /** The owner's lists: comment bans (1), mic applications (2), invitations (3). */
-export function UserWheat({ ModalFLag, SetModalFLag, Type, id, UserId, onConfirm }: Shown & { Type: 1 | 2 | 3; id: string; UserId: string; IsHomeowner: boolean; onConfirm: (r: UserWheatResult) => void }) {
+export function UserWheat({
+  ModalFLag,
+  SetModalFLag,
+  Type,
+  id,
+  UserId,
+  onConfirm,
+}: Shown & { Type: 1 | 2 | 3; id: string; UserId: string; IsHomeowner: boolean; /** false: the answer could not reach the applicant. */ onConfirm: (r: UserWheatResult) => boolean | void }) {
   const { paging, load } = useRoomUsers(id, Type === 2 ? 2 : 1);
   const [search, setSearch] = useState('');
   useEffect(() => {
-    void load(true, '');
+    void load(true, '', true);
     // Opening and a new variant start afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [Type]);
   const act = async (row: RoomUserRow, eventType: 2 | 3, operateType: 1 | 2, OnType: 1 | 2 | 3) => {
     const answer = await saveUserIdCacheByEventType({ liveId: id, userId: row.id, eventType, operateType });
     if (answer.status !== 200) return;
-    onConfirm({ ...row, OnType });
+    // An answer that never reached the applicant leaves the application for another try.
+    if (onConfirm({ ...row, OnType }) === false && eventType === 2) await saveUserIdCacheByEventType({ liveId: id, userId: row.id, eventType: 2, operateType: 1 });
     void load(true, search);
   };
   const button = (text: string, onPress: () => void, second = false) => (
@@ -127,8 +137,8 @@ export function UserWheat({ ModalFLag, SetModalFLag, Type, id, UserId, onConfirm
         style={styles.search}
         value={search}
         onChangeText={setSearch}
-        onEndEditing={() => void load(true, search)}
-        onSubmitEditing={() => void load(true, search)}
+        onEndEditing={() => void load(true, search, true)}
+        onSubmitEditing={() => void load(true, search, true)}
       />
       <UserRows paging={paging} UserId={UserId} onRefresh={() => void load(true, search)} onEnd={() => void load(false, search)} action={action} />
     </ListSheet>

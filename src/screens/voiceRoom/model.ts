@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { toast } from '../../components/toast';
 
 /** One of the nine mic slots; slot 0 is the speaker's seat. */
 export type MicSlot = { WheatName: string; IsWheat: boolean; userId: string; avatarUrl: string; userName: string };
@@ -40,15 +40,13 @@ export function TitleFilter(title: string): string {
 
 /** Every room toast first hides the ones still showing. */
 export function roomToast(text: string, position: 'top' | 'center' | 'bottom' = 'bottom', type: 'info' | 'error' = 'info', visibilityTime?: number): void {
-  Toast.hide();
-  // The toast layer has no centre; the middle placement reads as the bottom one.
-  Toast.show({ type, text1: text, position: position === 'top' ? 'top' : 'bottom', ...(visibilityTime ? { visibilityTime } : {}) });
+  toast(text, { position, danger: type === 'error', duration: visibilityTime });
 }
 
 export const LOST_TEXT = '网络连接意外断开，需要重新连接。';
 
-/** Size in megabytes with two decimals: 1572864 bytes read "1.50 M". */
-export const fileSizeText = (bytes: number) => `${(Math.floor(((Number(bytes) || 0) / 1048576) * 100) / 100).toFixed(2)} M`;
+/** Size in megabytes rounded to two decimals: 1572864 bytes read "1.50 M". */
+export const fileSizeText = (bytes: number) => `${((Number(bytes) || 0) / 1048576).toFixed(2)} M`;
 
 /** The courseware name test: the extension, in any case. */
 export const isCoursewareName = (name: string) => /\.(pdf|pptx?)$/i.test(name.trim());

@@ -33,13 +33,15 @@ function fakeSocket(): Fake {
   return conn;
 }
 
-async function client() {
+async function client(url: () => Promise<string> = async () => 'ws://x/api/v1/webSocket') {
   const sockets: Fake[] = [];
   const frames: unknown[] = [];
   const giveUp = jest.fn();
+  const refused = jest.fn();
+  const reopened = jest.fn();
   const c = new RoomSocketClient({
     liveId: 'R1',
-    url: async () => 'ws://x/api/v1/webSocket',
+    url,
     open: () => {
       const s = fakeSocket();
       sockets.push(s);
@@ -49,11 +51,13 @@ async function client() {
     token: () => 'tok',
     onFrame: (f) => frames.push(f),
     onGiveUp: giveUp,
+    onRefused: refused,
+    onReopened: reopened,
   });
   c.connect(true);
   await Promise.resolve();
   await Promise.resolve();
-  return { c, sockets, frames, giveUp, last: () => sockets[sockets.length - 1] };
+  return { c, sockets, frames, giveUp, refused, reopened, last: () => sockets[sockets.length - 1] };
 }
 
 const flush = async () => {
@@ -136,6 +140,45 @@ describe('the room socket client', () => {
     await flush();
     expect(sockets).toHaveLength(2);
   });
+
+  it('a frame queued while connecting survives failed attempts and follows the identify frame of the one that opens', async () => {
+    const { c, sockets, reopened, last } = await client();
+    last().fire.open();
+    last().fire.close(1006);
+    jest.advanceTimersByTime(RETRY_MS);
+    await flush();
+    expect(c.send(4, { status: '4' }, 'u2')).toBe('queued');
+    last().fire.error();
+    jest.advanceTimersByTime(RETRY_MS);
+    await flush();
+    expect(sockets).toHaveLength(3);
+    last().fire.open();
+    expect(last().sent.map((t) => JSON.parse(t).eventType)).toEqual([1, 4]);
+    expect(reopened).toHaveBeenCalledTimes(1);
+  });
+
+  it('an address that cannot be read is a lost attempt, retried after 2000 ms', async () => {
+    let calls = 0;
+    const { sockets } = await client(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error('no address');
+      return 'ws://x';
+    });
+    expect(sockets).toHaveLength(0);
+    jest.advanceTimersByTime(RETRY_MS);
+    await flush();
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('a policy close reports the member refused and does not retry', async () => {
+    const { sockets, refused, giveUp, last } = await client();
+    last().fire.open();
+    last().fire.close(1008);
+    jest.advanceTimersByTime(RETRY_MS * 5);
+    await flush();
+    expect(sockets).toHaveLength(1);
+    expect([refused.mock.calls.length, giveUp.mock.calls.length]).toEqual([1, 0]);
+  });
 });
 
 describe('room rules', () => {
@@ -172,7 +215,7 @@ describe('room rules', () => {
   ])('reads %s people as %s', (n, text) => expect(peopleCount(n)).toBe(text));
 
   it('reads file sizes, poster times and the end card figures', () => {
-    expect([0, 1048576, 5242, 1572864].map(fileSizeText)).toEqual(['0.00 M', '1.00 M', '0.00 M', '1.50 M']);
+    expect([0, 1048576, 5242, 1572864, 2093000].map(fileSizeText)).toEqual(['0.00 M', '1.00 M', '0.00 M', '1.50 M', '2.00 M']);
     expect(['a.pdf', 'SLIDES.PPT', 'b.Pptx', 'notes.pdf.txt', 'pdf'].map(isCoursewareName)).toEqual([true, true, true, false, false]);
     expect([posterStart('2026-03-05 19:30:00'), posterStart('')]).toEqual(['03月05日 19:30', '']);
     expect(endFigures({ liveCountSec: 125, playNum: 1234, userNum: 999, userFollowNum: undefined })).toEqual({ minutes: '2分钟', views: '1.2K人次', peak: '999人', fans: '0人' });

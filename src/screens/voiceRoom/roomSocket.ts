@@ -4,6 +4,10 @@ export const HEARTBEAT_MS = 180_000;
 export const RETRY_MS = 2000;
 export const MAX_ATTEMPTS = 10;
 const LOST_CODES = [1006, 1012, 1013, 1015];
+/** The server's refusal of this member: reconnecting would be refused again. */
+export const POLICY_CLOSE = 1008;
+/** Frames kept for the next connection of a streak; older ones beyond this are given up. */
+const OUTBOX_LIMIT = 50;
 
 /** The one JSON frame of the room socket, both ways. */
 export type RoomSocketMessage = {
@@ -26,6 +30,10 @@ export type RoomSocketOptions = {
   onFrame: (frame: RoomSocketMessage) => void;
   /** The attempts ran out: the room shows its reconnect dialog. */
   onGiveUp: () => void;
+  /** The server refused this member (a policy close): the room may be gone. */
+  onRefused?: () => void;
+  /** A connection opened again after a lost one: what was missed meanwhile can be read again. */
+  onReopened?: () => void;
 };
 
 /**
@@ -43,8 +51,10 @@ export class RoomSocketClient {
   /** Between asking for the address and having a connection. */
   private opening = false;
   private ticket = 0;
-  /** Frames asked for while the connection was still opening; they follow the identify frame. */
+  /** Frames asked for while a connection was opening; they follow the identify frame of the next one that opens. */
   private outbox: string[] = [];
+  /** Whether a connection of this client has opened before. */
+  private everOpened = false;
 
   constructor(private readonly options: RoomSocketOptions) {}
 
@@ -62,16 +72,30 @@ export class RoomSocketClient {
     this.drop();
     this.opening = true;
     const ticket = (this.ticket += 1);
-    void this.options.url().then((url) => {
-      if (this.finished || ticket !== this.ticket) return;
-      this.opening = false;
-      const conn = this.options.open(url);
-      this.conn = conn;
-      conn.onopen = () => this.conn === conn && this.opened(conn);
-      conn.onmessage = (event) => this.conn === conn && this.received(String(event.data));
-      conn.onerror = () => this.conn === conn && this.lost();
-      conn.onclose = (event) => this.conn === conn && LOST_CODES.includes(event.code) && this.lost();
-    });
+    this.options.url().then(
+      (url) => {
+        if (this.finished || ticket !== this.ticket) return;
+        this.opening = false;
+        let conn: RoomSocketConnection;
+        try {
+          conn = this.options.open(url);
+        } catch {
+          this.lost();
+          return;
+        }
+        this.conn = conn;
+        conn.onopen = () => this.conn === conn && this.opened(conn);
+        conn.onmessage = (event) => this.conn === conn && this.received(String(event.data));
+        conn.onerror = () => this.conn === conn && this.lost();
+        conn.onclose = (event) => {
+          if (this.conn !== conn) return;
+          if (event.code === POLICY_CLOSE) this.refused();
+          else if (LOST_CODES.includes(event.code)) this.lost();
+        };
+      },
+      // No address is a lost attempt like any other, not an opening that never ends.
+      () => !this.finished && ticket === this.ticket && this.lost(),
+    );
   }
 
   /**
@@ -87,6 +111,7 @@ export class RoomSocketClient {
     }
     if (this.opening || (conn && conn.readyState === 0)) {
       this.outbox.push(frame);
+      if (this.outbox.length > OUTBOX_LIMIT) this.outbox.shift();
       return 'queued';
     }
     if (this.finished) return 'lost';
@@ -101,10 +126,16 @@ export class RoomSocketClient {
     this.later(delay);
   }
 
-  /** Closed for good: no reconnect follows. */
+  /** Closed for good: no reconnect follows, and nothing queued is sent. */
   close(): void {
     this.finished = true;
+    this.outbox = [];
     this.drop();
+  }
+
+  /** Frames waiting for the next connection. */
+  get queued(): number {
+    return this.outbox.length;
   }
 
   private opened(conn: RoomSocketConnection): void {
@@ -115,6 +146,8 @@ export class RoomSocketClient {
     conn.send(JSON.stringify({ eventType: 1, liveId: this.options.liveId, msg: '表明身份', whetherCompere: this.owner, userId: me, token: this.options.token() }));
     for (const frame of this.outbox.splice(0)) conn.send(frame);
     this.startHeartbeat();
+    if (this.everOpened) this.options.onReopened?.();
+    this.everOpened = true;
   }
 
   private startHeartbeat(): void {
@@ -154,6 +187,13 @@ export class RoomSocketClient {
     else this.options.onGiveUp();
   }
 
+  private refused(): void {
+    this.drop();
+    this.outbox = [];
+    if (this.options.onRefused) this.options.onRefused();
+    else this.options.onGiveUp();
+  }
+
   private later(delay: number): void {
     if (this.retry) clearTimeout(this.retry);
     this.retry = setTimeout(() => {
@@ -171,7 +211,6 @@ export class RoomSocketClient {
     this.conn = null;
     this.opening = false;
     this.ticket += 1;
-    this.outbox = [];
     if (conn) {
       conn.onopen = conn.onmessage = conn.onerror = conn.onclose = null;
       try {

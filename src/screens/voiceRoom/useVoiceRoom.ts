@@ -44,6 +44,8 @@ export type RoomState = {
   /** The Establish dialog: 0 closed, 1 application, 2 invitation. */
   establish: 0 | 1 | 2;
   socketLost: boolean;
+  /** The server refused this member's connection: "重新连接" checks the room first. */
+  socketRefused: boolean;
   /** Bumped to ask the pager to scroll to the current page. */
   scrollTick: number;
 };
@@ -83,6 +85,7 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
     presentation: noPresentation(),
     establish: 0,
     socketLost: false,
+    socketRefused: false,
     scrollTick: 0,
   });
   const userRef = useRef(user);
@@ -97,7 +100,10 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
   const socketRef = useRef<RoomSocketClient | null>(null);
   const sendingComment = useRef(false);
 
-  /** Sends on the room socket; a lost connection shows the reconnect notice and changes nothing. */
+  /**
+   * Sends on the room socket; a frame asked for while connecting follows once a connection
+   * opens. A lost connection shows the reconnect notice and changes nothing.
+   */
   const send = useCallback((eventType: number, msg: unknown, target?: string): boolean => {
     const socket = socketRef.current;
     if (!socket) return false;
@@ -277,9 +283,23 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
       token: () => String(userRef.current.token ?? ''),
       onFrame: (frame) => onFrameRef.current(frame),
       onGiveUp: () => set({ socketLost: true }),
+      onRefused: () => set({ socketLost: true, socketRefused: true }),
+      onReopened: () => void caughtUp(),
     });
     socketRef.current = client;
     client.connect(owner);
+  };
+
+  const loadComments = () =>
+    getCommentList(id).then((comments) => {
+      if (comments.status === 200 && Array.isArray(comments.data)) set({ chat: [...comments.data].reverse() });
+    });
+
+  /** Back after a lost connection: what was said and who sits where meanwhile. */
+  const caughtUp = async () => {
+    await loadComments();
+    void onlineUserNum();
+    void refreshMicList();
   };
 
   /** The detail step: the record, the socket and the comment history; false when the room is not open. */
@@ -294,9 +314,7 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
     const isHomeowner = record.userId === me();
     set({ record, online: record.userNum, isHomeowner });
     openSocket(isHomeowner);
-    void getCommentList(id).then((comments) => {
-      if (comments.status === 200 && Array.isArray(comments.data)) set({ chat: [...comments.data].reverse() });
-    });
+    void loadComments();
     return true;
   };
 
@@ -458,10 +476,30 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
     });
   };
 
-  /** "重新连接": close, and a new connection 2000 ms later with the count from zero. */
-  const reconnect = () => {
-    set({ socketLost: false });
+  /**
+   * "重新连接": close, and a new connection 2000 ms later with the count from zero. After a
+   * refusal the room is asked first: an ended or vanished room is left with the closing notice.
+   */
+  const reconnect = async () => {
+    const refused = state.current.socketRefused;
+    set({ socketLost: false, socketRefused: false });
+    if (refused) {
+      const answer = await voiceLiveRecordDetailById({ liveId: id });
+      if (!alive.current) return;
+      const record = roomRecord(answer.status === 200 ? answer.data : null);
+      if (answer.status !== 500 && (!record || record.liveStatus !== 1)) {
+        goBack();
+        return roomToast('直播间已关闭', 'center');
+      }
+    }
     socketRef.current?.restart();
+  };
+
+  /** The room information the owner saved: the record holds it, so the next edit starts from it. */
+  const infoSaved = (form: { liveName: string; liveAnnounc: string; categoryId: string; categoryName: string; password: string }) => {
+    const record = state.current.record;
+    if (record) set({ record: { ...record, ...form } });
+    send(6, { liveName: form.liveName, liveAnnounc: form.liveAnnounc, status: 6 });
   };
 
   /** The speaker starts presenting a file. */
@@ -505,6 +543,7 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
     dismissRoom: () => sdk.dismissRoom(),
     refresh,
     reconnect,
+    infoSaved,
     startPresentation,
     changePage,
     closePresentation,

@@ -7,7 +7,8 @@ import { dateTimeText } from '../../format';
 import { bodyOf, missing, queryOf, withUser } from '../../http';
 import { nextId } from '../../ids';
 import { objectStorageOf, pdfPageCount } from '../../objectStorage';
-import { REC, withHostRoom, withRoom } from './shared';
+import { isInRoom } from '../../voiceRooms';
+import { REC, withHostRoom, withMemberRoom } from './shared';
 
 /** A room's courseware and its pages, and the switch of the voice-room entry. */
 const MAX_ANNEXES = 3;
@@ -26,7 +27,7 @@ export function registerVoiceRoomCourseware(app: FastifyInstance, db: Db): void 
 
   app.get(
     `${REC}/getVoiceLiveAnnexListByLiveId`,
-    withRoom(db, { query: 'liveId' }, (req, room) => ok<DataAt<'voiceRoom', 'VoiceLiveAnnexList'>>(room.annexes.map((a) => ({ ...a, filePath: fullUrl(req, a.filePath) })))),
+    withMemberRoom(db, { query: 'liveId' }, (req, _user, room) => ok<DataAt<'voiceRoom', 'VoiceLiveAnnexList'>>(room.annexes.map((a) => ({ ...a, filePath: fullUrl(req, a.filePath) })))),
   );
 
   app.post(
@@ -57,17 +58,23 @@ export function registerVoiceRoomCourseware(app: FastifyInstance, db: Db): void 
     }),
   );
 
-  app.get(`${REC}/pdfConvertImageListById`, (req) => {
-    const id = String(queryOf(req).fileId ?? '');
-    const annex = hostRoomOfAnnex(id)?.annexes.find((a) => a.id === id);
-    if (!annex) return fail('课件不存在');
-    const file = storage.files.get(annex.filePath.replace(/^\//, ''));
-    if (!file || file.type !== 'application/pdf') return fail('该课件暂不支持演示，请上传PDF文件');
-    const pages = pdfPageCount(file.bytes);
-    if (pages === 0) return fail('课件解析失败');
-    const urls = Array.from({ length: pages }, (_, i) => `${originOf(req)}/image/courseware/${annex.id}-page-${i + 1}.png`);
-    return ok<DataAt<'voiceRoom', 'pdfConvertImage'>>({ expireDateStr: dateTimeText(db.now() + 3_600_000), imageUrl: JSON.stringify(urls) });
-  });
+  app.get(
+    `${REC}/pdfConvertImageListById`,
+    withUser(db, (req, user) => {
+      const id = String(queryOf(req).fileId ?? '');
+      const room = hostRoomOfAnnex(id);
+      const annex = room?.annexes.find((a) => a.id === id);
+      if (!room || !annex) return fail('课件不存在');
+      // The host prepares its files; everyone else only sees the pages of a room they are in.
+      if (room.userId !== user.id && !isInRoom(room, user.id)) return fail('你不在该聊天室');
+      const file = storage.files.get(annex.filePath.replace(/^\//, ''));
+      if (!file || file.type !== 'application/pdf') return fail('该课件暂不支持演示，请上传PDF文件');
+      const pages = pdfPageCount(file.bytes);
+      if (pages === 0) return fail('课件解析失败');
+      const urls = Array.from({ length: pages }, (_, i) => `${originOf(req)}/image/courseware/${annex.id}-page-${i + 1}.png`);
+      return ok<DataAt<'voiceRoom', 'pdfConvertImage'>>({ expireDateStr: dateTimeText(db.now() + 3_600_000), imageUrl: JSON.stringify(urls) });
+    }),
+  );
 
   // The public base of stored documents: the stand-in serves them as they were uploaded.
   app.get('/file/upload/*', (req, reply) => {

@@ -5,7 +5,7 @@ import type { Db } from '../../db';
 import { fail, ok, paged } from '../../envelope';
 import { dateTimeText } from '../../format';
 import { bodyOf, currentUser, missing, queryOf, withUser } from '../../http';
-import { goLive, openRoom, ownRoomOf } from '../../voiceRooms';
+import { endRoom, goLive, openRoom, ownRoomOf } from '../../voiceRooms';
 import { isSixDigits, REC, roomDetail, roomRow, VOICE, withHostRoom, withRoom, withUserRoom } from './shared';
 import type { Room, User } from '../../records';
 
@@ -109,6 +109,8 @@ export function registerVoiceRoomLobby(app: FastifyInstance, db: Db): void {
       const body = bodyOf(req);
       const refusal = formRefusal(body, user, false);
       if (refusal) return refusal;
+      // A host is live in one room at a time: an earlier opening of the same room ends.
+      for (const earlier of v.rooms.filter((r) => r.userId === user.id && r.liveStatus === 1 && !r.circle)) endRoom(db, earlier);
       const room = createFrom(body, user, '');
       goLive(db, room);
       return ok<DataAt<'voiceRoom', 'createVoiceLiveStream'>>({ liveRoomId: room.id });

@@ -4,8 +4,8 @@ import { commentText } from '../../community';
 import { userById, type Db } from '../../db';
 import { fail, ok, paged } from '../../envelope';
 import { bodyOf, missing, queryOf, withUser } from '../../http';
-import { lowestFreeSeat, micMembers, occupiedSeats, seatOf, takeSeat } from '../../voiceRooms';
-import { findRoom, REC, withHostRoom, withRoom, withUserRoom } from './shared';
+import { isInRoom, lowestFreeSeat, micMembers, occupiedSeats, seatOf, takeSeat } from '../../voiceRooms';
+import { findRoom, REC, withHostRoom, withMemberRoom, withUserRoom } from './shared';
 import type { User } from '../../records';
 
 /** Mic slots, the member lists with their bans, and the room's comments. */
@@ -73,6 +73,8 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
       }
       if (eventType === 2) {
         if (!isHost && target !== user.id) return fail('无权操作');
+        // Only a member in the room applies; the host may put an application back for one.
+        if (add && !isInRoom(room, target)) return fail('你不在该聊天室');
         if (add) room.applicants.add(target);
         else room.applicants.delete(target);
         return ok(null, add ? '已申请上麦' : '已处理');
@@ -83,7 +85,7 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
 
   app.get(
     '/api/user/v1/getVoiceLiveUserInfoByType',
-    withUserRoom(db, { query: 'liveId' }, (req, user, room) => {
+    withMemberRoom(db, { query: 'liveId' }, (req, user, room) => {
       const { page, limit, userName, eventType } = queryOf(req);
       if (eventType === '2' && room.userId !== user.id) return fail('只有主持人可以查看连麦申请');
       const ids = eventType === '2' ? room.applicants : room.online;
@@ -132,5 +134,5 @@ export function registerVoiceRoomMics(app: FastifyInstance, db: Db): void {
     }),
   );
 
-  app.get(`${REC}/getCommentListByLiveId`, withRoom(db, { query: 'liveId' }, (_req, room) => ok<DataAt<'voiceRoom', 'getCommentList'>>([...room.comments].reverse())));
+  app.get(`${REC}/getCommentListByLiveId`, withMemberRoom(db, { query: 'liveId' }, (_req, _user, room) => ok<DataAt<'voiceRoom', 'getCommentList'>>([...room.comments].reverse())));
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../../db';
 import { fail, ok } from '../../envelope';
 import { bodyOf } from '../../http';
-import { endRoom, enterRoom, goLive, leaveSeat } from '../../voiceRooms';
+import { endRoom, enterRoom, goLive, quitRoom, seatOf } from '../../voiceRooms';
 import { isCircleMember } from '../studyCircle';
 import { devToken, REC, withHostRoom, withMemberRoom, withRoom, withUserRoom } from './shared';
 
@@ -46,11 +46,10 @@ export function registerVoiceRoomSession(app: FastifyInstance, db: Db): void {
         endRoom(db, room);
         return ok();
       }
-      room.online.delete(user.id);
-      room.applicants.delete(user.id);
-      room.micGrants.delete(user.id);
-      room.invited.delete(user.id);
-      leaveSeat(room, user.id);
+      const inside = room.online.has(user.id) || room.lapsed.has(user.id);
+      const seated = seatOf(room, user.id) >= 0;
+      quitRoom(room, user.id);
+      if (inside && room.liveStatus === 1) db.voiceRooms.hub?.memberQuit(room, user.id, seated);
       return ok();
     }),
   );

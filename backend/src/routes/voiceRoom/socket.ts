@@ -45,6 +45,9 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
   const voices = new Set<VoiceMember>();
   const grace = new Map<string, ReturnType<typeof setTimeout>>();
   const switches = { acknowledge: true, failNext: new Set<FailingOp>() };
+  /** Members whose connections the tests cut, until when they are refused again (a network drop). */
+  const cutOff = new Map<string, number>();
+  const isCut = (room: Room, user: User) => (cutOff.get(`${room.id}|${user.id}`) ?? 0) > Date.now();
 
   const inRoom = (room: Room) => [...members].filter((m) => m.room === room);
   const voicesIn = (room: Room) => [...voices].filter((m) => m.room === room && m.joined);
@@ -62,6 +65,14 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
     roomClosed(room) {
       broadcast(room, { eventType: 6, liveId: room.id, userId: room.userId, msg: { status: 5 } });
       emit(room, 'onDismissRoom');
+    },
+    memberQuit(room, userId, seated) {
+      const user = userById(db, userId);
+      const key = `${room.id}|${userId}`;
+      clearTimeout(grace.get(key));
+      grace.delete(key);
+      if (seated) emit(room, 'onLeavedMic', { userId });
+      if (user) notice(room, user, -1);
     },
   };
   app.addHook('onClose', async () => {
@@ -90,17 +101,27 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
         room.micGrants.add(target);
         room.invited.add(target);
       }
-      if (status === '2') room.applicants.delete(target);
+      if (status === '2') {
+        room.applicants.delete(target);
+        room.micGrants.delete(target);
+      }
+      if (status === '3') {
+        room.micGrants.delete(target);
+        if (seatOf(room, target) >= 0) {
+          leaveSeat(room, target);
+          emit(room, 'onLeavedMic', { userId: target });
+        }
+      }
       for (const m of inRoom(room)) if (m.user.id === target) send(m.ws, { eventType: 4, liveId: room.id, userId: target, msg });
       return;
     }
     if (eventType === 5) {
       const status = Number(msg.status);
       if (!room.invited.has(user.id) || (status !== 1 && status !== 2)) return;
-      if (status === 2) {
-        room.invited.delete(user.id);
-        room.micGrants.delete(user.id);
-      }
+      // An acceptance counts once the member really sits on the mic.
+      if (status === 1 && seatOf(room, user.id) < 0) return;
+      room.invited.delete(user.id);
+      if (status === 2) room.micGrants.delete(user.id);
       const answer = { eventType: 5, liveId: room.id, userId: user.id, msg: { status, Name: user.nickname } };
       for (const m of inRoom(room)) if (m.user.id === room.userId) send(m.ws, answer);
       return;
@@ -110,7 +131,9 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
       const speaker = room.seats[0] === user.id;
       const allowed: Record<number, boolean> = { 2: true, 3: true, 4: true, 6: isOwner || speaker, 7: true, 8: speaker, [-8]: speaker };
       if (!allowed[status]) return;
-      broadcast(room, { eventType: 6, liveId: room.id, userId: user.id, msg });
+      // The room information as saved, not as the frame claims it.
+      const relayed = status === 6 ? { status: 6, liveName: room.liveName, liveAnnounc: room.liveAnnounc } : msg;
+      broadcast(room, { eventType: 6, liveId: room.id, userId: user.id, msg: relayed });
     }
   };
 
@@ -123,7 +146,9 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
         grace.delete(key);
         if (inRoom(room).some((m) => m.user.id === user.id) || !room.online.has(user.id)) return;
         if (room.userId !== user.id) {
+          // Gone from the count, but the entry holds: a reconnect takes the member back in.
           room.online.delete(user.id);
+          room.lapsed.add(user.id);
           room.applicants.delete(user.id);
           if (seatOf(room, user.id) >= 0) {
             leaveSeat(room, user.id);
@@ -142,6 +167,10 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
       const user = userByToken(db, String(args.authorization ?? ''));
       const room = findRoom(db, args.roomId);
       if (!credential || !user || !room || credential.userId !== user.id || credential.liveId !== room.id) return { code: 401, message: 'credentials refused' };
+      if (isCut(room, user)) {
+        ws.terminate();
+        return { code: 500 };
+      }
       voices.add({ ws, user, room, joined: false });
       return { code: 200 };
     }
@@ -155,7 +184,8 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
       const credential = db.voiceRooms.credentials.get(String(args.token ?? ''));
       if (!credential || credential.userId !== user.id || credential.liveId !== room.id || room.liveStatus !== 1) return { code: 401, message: 'rtc token refused' };
       me.joined = true;
-      emit(room, 'onJoinedRoom', { userId: user.id, userName: user.nickname, avatarUrl: user.avatar });
+      // The SDK entering again after a lost line is no new arrival.
+      if (args.rejoin !== true) emit(room, 'onJoinedRoom', { userId: user.id, userName: user.nickname, avatarUrl: user.avatar });
       return { code: 200 };
     }
     if (!me.joined) return { code: 403, message: 'not in the room' };
@@ -215,8 +245,10 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
         // The token authenticates; the frame's user id and owner flag are only claims.
         const user = Number(frame.eventType) === 1 ? userByToken(db, String(frame.token ?? '')) : null;
         const room = findRoom(db, frame.liveId);
-        if (!user || !room || room.liveStatus !== 1 || !room.online.has(user.id)) return ws.close(POLICY, 'not in this room');
+        if (!user || !room || room.liveStatus !== 1 || !(room.online.has(user.id) || room.lapsed.has(user.id))) return ws.close(POLICY, 'not in this room');
+        if (isCut(room, user)) return ws.terminate();
         clearTimeout(timer);
+        if (room.lapsed.delete(user.id)) room.online.add(user.id);
         const key = `${room.id}|${user.id}`;
         const returning = grace.has(key) || inRoom(room).some((m) => m.user.id === user.id);
         clearTimeout(grace.get(key));
@@ -242,7 +274,11 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
         send(ws, { seq: frame.seq, ...voiceOp(me, ws, String(frame.op ?? ''), args) });
       });
       ws.on('close', () => {
-        for (const m of voices) if (m.ws === ws) voices.delete(m);
+        for (const m of voices) {
+          if (m.ws !== ws) continue;
+          voices.delete(m);
+          if (m.joined) emit(m.room, 'onLeavedRoom', { userId: m.user.id });
+        }
       });
     });
   });
@@ -257,11 +293,20 @@ export function registerVoiceRoomSocket(app: FastifyInstance, db: Db): void {
     return ok();
   });
 
-  /** Drops a member's room socket: 1006 and 1015 cannot be sent, so the connection is cut. */
+  /**
+   * Drops a member's room socket: 1006 and 1015 cannot be sent, so the connection is cut.
+   * With `ms` the member's network is down that long: the voice line goes too, and every
+   * reconnect meanwhile is cut the same way.
+   */
   app.post('/dev/voiceRoom/drop', (req) => {
-    const { liveId, userId, code } = bodyOf(req);
+    const { liveId, userId, code, ms } = bodyOf(req);
     const found = socketsOf(liveId, userId);
     const close = Number(code ?? 1006);
+    const down = Number(ms ?? 0);
+    if (down > 0) {
+      cutOff.set(`${String(liveId ?? '')}|${String(userId ?? '')}`, Date.now() + down);
+      for (const m of voices) if (m.room.id === String(liveId ?? '') && m.user.id === String(userId ?? '')) m.ws.terminate();
+    }
     for (const m of found) {
       if (close === 1006 || close === 1015) m.ws.terminate();
       else m.ws.close(close);
