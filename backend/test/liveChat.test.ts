@@ -36,8 +36,9 @@ async function chat() {
   await app.ready();
   const enter = async (g: Frame, claims: Frame = {}) => {
     const c = client(await app.injectWS('/live-chat'));
-    const init = await c.call('init', { deviceId: 'd', appId: g.app_id, appSign: g.app_sign });
-    const login = await c.call('Login', { userId: g.auth.user_id, userExtension: '{"name":"冒名"}', nonce: g.auth.nonce, timestamp: Number(g.auth.timestamp), role: g.auth.role, app_token: g.app_token, ...claims });
+    const init = await c.call('init', { deviceId: `${g.auth.user_id}-web`, appId: g.app_id, appSign: g.app_sign, ...claims.init });
+    const { init: _init, ...loginClaims } = claims;
+    const login = await c.call('Login', { userId: g.auth.user_id, userExtension: '{"name":"冒名"}', nonce: g.auth.nonce, timestamp: Number(g.auth.timestamp), role: g.auth.role, app_token: g.app_token, ...loginClaims });
     return { c, init, login };
   };
   return { ...backend, live, other, otherToken, grant, enter };
@@ -83,5 +84,24 @@ test('the development switch fails the next init, then the next Login', async ()
   const second = await enter(await grant());
   assert.equal(second.init?.code, 200);
   assert.equal(second.login?.code, 500);
+  await app.close();
+});
+
+test('init takes only a signature issued to its own user; long messages are refused; ended and off-shelf lives get no credentials', async () => {
+  const { app, db, live, call, otherToken, grant, enter } = await chat();
+  const mine = await grant();
+  const theirs = await grant(otherToken);
+  const borrowed = await enter(mine, { init: { deviceId: `${theirs.auth.user_id}-web` } });
+  assert.equal(borrowed.init?.code, 401, 'someone else’s device with my signature');
+  const a = await enter(mine);
+  await a.c.call('JoinGroup', live.groupId);
+  assert.equal((await a.c.call('sendMessageToGroup', { groupId: live.groupId, type: 99999, data: '长'.repeat(201) }))?.code, 413);
+  assert.equal((await a.c.call('sendMessageToGroup', { groupId: live.groupId, type: 99999, data: '长'.repeat(200) }))?.code, 200);
+  // The live ends: its credentials stop counting, and none are handed out any more.
+  live.liveStatus = 3;
+  assert.equal((await a.c.call('sendMessageToGroup', { groupId: live.groupId, type: 99999, data: '还在吗' }))?.code, 403);
+  assert.notEqual((await call('GET', `/api/content/v1/liveStream/getLiveMessageGroupToken?liveId=${live.liveId}`)).body?.status, 200);
+  const shelved = db.lives.find((l) => l.groundingEndTime < db.now())!;
+  assert.notEqual((await call('GET', `/api/content/v1/liveStream/getLiveMessageGroupToken?liveId=${shelved.liveId}`)).body?.status, 200);
   await app.close();
 });

@@ -11,11 +11,15 @@ export const LIVE_CHAT_APP_ID = 'standin-live-chat';
 /** Closed for a frame, a login or a group the service does not accept. */
 const POLICY = 1008;
 const RECENT = 50;
+/** The longest message the service takes, in characters. */
+export const MAX_MESSAGE_LENGTH = 200;
+/** How long chat credentials stay good. */
+export const GRANT_MS = 4 * 3_600_000;
 
 /** Credentials handed out for one user, one live and its group. */
-type Grant = { userId: string; liveId: string; groupId: string; appSign: string; appToken: string; nonce: string; timestamp: number };
+type Grant = { userId: string; liveId: string; groupId: string; appSign: string; appToken: string; nonce: string; timestamp: number; expiresAt: number };
 
-export type ChatMessage = { groupId: string; type: number; data: string; sender: { userId: string; userExtension: string }; createTime: number };
+export type ChatMessage = { messageId: string; groupId: string; type: number; data: string; sender: { userId: string; userExtension: string }; createTime: number };
 
 type Frame = Record<string, unknown> & { op?: unknown; seq?: unknown; args?: unknown };
 type Session = { ws: WebSocket; appSign?: string; grant?: Grant; user?: User; joined?: string };
@@ -37,6 +41,20 @@ function stateOf(db: Db): ChatState {
   return state;
 }
 
+/** Why a live has no chat to hand out credentials for, or null when it has one. */
+export function liveChatRefusal(db: Db, live: Live): string | null {
+  if (!live.groupId) return '该直播没有聊天群';
+  if (live.liveStatus === 3) return '直播已结束';
+  if (db.now() > live.groundingEndTime) return '直播已下架';
+  return null;
+}
+
+/** Credentials stop counting when they expire or when their live has ended or left the shelf. */
+const grantValid = (db: Db, grant: Grant): boolean => {
+  const live = db.lives.find((l) => l.liveId === grant.liveId);
+  return db.now() < grant.expiresAt && !!live && liveChatRefusal(db, live) === null;
+};
+
 /** Issues chat credentials bound to the user, the live and its group. */
 export function grantLiveChat(db: Db, user: User, live: Live) {
   const grant: Grant = {
@@ -47,6 +65,7 @@ export function grantLiveChat(db: Db, user: User, live: Live) {
     appToken: randomBytes(24).toString('base64url'),
     nonce: randomBytes(8).toString('hex'),
     timestamp: Math.floor(db.now() / 1000),
+    expiresAt: db.now() + GRANT_MS,
   };
   stateOf(db).grants.set(grant.appToken, grant);
   return {
@@ -62,7 +81,7 @@ export function grantLiveChat(db: Db, user: User, live: Live) {
 const extensionOf = (user: User) => JSON.stringify({ name: user.nickname ?? '', avatar: user.avatar ?? '' });
 
 function messageOf(groupId: string, user: User, data: string, createTime: number): ChatMessage {
-  return { groupId, type: 99999, data, sender: { userId: user.id, userExtension: extensionOf(user) }, createTime };
+  return { messageId: randomBytes(8).toString('hex'), groupId, type: 99999, data, sender: { userId: user.id, userExtension: extensionOf(user) }, createTime };
 }
 
 /** A few messages in the groups of the lives that are running now. */
@@ -116,8 +135,10 @@ export function registerLiveChat(app: FastifyInstance, db: Db): void {
         if ((op === 'init' || op === 'Login') && state.failNext.delete(op)) return reply(500);
         switch (op) {
           case 'init': {
-            const known = [...state.grants.values()].some((g) => g.appSign === args.appSign);
-            if (args.appId !== LIVE_CHAT_APP_ID || !known) return reply(401);
+            // Only with a signature issued to this device's user.
+            const device = String(args.deviceId ?? '');
+            const owned = [...state.grants.values()].some((g) => g.appSign === args.appSign && device.startsWith(`${g.userId}-`) && grantValid(db, g));
+            if (args.appId !== LIVE_CHAT_APP_ID || !owned) return reply(401);
             me.appSign = String(args.appSign);
             return reply(200);
           }
@@ -125,7 +146,7 @@ export function registerLiveChat(app: FastifyInstance, db: Db): void {
             const grant = state.grants.get(String(args.app_token ?? ''));
             const fits =
               grant && grant.appSign === me.appSign && grant.nonce === args.nonce && grant.userId === String(args.userId ?? '') && Number(args.timestamp) === grant.timestamp;
-            if (!grant || !fits) return refuse('credentials');
+            if (!grant || !fits || !grantValid(db, grant)) return refuse('credentials');
             const user = db.users.find((u) => u.id === grant.userId);
             if (!user) return refuse('credentials');
             me.grant = grant;
@@ -142,8 +163,12 @@ export function registerLiveChat(app: FastifyInstance, db: Db): void {
             return reply(200, { messageList: state.recent.get(me.joined) ?? [] });
           }
           case 'sendMessageToGroup': {
-            if (!me.joined || !me.user || args.groupId !== me.joined) return refuse('group');
-            const message = messageOf(me.joined, me.user, typeof args.data === 'string' ? args.data : '', db.now());
+            if (!me.joined || !me.user || !me.grant || args.groupId !== me.joined) return refuse('group');
+            // Credentials that expired or whose live ended send nothing more.
+            if (!grantValid(db, me.grant)) return reply(403);
+            const data = typeof args.data === 'string' ? args.data : '';
+            if (Array.from(data).length > MAX_MESSAGE_LENGTH) return reply(413);
+            const message = messageOf(me.joined, me.user, data, db.now());
             const list = state.recent.get(me.joined) ?? [];
             list.push(message);
             state.recent.set(me.joined, list.slice(-RECENT));

@@ -4,7 +4,7 @@ import { fail, ok, paged } from '../envelope';
 import { campById, type Db } from '../db';
 import { bodyOf, currentUser, queryOf, withUser } from '../http';
 import { absoluteUrl, owns } from './contentViews';
-import { grantLiveChat } from './liveChat';
+import { grantLiveChat, liveChatRefusal } from './liveChat';
 import { livePlayUrl } from './camp';
 import type { Live, User } from '../records';
 
@@ -103,6 +103,8 @@ export function registerVideoLive(app: FastifyInstance, db: Db): void {
       // A camp's lessons are chatted in by its members only.
       const camp = live.seminarId ? campById(db, live.seminarId) : undefined;
       if (camp && !camp.whetherFree && !owns(db, user, 'camp', camp.id)) return fail('购买后才能进入直播间');
+      const refusal = liveChatRefusal(db, live);
+      if (refusal) return fail(refusal);
       return ok<DataAt<'videoLive', 'getLiveMessageGroupToken'>>(grantLiveChat(db, user, live));
     }),
   );

@@ -11,6 +11,7 @@ export type LiveChatSdk = {
   Login(options: LiveChatLogin): Promise<number>;
   JoinGroup(groupId: string): Promise<unknown>;
   getListRecentMessage(groupId: string): Promise<{ messageList?: LiveChatMessage[] } | undefined>;
+  /** Resolves to a record whose `code` is 200 once the group took the message. */
   sendMessageToGroup(message: LiveChatOutgoing): Promise<unknown>;
   leaveGroup(groupId: string): Promise<unknown>;
   LoginOut(): Promise<unknown>;

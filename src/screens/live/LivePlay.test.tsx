@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { LivePlay, bubbleText, userExtensionOf } from './LivePlay';
+import { LivePlay, MESSAGE_CAP, SEND_FAILED, bubbleText, userExtensionOf } from './LivePlay';
 import { fakeBackend, failure, loggedIn, ok, renderScreen, resetApp, shownToast, type FakeBackend } from '../../test';
-import { RNAliInteractionMessage } from '../../platform/liveChat';
+import { createLiveChat } from '../../platform/liveChat';
 import { system } from '../../platform/device';
 
 type Listener = (message: unknown) => void;
-const sdk = RNAliInteractionMessage as unknown as Record<string, jest.Mock>;
+const sdk = createLiveChat() as unknown as Record<string, jest.Mock>;
 let listener: Listener | null = null;
 
-jest.mock('../../platform/liveChat', () => ({
-  RNAliInteractionMessage: {
+jest.mock('../../platform/liveChat', () => {
+  const chat = {
     init: jest.fn(async () => 200),
     Login: jest.fn(async () => 200),
     JoinGroup: jest.fn(async () => undefined),
     getListRecentMessage: jest.fn(async () => ({ messageList: [{ data: '早上好', sender: { userExtension: '{"name":"李老师"}' } }] })),
-    sendMessageToGroup: jest.fn(async () => undefined),
+    sendMessageToGroup: jest.fn(async () => ({ code: 200 })),
     leaveGroup: jest.fn(async () => undefined),
     LoginOut: jest.fn(async () => undefined),
     unInit: jest.fn(async () => undefined),
@@ -22,8 +22,9 @@ jest.mock('../../platform/liveChat', () => ({
       listener = fn;
       return { remove: () => (listener = null) };
     }),
-  },
-}));
+  };
+  return { createLiveChat: () => chat };
+});
 
 const TOKEN_PATH = '/api/content/v1/liveStream/getLiveMessageGroupToken';
 const credentials = ok({ app_id: 'app', app_sign: 'sign', app_token: 'tok', auth: { nonce: 'n1', timestamp: '1700000000', role: 'user' } });
@@ -49,9 +50,9 @@ describe('LivePlay', () => {
   });
   afterEach(() => server?.restore());
 
-  const open = async (token = credentials) => {
-    server = fakeBackend({ [TOKEN_PATH]: token }, { unlisted: 'empty' });
-    await renderScreen({ LivePlay }, { state: { ...loggedIn, userInfo: { id: 'u1', nickname: '家长', avatar: '/a.png' } }, at: [{ name: 'Home' }, { name: 'LivePlay', params: { id: 'l1', url: 'http://x/s.webm', groupId: 'g1', status: 1 } }] });
+  const open = async (token = credentials, params: Record<string, unknown> = {}, routes: Record<string, unknown> = {}) => {
+    server = fakeBackend({ [TOKEN_PATH]: token, ...routes }, { unlisted: 'empty' });
+    await renderScreen({ LivePlay }, { state: { ...loggedIn, userInfo: { id: 'u1', nickname: '家长', avatar: '/a.png' } }, at: [{ name: 'Home' }, { name: 'LivePlay', params: { id: 'l1', url: 'http://x/s.webm', groupId: 'g1', status: 1, ...params } }] });
   };
 
   it('sets the chat up in order with the credentials and shows the recent messages, then each non-empty received one', async () => {
@@ -90,6 +91,41 @@ describe('LivePlay', () => {
     await waitFor(() => expect(shownToast()?.text1).toBe(text));
     expect(sdk.JoinGroup).not.toHaveBeenCalled();
     expect(screen.getByTestId('live-play')).toBeTruthy();
+  });
+
+  it('a send the group did not take keeps the text and says so', async () => {
+    await open();
+    await screen.findByText('李老师: 早上好');
+    sdk.sendMessageToGroup.mockResolvedValueOnce({ code: -1 });
+    const input = screen.getByLabelText('输入你想说的话');
+    await act(async () => fireEvent.changeText(input, '老师好'));
+    await act(async () => fireEvent(input, 'submitEditing'));
+    expect(shownToast()?.text1).toBe(SEND_FAILED);
+    expect(input.props.value).toBe('老师好');
+    await act(async () => fireEvent(input, 'submitEditing'));
+    expect(input.props.value).toBe('');
+  });
+
+  it('keeps the latest messages only, as many as the group keeps', async () => {
+    await open();
+    await screen.findByText('李老师: 早上好');
+    await act(async () => {
+      for (let i = 0; i < MESSAGE_CAP + 5; i++) listener?.({ messageId: `m${i}`, data: `第${i}条`, sender: { userExtension: '{"name":"王"}' } });
+    });
+    const list = screen.getByTestId('live-messages');
+    expect(list.props.data).toHaveLength(MESSAGE_CAP);
+    expect(list.props.data[0].data).toBe('第5条');
+  });
+
+  it('a live without a group plays without a chat and says so', async () => {
+    await open(credentials, { groupId: '' });
+    await waitFor(() => expect(shownToast()?.text1).toBe('网络异常直播消息初始化异常'));
+    expect(sdk.init).not.toHaveBeenCalled();
+  });
+
+  it('a replay whose video is refused says why instead of a black box', async () => {
+    await open(credentials, { url: 'vid-1' }, { '/api/content/ossToken/getPlayInfo/vid-1': failure('该视频已下架', 400) });
+    expect(await screen.findByText('该视频已下架')).toBeTruthy();
   });
 
   it('the back arrow leaves the group; any close logs out and releases', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getPlayInfo } from '../../api/course';
 import { fetchUserInfo } from '../../api/userSession';
@@ -9,7 +9,7 @@ import { CoverType, initialPlayState, type ScreenPlayState } from '../../core/pl
 import { fetchToken, selectUser, useAppDispatch, useAppSelector, type UserInfo } from '../../core/store';
 import { system } from '../../platform/device';
 import { display } from '../../platform/display';
-import { RNAliInteractionMessage, type LiveChatMessage } from '../../platform/liveChat';
+import { createLiveChat, type LiveChatMessage, type LiveChatSdk } from '../../platform/liveChat';
 import { AliVideoPlayer, type AliVideoPlayerHandle } from '../course/player/AliVideoPlayer';
 import { campToast, hideToasts, messageOf } from '../camp/toast';
 
@@ -36,14 +36,27 @@ export function bubbleText(message: LiveChatMessage): string {
 /** The user extension a viewer logs in with. */
 export const userExtensionOf = (user: Partial<UserInfo> | null | undefined): string => JSON.stringify({ name: user?.nickname ?? '', avatar: user?.avatar ?? '' });
 
-/** The stream address a play state names: an http(s) address itself, else the playable stream of a replay's video id. */
-async function streamOf(kpointUrl: string): Promise<string> {
-  if (/^https?:\/\//i.test(kpointUrl)) return kpointUrl;
+/** The messages kept on screen, as many as the chat service keeps for a group. */
+export const MESSAGE_CAP = 50;
+
+/** The text that says a message could not be sent; the typed text stays for another try. */
+export const SEND_FAILED = '消息发送失败，请重试';
+
+/**
+ * The stream address a play state names: an http(s) address itself, else the playable stream
+ * of a replay's video id; `failure` says why a replay cannot play.
+ */
+async function streamOf(kpointUrl: string): Promise<{ uri: string; failure: string }> {
+  if (/^https?:\/\//i.test(kpointUrl)) return { uri: kpointUrl, failure: '' };
   const info = await getPlayInfo(kpointUrl);
   const list = info?.status === 200 && isRecord(info.data) && Array.isArray(info.data.playInfoList) ? info.data.playInfoList : [];
   const video = list.find((e) => isRecord(e) && e.width !== '0' && typeof e.playURL === 'string') ?? list[0];
-  return isRecord(video) && typeof video.playURL === 'string' ? video.playURL : '';
+  if (isRecord(video) && typeof video.playURL === 'string') return { uri: video.playURL, failure: '' };
+  return { uri: '', failure: info?.status === 200 ? '视频暂时无法播放' : messageOf(info) };
 }
+
+/** Whether the chat service took a sent message. */
+const taken = (reply: unknown): boolean => isRecord(reply) && reply.code === 200;
 
 type PlayerProps = {
   playState: ScreenPlayState;
@@ -60,16 +73,18 @@ export function LiveVideoPlayer({ playState, setPlayState, setNewTiming, onPlayC
   const latest = useRef(playState);
   latest.current = playState;
   const [uri, setUri] = useState('');
+  const [failure, setFailure] = useState('');
   const playing = useRef('');
 
   useEffect(() => {
     const wanted = playState.kpointUrl;
     if (!wanted || wanted === playing.current) return undefined;
     let alive = true;
-    void streamOf(wanted).then((address) => {
+    void streamOf(wanted).then((stream) => {
       if (!alive) return;
       playing.current = wanted;
-      setUri(address);
+      setUri(stream.uri);
+      setFailure(stream.failure);
     });
     return () => {
       alive = false;
@@ -87,7 +102,12 @@ export function LiveVideoPlayer({ playState, setPlayState, setNewTiming, onPlayC
   }, [playState.isPlay]);
 
   const update = (fields: Partial<ScreenPlayState>) => setPlayState({ ...latest.current, ...fields });
-  if (!uri) return <View style={{ width, height: height * 0.9 }} />;
+  if (!uri)
+    return (
+      <View style={[styles.noVideo, { width, height: height * 0.9 }]}>
+        {failure ? <Text style={styles.noVideoText}>{failure}</Text> : null}
+      </View>
+    );
   return (
     <AliVideoPlayer
       ref={player}
@@ -126,18 +146,27 @@ export function LivePlay({ route }: Props) {
   const [messages, setMessages] = useState<LiveChatMessage[]>([]);
   const [input, setInput] = useState('');
   const mirror = useRef<LiveChatMessage[]>([]);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<FlatList<LiveChatMessage>>(null);
   const opening = useRef({ token, userInfo });
+  const chat = useRef<LiveChatSdk | null>(null);
+  if (!chat.current) chat.current = createLiveChat();
+  const sending = useRef(false);
 
   const setList = useCallback((next: LiveChatMessage[]) => {
-    mirror.current = next;
-    setMessages(next);
+    const kept = next.slice(-MESSAGE_CAP);
+    mirror.current = kept;
+    setMessages(kept);
   }, []);
 
   useEffect(() => {
     let alive = true;
-    const sdk = RNAliInteractionMessage;
+    const sdk = chat.current!;
     const setUp = async () => {
+      // Without a group there is nobody to chat with: the video plays alone.
+      if (!groupId) {
+        campToast('网络异常直播消息初始化异常', { centre: false });
+        return;
+      }
       let user: Partial<UserInfo> | null = opening.current.userInfo;
       // A viewer opened without a user record waits for it before logging in with its id.
       if (!opening.current.token || !user) {
@@ -189,9 +218,18 @@ export function LivePlay({ route }: Props) {
     };
   }, [dispatch, groupId, liveId, setList]);
 
+  /** Sends the typed text once; the input empties only when the group took it. */
   const send = async () => {
-    await RNAliInteractionMessage.sendMessageToGroup({ groupId, type: 99999, data: input });
-    setInput('');
+    if (sending.current) return;
+    sending.current = true;
+    const typed = input;
+    try {
+      const reply = await chat.current!.sendMessageToGroup({ groupId, type: 99999, data: typed });
+      if (taken(reply)) setInput((now) => (now === typed ? '' : now));
+      else campToast(SEND_FAILED, { centre: false });
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (
@@ -203,20 +241,28 @@ export function LivePlay({ route }: Props) {
           accessibilityLabel="返回"
           style={[styles.back, { top: insets.top + 6 }]}
           onPress={() => {
-            void RNAliInteractionMessage.leaveGroup(groupId);
+            void chat.current!.leaveGroup(groupId);
             goBack();
           }}
         >
           <Image source={BACK} style={styles.backIcon} />
         </Pressable>
         <View style={styles.chat} pointerEvents="box-none">
-          <ScrollView ref={list} style={styles.messages} testID="live-messages" onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}>
-            {messages.map((message, i) => (
-              <View key={i} style={styles.bubble}>
-                <Text style={styles.bubbleText}>{bubbleText(message)}</Text>
+          <FlatList
+            ref={list}
+            style={styles.messages}
+            testID="live-messages"
+            data={messages}
+            keyExtractor={(message, i) => (typeof message.messageId === 'string' && message.messageId ? message.messageId : String(i))}
+            initialNumToRender={15}
+            windowSize={5}
+            onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
+            renderItem={({ item }) => (
+              <View style={styles.bubble}>
+                <Text style={styles.bubbleText}>{bubbleText(item)}</Text>
               </View>
-            ))}
-          </ScrollView>
+            )}
+          />
           <View style={[styles.inputRow, { marginBottom: insets.bottom + 8 }]}>
             <Image source={PEN} style={styles.pen} />
             <TextInput
@@ -239,6 +285,8 @@ export function LivePlay({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
+  noVideo: { alignItems: 'center', justifyContent: 'center' },
+  noVideoText: { color: '#ccc', fontSize: 14 },
   back: { position: 'absolute', left: 10, width: 36, height: 36, alignItems: 'center', justifyContent: 'center', zIndex: 2 },
   backIcon: { width: 24, height: 24 },
   chat: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12 },

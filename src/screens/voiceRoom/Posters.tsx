@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QrCode, preloadQrCode } from '../../components/QrCode';
-import Toast from 'react-native-toast-message';
+import { roomToast } from './model';
 import { voiceLiveRecordDetailById, type VoiceLiveDetail } from '../../api/voiceRoom';
 import { getCommonConfig } from '../../core/config';
 import { goBack, navigate } from '../../core/navigation';
@@ -60,11 +60,9 @@ function usePoster() {
     try {
       if (!path) throw new Error('no poster');
       await album.saveImage(path);
-      Toast.hide();
-      Toast.show({ type: 'info', text1: '图片已成功保存到相册', position: 'bottom' });
+      roomToast('图片已成功保存到相册', 'center');
     } catch {
-      Toast.hide();
-      Toast.show({ type: 'error', text1: '图片保存失败', position: 'top' });
+      roomToast('图片保存失败', 'top', 'error');
     }
   };
   const moments = async () => {
