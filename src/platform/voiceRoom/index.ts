@@ -1,12 +1,9 @@
-import { settings } from '../settings';
-import { absentVoiceRoom } from './absent';
-import { createSimulatedVoiceRoom, pageAudioPermissions } from './simulated';
-import type { AudioPermissions, VoiceRoomSdk } from './types';
+import { androidAudioPermissions } from './androidPermissions';
+import type { AudioPermissions } from './types';
 
-// No build carries the voice-room module: against the stand-in it is simulated, elsewhere absent.
-export const createVoiceRoom = (): VoiceRoomSdk => (settings.STAND_IN ? createSimulatedVoiceRoom() : absentVoiceRoom);
+export { createVoiceRoom } from './create';
 
-/** Without the module nothing can be granted, so the check asks and the room's init then fails. */
-export const audioPermissions: AudioPermissions = settings.STAND_IN ? pageAudioPermissions : { needed: true, check: async () => false, request: async () => true };
+/** The system's own prompt for the four permissions; without the module the room's init then fails. */
+export const audioPermissions: AudioPermissions = androidAudioPermissions;
 
 export type * from './types';
