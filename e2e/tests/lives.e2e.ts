@@ -67,3 +67,38 @@ test('two pages, two accounts, one running live: each sends a message and both l
     for (const s of sessions) await s.close();
   }
 });
+
+test('one viewer\'s chat drops: a send meanwhile says it failed and keeps the text; afterwards both hear each other again', async () => {
+  const tokens = [await devLogin(), await devLogin('13900001001')];
+  const sessions = [await openHomeAs(tokens[0]), await openHomeAs(tokens[1])];
+  try {
+    const LIVE = (await api('GET', '/dev/liveChat/running')).data[0] as { id: string };
+    const people: Array<{ id: string; nickname: string }> = [];
+    for (const [i, { page }] of sessions.entries()) {
+      const me = (await api('GET', '/api/user/v1/getUserInfo', undefined, tokens[i])).data;
+      people.push({ id: String(me.id), nickname: me.nickname });
+      await openRoute(page, 'LivePlay', { id: LIVE.id, url: '', groupId: (await api('GET', '/dev/liveChat/running')).data[0].groupId });
+      await page.getByTestId('live-messages').getByText(/: /).first().waitFor(T);
+    }
+    const [first, second] = sessions.map((s) => s.page);
+    await api('POST', '/dev/liveChat/drop', { userId: people[1].id, ms: 4000 });
+    const input = second.getByPlaceholder('输入你想说的话');
+    await input.fill('断线时发的话');
+    await input.press('Enter');
+    await second.getByText('消息发送失败，请重试').first().waitFor(T);
+    assert.equal(await input.inputValue(), '断线时发的话');
+    await shot(second, 'chat-send-failed');
+    // The first viewer talks while the second is away; the second gets it once back.
+    await first.getByPlaceholder('输入你想说的话').fill('有人掉线了吗');
+    await first.getByPlaceholder('输入你想说的话').press('Enter');
+    await second.getByTestId('live-messages').getByText(`${people[0].nickname}: 有人掉线了吗`).waitFor({ timeout: 30000 });
+    await input.press('Enter');
+    for (const page of [first, second]) {
+      await page.getByTestId('live-messages').getByText(`${people[1].nickname}: 断线时发的话`).waitFor(T);
+      assert.equal(await page.getByTestId('live-messages').getByText(`${people[0].nickname}: 有人掉线了吗`).count(), 1, 'no message twice');
+    }
+    await shot(second, 'chat-back');
+  } finally {
+    for (const s of sessions) await s.close();
+  }
+});

@@ -184,6 +184,90 @@ test('courseware: the host uploads and presents a PDF, the member follows its pa
   await member.close();
 });
 
+test('rooms that survive a dropped network: an accepted invitation, the mic button after a comment, a quit, a saved password', async () => {
+  const title = `断线也不怕${Date.now() % 1000}`;
+  const host = await enter('13800138000');
+  const member = await enter(MEMBER_MOBILE);
+  const pages = [host.page, member.page];
+  const { id: memberId, nickname } = await memberInfo();
+
+  await openRoute(host.page, 'CreateChatRoom', { Page: 'live' });
+  await host.page.getByLabel('主题').fill(title);
+  await host.page.getByLabel('公告').fill('网络断了也能回来');
+  await button(host.page, '创建并进入').click();
+  const liveId = String(((await waitForRoute(host.page, 'LiveRoom')).params as { id: string }).id);
+  await seeOn(host.page, '直播间初始化成功');
+  await member.page.getByTestId('tab-LoveHome').click();
+  await member.page.getByTestId('love-ChatRoom').click();
+  await member.page.getByTestId(`room-${liveId}`).click();
+  await waitForRoute(member.page, 'LiveRoom');
+  await seeOn(member.page, '直播间初始化成功');
+  await seeOn(host.page, '2人在线');
+
+  // After a comment the footer gives the microphone button back.
+  await member.page.getByLabel('聊一聊').fill('我先说两句');
+  await member.page.getByLabel('聊一聊').press('Enter');
+  await seeOn(host.page, '我先说两句');
+  const mic = member.page.getByRole('button', { name: /麦克风$/ });
+  await mic.waitFor(T);
+  await mic.click();
+  await shot(member.page, 'member-mic-after-comment');
+
+  // The host invites from an empty seat; the member takes the seat and the host hears of it.
+  await host.page.getByLabel('麦位3号').click();
+  await button(host.page, '邀请上麦').click();
+  await button(host.page, '关闭').click();
+  await seeOn(member.page, '主持人邀请你上麦聊天啦~');
+  await button(member.page, '现在上麦').click();
+  await seeOn(host.page, `${nickname}同意申请连麦`);
+  await both(pages, 'invitation-accepted');
+
+  // The member's network is down for 20 s while the host comments; afterwards the member
+  // is back with that comment, or told the connection was lost and reconnects by hand.
+  await api('POST', '/dev/voiceRoom/drop', { liveId, userId: memberId, code: 1006, ms: 20000 });
+  await host.page.getByLabel('聊一聊').fill('断线期间的留言');
+  await host.page.getByLabel('聊一聊').press('Enter');
+  await seeOn(host.page, '断线期间的留言');
+  const missed = member.page.getByText('断线期间的留言').first();
+  const lost = member.page.getByText('网络连接意外断开，需要重新连接。').first();
+  await Promise.race([missed.waitFor({ timeout: 45000 }), lost.waitFor({ timeout: 45000 })]);
+  if (await lost.isVisible()) {
+    await shot(member.page, 'member-told-lost');
+    await button(member.page, '重新连接').click();
+    await missed.waitFor(T);
+  }
+  await shot(member.page, 'member-back-after-drop');
+  // The voice line is back too: a comment of the member reaches the host.
+  await member.page.waitForTimeout(9000);
+  await member.page.getByLabel('聊一聊').fill('我回来了');
+  await member.page.getByLabel('聊一聊').press('Enter');
+  await seeOn(host.page, '我回来了');
+
+  // The member quits: the host's count falls and the notice shows.
+  await button(member.page, '管理').click();
+  await button(member.page, '关闭').click();
+  await waitForRoute(member.page, 'LoveHome');
+  await seeOn(host.page, '1人在线');
+  await seeOn(host.page, '离开聊天室');
+  await shot(host.page, 'host-member-left');
+
+  // The owner sets a password; "信息" opened again still holds it.
+  await button(host.page, '管理').click();
+  await button(host.page, '信息').click();
+  const form = host.page.getByTestId('EditRoom');
+  await form.getByLabel('是否加密').click();
+  await form.getByLabel('密码').fill('135790');
+  await form.getByRole('button', { name: '确定', exact: true }).click();
+  await form.waitFor({ state: 'hidden', ...T });
+  await button(host.page, '管理').click();
+  await button(host.page, '信息').click();
+  assert.equal(await host.page.getByTestId('EditRoom').getByLabel('密码').inputValue(), '135790');
+  await shot(host.page, 'host-password-kept');
+
+  await host.close();
+  await member.close();
+});
+
 async function memberInfo(): Promise<{ id: string; nickname: string }> {
   const token = await devLogin(MEMBER_MOBILE);
   const info = await api<{ data: { id: string; nickname: string } }>('GET', '/api/user/v1/getUserInfo', undefined, token);

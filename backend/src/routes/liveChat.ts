@@ -29,13 +29,15 @@ type ChatState = {
   recent: Map<string, ChatMessage[]>;
   sessions: Set<Session>;
   failNext: Set<string>;
+  /** Users whose network the tests cut, until when (their sockets are cut again meanwhile). */
+  cutOff: Map<string, number>;
 };
 
 const states = new WeakMap<Db, ChatState>();
 function stateOf(db: Db): ChatState {
   let state = states.get(db);
   if (!state) {
-    state = { grants: new Map(), recent: new Map(), sessions: new Set(), failNext: new Set() };
+    state = { grants: new Map(), recent: new Map(), sessions: new Set(), failNext: new Set(), cutOff: new Map() };
     states.set(db, state);
   }
   return state;
@@ -137,6 +139,7 @@ export function registerLiveChat(app: FastifyInstance, db: Db): void {
           case 'init': {
             // Only with a signature issued to this device's user.
             const device = String(args.deviceId ?? '');
+            if ([...state.cutOff].some(([userId, until]) => until > Date.now() && device.startsWith(`${userId}-`))) return ws.terminate();
             const owned = [...state.grants.values()].some((g) => g.appSign === args.appSign && device.startsWith(`${g.userId}-`) && grantValid(db, g));
             if (args.appId !== LIVE_CHAT_APP_ID || !owned) return reply(401);
             me.appSign = String(args.appSign);
@@ -196,6 +199,16 @@ export function registerLiveChat(app: FastifyInstance, db: Db): void {
 
   // The browser tests find the running lessons that anyone may enter.
   app.get('/dev/liveChat/running', () => ok(db.lives.filter((l) => l.liveStatus === 2 && !l.seminarId).map((l) => ({ id: l.liveId, groupId: l.groupId }))));
+
+  // The browser tests cut a viewer's network for `ms`: its sockets drop, and new ones are cut too.
+  app.post('/dev/liveChat/drop', (req) => {
+    const { userId, ms } = bodyOf(req);
+    const who = String(userId ?? '');
+    state.cutOff.set(who, Date.now() + Math.max(0, Number(ms) || 0));
+    const found = [...state.sessions].filter((s) => s.user?.id === who);
+    for (const s of found) s.ws.terminate();
+    return ok(found.length);
+  });
 
   // The browser tests make the next init or Login fail, as the SDK does on a bad network.
   app.post('/dev/liveChat/failNext', (req) => {

@@ -11,7 +11,7 @@ const media = (): Media | undefined => (globalThis as { navigator?: { mediaDevic
 
 /** A lost voice line is opened again after this, doubling up to the longest wait. */
 export const VOICE_RETRY_MS = 2000;
-const VOICE_RETRY_MAX_MS = 16_000;
+const VOICE_RETRY_MAX_MS = 8000;
 
 /** One connection to the voice service, with the answers it still owes. */
 type Line = { ws: WebSocket; ready: Promise<boolean>; pending: Map<number, (code: number) => void> };
