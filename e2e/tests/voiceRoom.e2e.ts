@@ -26,6 +26,15 @@ const both = async (pages: Page[], name: string) => {
 
 const seeOn = (page: Page, text: string) => page.getByText(text, { exact: false }).first().waitFor(T);
 
+/** The member finds the room under "聊天室" → "直播" and enters it. */
+async function memberEnters(page: Page, liveId: string) {
+  await page.getByTestId('tab-LoveHome').click();
+  await page.getByTestId('love-ChatRoom').click();
+  await page.getByTestId(`room-${liveId}`).click();
+  await waitForRoute(page, 'LiveRoom');
+  await seeOn(page, '直播间初始化成功');
+}
+
 test('two pages in one room: entry, the mic, comments, removal, room information, a dropped socket and the close', async () => {
   const title = `周末亲子夜话${Date.now() % 1000}`;
   const host = await enter('13800138000');
@@ -43,12 +52,8 @@ test('two pages in one room: entry, the mic, comments, removal, room information
   await seeOn(host.page, '(主持人)');
 
   // The member finds it under "聊天室" → "直播" and enters.
-  await member.page.getByTestId('tab-LoveHome').click();
-  await member.page.getByTestId('love-ChatRoom').click();
-  await member.page.getByTestId(`room-${liveId}`).click();
-  await waitForRoute(member.page, 'LiveRoom');
+  await memberEnters(member.page, liveId);
   await seeOn(member.page, '(主持人)');
-  await seeOn(member.page, '直播间初始化成功');
   await both(pages, 'entered');
 
   // The member applies; the host approves; the seat shows on both pages.
@@ -197,11 +202,7 @@ test('rooms that survive a dropped network: an accepted invitation, the mic butt
   await button(host.page, '创建并进入').click();
   const liveId = String(((await waitForRoute(host.page, 'LiveRoom')).params as { id: string }).id);
   await seeOn(host.page, '直播间初始化成功');
-  await member.page.getByTestId('tab-LoveHome').click();
-  await member.page.getByTestId('love-ChatRoom').click();
-  await member.page.getByTestId(`room-${liveId}`).click();
-  await waitForRoute(member.page, 'LiveRoom');
-  await seeOn(member.page, '直播间初始化成功');
+  await memberEnters(member.page, liveId);
   await seeOn(host.page, '2人在线');
 
   // After a comment the footer gives the microphone button back.
@@ -228,6 +229,8 @@ test('rooms that survive a dropped network: an accepted invitation, the mic butt
   await host.page.getByLabel('聊一聊').fill('断线期间的留言');
   await host.page.getByLabel('聊一聊').press('Enter');
   await seeOn(host.page, '断线期间的留言');
+  // Past the outage (and the 15 s in which a member still counts as online).
+  await member.page.waitForTimeout(21000);
   const missed = member.page.getByText('断线期间的留言').first();
   const lost = member.page.getByText('网络连接意外断开，需要重新连接。').first();
   await Promise.race([missed.waitFor({ timeout: 45000 }), lost.waitFor({ timeout: 45000 })]);
@@ -237,8 +240,8 @@ test('rooms that survive a dropped network: an accepted invitation, the mic butt
     await missed.waitFor(T);
   }
   await shot(member.page, 'member-back-after-drop');
-  // The voice line is back too: a comment of the member reaches the host.
-  await member.page.waitForTimeout(9000);
+  // The voice line is back too (its retries wait 2, 4, 8 and 8 s): a comment of the member reaches the host.
+  await member.page.waitForTimeout(4000);
   await member.page.getByLabel('聊一聊').fill('我回来了');
   await member.page.getByLabel('聊一聊').press('Enter');
   await seeOn(host.page, '我回来了');
@@ -255,6 +258,8 @@ test('rooms that survive a dropped network: an accepted invitation, the mic butt
   await button(host.page, '管理').click();
   await button(host.page, '信息').click();
   const form = host.page.getByTestId('EditRoom');
+  await form.getByLabel('主题').fill('加了密码的房间');
+  await form.getByLabel('公告').fill('凭密码进入');
   await form.getByLabel('是否加密').click();
   await form.getByLabel('密码').fill('135790');
   await form.getByRole('button', { name: '确定', exact: true }).click();
