@@ -157,8 +157,9 @@ describe('the room after a lost connection', () => {
     // The retry follows 2000 ms later.
     await waitFor(() => expect(sockets.opened).toHaveLength(2), { timeout: 3500 });
     sockets.openLast();
-    expect(await screen.findByText(/断线时说的话/)).toBeTruthy();
-  }, 8000);
+    // Once the new connection has stayed open a moment.
+    expect(await screen.findByText(/断线时说的话/, {}, { timeout: 2500 })).toBeTruthy();
+  }, 10000);
 
   it('a refused connection shows the dialog; "重新连接" to a room that has ended leaves it with "直播间已关闭"', async () => {
     const server = backend();

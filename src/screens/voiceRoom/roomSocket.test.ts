@@ -1,5 +1,5 @@
 import type { RoomSocketConnection } from '../../platform/roomSocket';
-import { HEARTBEAT_MS, MAX_ATTEMPTS, RETRY_MS, RoomSocketClient } from './roomSocket';
+import { HEARTBEAT_MS, MAX_ATTEMPTS, RETRY_MS, RoomSocketClient, SETTLED_MS } from './roomSocket';
 import { emptySlots, fileSizeText, isCoursewareName, IsMai, lowestFree, rebuildSlots, TitleFilter } from './model';
 import { endFigures, posterStart } from './Posters';
 import { peopleCount } from './ChatRoom';
@@ -154,7 +154,20 @@ describe('the room socket client', () => {
     expect(sockets).toHaveLength(3);
     last().fire.open();
     expect(last().sent.map((t) => JSON.parse(t).eventType)).toEqual([1, 4]);
+    jest.advanceTimersByTime(SETTLED_MS);
     expect(reopened).toHaveBeenCalledTimes(1);
+  });
+
+  it('a connection dropped again at once is not taken as back', async () => {
+    const { reopened, last } = await client();
+    last().fire.open();
+    last().fire.close(1006);
+    jest.advanceTimersByTime(RETRY_MS);
+    await flush();
+    last().fire.open();
+    last().fire.close(1006);
+    jest.advanceTimersByTime(SETTLED_MS);
+    expect(reopened).not.toHaveBeenCalled();
   });
 
   it('an address that cannot be read is a lost attempt, retried after 2000 ms', async () => {

@@ -8,6 +8,8 @@ const LOST_CODES = [1006, 1012, 1013, 1015];
 export const POLICY_CLOSE = 1008;
 /** Frames kept for the next connection of a streak; older ones beyond this are given up. */
 const OUTBOX_LIMIT = 50;
+/** A connection that stays open this long after a loss counts as back. */
+export const SETTLED_MS = 1000;
 
 /** The one JSON frame of the room socket, both ways. */
 export type RoomSocketMessage = {
@@ -32,7 +34,7 @@ export type RoomSocketOptions = {
   onGiveUp: () => void;
   /** The server refused this member (a policy close): the room may be gone. */
   onRefused?: () => void;
-  /** A connection opened again after a lost one: what was missed meanwhile can be read again. */
+  /** A connection opened again after a lost one has stayed open: what was missed meanwhile can be read again. */
   onReopened?: () => void;
 };
 
@@ -55,6 +57,7 @@ export class RoomSocketClient {
   private outbox: string[] = [];
   /** Whether a connection of this client has opened before. */
   private everOpened = false;
+  private settling: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly options: RoomSocketOptions) {}
 
@@ -146,7 +149,12 @@ export class RoomSocketClient {
     conn.send(JSON.stringify({ eventType: 1, liveId: this.options.liveId, msg: '表明身份', whetherCompere: this.owner, userId: me, token: this.options.token() }));
     for (const frame of this.outbox.splice(0)) conn.send(frame);
     this.startHeartbeat();
-    if (this.everOpened) this.options.onReopened?.();
+    // A server that takes the connection and drops it again at once is not back yet.
+    if (this.everOpened)
+      this.settling = setTimeout(() => {
+        this.settling = null;
+        if (this.conn === conn && conn.readyState === SOCKET_OPEN) this.options.onReopened?.();
+      }, SETTLED_MS);
     this.everOpened = true;
   }
 
@@ -206,6 +214,8 @@ export class RoomSocketClient {
   private drop(): void {
     if (this.heartbeat) clearInterval(this.heartbeat);
     this.heartbeat = null;
+    if (this.settling) clearTimeout(this.settling);
+    this.settling = null;
     if (this.finished && this.retry) clearTimeout(this.retry);
     const conn = this.conn;
     this.conn = null;
