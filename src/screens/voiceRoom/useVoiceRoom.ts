@@ -498,7 +498,8 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
   /** The room information the owner saved: the record holds it, so the next edit starts from it. */
   const infoSaved = (form: { liveName: string; liveAnnounc: string; categoryId: string; categoryName: string; password: string }) => {
     const record = state.current.record;
-    if (record) set({ record: { ...record, ...form } });
+    const category = form.categoryId ? { categoryId: form.categoryId, categoryName: form.categoryName } : {};
+    if (record) set({ record: { ...record, liveName: form.liveName, liveAnnounc: form.liveAnnounc, password: form.password, ...category } });
     send(6, { liveName: form.liveName, liveAnnounc: form.liveAnnounc, status: 6 });
   };
 
