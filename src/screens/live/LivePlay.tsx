@@ -226,7 +226,7 @@ export function LivePlay({ route }: Props) {
     try {
       const reply = await chat.current!.sendMessageToGroup({ groupId, type: 99999, data: typed });
       if (taken(reply)) setInput((now) => (now === typed ? '' : now));
-      else campToast(SEND_FAILED, { centre: false });
+      else campToast(SEND_FAILED);
     } finally {
       sending.current = false;
     }
