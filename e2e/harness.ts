@@ -63,6 +63,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  // The page runs on the stand-in's clock (pinned for the browser tests), so the seeded days and sale windows hold for both.
+  await context.clock.install({ time: await standInNow() });
   const storage: Record<string, unknown> = { ...(options.agreed === false ? {} : { isAgreement: true }), ...options.storage };
   // Only on the first load of the profile, so reloads see what the app itself stored.
   await context.addInitScript((entries: Record<string, string>) => {
@@ -97,6 +99,11 @@ export async function api<T = any>(method: string, path: string, body?: unknown,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as T;
+}
+
+/** The stand-in's clock, in milliseconds. */
+export async function standInNow(): Promise<number> {
+  return (await api<{ data: { now: number } }>('GET', '/dev/clock')).data.now;
 }
 
 /** What the simulated WeChat received, once it holds at least `count` shares (or after 15 s). */

@@ -45,6 +45,26 @@ export function run(cmd: string, args: string[], env: Record<string, string> = {
   if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed with ${res.status}`);
 }
 
+/**
+ * The one date and time every browser test runs at, on the stand-in and in the page: a Wednesday
+ * (a working day of the rose garden, with later days of its week still locked), after the 15th
+ * (withdrawals open), mid-morning in Beijing, the same date in UTC.
+ */
+export const E2E_NOW = '2026-07-22T10:00:00+08:00';
+
+/** Runs a command with its output (both streams, in order) kept rather than printed. */
+export function runCaptured(cmd: string, args: string[], env: Record<string, string> = {}): Promise<{ code: number | null; output: string }> {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+    let output = '';
+    const keep = (chunk: Buffer) => (output += chunk.toString());
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.once('error', (error) => done({ code: null, output: `${output}${String(error)}\n` }));
+    child.once('close', (code) => done({ code, output }));
+  });
+}
+
 /** Like `run`, without blocking this process (it may be serving files meanwhile). */
 export function runAsync(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((done, fail) => {
@@ -53,23 +73,31 @@ export function runAsync(cmd: string, args: string[], env: Record<string, string
   });
 }
 
-/** Builds the web app against the stand-in backend, whose address is baked into the build settings. */
-export function buildWeb(outDir: string, backendUrl: string, extraEnv: Record<string, string> = {}): void {
+/**
+ * Builds the web app against the stand-in backend, whose address is baked into the build settings
+ * (none given: the default, or the page's own in a browser-test build).
+ */
+export function buildWeb(outDir: string, backendUrl: string | undefined, extraEnv: Record<string, string> = {}): void {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    EXPO_PUBLIC_BACKEND_URL: backendUrl,
+    ...(backendUrl ? { EXPO_PUBLIC_BACKEND_URL: backendUrl } : {}),
     EXPO_PUBLIC_STAND_IN: '1',
     CI: '1',
     ...extraEnv,
   });
 }
 
-export async function startBackend(port: number, quiet = false, env: Record<string, string> = {}): Promise<ChildProcess> {
+/**
+ * Starts the stand-in on `port`. `quiet`: its log is dropped and its errors printed; a function
+ * takes its errors instead (a parallel run prints them with the test file that saw them).
+ */
+export async function startBackend(port: number, quiet: boolean | ((text: string) => void) = false, env: Record<string, string> = {}): Promise<ChildProcess> {
   // Its own process group, so stopping it also ends the runtime it starts.
   const child = spawn('npx', ['tsx', 'backend/src/server.ts'], {
     env: { ...process.env, PORT: String(port), ...env },
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    stdio: typeof quiet === 'function' ? ['ignore', 'ignore', 'pipe'] : quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     detached: true,
   });
+  if (typeof quiet === 'function') child.stderr?.on('data', (chunk: Buffer) => quiet(chunk.toString()));
   const url = `http://127.0.0.1:${port}/cityjson`;
   for (let i = 0; i < 100; i++) {
     try {
@@ -79,7 +107,7 @@ export async function startBackend(port: number, quiet = false, env: Record<stri
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  killGroup(child, 'SIGKILL');
   throw new Error('the stand-in backend did not start');
 }
 

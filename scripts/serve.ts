@@ -1,5 +1,5 @@
 /** A small static server for the built web app, with the single-page fallback. */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -17,8 +17,26 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export type ServeOptions = {
+  /** Globals written into the app page ahead of its scripts (a browser-test build reads its backend there). */
+  pageGlobals?: Record<string, string>;
+};
+
+/** The app page with `globals` set by a script of its own, before any of the page's scripts. */
+export function withPageGlobals(html: string, globals: Record<string, string>): string {
+  // JSON with "<" escaped cannot close the script element it sits in.
+  const body = Object.entries(globals)
+    .map(([name, value]) => `globalThis[${JSON.stringify(name)}]=${JSON.stringify(value).replace(/</g, '\\u003c')};`)
+    .join('');
+  const tag = `<script>${body}</script>`;
+  const at = html.search(/<script\b/i);
+  if (at >= 0) return html.slice(0, at) + tag + html.slice(at);
+  return html.replace(/<\/head>/i, `${tag}</head>`);
+}
+
+export function serveStatic(dir: string, port: number, host = '127.0.0.1', options: ServeOptions = {}): Promise<Server> {
   const root = resolve(dir);
+  const page = options.pageGlobals ? withPageGlobals(readFileSync(join(root, 'index.html'), 'utf8'), options.pageGlobals) : null;
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
     // Resolve inside the root only; anything else falls back to the app page.
@@ -28,7 +46,8 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
     });
-    createReadStream(file).pipe(res);
+    if (page !== null && file === join(root, 'index.html')) res.end(page);
+    else createReadStream(file).pipe(res);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

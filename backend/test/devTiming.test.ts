@@ -28,3 +28,11 @@ test('measuring switches: a held answer, no launch advert, a long course catalog
   }
   assert.equal(ids.size, 1000, 'every course once, under its own id');
 });
+
+test('the clock reads back where it was moved', async () => {
+  const { call } = await freshBackend();
+  const at = Date.parse('2026-07-22T10:00:00+08:00');
+  await call('POST', '/dev/clock', { at });
+  const now = (await call('GET', '/dev/clock')).body?.data.now as number;
+  assert.ok(now >= at && now - at < 5000, `read ${new Date(now).toISOString()}`);
+});

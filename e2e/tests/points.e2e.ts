@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, standInNow, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -31,21 +31,20 @@ test('daily welfare: sign in once, claim a task, switch the reminder, exchange a
     // A comment on a family-life post makes the comment task claimable.
     const list = await api('GET', '/api/content/v1/life/getLifeList?page=1&limit=10', undefined, token);
     const post = (list.pageData?.rows ?? list.data?.list ?? list.data ?? [])[0] as { id: string } | undefined;
-    if (post) await api('POST', '/api/content/v1/life/comment', { parentId: post.id, content: '说得真好' }, token);
+    assert.ok(post, 'a seeded family-life post to comment on');
+    await api('POST', '/api/content/v1/life/comment', { parentId: post.id, content: '说得真好' }, token);
     // Back from the points log the page reloads its tasks.
     await button(page, '我的积分').click();
     await waitForRoute(page, 'MyPoints');
     await button(page, '获取积分').click();
     await waitForRoute(page, 'SignIn');
     const claim = page.getByRole('button', { name: '发表评论 领积分' });
-    if (post) {
-      await claim.waitFor(T);
-      await claim.click();
-      await page.getByText('领取成功').waitFor(T);
-      await shot(page, 'points-claimed');
-      await page.getByText('领取成功').click();
-      await page.getByText('领取成功').waitFor({ state: 'hidden', ...T });
-    }
+    await claim.waitFor(T);
+    await claim.click();
+    await page.getByText('领取成功').waitFor(T);
+    await shot(page, 'points-claimed');
+    await page.getByText('领取成功').click();
+    await page.getByText('领取成功').waitFor({ state: 'hidden', ...T });
     const before = await points(token);
     const reminder = page.getByRole('switch', { name: '签到提醒' });
     const was = await page.getByTestId('reminder-on').count();
@@ -126,26 +125,25 @@ test('rose garden: a note for today, back on the calendar with the day checked; 
     await openRoute(page, 'RoseSignIn');
     const action = page.getByTestId('rose-action');
     await action.waitFor(T);
-    const text = await action.innerText();
-    if (text.includes('立即打卡')) {
-      await action.click();
-      await waitForRoute(page, 'RoseSignInPublish');
-      await page.getByLabel('请输入笔记').fill('今天学会了先听孩子说完');
-      await button(page, '发布').click();
-      await page.getByText('发布笔记成功').waitFor(T);
-      await waitForRoute(page, 'RoseSignIn');
-      await page.getByText('已打卡').waitFor(T);
-      await shot(page, 'rose-checked');
-    }
+    // The pinned day is a working day the demo user has not checked in yet.
+    assert.match(await action.innerText(), /立即打卡/);
+    await action.click();
+    await waitForRoute(page, 'RoseSignInPublish');
+    await page.getByLabel('请输入笔记').fill('今天学会了先听孩子说完');
+    await button(page, '发布').click();
+    await page.getByText('发布笔记成功').waitFor(T);
+    await waitForRoute(page, 'RoseSignIn');
+    await page.getByText('已打卡').waitFor(T);
+    await shot(page, 'rose-checked');
     await button(page, '查看完整计划').click();
     await waitForRoute(page, 'RoseSignInPlay');
     await page.getByText('(本周)', { exact: false }).first().waitFor(T);
     await shot(page, 'rose-plan');
+    // A Wednesday: the lessons of Thursday and Friday are still locked.
     const locked = page.locator('[data-testid="lesson-locked"]');
-    if (await locked.count()) {
-      await locked.first().click();
-      await page.getByText('时间没到无法解锁').waitFor(T);
-    }
+    await locked.first().waitFor(T);
+    await locked.first().click();
+    await page.getByText('时间没到无法解锁').waitFor(T);
   } finally {
     await close();
   }
@@ -183,10 +181,8 @@ test('save an invitation poster; like a daily card and save its poster, counted 
 });
 
 test('withdraw as the verified earner: preview, confirm, success; a second one is refused', async () => {
-  // Withdrawals open on the 15th: before it, the stand-in's clock moves to the 20th (the last test of this file).
-  // The stand-in's days are Beijing days, whatever this machine's zone.
-  const beijing = new Date(Date.now() + 8 * 3_600_000);
-  if (beijing.getUTCDate() < 15) await api('POST', '/dev/clock', { at: Date.UTC(beijing.getUTCFullYear(), beijing.getUTCMonth(), 20, 2) });
+  // Withdrawals open on the 15th; the pinned day is after it. The stand-in's days are Beijing days.
+  assert.ok(new Date((await standInNow()) + 8 * 3_600_000).getUTCDate() >= 15, 'the stand-in stands after the 15th');
   const { page, close } = await session('13900001001');
   try {
     await openRoute(page, 'Withdrawal');

@@ -1,5 +1,4 @@
 import { CardStyleInterpolators, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
-import { placeholder } from '../screens/placeholders/Placeholder';
 import { MainBottomNavigation } from './MainBottomNavigation';
 import { onDemand, type AnyComponent, type ScreenLoader } from './onDemand';
 import { Welcome } from './Welcome';
@@ -7,17 +6,25 @@ import { Welcome } from './Welcome';
 /** A stack screen; its props are the stack's screen properties. */
 export type ScreenComponent = AnyComponent;
 
+/** Every row has its screen: drawn at once or fetched on first opening, never neither nor both. */
 export type RouteRow = {
   name: string;
-  /** The start road's screens, drawn at once. */
-  component?: ScreenComponent;
-  /** Every other screen: its code is fetched when the route is first opened. Neither: a placeholder that shows the title and the params until the screen is built. */
-  load?: ScreenLoader;
   /** Absent: no title at all; "" shows nothing unless the screen sets one. */
   title?: string;
   headerShown: boolean;
   options?: StackNavigationOptions;
-};
+} & (
+  | {
+      /** The start road's screens, drawn at once. */
+      component: ScreenComponent;
+      load?: never;
+    }
+  | {
+      /** Every other screen: its code is fetched when the route is first opened. */
+      load: ScreenLoader;
+      component?: never;
+    }
+);
 
 const noBackSwipe: StackNavigationOptions = { gestureEnabled: false };
 
@@ -98,12 +105,12 @@ export const routeTable: readonly RouteRow[] = [
 
 const made = new Map<string, ScreenComponent>();
 
-/** The component of a row: its screen, its on-demand loader, or a placeholder; made once per route. */
+/** The component of a row: its screen, or its on-demand loader made once per route. */
 export function componentOf(row: RouteRow): ScreenComponent {
   if (row.component) return row.component;
   let component = made.get(row.name);
   if (!component) {
-    component = row.load ? onDemand(row.load) : placeholder(row.title?.trim() || row.name, row.headerShown ? 'stack' : 'bare');
+    component = onDemand(row.load);
     made.set(row.name, component);
   }
   return component;

@@ -5,7 +5,11 @@
  * Each variable is read by its full name because the bundler only inlines
  * static `process.env.EXPO_PUBLIC_…` accesses.
  */
-const DEFAULT_BACKEND = process.env.EXPO_PUBLIC_BACKEND_URL || 'http://localhost:4010';
+// A browser-test build reads its backend from the page, where the test server writes it,
+// so one build serves every test worker's backend; other builds fold this away.
+const pageBackend = (): string | undefined =>
+  process.env.EXPO_PUBLIC_E2E === '1' ? (globalThis as { __E2E_BACKEND_URL__?: string }).__E2E_BACKEND_URL__ : undefined;
+const DEFAULT_BACKEND = pageBackend() || process.env.EXPO_PUBLIC_BACKEND_URL || 'http://localhost:4010';
 
 // The stand-in's H5 site stands on an origin of its own: the backend's next port unless told.
 const nextPort = (url: string): string => {

@@ -39,6 +39,9 @@ export function registerDev(app: FastifyInstance, db: Db): void {
     return ok(path ? db.requests.filter((r) => r.url.split('?')[0] === path) : db.requests);
   });
 
+  // The one clock every family reads, so a browser test can set the page's clock to it.
+  app.get('/dev/clock', () => ok({ now: db.now() }));
+
   // Moves the one clock every family reads: {at} an ISO date text or milliseconds.
   app.post('/dev/clock', (req) => {
     const { at } = bodyOf(req);
