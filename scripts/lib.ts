@@ -48,9 +48,10 @@ export function run(cmd: string, args: string[], env: Record<string, string> = {
 /**
  * The one date and time every browser test runs at, on the stand-in and in the page: a Wednesday
  * (a working day of the rose garden, with later days of its week still locked), after the 15th
- * (withdrawals open), mid-morning in Beijing, the same date in UTC.
+ * (withdrawals open), a day whose chapter of the home topic is among the column's first (the
+ * third), mid-morning in Beijing and the same date in UTC.
  */
-export const E2E_NOW = '2026-07-22T10:00:00+08:00';
+export const E2E_NOW = '2026-12-23T10:00:00+08:00';
 
 /** Runs a command with its output (both streams, in order) kept rather than printed. */
 export function runCaptured(cmd: string, args: string[], env: Record<string, string> = {}): Promise<{ code: number | null; output: string }> {

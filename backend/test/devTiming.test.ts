@@ -31,7 +31,7 @@ test('measuring switches: a held answer, no launch advert, a long course catalog
 
 test('the clock reads back where it was moved', async () => {
   const { call } = await freshBackend();
-  const at = Date.parse('2026-07-22T10:00:00+08:00');
+  const at = Date.parse('2026-12-23T10:00:00+08:00');
   await call('POST', '/dev/clock', { at });
   const now = (await call('GET', '/dev/clock')).body?.data.now as number;
   assert.ok(now >= at && now - at < 5000, `read ${new Date(now).toISOString()}`);

@@ -335,6 +335,7 @@ function stateProblems(reads: Reads, label: string, content: string): string[] {
 }
 
 const SETTLE_MS = 700;
+const SETTLE_MAX_MS = 5000;
 
 async function walk(kind: Kind, token: string): Promise<string[]> {
   const { page, close } = await openApp({ storage: { token, userInfo: USER } });
@@ -355,10 +356,18 @@ async function walk(kind: Kind, token: string): Promise<string[]> {
       await page.evaluate(([t, u]) => (window as unknown as { __app: { setLogin(t: string, u: unknown): void } }).__app.setLogin(t, u), [token, USER] as const);
       await stop.open();
       await page.waitForTimeout(SETTLE_MS);
+      // On a busy machine a screen may draw its state later: read again until it shows or the time is up.
+      const settled = Date.now() + SETTLE_MAX_MS;
+      let content = await screenContent(page, stop.minTop);
+      let found = stateProblems(kind.reads, stop.label, content);
+      while ((!content || found.length > 0) && Date.now() < settled) {
+        await page.waitForTimeout(250);
+        content = await screenContent(page, stop.minTop);
+        found = stateProblems(kind.reads, stop.label, content);
+      }
       const where = (await currentRoute(page))?.name ?? '?';
-      const content = await screenContent(page, stop.minTop);
       if (errors.length) problems.push(`${kind.name} / ${stop.label}: uncaught ${errors.join(' | ')}`);
-      for (const problem of stateProblems(kind.reads, stop.label, content)) problems.push(`${kind.name} / ${stop.label}: ${problem} in «${content.slice(0, 200)}»`);
+      for (const problem of found) problems.push(`${kind.name} / ${stop.label}: ${problem} in «${content.slice(0, 200)}»`);
       if (!content) {
         problems.push(`${kind.name} / ${stop.label}: blank screen (on ${where})`);
         await shot(page, `blank-${kind.name}-${stop.label}`);

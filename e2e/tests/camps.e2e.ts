@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, standInNow, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -35,7 +35,7 @@ const routeParams = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 test('an unbought flash-sale camp ticks under "距优惠结束"; a locked replay leads to the checkout', async () => {
   const token = await devLogin();
-  const now = Date.now();
+  const now = await standInNow();
   const sale = (await camps(token)).find((c) => !c.buy && c.activity && Number(c.activity.purchaseStartTime) < now && Number(c.activity.purchaseEndTime) > now);
   assert.ok(sale, 'the seed has a running sale');
   const { page, close } = await openAs(token, 'CampDetail', { id: sale.id });

@@ -198,7 +198,7 @@ test('withdraw as the verified earner: preview, confirm, success; a second one i
     await page.getByLabel('输入提现金额').fill('30');
     await page.getByTestId('withdraw-button').click();
     await button(page, '确认提现').click();
-    await page.getByText('在提现周期内不能再次提现').waitFor(T);
+    await page.getByText('在提现周期内不能再次提现', { exact: true }).waitFor(T);
     await shot(page, 'withdraw-refused');
   } finally {
     await close();
