@@ -66,14 +66,6 @@ export function runCaptured(cmd: string, args: string[], env: Record<string, str
   });
 }
 
-/** Like `run`, without blocking this process (it may be serving files meanwhile). */
-export function runAsync(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${cmd} ${args.join(' ')} failed with ${code}`))));
-  });
-}
-
 /**
  * Builds the web app against the stand-in backend, whose address is baked into the build settings
  * (none given: the default, or the page's own in a browser-test build).

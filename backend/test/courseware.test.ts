@@ -14,7 +14,9 @@ test('courseware files come at signed addresses that only owners receive and tha
   assert.equal(got.statusCode, 200);
   assert.equal(got.headers['content-type'], 'application/pdf');
   assert.ok(got.rawPayload.subarray(0, 5).toString() === '%PDF-');
-  const forged = await app.inject({ method: 'GET', url: url.pathname + url.search.replace(/sig=./, 'sig=0') });
+  // Another first character: a signature that starts with "0" would stay valid under a fixed one.
+  const forgedSearch = url.search.replace(/sig=(.)/, (_, first: string) => `sig=${first === '0' ? '1' : '0'}`);
+  const forged = await app.inject({ method: 'GET', url: url.pathname + forgedSearch });
   assert.equal(forged.statusCode, 403);
 
   const other = db.camps.find((c) => !c.whetherFree && c.id !== owned.id && !db.orders.some((o) => o.productId === c.id))!;
