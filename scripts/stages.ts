@@ -3,6 +3,7 @@
  * as one block when it ends, and the closing lines name every stage that failed.
  */
 import { mkdirSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { runCaptured } from './lib';
 
@@ -25,7 +26,8 @@ const stages: Stage[] = [
   { name: 'phone bundles (android, ios)', steps: [phoneBundle('android'), phoneBundle('ios')] },
   { name: 'lint', steps: [{ cmd: 'npm', args: ['run', '--silent', 'lint'] }] },
   { name: 'type check', steps: [{ cmd: 'npm', args: ['run', '--silent', 'typecheck'] }] },
-  { name: 'unit tests', steps: [npx(['jest', '--ci', `--maxWorkers=${process.env.JEST_WORKERS ?? '50%'}`])] },
+  // At most four Jest workers beside the other stages: its timing-bound tests fail on a starved machine.
+  { name: 'unit tests', steps: [npx(['jest', '--ci', `--maxWorkers=${process.env.JEST_WORKERS ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)))}`])] },
   {
     name: 'backend tests',
     steps: [npx(['tsx', '--test', ...readdirSync('backend/test').filter((f) => f.endsWith('.test.ts')).sort().map((f) => `backend/test/${f}`)])],

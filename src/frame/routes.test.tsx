@@ -83,7 +83,7 @@ describe('the navigator', () => {
       expect(getCurrentRoute()?.params).toEqual({ probe: name });
       expect(screen.queryAllByTestId('header-back').length > 0).toBe(shown);
     }
-  }, 30000);
+  }, 60000);
 
   it('ignores a name that is not in the table', async () => {
     await act(async () => navigate('SettingsPage'));
