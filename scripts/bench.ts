@@ -21,6 +21,8 @@ const FLOOR_DIR = join(WORK, 'floor');
 const APP_DIST = join(WORK, 'app-dist');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const HOLD_MS = 300;
+/** What every static file (chunks included) waits in the screens step. */
+const STATIC_HOLD_MS = 100;
 const LIST_SIZE = 1000;
 const FLOOR_READY_TEXT = '首页已就绪';
 /** The recommend page's sections a logged-out user sees (the gift needs a login). */
@@ -227,6 +229,117 @@ async function dismissPopup(page: Page): Promise<void> {
   }
 }
 
+type ScreenWalk = {
+  name: string;
+  /** Needs an account: the wallet. */
+  login?: boolean;
+  /** Taps from Home to the one before the measured tap. */
+  before?: (page: Page) => Promise<void>;
+  /** The tap that opens the screen. */
+  tap: (page: Page) => Locator;
+  /** The screen's first content, a CSS selector. */
+  content: string;
+};
+
+const SCREENS: ScreenWalk[] = [
+  { name: 'CourseDetail from a Home card', tap: (page) => page.getByTestId('home-courses').locator('[data-testid^="course-card-"]').first(), content: '[data-testid="course-info"]' },
+  { name: 'CampDetail from a Home card', tap: (page) => page.getByTestId('home-camps').locator('[data-testid^="camp-card-"]').first(), content: '[data-testid="camp-header-info"]' },
+  {
+    name: 'the question page from the Q&A tab',
+    before: async (page) => {
+      await page.getByTestId('tab-Questions').click();
+      await page.locator('[data-testid^="question-"]').first().waitFor({ timeout: 30000 });
+    },
+    tap: (page) => page.locator('[data-testid^="question-"]').first(),
+    content: '[data-testid="answers-list"]',
+  },
+  {
+    name: 'the wallet from My',
+    login: true,
+    before: async (page) => {
+      await page.getByTestId('tab-My').click();
+      await page.getByRole('button', { name: '钱包', exact: true }).waitFor({ timeout: 30000 });
+    },
+    tap: (page) => page.getByRole('button', { name: '钱包', exact: true }),
+    content: '[data-testid="coin-list"]',
+  },
+];
+
+type Holds = { api: number; files: number };
+
+/** Opens the app, walks to the tap, lets the idle time pass, then times the tap to the screen's first content under `holds`. */
+async function measureScreen(browser: Browser, appUrl: string, apiUrl: string, walk: ScreenWalk, storage: Record<string, unknown>, holds: Holds, setFileHold: (ms: number) => void): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  try {
+    await context.addInitScript(`(() => { for (const [k, v] of ${JSON.stringify(Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)]))}) localStorage.setItem(k, v); })();`);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('home-scroll').waitFor({ timeout: 60000 });
+    await dismissPopup(page);
+    await walk.before?.(page);
+    const target = walk.tap(page);
+    await target.waitFor({ timeout: 30000 });
+    // The idle time after a screen, when the screens it reaches are fetched ahead.
+    await page.waitForTimeout(3000);
+    await post(apiUrl, '/dev/delay', { ms: holds.api });
+    setFileHold(holds.files);
+    try {
+      await page.evaluate(`(() => {
+        window.__contentAt = null;
+        const seen = () => [...document.querySelectorAll(${JSON.stringify(walk.content)})].some((el) => el.checkVisibility());
+        const check = () => {
+          if (window.__contentAt !== null || !seen()) return;
+          window.__contentAt = performance.now();
+          observer.disconnect();
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+        const frame = () => { check(); if (window.__contentAt === null) requestAnimationFrame(frame); };
+        requestAnimationFrame(frame);
+        // The tap's time is taken in the page, at the press itself.
+        document.addEventListener('pointerup', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+      })()`);
+      await target.click();
+      const until = Date.now() + 30000;
+      while ((await page.evaluate('window.__contentAt')) === null) {
+        if (Date.now() > until) throw new Error(`${walk.name}: its first content never showed`);
+        await new Promise((done) => setTimeout(done, 50));
+      }
+      return (await page.evaluate('window.__contentAt - window.__tapAt')) as number;
+    } finally {
+      await post(apiUrl, '/dev/delay', { ms: 0 });
+      setFileHold(0);
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+type ScreenFigures = { name: string; ms: number; heldMs: number; roundTrips: number } | { name: string; failed: string };
+
+async function measureScreens(browser: Browser, appUrl: string, apiUrl: string, setFileHold: (ms: number) => void): Promise<ScreenFigures[]> {
+  const token = ((await (await fetch(apiUrl + '/dev/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '13800138000' }) })).json()) as { data: string }).data;
+  const me = ((await (await fetch(apiUrl + '/api/user/v1/getUserInfo', { headers: { Authorization: token } })).json()) as { data: unknown }).data;
+  const figures: ScreenFigures[] = [];
+  for (const walk of SCREENS) {
+    const storage = walk.login ? { isAgreement: true, token, userInfo: me } : { isAgreement: true };
+    try {
+      const quick: number[] = [];
+      const held: number[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        quick.push(await measureScreen(browser, appUrl, apiUrl, walk, storage, { api: 0, files: 0 }, setFileHold));
+        held.push(await measureScreen(browser, appUrl, apiUrl, walk, storage, { api: HOLD_MS, files: STATIC_HOLD_MS }, setFileHold));
+      }
+      const ms = median(quick);
+      const heldMs = median(held);
+      figures.push({ name: walk.name, ms, heldMs, roundTrips: (heldMs - ms) / HOLD_MS });
+    } catch (error) {
+      figures.push({ name: walk.name, failed: error instanceof Error ? error.message.split('\n')[0] : String(error) });
+    }
+  }
+  return figures;
+}
+
 async function post(apiUrl: string, path: string, body: unknown): Promise<void> {
   const res = await fetch(apiUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const reply = (await res.json()) as { status?: number };
@@ -246,7 +359,8 @@ async function main() {
   buildWeb(APP_DIST, apiUrl);
 
   const [appPort, floorPort] = [await freePort(), await freePort()];
-  const appServer = await serveStatic(APP_DIST, appPort);
+  let fileHold = 0;
+  const appServer = await serveStatic(APP_DIST, appPort, '127.0.0.1', { hold: () => fileHold });
   const floorServer = await serveStatic(join(FLOOR_DIR, 'dist'), floorPort);
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const floorUrl = `http://127.0.0.1:${floorPort}/`;
@@ -275,6 +389,9 @@ async function main() {
     for (let i = 0; i < RUNS; i++) held.push(await measureLoad(browser, appUrl, 'app', consented));
     await post(apiUrl, '/dev/delay', { ms: 0 });
 
+    console.log('› opening screens');
+    const screens = await measureScreens(browser, appUrl, apiUrl, (ms) => (fileHold = ms));
+
     await post(apiUrl, '/dev/courses/fill', { count: LIST_SIZE });
     const lists: ListFigures[] = [];
     for (let i = 0; i < Math.min(RUNS, 3); i++) lists.push(await measureList(browser, appUrl));
@@ -295,7 +412,7 @@ async function main() {
     const gzipRatio = ratio(figures.app.gzip, figures.floor.gzip);
     const timeRatio = ratio(figures.app.ms, figures.floor.ms);
     const roundTrips = (figures.heldMs - figures.app.ms) / HOLD_MS;
-    writeFileSync(join(WORK, 'latest.json'), JSON.stringify({ ...figures, rawRatio, gzipRatio, timeRatio, roundTrips }, null, 2));
+    writeFileSync(join(WORK, 'latest.json'), JSON.stringify({ ...figures, rawRatio, gzipRatio, timeRatio, roundTrips, screens }, null, 2));
 
     const rows: [string, string, string, string][] = [
       ['JS before the first screen, raw', `${kb(figures.app.raw)} / ${kb(figures.floor.raw)}`, `${rawRatio.toFixed(2)}×`, ''],
@@ -304,6 +421,11 @@ async function main() {
       [`round trips before all sections (${HOLD_MS} ms held)`, `${figures.heldMs.toFixed(0)} ms − ${figures.app.ms.toFixed(0)} ms`, roundTrips.toFixed(2), mark(roundTrips <= 2)],
       [`${LIST_SIZE}-course list: rows in the page at the end`, `all ${LIST_SIZE} scrolled through`, String(figures.list.rows), mark(figures.list.rows < 100)],
       ['  longest task while scrolling', `longest frame ${figures.list.longestFrame.toFixed(0)} ms`, figures.list.longestTask ? `${figures.list.longestTask.toFixed(0)} ms` : 'none ≥ 50 ms', mark(figures.list.longestTask <= 50)],
+      ...screens.map((f): [string, string, string, string] =>
+        'failed' in f
+          ? [`tap to ${f.name}`, f.failed, '', 'MISSED']
+          : [`tap to ${f.name}: round trips (API ${HOLD_MS} ms, files ${STATIC_HOLD_MS} ms)`, `${f.heldMs.toFixed(0)} ms − ${f.ms.toFixed(0)} ms`, f.roundTrips.toFixed(2), mark(f.roundTrips <= 1.1)],
+      ),
     ];
     console.log(`\nmedians of ${RUNS} runs (app / floor), in ${((Date.now() - started) / 1000).toFixed(0)} s:`);
     const w = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));

@@ -20,6 +20,8 @@ const TYPES: Record<string, string> = {
 export type ServeOptions = {
   /** Globals written into the app page ahead of its scripts (a browser-test build reads its backend there). */
   pageGlobals?: Record<string, string>;
+  /** The milliseconds every answer waits before it goes (the bench's slow network); none when absent. */
+  hold?: () => number;
 };
 
 /** The app page with `globals` set by a script of its own, before any of the page's scripts. */
@@ -42,12 +44,17 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1', optio
     // Resolve inside the root only; anything else falls back to the app page.
     let file = normalize(join(root, urlPath));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
-    if (page !== null && file === join(root, 'index.html')) res.end(page);
-    else createReadStream(file).pipe(res);
+    const send = () => {
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+      });
+      if (page !== null && file === join(root, 'index.html')) res.end(page);
+      else createReadStream(file).pipe(res);
+    };
+    const ms = options.hold?.() ?? 0;
+    if (ms > 0) setTimeout(send, ms);
+    else send();
   });
   return new Promise((done, fail) => {
     server.once('error', fail);

@@ -11,6 +11,7 @@ import {
 import { getCurrentRoute, navigationRef } from '../core/navigation';
 import { useTheme } from '../core/theme';
 import { isGreyModeRoute, isGreyStored } from '../core/greyMode';
+import { focusedPath, prefetchReachable } from './prefetch';
 import { componentOf, optionsOf, routeTable } from './routes';
 
 const backIcon = require('../assets/images/commonIcon/back.png');
@@ -57,7 +58,14 @@ export function ApplicationNavigator() {
   }, [setTheme]);
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={() => void triggerRouteChange()}>
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={(state) => {
+        void triggerRouteChange();
+        // Past the first screen only: the start screen's own state never changes to get here.
+        prefetchReachable(focusedPath(state));
+      }}
+    >
       <Stack.Navigator initialRouteName="Welcome" screenOptions={screenOptions}>
         {routeTable.map((row) => (
           <Stack.Screen key={row.name} name={row.name} component={componentOf(row)} options={optionsOf(row)} />

@@ -47,28 +47,55 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+const preloaders = new WeakMap<AnyComponent, () => Promise<unknown>>();
+
 /**
- * A component that fetches its code the first time it is drawn. One per loader:
- * every later draw uses the code already fetched; a failed fetch is tried again
- * on request (a lazy component keeps its first outcome, so a new one is made).
+ * Fetches an on-demand component's code ahead of its first draw (idle time, a tap
+ * about to open it); anything else has nothing to fetch. Never rejects: a failed
+ * fetch is tried again when the screen is drawn.
+ */
+export function preload(component: AnyComponent): Promise<void> {
+  const fetchCode = preloaders.get(component);
+  return fetchCode ? fetchCode().then(() => undefined, () => undefined) : Promise.resolve();
+}
+
+/**
+ * A component that fetches its code the first time it is drawn, or earlier through
+ * `preload`. One fetch per loader: every later draw uses the code already fetched,
+ * drawn at once with no loading view; a failed fetch is tried again on request (a
+ * lazy component keeps its first outcome, so a new one is made).
  */
 export function onDemand(load: ScreenLoader): AnyComponent {
-  const make = () => lazy(async () => ({ default: await load() }));
+  let code: AnyComponent | undefined;
+  let pending: Promise<AnyComponent> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (loaded) => (code = loaded),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const make = () => lazy(async () => ({ default: await fetchCode() }));
   let Loaded = make();
   function OnDemand(props: object) {
     const [, setAttempt] = useState(0);
+    // Decided once per mount: switching from the lazy path to the code itself would remount the screen.
+    const [Ready] = useState(() => code);
     const retry = () => {
       Loaded = make();
       setAttempt((n) => n + 1);
     };
+    const Screen = Ready ?? Loaded;
     return (
       <LoadFailure onRetry={retry}>
         <Suspense fallback={<ScreenLoading />}>
-          <Loaded {...props} />
+          <Screen {...props} />
         </Suspense>
       </LoadFailure>
     );
   }
+  preloaders.set(OnDemand, fetchCode);
   return OnDemand;
 }
 
