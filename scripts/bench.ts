@@ -231,8 +231,6 @@ async function dismissPopup(page: Page): Promise<void> {
 
 type ScreenWalk = {
   name: string;
-  /** Needs an account: the wallet. */
-  login?: boolean;
   /** Taps from Home to the one before the measured tap. */
   before?: (page: Page) => Promise<void>;
   /** The tap that opens the screen. */
@@ -255,7 +253,6 @@ const SCREENS: ScreenWalk[] = [
   },
   {
     name: 'the wallet from My',
-    login: true,
     before: async (page) => {
       await page.getByTestId('tab-My').click();
       await page.getByRole('button', { name: '钱包', exact: true }).waitFor({ timeout: 30000 });
@@ -322,7 +319,8 @@ async function measureScreens(browser: Browser, appUrl: string, apiUrl: string, 
   const me = ((await (await fetch(apiUrl + '/api/user/v1/getUserInfo', { headers: { Authorization: token } })).json()) as { data: unknown }).data;
   const figures: ScreenFigures[] = [];
   for (const walk of SCREENS) {
-    const storage = walk.login ? { isAgreement: true, token, userInfo: me } : { isAgreement: true };
+    // Logged in: a logged-out tap on a course or a camp goes to the login instead.
+    const storage = { isAgreement: true, token, userInfo: me };
     try {
       const quick: number[] = [];
       const held: number[] = [];
