@@ -81,23 +81,27 @@ function readyProbe(kind: 'floor' | 'app', storage: Record<string, unknown>): st
     kind === 'floor'
       ? `(document.body ? document.body.innerText : '').includes(${JSON.stringify(FLOOR_READY_TEXT)})`
       : `${JSON.stringify(SECTIONS)}.every((id) => { const el = document.querySelector('[data-testid="' + id + '"]'); return !!el && el.checkVisibility(); })`;
-  // Checked on every change of the page and on every frame, whichever comes first.
   return `(() => {
     for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v);
-    window.__readyAt = null;
+    ${markWhen('__readyAt', isReady)}
+  })();`;
+}
+
+/** Page script: sets `window[mark]` to the time `condition` first holds, checked on every change of the page and on every frame, whichever comes first. */
+function markWhen(mark: string, condition: string): string {
+  return `window.${mark} = null;
+    const observer = new MutationObserver(() => check());
     const check = () => {
-      if (window.__readyAt !== null || !(${isReady})) return;
-      window.__readyAt = performance.now();
+      if (window.${mark} !== null || !(${condition})) return;
+      window.${mark} = performance.now();
       observer.disconnect();
     };
-    const observer = new MutationObserver(check);
     observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     const frame = () => {
       check();
-      if (window.__readyAt === null) requestAnimationFrame(frame);
+      if (window.${mark} === null) requestAnimationFrame(frame);
     };
-    requestAnimationFrame(frame);
-  })();`;
+    requestAnimationFrame(frame);`;
 }
 
 /**
@@ -235,13 +239,15 @@ type ScreenWalk = {
   before?: (page: Page) => Promise<void>;
   /** The tap that opens the screen. */
   tap: (page: Page) => Locator;
-  /** The screen's first content, a CSS selector. */
+  /** Where the screen's first content shows, a CSS selector. */
   content: string;
+  /** What it holds once its answer is drawn: the tapped row's first line, or text matching this. */
+  holds: 'tapped' | RegExp;
 };
 
 const SCREENS: ScreenWalk[] = [
-  { name: 'CourseDetail from a Home card', tap: (page) => page.getByTestId('home-courses').locator('[data-testid^="course-card-"]').first(), content: '[data-testid="course-info"]' },
-  { name: 'CampDetail from a Home card', tap: (page) => page.getByTestId('home-camps').locator('[data-testid^="camp-card-"]').first(), content: '[data-testid="camp-header-info"]' },
+  { name: 'CourseDetail from a Home card', tap: (page) => page.getByTestId('home-courses').locator('[data-testid^="course-card-"]').first(), content: '[data-testid="course-info"]', holds: 'tapped' },
+  { name: 'CampDetail from a Home card', tap: (page) => page.getByTestId('home-camps').locator('[data-testid^="camp-card-"]').first(), content: '[data-testid="camp-header-info"]', holds: 'tapped' },
   {
     name: 'the question page from the Q&A tab',
     before: async (page) => {
@@ -250,6 +256,7 @@ const SCREENS: ScreenWalk[] = [
     },
     tap: (page) => page.locator('[data-testid^="question-"]').first(),
     content: '[data-testid="answers-list"]',
+    holds: 'tapped',
   },
   {
     name: 'the wallet from My',
@@ -259,6 +266,8 @@ const SCREENS: ScreenWalk[] = [
     },
     tap: (page) => page.getByRole('button', { name: '钱包', exact: true }),
     content: '[data-testid="coin-list"]',
+    // A balance record's amount.
+    holds: /[+-] \d/,
   },
 ];
 
@@ -281,19 +290,13 @@ async function measureScreen(browser: Browser, appUrl: string, apiUrl: string, w
     await post(apiUrl, '/dev/delay', { ms: holds.api });
     setFileHold(holds.files);
     try {
+      const tapped = (await target.innerText()).split('\n').map((line) => line.trim()).find((line) => line.length > 1) ?? '';
+      const holds = walk.holds === 'tapped' ? `t.includes(${JSON.stringify(tapped)})` : `${walk.holds.toString()}.test(t)`;
+      // The screen is empty at first: its content counts once its answer is drawn in it.
+      const seen = `[...document.querySelectorAll(${JSON.stringify(walk.content)})].some((el) => { const t = el.innerText; return el.checkVisibility() && ${holds}; })`;
+      // The tap's time is taken in the page, at the press itself.
       await page.evaluate(`(() => {
-        window.__contentAt = null;
-        const seen = () => [...document.querySelectorAll(${JSON.stringify(walk.content)})].some((el) => el.checkVisibility());
-        const check = () => {
-          if (window.__contentAt !== null || !seen()) return;
-          window.__contentAt = performance.now();
-          observer.disconnect();
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-        const frame = () => { check(); if (window.__contentAt === null) requestAnimationFrame(frame); };
-        requestAnimationFrame(frame);
-        // The tap's time is taken in the page, at the press itself.
+        ${markWhen('__contentAt', seen)}
         document.addEventListener('pointerup', () => (window.__tapAt = performance.now()), { capture: true, once: true });
       })()`);
       await target.click();
