@@ -241,7 +241,7 @@ type ScreenWalk = {
   tap: (page: Page) => Locator;
   /** Where the screen's first content shows, a CSS selector. */
   content: string;
-  /** What it holds once its answer is drawn: the tapped row's first line, or text matching this. */
+  /** What it holds once its answer is drawn: a line of the tapped row, or text matching this. */
   holds: 'tapped' | RegExp;
 };
 
@@ -290,8 +290,9 @@ async function measureScreen(browser: Browser, appUrl: string, apiUrl: string, w
     await post(apiUrl, '/dev/delay', { ms: holds.api });
     setFileHold(holds.files);
     try {
-      const tapped = (await target.innerText()).split('\n').map((line) => line.trim()).find((line) => line.length > 1) ?? '';
-      const holds = walk.holds === 'tapped' ? `t.includes(${JSON.stringify(tapped)})` : `${walk.holds.toString()}.test(t)`;
+      // A row shows a part of what its screen shows (a name, a price): any of its lines will do.
+      const tapped = (await target.innerText()).split('\n').map((line) => line.trim()).filter((line) => line.length > 1);
+      const holds = walk.holds === 'tapped' ? `${JSON.stringify(tapped)}.some((line) => t.includes(line))` : `${walk.holds.toString()}.test(t)`;
       // The screen is empty at first: its content counts once its answer is drawn in it.
       const seen = `[...document.querySelectorAll(${JSON.stringify(walk.content)})].some((el) => { const t = el.innerText; return el.checkVisibility() && ${holds}; })`;
       // The tap's time is taken in the page, at the press itself.
