@@ -22,9 +22,9 @@ describe('screens reachable from the one on show', () => {
     expect(focusedPath(state as never)).toEqual(path);
   });
 
-  it('joins the lists along the path, each screen once, the outer route first', () => {
+  it('joins the lists along the path, each screen once, the route on show first', () => {
     const along = reachableAlong(['MainBottomNavigation', 'LoveHome']);
-    expect(along.slice(0, 2)).toEqual(['CourseDetail', 'CampDetail']);
+    expect(along.slice(0, 3)).toEqual(['LoveDetail', 'ShortVideo', 'CourseDetail']);
     expect(along.filter((n) => n === 'LoveDetail')).toHaveLength(1);
     expect(along).toContain('ShortVideo');
     expect(reachableAlong(['Welcome'])).toEqual([]);
@@ -37,7 +37,7 @@ describe('fetching them when idle', () => {
   it('fetches one screen per idle turn, the next only after the last has come, and a new path replaces what still waits', async () => {
     const turns: Array<() => void> = [];
     const idle = (run: () => void) => void turns.push(run);
-    prefetchReachable(['CourseDetail', 'CampDetail'], idle);
+    prefetchReachable(['CampDetail', 'CourseDetail'], idle);
     expect(preload).not.toHaveBeenCalled();
     turns.shift()?.();
     expect(preload).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import { componentOf, routeTable } from './routes';
  * The screens one or two taps away from a route, the likeliest first. Their code is
  * fetched when the app is idle on that route, so a tap opens them without waiting
  * for it. A route counts with every route above it on the focused path: the main
- * frame's list holds for each of its tabs.
+ * frame's list holds for each of its tabs, after the tab's own.
  */
 export const reachableFrom: Readonly<Record<string, readonly string[]>> = {
   MainBottomNavigation: ['CourseDetail', 'CampDetail', 'Questions', 'AskDetails', 'LoveHome', 'LoveDetail', 'My', 'Wallet'],
@@ -40,8 +40,8 @@ export function focusedPath(state: AnyState | undefined): string[] {
   return names;
 }
 
-/** What the focused path reaches, in order, each once. */
-export const reachableAlong = (path: readonly string[]): string[] => [...new Set(path.flatMap((name) => reachableFrom[name] ?? []))];
+/** What the focused path reaches, each once: the route on show first, then each route above it. */
+export const reachableAlong = (path: readonly string[]): string[] => [...new Set([...path].reverse().flatMap((name) => reachableFrom[name] ?? []))];
 
 type Idle = (run: () => void) => void;
 
