@@ -94,6 +94,46 @@ test('the zone pages between sub-tabs: a chip tap moves the pager, the chips tak
   }
 });
 
+test('the zone pages by a swipe: the chips follow the pages while the finger moves, the release selects the next sub-tab and opens no row', async () => {
+  const { page, close } = await session(DEMO);
+  try {
+    await openZone(page);
+    const chips = page.locator('[data-testid^="vip-chip-CourseItem"]');
+    await chips.nth(1).waitFor(T);
+    await page.locator('[data-testid^="vip-course-"]').first().waitFor(T);
+    const face = (i: number) => page.getByTestId(`vip-chip-face-${i}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const [on, off] = [await face(0), await face(1)];
+    const box = await page.getByTestId('vip-pager').boundingBox();
+    assert.ok(box, 'the pager on screen');
+    // Across the first row, so the release lands on a row that must not take it as a tap.
+    const y = Math.min(box.y + 60, 780);
+    const drag = async (from: number, to: number) => {
+      for (let step = 1; step <= 10; step++) {
+        await page.mouse.move(from + ((to - from) * step) / 10, y);
+        await page.waitForTimeout(16);
+      }
+    };
+    await page.mouse.move(330, y);
+    await page.mouse.down();
+    await drag(330, 135);
+    // Halfway the two chips are on their way between the looks.
+    const [first, second] = [await face(0), await face(1)];
+    await shot(page, 'zone-swipe-halfway');
+    assert.ok(first !== on && first !== off, `first chip halfway: ${first}`);
+    assert.ok(second !== on && second !== off, `second chip halfway: ${second}`);
+    await drag(135, 70);
+    await page.mouse.up();
+    await until('the second sub-tab selected', () => chips.nth(1).getAttribute('aria-selected'), (v) => v === 'true');
+    await until('its chip in the selected look', () => face(1), (c) => c === on);
+    assert.equal(await face(0), off);
+    assert.equal((await currentRoute(page))?.name, 'Home');
+    await page.locator('[data-testid^="vip-rows-"]').nth(1).locator('[data-testid^="vip-course-"]').first().waitFor(T);
+    await shot(page, 'zone-swiped');
+  } finally {
+    await close();
+  }
+});
+
 test('a non-member on the zone buys the VIP on a pushed page; back on the zone: the member banners and no "立即开通"', async () => {
   // A seeded non-member no other test makes a member.
   let mobile = '';

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { defaultTheme, useTheme, type Colors } from '../core/theme';
+import { followPosition } from './followPosition';
 
 export type TabBarTab = { key: string; title: string };
 
@@ -161,8 +162,24 @@ export type TabPagerProps<T extends TabBarTab> = {
   swipeEnabled?: boolean;
   /** A pager inside another pager's page: a swipe that starts in it pages this one only. */
   nested?: boolean;
+  /** Kept at the pager's continuous position, for a bar the host draws elsewhere. */
+  indexDecimal?: Animated.Value;
   style?: StyleProp<ViewStyle>;
 };
+
+/**
+ * Keeps `target` at the pager's position without state: while the pager has no width
+ * (hidden under a pushed screen) its position is a new value on every render, so holding it
+ * in state would redraw for ever.
+ */
+function FollowPosition({ position, target, index }: { position: TabPosition; target: Animated.Value; index: number }) {
+  useEffect(() => followPosition(target, position, index), [position, target, index]);
+  return null;
+}
+
+// A click this soon after a swipe ends is the swipe's own release.
+const SWIPE_CLICK_MS = 250;
+type ClickTarget = { addEventListener?: (type: 'click', cb: (e: Event) => void, capture: boolean) => void; removeEventListener?: (type: 'click', cb: (e: Event) => void, capture: boolean) => void };
 
 // In the browser every pager claims a horizontal move in the capture phase, the outermost
 // first; a gesture that starts inside a nested pager turns the pagers around it off until the
@@ -184,16 +201,42 @@ function markGesture(nested: boolean): boolean {
 }
 
 /** Full-width swipeable pages under a tab bar; a page is created the first time its tab is selected. */
-export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true, nested = false, style }: TabPagerProps<T>) {
+export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true, nested = false, indexDecimal, style }: TabPagerProps<T>) {
   const { width } = useWindowDimensions();
   const innerGesture = useSyncExternalStore(subscribeGesture, readGesture, readGesture);
+  const host = useRef<View>(null);
+  // Swiping, or when the last swipe ended.
+  const swipe = useRef<'on' | number>(0);
+  useEffect(() => {
+    // In the browser the click that ends a swipe would press whatever lies under the pointer
+    // (a row opening its page, which also stops the pager settling): the pan responder's own
+    // cancel never reaches the page, as the browser views drop capture-phase click props.
+    const node = host.current as unknown as ClickTarget | null;
+    if (!node?.addEventListener) return undefined;
+    const cancel = (e: Event) => {
+      const last = swipe.current;
+      if (last === 'on' || Date.now() - last < SWIPE_CLICK_MS) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    };
+    node.addEventListener('click', cancel, true);
+    return () => node.removeEventListener?.('click', cancel, true);
+  }, []);
   return (
-    <View style={[styles.pager, style]} onStartShouldSetResponderCapture={() => markGesture(nested)}>
+    <View ref={host} style={[styles.pager, style]} onStartShouldSetResponderCapture={() => markGesture(nested)}>
     <TabView
       navigationState={{ index, routes: routes as T[] }}
       onIndexChange={onIndexChange}
+      onSwipeStart={() => (swipe.current = 'on')}
+      onSwipeEnd={() => (swipe.current = Date.now())}
       renderScene={({ route, jumpTo }) => renderPage(route, jumpTo)}
-      renderTabBar={() => (bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null)}
+      renderTabBar={({ position }) => (
+        <>
+          {indexDecimal ? <FollowPosition position={position} target={indexDecimal} index={index} /> : null}
+          {bar ? <TabBar {...bar} tabs={routes} index={index} onSelect={onIndexChange} /> : null}
+        </>
+      )}
       initialLayout={{ width }}
       swipeEnabled={swipeEnabled && (nested || !innerGesture)}
       lazy

@@ -203,7 +203,8 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
   const [vipInfo, setVipInfo] = useState<Record<string, unknown>>({});
   const [tabStatus, setTabStatus] = useState<Record<string, unknown>>({});
   const [refreshing, setRefreshing] = useState(false);
-  const resting = useRef(new Animated.Value(0)).current;
+  // The pager's continuous position, kept by the pager; the chips are drawn from it.
+  const indexDecimal = useRef(new Animated.Value(0)).current;
   const [heights, setHeights] = useState<Record<string, number>>({});
   const [viewport, setViewport] = useState(0);
   const handles = useRef(new Map<string, RowsHandle>());
@@ -281,13 +282,6 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
       void columnMemberList();
     });
   }, [fooProps, getInfo, columnMemberList]);
-
-  // The chips move to the selected sub-tab's looks; see the note on the pager below.
-  useEffect(() => {
-    const move = Animated.timing(resting, { toValue: current, duration: 200, useNativeDriver: false });
-    move.start();
-    return () => move.stop();
-  }, [current, resting]);
 
   const select = useCallback(
     (i: number) => {
@@ -413,7 +407,7 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
               testIDPrefix="vip-chip-"
               followSelection
               style={styles.chipBar}
-              renderLabel={(t, _on, i) => <TabItem index={i} indexDecimal={resting} label={t.title} />}
+              renderLabel={(t, _on, i) => <TabItem index={i} indexDecimal={indexDecimal} label={t.title} />}
             />
           ) : null}
         </View>
@@ -425,8 +419,7 @@ export function VipScreen({ jumpTo, fooProps }: HomePageProps) {
               index={current}
               onIndexChange={select}
               bar={null}
-              // Observing the pager's own position (an interpolation or a listener) kept a screen pushed
-              // over the zone from loading in the browser; the chips follow the selection instead.
+              indexDecimal={indexDecimal}
               nested
               style={{ height: pagerHeight }}
               renderPage={(route) => {
