@@ -1,6 +1,6 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { api, closeBrowser, closePopupAdvert, devLogin, keptShares, openApp, openRoute, shot, waitForRoute } from '../harness';
+import { api, closeBrowser, closePopupAdvert, devLogin, keptShares, openApp, openRoute, shot, until, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -73,7 +73,9 @@ test('child form: an uploaded picture, a nickname, a gender and a birthday creat
     await openRoute(page, 'CreateChild', { type: 'Update', id: kid.id, SelectId: kid.id });
     await page.getByRole('heading', { name: '修改档案', exact: true }).waitFor(T);
     await page.getByRole('button', { name: '确认修改', exact: true }).waitFor(T);
-    assert.equal(await page.getByRole('textbox', { name: '孩子昵称' }).inputValue(), '小禾苗呀');
+    // The record arrives after the form is drawn.
+    const nickname = page.getByRole('textbox', { name: '孩子昵称' });
+    await until('the saved nickname in the form', () => nickname.inputValue(), (value) => value === '小禾苗呀');
   } finally {
     await close();
   }
