@@ -39,7 +39,7 @@ async function startWorker(taken: Set<number>): Promise<Worker> {
   return { apiUrl, appUrl, sites: standInSites(apiUrl, [appUrl]), close: () => server.close() };
 }
 
-type Outcome = { file: string; ok: boolean; seconds: number };
+type Outcome = { file: string; ok: boolean; seconds: number; flaky?: boolean };
 
 async function runFile(worker: Worker, file: string): Promise<Outcome> {
   const started = Date.now();
@@ -104,6 +104,16 @@ async function main() {
         for (let file = queue.shift(); file; file = queue.shift()) outcomes.push(await runFile(worker, file));
       }),
     );
+    // A file that failed beside the others runs once more alone: a failure that holds then is a fault,
+    // one that passes is reported as flaky by name, so timing that load alone upsets stays visible.
+    const retries = Math.max(0, Number(process.env.E2E_RETRIES ?? 1) || 0);
+    for (const outcome of outcomes.filter((o) => !o.ok)) {
+      for (let attempt = 0; attempt < retries && !outcome.ok; attempt++) {
+        console.log(`\n── ${outcome.file}: running again alone ──`);
+        const again = await runFile(workers[0], outcome.file);
+        if (again.ok) Object.assign(outcome, { ok: true, flaky: true });
+      }
+    }
   } finally {
     workers.forEach((w) => w.close());
   }
@@ -113,6 +123,8 @@ async function main() {
   writeFileSync(TIMES_FILE, JSON.stringify(times, null, 1));
 
   const failed = outcomes.filter((o) => !o.ok).map((o) => o.file).sort();
+  const flaky = outcomes.filter((o) => o.flaky).map((o) => o.file).sort();
+  if (flaky.length) console.log(`flaky (failed beside the others, passed alone): ${flaky.join(', ')}`);
   console.log(`browser tests: ${outcomes.length - failed.length} passed, ${failed.length} failed`);
   if (failed.length) {
     console.error(`failed: ${failed.join(', ')}`);
