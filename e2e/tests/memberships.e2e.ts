@@ -73,15 +73,21 @@ test('the zone logged out: two "点击登录" and the service dialog for non-mem
   }
 });
 
+/** The zone open on its first sub-tab with its rows; the chips, a chip's fill, and the selected and unselected fills. */
+async function zoneChips(page: Page) {
+  await openZone(page);
+  const chips = page.locator('[data-testid^="vip-chip-CourseItem"]');
+  await chips.nth(1).waitFor(T);
+  await page.locator('[data-testid^="vip-course-"]').first().waitFor(T);
+  const face = (i: number) => page.getByTestId(`vip-chip-face-${i}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [on, off] = [await face(0), await face(1)];
+  return { chips, face, on, off };
+}
+
 test('the zone pages between sub-tabs: a chip tap moves the pager, the chips take their looks, the sub-tab loads its page 1', async () => {
   const { page, close } = await session(DEMO);
   try {
-    await openZone(page);
-    const chips = page.locator('[data-testid^="vip-chip-CourseItem"]');
-    await chips.nth(1).waitFor(T);
-    await page.locator('[data-testid^="vip-course-"]').first().waitFor(T);
-    const face = (i: number) => page.getByTestId(`vip-chip-face-${i}`).evaluate((el) => getComputedStyle(el).backgroundColor);
-    const [on, off] = [await face(0), await face(1)];
+    const { chips, face, on, off } = await zoneChips(page);
     assert.notEqual(on, off);
     await chips.nth(1).click();
     await until('the second sub-tab selected', () => chips.nth(1).getAttribute('aria-selected'), (v) => v === 'true');
@@ -97,12 +103,7 @@ test('the zone pages between sub-tabs: a chip tap moves the pager, the chips tak
 test('the zone pages by a swipe: the chips follow the pages while the finger moves, the release selects the next sub-tab and opens no row', async () => {
   const { page, close } = await session(DEMO);
   try {
-    await openZone(page);
-    const chips = page.locator('[data-testid^="vip-chip-CourseItem"]');
-    await chips.nth(1).waitFor(T);
-    await page.locator('[data-testid^="vip-course-"]').first().waitFor(T);
-    const face = (i: number) => page.getByTestId(`vip-chip-face-${i}`).evaluate((el) => getComputedStyle(el).backgroundColor);
-    const [on, off] = [await face(0), await face(1)];
+    const { chips, face, on, off } = await zoneChips(page);
     const box = await page.getByTestId('vip-pager').boundingBox();
     assert.ok(box, 'the pager on screen');
     // Across the first row, so the release lands on a row that must not take it as a tap.
