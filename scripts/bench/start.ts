@@ -25,6 +25,8 @@ export function prepareFloor(): void {
   cpSync(FLOOR_SOURCE, FLOOR_DIR, {
     recursive: true,
     force: true,
+    // Kept, so that the lock file's time says whether the install is still current.
+    preserveTimestamps: true,
     filter: (src) => !/[\\/](node_modules|dist|\.expo)([\\/]|$)/.test(src.slice(FLOOR_SOURCE.length)),
   });
   spawnSync('chmod', ['-R', 'u+w', FLOOR_DIR]);
