@@ -25,15 +25,34 @@ export function runInPlaybackQueue<T>(task: () => Promise<T>, fallback: T): Prom
  */
 let latestTurn = 0;
 
+/**
+ * The screen player on top, when one is: a player covered by another one (a course
+ * opened from a course) leaves playback to it, and its own hand-off stands down.
+ */
+let focusedPlayer: object | null = null;
+
 /** A screen player opens or comes back: every hand-off begun before now stands down. */
-export function claimPlayback(): void {
+export function claimPlayback(player?: object): void {
   latestTurn += 1;
+  if (player) focusedPlayer = player;
+}
+
+/** A screen player is covered or closes: it stops being the one on top. */
+export function releasePlayback(player: object): void {
+  if (focusedPlayer === player) focusedPlayer = null;
+}
+
+/** Whether another screen player is on top of this one, which then leaves playback alone. */
+export function coveredByPlayer(player: object): boolean {
+  return focusedPlayer !== null && focusedPlayer !== player;
 }
 
 /** A hand-off's turn: whether it still holds, checked after each wait. */
 export type HandOffTurn = () => boolean;
 
-export function handOffTurn(): HandOffTurn {
+/** A hand-off's turn; a player under another one gets a turn that never holds. */
+export function handOffTurn(player?: object): HandOffTurn {
+  if (player && coveredByPlayer(player)) return () => false;
   latestTurn += 1;
   const mine = latestTurn;
   return () => mine === latestTurn;

@@ -4,7 +4,8 @@ import { getCampAttachment, getCampDetail, getCampList, getSeminarKpointsPlayVid
 import { getPlayInfo } from '../../api/course';
 import { learnRecord } from '../../api/user';
 import { TabPager } from '../../components/TabBar';
-import { claimPlayback, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
+import { claimPlayback, coveredByPlayer, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
+import { usePlayerFocus } from '../../core/usePlayerFocus';
 import { navigateReset } from '../../core/navigation';
 import { CoverType, initialPlayState, lastPlayUrl, trackOfPlayState, type PlayData, type ScreenPlayState } from '../../core/playData';
 import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
@@ -36,7 +37,7 @@ type Camp = Record<string, unknown> & { id?: string; name?: string; buy?: boolea
 type CourseRef = { teacherUrl: string; teacherId: string; teacherName: string };
 type Props = {
   route: { params?: { id?: unknown; kpointId?: unknown } };
-  navigation: { setOptions(options: object): void; addListener?(event: 'blur', listener: () => void): () => void };
+  navigation: { setOptions(options: object): void; addListener?(event: 'blur' | 'focus', listener: () => void): () => void };
 };
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -141,10 +142,14 @@ export function CampPlay({ route, navigation }: Props) {
 
   /** Takes playback back from the background player when it holds this replay. */
   const setBackstagePlayer = useCallback(() => resumeFromBackground(playRef, setPlayState, alive), [setPlayState]);
+  // Back on top of a player that closed over it: playback is this page's again.
+  const me = usePlayerFocus(navigation, () => {
+    if (token) void setBackstagePlayer();
+  });
 
   /** Hands the replay to the background player as audio, from the same second at the same rate, unless a screen took playback meanwhile. */
   const componentWillUnMount = useCallback(async () => {
-    const turn = handOffTurn();
+    const turn = handOffTurn(me);
     const state = playRef.current;
     if (!state.kpointUrl) return;
     const info = await getPlayInfo(state.kpointUrl);
@@ -243,12 +248,17 @@ export function CampPlay({ route, navigation }: Props) {
       setTimeout(() => navigateReset('PhoneLogin'), 0);
       return undefined;
     }
-    claimPlayback();
+    claimPlayback(me);
     void initializePlay();
     let previous: AppStateStatus = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
+      // A player under another one leaves the app's comings and goings to the one on top.
+      if (coveredByPlayer(me)) {
+        previous = next;
+        return;
+      }
       if ((previous === 'inactive' || previous === 'background') && next === 'active') {
-        claimPlayback();
+        claimPlayback(me);
         void setBackstagePlayer();
       } else {
         setPlayState({ ...playRef.current, isPlay: false });

@@ -8,7 +8,8 @@ import { failure, fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, rou
 import { videoPlayers } from '../../test/fakeVideo';
 import { CoursePlay } from './CoursePlay';
 import { MicroCourse } from './MicroCourse';
-import { goBack, navigate } from '../../core/navigation';
+import { goBack, navigate, navigateReset } from '../../core/navigation';
+import { store } from '../../core/store';
 
 jest.mock('../../platform/audio', () => require('../../platform/audio/testing').fakeAudioModule());
 const audio = jest.requireMock('../../platform/audio') as FakeAudioModule;
@@ -271,6 +272,53 @@ describe('CoursePlay owning playback', () => {
     await settle();
     expect(await audio.audioPlayer.getQueue()).toEqual([]);
     expect(await readKey('playData')).toBeNull();
+  });
+});
+
+describe('CoursePlay under another course player', () => {
+  /** Chapter 3 plays; a second player for chapter 5 opens over it. */
+  async function openTwo() {
+    await open({ index: 3 });
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    const lower = played();
+    await act(async () => lower.emit('statusChange', { status: 'readyToPlay' }));
+    await act(async () => lower.emit('playingChange', { isPlaying: true }));
+    await act(async () => navigateReset('CoursePlay', { id: COURSE, index: 5 }));
+    await screen.findByLabelText('章节 第5讲');
+    await settle();
+    const upper = played();
+    expect(upper).not.toBe(lower);
+    await act(async () => upper.emit('statusChange', { status: 'readyToPlay' }));
+    return { lower, upper };
+  }
+
+  it('the upper one closing leaves playback to the lower one: nothing plays behind it, no mini player', async () => {
+    await openTwo();
+    await act(async () => goBack());
+    await settle();
+    expect(await audio.audioPlayer.getQueue()).toEqual([]);
+    expect(store.getState().common.isShowPlayer).toBe(false);
+    // Paused when it was covered, it says so: its button offers to play.
+    expect(screen.getAllByLabelText('播放').length).toBeGreaterThan(0);
+    // And it still owns playback: leaving the app hands its own chapter off.
+    await leave();
+    await settle();
+    expect((await audio.audioPlayer.getQueue()).map((t) => t.id)).toEqual(['v3']);
+  });
+
+  it('leaving and coming back while covered, the upper one alone hands off and plays on', async () => {
+    const { upper } = await openTwo();
+    await act(async () => upper.emit('timeUpdate', { currentTime: 80, bufferedPosition: 0 }));
+    await leave();
+    await settle();
+    expect((await audio.audioPlayer.getQueue()).map((t) => t.id)).toEqual(['v5']);
+    await audio.audioPlayer.seekTo(95);
+    await comeBack();
+    await settle();
+    expect(await audio.audioPlayer.getQueue()).toEqual([]);
+    expect(upper.currentTime).toBeGreaterThanOrEqual(94);
+    expect(upper.playing).toBe(true);
   });
 });
 

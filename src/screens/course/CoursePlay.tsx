@@ -8,7 +8,8 @@ import { getVipInfo } from '../../api/vip';
 import { EmptyData } from '../../components/EmptyData';
 import { ShareModal, type ShareData } from '../../components/ShareModal';
 import { TabBar } from '../../components/TabBar';
-import { claimPlayback, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
+import { claimPlayback, coveredByPlayer, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
+import { usePlayerFocus } from '../../core/usePlayerFocus';
 import {
   CoverType,
   initialPlayState,
@@ -178,9 +179,25 @@ export function CoursePlay({ navigation, route }: Props) {
   /** Takes playback back from the background player, after any hand-off still queued. */
   const setBackstagePlayer = useCallback(() => resumeFromBackground(playRef, setPlayState, alive), [setPlayState]);
 
+  // Back on the player (from the checkout above all): it takes playback back from what
+  // played meanwhile, and the course is read again, so a purchase unlocks the chapters
+  // and takes the purchase bar away.
+  const me = usePlayerFocus(navigation, () => {
+    if (!token) return;
+    void setBackstagePlayer();
+    if (!courseRecord.current) return;
+    void getCourseDetails(courseId).then((details) => {
+      const c = details.data as unknown;
+      if (details.status !== 200 || !c || typeof c !== 'object' || Array.isArray(c) || !alive.current) return;
+      courseRecord.current = c as PlayerCourse;
+      rights.current = { ...rights.current, buy: (c as PlayerCourse).buy };
+      setCourse(c as PlayerCourse);
+    });
+  });
+
   /** Hands the chapter to the background player; stands down when a screen took playback meanwhile. */
   const componentWillUnMount = useCallback(async () => {
-    const stillAway = handOffTurn();
+    const stillAway = handOffTurn(me);
     const state = playRef.current;
     if (!state.kpointUrl) return;
     const info = await getPlayInfo(state.kpointUrl, isSet(params.IsLivePaly));
@@ -206,7 +223,7 @@ export function CoursePlay({ navigation, route }: Props) {
       return;
     }
     store.dispatch(updateIsShowPlayer(true));
-  }, [onGetKpoints, params.IsLivePaly]);
+  }, [me, onGetKpoints, params.IsLivePaly]);
 
   // Logged out: the login screen takes the player's place and opens this chapter after login.
   useEffect(() => {
@@ -307,43 +324,21 @@ export function CoursePlay({ navigation, route }: Props) {
     if (marked !== list) setKpoints({ ...kpointsRef.current, list: marked });
   }, [parentingVip, course?.buy, course, setKpoints]);
 
-  // Back on the player (from the checkout above all): the course is read again, so a
-  // purchase unlocks the chapters and takes the purchase bar away.
-  useEffect(() => {
-    if (!token || !navigation.addListener) return undefined;
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!covered || !courseRecord.current) return;
-      covered = false;
-      void getCourseDetails(courseId).then((details) => {
-        const c = details.data as unknown;
-        if (details.status !== 200 || !c || typeof c !== 'object' || Array.isArray(c) || !alive.current) return;
-        courseRecord.current = c as PlayerCourse;
-        rights.current = { ...rights.current, buy: (c as PlayerCourse).buy };
-        setCourse(c as PlayerCourse);
-      });
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-    // Lives from opening to close.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // Leaving and returning; a hidden browser page counts as leaving. An open screen owns playback.
   useEffect(() => {
     if (!token) return undefined;
     alive.current = true;
-    claimPlayback();
+    claimPlayback(me);
     // The screen opens in the foreground, also while the toolkit still reports an unknown state.
     let last: AppStateStatus = AppState.currentState === 'background' || AppState.currentState === 'inactive' ? AppState.currentState : 'active';
     const sub = AppState.addEventListener('change', (next) => {
+      // A player under another one leaves the app's comings and goings to the one on top.
+      if (coveredByPlayer(me)) {
+        last = next;
+        return;
+      }
       if (next === 'active' && (last === 'inactive' || last === 'background')) {
-        claimPlayback();
+        claimPlayback(me);
         void setBackstagePlayer();
       } else if (last === 'active' && next !== 'active') {
         // While a TV cast is connected the TV plays on: no pause reaches it and nothing hands off.

@@ -3,7 +3,8 @@ import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View, type Ap
 import { getMicroCourse, getPlayInfo, type MicroCourse as MicroRecord } from '../../api/course';
 import { AutoHeightHtmlView } from '../../components/AutoHeightHtmlView';
 import { EmptyData, EmptyDataType } from '../../components/EmptyData';
-import { claimPlayback, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
+import { claimPlayback, coveredByPlayer, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
+import { usePlayerFocus } from '../../core/usePlayerFocus';
 import { navigateReset } from '../../core/navigation';
 import { CoverType, initialPlayState, lastPlayUrl, trackOfPlayState, type PlayData, type ScreenPlayState } from '../../core/playData';
 import { selectUser, updateIsShowPlayer, useAppDispatch, useAppSelector } from '../../core/store';
@@ -18,7 +19,7 @@ const LEARNERS = require('../../assets/images/course/micro_class.png');
 
 type Props = {
   route: { name?: string; params?: { id?: unknown } };
-  navigation: { setOptions(options: object): void };
+  navigation: { setOptions(options: object): void; addListener?(event: 'blur' | 'focus', listener: () => void): () => void };
 };
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -62,10 +63,14 @@ export function MicroCourse({ route, navigation }: Props) {
 
   /** Takes playback back from the background player when it holds this video. */
   const setBackstagePlayer = useCallback(() => resumeFromBackground(playRef, setPlayState, alive), [setPlayState]);
+  // Back on top of a player that closed over it: playback is this page's again.
+  const me = usePlayerFocus(navigation, () => {
+    if (token) void setBackstagePlayer();
+  });
 
   /** Pauses the screen player and hands the audio-only stream to the background player, unless a screen took playback meanwhile. */
   const componentWillUnMount = useCallback(async () => {
-    const turn = handOffTurn();
+    const turn = handOffTurn(me);
     const state: ScreenPlayState = { ...playRef.current, isPlay: false };
     if (alive.current) setPlayState(state);
     else playRef.current = state;
@@ -140,13 +145,18 @@ export function MicroCourse({ route, navigation }: Props) {
       }
       return undefined;
     }
-    claimPlayback();
+    claimPlayback(me);
     void initializePlay();
     // A state not yet known counts as the foreground the page opens in.
     let previous: AppStateStatus = AppState.currentState === 'background' || AppState.currentState === 'inactive' ? AppState.currentState : 'active';
     const sub = AppState.addEventListener('change', (next) => {
+      // A player under another one leaves the app's comings and goings to the one on top.
+      if (coveredByPlayer(me)) {
+        previous = next;
+        return;
+      }
       if ((previous === 'inactive' || previous === 'background') && next === 'active') {
-        claimPlayback();
+        claimPlayback(me);
         void setBackstagePlayer();
       } else if (previous === 'active' && next !== 'active') void componentWillUnMount();
       previous = next;

@@ -208,10 +208,13 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
 
   useEffect(() => {
     if (!system.videoPlayer.pauseOnBlur || !host.navigation.addListener) return undefined;
+    // The state says paused too: a take-back that plays on when the screen is back then reaches the player.
     return host.navigation.addListener('blur', () => {
-      if (latest.current.isPlay) player.current?.pause();
+      if (!latest.current.isPlay || !player.current) return;
+      player.current.pause();
+      update({ isPlay: false });
     });
-  }, [host.navigation, latest]);
+  }, [host.navigation, latest, update]);
 
   useImperativeHandle(
     ref,
