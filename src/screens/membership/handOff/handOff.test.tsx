@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { request } from '../../../core/http';
-import { failure, fakeBackend, ok, renderWidget, resetApp, shownToast, type FakeBackend, type Routes } from '../../../test';
+import { failure, fakeBackend, ok, renderWidget, resetApp, setStoreState, shownToast, type FakeBackend, type Routes } from '../../../test';
 import { payPage } from '../../../platform/cashier';
 import { setWeChatInstalled, weChat } from '../../../platform/wechat';
 import { settings } from '../../../platform/settings';
@@ -283,6 +283,29 @@ describe('the payment hand-off', () => {
       await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
       expect(server.to('/create')).toHaveLength(2);
       await tap('取消');
+    });
+
+    it("is the paying account's: another login pays afresh, and the first one finds it again when it comes back", async () => {
+      const parent = { token: 'token-1', userInfo: { id: '100000000000000001', nickname: '家长' } };
+      setStoreState(parent);
+      await payPending();
+      await tap('close');
+      // Logged out, then in as someone else: the hold neither blocks nor answers for them.
+      setStoreState({ token: 'token-2', userInfo: { id: '100000000000000002', nickname: '另一位家长' } });
+      await renderWidget(<Host row={{ method: 22 }} />);
+      await tap('pay');
+      await waitFor(() => expect(screen.getByTestId('pay-cashier-page')).toBeTruthy());
+      expect(server.to('/create')).toHaveLength(2);
+      await tap('取消');
+      await settle();
+      expect(outcomes).not.toContain('pending');
+      // The first account logs in again (a new login): its order may still land, so it stays held.
+      setStoreState({ ...parent, token: 'token-3' });
+      outcomes.length = 0;
+      await tap('pay');
+      await settle();
+      expect(outcomes).toEqual(['pending']);
+      expect(server.to('/create')).toHaveLength(2);
     });
 
     it('a failed read does not release it', async () => {

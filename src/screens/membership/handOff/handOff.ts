@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiResponse } from '../../../core/http';
 import { getIPAddress } from '../../../core/jump';
+import { store } from '../../../core/store';
 import { alipay } from '../../../platform/alipay';
 import { onForeground } from '../../../platform/app/foreground';
 import { payPage } from '../../../platform/cashier';
@@ -77,9 +78,19 @@ type SdkResult = { kind: 'result'; paid: boolean; failText: PayToast } | { kind:
 /**
  * Purchases whose last attempt ended pending: the provider may still tell the backend.
  * Held across screens, so reopening a pay screen cannot start a second order meanwhile.
+ * Each is the account's that paid: another login neither waits on it nor reads it, and
+ * the same account logging in again still finds it, since its order may still land.
  */
 type Held = { proof: PayProof; orderNo: string; until: number };
 const held = new Map<string, Held>();
+
+/** The purchase of the logged-in account; a record without an id falls back on the login itself. */
+function heldKey(purchase: string): string {
+  const { userInfo, token } = store.getState().user;
+  const id = userInfo?.id;
+  const who = id !== undefined && id !== null && String(id) !== '' ? `user:${String(id)}` : `login:${token ?? ''}`;
+  return `${who}\n${purchase}`;
+}
 
 /** Stops closing the cashier of an SDK call whose wait has ended. */
 let stopWatching: () => void = () => undefined;
@@ -240,22 +251,24 @@ export function usePayment() {
       };
       // Once the SDK has the order, a payment may land whatever this screen sees next.
       let handedOff: { orderNo: string } | null = null;
+      // The account that taps, also when the outcome comes after a logout.
+      const key = heldKey(row.key);
       const hold = (orderNo: string): PayOutcome => {
-        held.set(row.key, { proof, orderNo, until: Date.now() + settings.PAY_PENDING_HOLD_MS });
+        held.set(key, { proof, orderNo, until: Date.now() + settings.PAY_PENDING_HOLD_MS });
         return fail(texts.pending, 'pending');
       };
       try {
         if (row.modalAt === 'tap') showModal(true);
-        const last = held.get(row.key);
+        const last = held.get(key);
         if (last) {
           // A pending attempt of this purchase: no second order until a fresh read shows it unpaid and the provider's word is no longer due.
           const paid = await last.proof.isPaid(last.orderNo);
           if (paid === true) {
-            held.delete(row.key);
+            held.delete(key);
             return succeed();
           }
           if (paid !== false || Date.now() < last.until) return fail(texts.pending, 'pending');
-          held.delete(row.key);
+          held.delete(key);
         }
         const ip = await getIPAddress();
         if (!ip) return fail(texts.noIp, 'noIp');
