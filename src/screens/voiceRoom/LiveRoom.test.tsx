@@ -43,7 +43,9 @@ function fakeSdk() {
       return () => void set.delete(l as (p: unknown) => void);
     },
   };
-  return { sdk, calls };
+  /** Raises an SDK event as the native module would. */
+  const emit = (event: VoiceRoomEventName, payload: unknown) => act(() => listeners.get(event)?.forEach((l) => l(payload)));
+  return { sdk, calls, emit };
 }
 
 function fakeSockets() {
@@ -81,7 +83,7 @@ function backend(over: Record<string, unknown> = {}): FakeBackend {
 }
 
 async function openRoom(userId = ME) {
-  const { sdk, calls } = fakeSdk();
+  const { sdk, calls, emit } = fakeSdk();
   const sockets = fakeSockets();
   const deps = { sdk, openSocket: sockets.open };
   const Screen = (props: object) => <LiveRoom {...(props as Parameters<typeof LiveRoom>[0])} deps={deps} />;
@@ -89,7 +91,7 @@ async function openRoom(userId = ME) {
   await screen.findByText('直播间初始化成功');
   await waitFor(() => expect(sockets.opened).toHaveLength(1));
   sockets.openLast();
-  return { calls, sockets };
+  return { calls, sockets, emit };
 }
 
 beforeEach(() => {
@@ -124,6 +126,25 @@ describe('what a received frame does', () => {
     const { sockets } = await openRoom();
     await sockets.frame({ liveId: ROOM, ...frame });
     await waitFor(check);
+  });
+
+  describe('a member entering shows one notice per arrival', () => {
+    type Report = 'socket' | 'sdk' | 'left';
+    it.each<[string, Report[], number]>([
+      ['the socket first, then the SDK', ['socket', 'sdk'], 1],
+      ['the SDK first, then the socket', ['sdk', 'socket'], 1],
+      ['the socket alone, entering twice', ['socket', 'left', 'socket'], 2],
+      ['the SDK alone, entering twice', ['sdk', 'sdk'], 2],
+      ['both, entering twice', ['socket', 'sdk', 'left', 'sdk', 'socket'], 2],
+    ])('%s', async (_case, reports, notices) => {
+      backend();
+      const { sockets, emit } = await openRoom(OWNER);
+      for (const report of reports) {
+        if (report === 'sdk') await emit('onJoinedRoom', { userId: 'u5', userName: '阿杰', avatarUrl: '' });
+        else await sockets.frame({ eventType: 6, liveId: ROOM, userId: 'u5', msg: { status: report === 'socket' ? 1 : -1, content: report === 'socket' ? '进入聊天室' : '离开聊天室', nickname: '阿杰', avatar: '' } });
+      }
+      await waitFor(() => expect(screen.queryAllByText(/进入聊天室/)).toHaveLength(notices));
+    });
   });
 
   it('a MemberLeft notice also reloads the online count', async () => {

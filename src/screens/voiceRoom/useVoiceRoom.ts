@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { arrivalNotices } from './arrivals';
 import {
   getCommentList,
   getMeetingInfo,
@@ -99,6 +100,8 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
 
   const socketRef = useRef<RoomSocketClient | null>(null);
   const sendingComment = useRef(false);
+  // The socket and the voice SDK both report an entry: one notice for the two.
+  const arrivals = useRef(arrivalNotices()).current;
 
   /**
    * Sends on the room socket; a frame asked for while connecting follows once a connection
@@ -224,11 +227,12 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
     if (frame.eventType !== 6) return;
     switch (Number(msg.status)) {
       case 1:
-        set({ chat: [...s.chat, notice(frame, msg)] });
+        if (arrivals.arrived(String(frame.userId ?? ''), 'socket')) set({ chat: [...s.chat, notice(frame, msg)] });
         syncPresentation(String(frame.userId));
         void onlineUserNum();
         return;
       case -1:
+        arrivals.left(String(frame.userId ?? ''));
         set({ chat: [...s.chat, notice(frame, msg)] });
         void onlineUserNum();
         return;
@@ -364,7 +368,8 @@ export function useVoiceRoom(id: string, user: { token: string | null; userInfo:
     alive.current = true;
     const offs = [
       sdk.addListener('onJoinedRoom', (e) => {
-        set({ chat: [...state.current.chat, { content: '进入聊天室', userId: String(e.userId), nickname: String(e.userName ?? ''), avatar: noZf(e.avatarUrl), type: 99 }] });
+        const who = String(e.userId);
+        if (arrivals.arrived(who, 'sdk')) set({ chat: [...state.current.chat, { content: '进入聊天室', userId: who, nickname: String(e.userName ?? ''), avatar: noZf(e.avatarUrl), type: 99 }] });
         void onlineUserNum();
       }),
       sdk.addListener('onLeavedRoom', () => void onlineUserNum()),
