@@ -87,12 +87,11 @@ describe('ShareModal link sheet', () => {
     expect(screen.queryByLabelText(label)).toBeNull();
   });
 
-  it.each(['failed', 'missing'] as const)('a share WeChat %s reports nothing, earns nothing and leaves the sheet open', async (outcome) => {
+  it.each(['failed', 'missing'] as const)('a share to a friend WeChat %s reports nothing, earns nothing and leaves the sheet open', async (outcome) => {
     shareAnswer.outcome = outcome;
     const SharSuccess = jest.fn();
     await renderWidget(<Host SharSuccess={SharSuccess} />);
-    await waitFor(() => expect(screen.getByLabelText('朋友圈')).toBeTruthy());
-    await tap('朋友圈');
+    await waitFor(() => expect(screen.getByLabelText('微信好友')).toBeTruthy());
     await tap('微信好友');
     expect(results).toEqual([]);
     expect(SharSuccess).not.toHaveBeenCalled();
@@ -227,13 +226,22 @@ describe('ShareModal poster page', () => {
     expect(screen.queryByTestId('share-poster')).toBeNull();
   });
 
-  it('a failed poster share leaves the page open and reports nothing', async () => {
-    shareAnswer.outcome = 'failed';
-    await renderWidget(<Host poster />);
-    await posterDrawn();
-    await tap('微信好友');
-    expect(results).toEqual([]);
-    expect(screen.getByTestId('share-poster')).toBeTruthy();
+  it.each([
+    ['the link to Moments', false, '朋友圈', 2],
+    ['the poster to a friend', true, '微信好友', 3],
+    ['the poster to Moments', true, '朋友圈', 4],
+  ] as const)('%s is not waited for: it reports and hides while WeChat has not returned, or failed', async (_case, poster, label, data) => {
+    for (const outcome of ['held', 'failed'] as const) {
+      shareAnswer.outcome = outcome;
+      results.length = 0;
+      await renderWidget(<Host poster={poster} />);
+      if (poster) await posterDrawn();
+      else await waitFor(() => expect(screen.getByLabelText(label)).toBeTruthy());
+      await tap(label);
+      expect(results).toEqual([expect.objectContaining({ status: true, data })]);
+      expect(screen.queryByLabelText(label)).toBeNull();
+      release?.();
+    }
   });
 
   it('saving reports 5: true after a save, false with "图片保存失败" after a refused one', async () => {

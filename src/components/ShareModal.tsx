@@ -70,8 +70,9 @@ const RESULTS = {
 
 const colors = defaultTheme.colors;
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const ignore = () => undefined;
 
-// A share has gone out only when WeChat says so; a rejection (WeChat missing) counts as failed.
+// A waited share has gone out only when WeChat says so; a rejection (WeChat missing) counts as failed.
 /** How long the sheet waits for WeChat to return before the share counts as not sent. */
 export const SHARE_WAIT_MS = 15000;
 
@@ -243,10 +244,11 @@ export function ShareModal({
 
   const shareLink = (scene: WeChatScene) =>
     once(async (current) => {
-      const shared = await sent(() =>
-        weChat.shareWebpage({ title: shareData.title, description: text(shareData.description), webpageUrl: link, thumbImageUrl: thumb, scene }),
-      );
-      if (!shared || !current()) return;
+      const share = () => weChat.shareWebpage({ title: shareData.title, description: text(shareData.description), webpageUrl: link, thumbImageUrl: thumb, scene });
+      // A friend's share waits for WeChat to return; Moments is not waited for, the sheet moves on at once.
+      if (scene === 0) {
+        if (!(await sent(share)) || !current()) return;
+      } else void share().catch(ignore);
       setIsShow(false);
       SharSuccess?.();
       report(scene === 0 ? 1 : 2);
@@ -275,7 +277,8 @@ export function ShareModal({
 
   const sharePoster = (scene: WeChatScene) =>
     posterAction(async (file) => {
-      if (!(await sent(() => weChat.shareLocalImage({ imageUrl: file, scene })))) return null;
+      // Not waited for: the page hides and reports as the picture goes to WeChat.
+      void weChat.shareLocalImage({ imageUrl: file, scene }).catch(ignore);
       return { data: scene === 0 ? 3 : 4, status: true };
     });
 
