@@ -173,7 +173,7 @@ export function CampPlay({ route, navigation }: Props) {
       campToast('音频播放设置失败', { danger: true, centre: false });
     }
     dispatch(updateIsShowPlayer(true));
-  }, [dispatch]);
+  }, [dispatch, me]);
 
   const initializePlay = useCallback(async () => {
     const detail = await getCampDetail(id);

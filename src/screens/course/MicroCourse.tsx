@@ -97,7 +97,7 @@ export function MicroCourse({ route, navigation }: Props) {
       toast('音频播放设置失败', { danger: true });
     }
     dispatch(updateIsShowPlayer(true));
-  }, [dispatch, setPlayState]);
+  }, [dispatch, me, setPlayState]);
 
   const initializePlay = useCallback(async () => {
     const reply = await getMicroCourse(id);
