@@ -98,6 +98,35 @@ test('the demo account plays the long course: chapters, learn records, auto-next
   }
 });
 
+test('a swipe to the audio page across a chapter row changes the page and plays no other chapter', async () => {
+  const token = await devLogin();
+  const user = (await api('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token)).data;
+  const course = (await courses(token)).find((c) => c.kpointNum === 36)!;
+  const third = (await chapters(token, course.courseId, 3)).find((r) => r.kpointPosition === 3)!;
+  const { page, close } = await openPlayer(token, user, { id: course.courseId, index: 3 });
+  try {
+    await until('chapter 3 to play', () => videoState(page), (v) => !!v && v.src.includes(third.playUrl) && v.time > 0.5);
+    const box = await row(page, 5).boundingBox();
+    assert.ok(box, 'the row of chapter 5 on screen');
+    // The release lands on the row, which must not take it as a tap.
+    const y = box.y + box.height / 2;
+    await page.mouse.move(330, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(330 - (260 * step) / 12, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await until('the audio page selected', () => page.getByTestId('course-play-tab-audio').getAttribute('aria-selected'), (v) => v === 'true');
+    await page.waitForTimeout(500);
+    const v = await videoState(page);
+    assert.ok(v?.src.includes(third.playUrl), `still chapter 3: ${v?.src}`);
+    await shot(page, 'course-play-swiped');
+  } finally {
+    await close();
+  }
+});
+
 test('descending order pages earlier chapters at the bottom', async () => {
   const token = await devLogin();
   const user = (await api('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token)).data;

@@ -15,6 +15,7 @@ import {
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { defaultTheme, useTheme, type Colors } from '../core/theme';
 import { followPosition } from './followPosition';
+import { useSwipeClickGuard } from './swipeClickGuard';
 
 export type TabBarTab = { key: string; title: string };
 
@@ -177,10 +178,6 @@ function FollowPosition({ position, target, index }: { position: TabPosition; ta
   return null;
 }
 
-// A click this soon after a swipe ends is the swipe's own release.
-const SWIPE_CLICK_MS = 250;
-type ClickTarget = { addEventListener?: (type: 'click', cb: (e: Event) => void, capture: boolean) => void; removeEventListener?: (type: 'click', cb: (e: Event) => void, capture: boolean) => void };
-
 // In the browser every pager claims a horizontal move in the capture phase, the outermost
 // first; a gesture that starts inside a nested pager turns the pagers around it off until the
 // next gesture starts.
@@ -204,32 +201,14 @@ function markGesture(nested: boolean): boolean {
 export function TabPager<T extends TabBarTab>({ routes, index, onIndexChange, renderPage, bar, swipeEnabled = true, nested = false, indexDecimal, style }: TabPagerProps<T>) {
   const { width } = useWindowDimensions();
   const innerGesture = useSyncExternalStore(subscribeGesture, readGesture, readGesture);
-  const host = useRef<View>(null);
-  // Swiping, or when the last swipe ended.
-  const swipe = useRef<'on' | number>(0);
-  useEffect(() => {
-    // In the browser the click that ends a swipe would press whatever lies under the pointer
-    // (a row opening its page, which also stops the pager settling): the pan responder's own
-    // cancel never reaches the page, as the browser views drop capture-phase click props.
-    const node = host.current as unknown as ClickTarget | null;
-    if (!node?.addEventListener) return undefined;
-    const cancel = (e: Event) => {
-      const last = swipe.current;
-      if (last === 'on' || Date.now() - last < SWIPE_CLICK_MS) {
-        e.stopPropagation();
-        e.preventDefault();
-      }
-    };
-    node.addEventListener('click', cancel, true);
-    return () => node.removeEventListener?.('click', cancel, true);
-  }, []);
+  const swipe = useSwipeClickGuard();
   return (
-    <View ref={host} style={[styles.pager, style]} onStartShouldSetResponderCapture={() => markGesture(nested)}>
+    <View ref={swipe.host} style={[styles.pager, style]} onStartShouldSetResponderCapture={() => markGesture(nested)}>
     <TabView
       navigationState={{ index, routes: routes as T[] }}
       onIndexChange={onIndexChange}
-      onSwipeStart={() => (swipe.current = 'on')}
-      onSwipeEnd={() => (swipe.current = Date.now())}
+      onSwipeStart={swipe.onSwipeStart}
+      onSwipeEnd={swipe.onSwipeEnd}
       renderScene={({ route, jumpTo }) => renderPage(route, jumpTo)}
       renderTabBar={({ position }) => (
         <>

@@ -7,6 +7,7 @@ import { learnRecord } from '../../api/user';
 import { getVipInfo } from '../../api/vip';
 import { EmptyData } from '../../components/EmptyData';
 import { ShareModal, type ShareData } from '../../components/ShareModal';
+import { useSwipeClickGuard } from '../../components/swipeClickGuard';
 import { TabBar } from '../../components/TabBar';
 import { claimPlayback, coveredByPlayer, handOffPlayback, handOffTurn, resumeFromBackground } from '../../core/handOff';
 import { usePlayerFocus } from '../../core/usePlayerFocus';
@@ -365,6 +366,8 @@ export function CoursePlay({ navigation, route }: Props) {
   }, []);
 
   const jumpTo = useCallback((key: string) => setTabIndex(key === 'audio' ? 1 : 0), []);
+  // A swipe between the pages in the browser must not press the chapter row it ends on.
+  const swipe = useSwipeClickGuard();
 
   const listInputs = useMemo(
     () => ({ kpoints, course, playState, onSortKpoints, setPlayState, onGetKpoints, setShowData }),
@@ -373,7 +376,7 @@ export function CoursePlay({ navigation, route }: Props) {
 
   if (!ready) {
     return (
-      <View style={styles.screen}>
+      <View ref={swipe.host} style={styles.screen}>
         {failed ? (
           <EmptyData
             type={failed === 'failure' ? 4 : 1}
@@ -392,10 +395,12 @@ export function CoursePlay({ navigation, route }: Props) {
 
   const screenProps = { navigation, route };
   return (
-    <View style={styles.screen}>
+    <View ref={swipe.host} style={styles.screen}>
       <TabView
         navigationState={{ index: tabIndex, routes: TABS }}
         onIndexChange={setTabIndex}
+        onSwipeStart={swipe.onSwipeStart}
+        onSwipeEnd={swipe.onSwipeEnd}
         swipeEnabled={showTab}
         lazy={false}
         initialLayout={{ width }}
