@@ -11,6 +11,8 @@ const layerZones = layers.slice(1).map((layer, i) => ({
   from: layers.slice(0, i + 1).map((above) => `src/${above}`),
   message: `${layer} sits below ${layers.slice(0, i + 1).join(', ')}: move the shared piece down instead.`,
 }));
+// A native modal covers the root's toasts: the app's modal carries a toast layer of its own.
+const modalRule = { name: 'react-native', importNames: ['Modal'], message: 'Draw modals with AppModal (src/components/AppModal), whose toasts show over it.' };
 
 const noFetch = 'Requests go through the HTTP client in src/core (or a src/platform layer).';
 const fetchRules = {
@@ -84,6 +86,7 @@ export default tseslint.config(
           paths: [
             { name: 'axios', message: noFetch },
             { name: 'expo', message: 'Expo modules are reached through src/core or src/platform.' },
+            modalRule,
           ],
           patterns: [
             { group: ['expo-*', '@expo/*'], message: 'Expo modules are reached through src/core or src/platform.' },
@@ -102,6 +105,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [modalRule],
           patterns: [
             {
               regex: '(^|/)screens/(?!placeholders/|home/recommend/|home/pageProps$)',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { AppModal } from './AppModal';
 import { defaultTheme } from '../core/theme';
 
 export type DialogProps = {
@@ -48,7 +49,7 @@ export function Dialog({
     );
 
   return (
-    <Modal transparent visible={visible} animationType={animation} onRequestClose={onRequestClose ?? (() => undefined)}>
+    <AppModal transparent visible={visible} animationType={animation} onRequestClose={onRequestClose ?? (() => undefined)}>
       {placement === 'top' ? (
         <View style={styles.fill} testID={testID}>
           {dimArea({ height: topGap }, '关闭')}
@@ -61,7 +62,7 @@ export function Dialog({
           {children}
         </View>
       )}
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from './AppModal';
 import { QrCode, preloadQrCode } from './QrCode';
 import Toast from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -115,7 +116,7 @@ function CancelRow({ onPress }: { onPress: () => void }) {
 function LinkSheet({ visible, onClose, children }: { visible: boolean; onClose: () => void; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetLayer}>
         <Pressable accessibilityRole="button" accessibilityLabel="取消分享" style={styles.dim} onPress={onClose} />
         <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
@@ -123,7 +124,7 @@ function LinkSheet({ visible, onClose, children }: { visible: boolean; onClose: 
           <CancelRow onPress={onClose} />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -304,7 +305,7 @@ export function ShareModal({
         <ShareButton label="朋友圈" glyph="圈" tint="#2F9E5A" onPress={shareLink(1)} />
         {shareData.imagPoster ? <ShareButton label="海报" glyph="报" tint="#FF9D00" onPress={openPoster} /> : null}
       </LinkSheet>
-      <Modal transparent visible={isShowPoster} animationType="slide" onRequestClose={cancel}>
+      <AppModal transparent visible={isShowPoster} animationType="slide" onRequestClose={cancel}>
         <View style={[styles.posterPage, { paddingBottom: insets.bottom }]}>
           <View style={styles.posterMiddle}>
             <View ref={posterView} collapsable={false} style={styles.capture} testID="share-poster">
@@ -341,7 +342,7 @@ export function ShareModal({
           </View>
           <CancelRow onPress={cancel} />
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

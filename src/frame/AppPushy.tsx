@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Linking, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppModal } from '../components/AppModal';
 import { getByAndroidApk, getByIosVersion } from '../api/common';
 import { DialogueModal } from '../components/DialogueModal';
 import { useHotUpdate } from '../core/hotUpdate';
@@ -129,7 +130,7 @@ export function AppPushy() {
   const Restart = restart.ModalComponent;
   return (
     <>
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={later}>
+      <AppModal transparent visible={visible} animationType="fade" onRequestClose={later}>
         <View style={styles.layer}>
           <View style={{ width: width * 0.8 }}>
             <View style={[styles.picture, { height: width * 0.42 }]}>
@@ -151,7 +152,7 @@ export function AppPushy() {
             </View>
           </View>
         </View>
-      </Modal>
+      </AppModal>
       {restart.isVisible ? <Restart /> : null}
     </>
   );

@@ -1,6 +1,6 @@
 /* Rendering for component tests: the app's store, theme, safe area and toasts, and a root stack. */
 import type { ComponentType, ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, within } from '@testing-library/react-native';
@@ -160,16 +160,22 @@ const flatStyle = (style: unknown): Record<string, unknown> =>
 
 /**
  * The toast on screen, read from the drawn toast (its text, its kind by its colour and its
- * edge by its placement), or null when none has been shown. A later toast replaces it.
+ * edge by its placement), or null when none has been shown. A later toast replaces it. An
+ * open modal has a toast layer of its own: the newest layer showing one is read.
  */
 export function shownToast(): ShownToast | null {
-  const text = screen.queryByTestId('toastText1', { includeHiddenElements: true });
-  const box = screen.queryByTestId('toastTouchableContainer', { includeHiddenElements: true });
-  const frame = screen.queryByTestId('toastAnimatedContainer', { includeHiddenElements: true });
-  if (!text || !box || !frame) return null;
-  const content = within(text).queryByText(/.+/, { includeHiddenElements: true });
-  const text1 = String(content?.props.children ?? text.props.children ?? '');
-  if (!text1) return null;
-  const edge = String(flatStyle(box.props.style).borderLeftColor ?? '');
-  return { text1, type: TOAST_KINDS[edge] ?? 'unknown', position: 'bottom' in flatStyle(frame.props.style) ? 'bottom' : 'top' };
+  // While a modal is open its layer takes the toasts: the root's text is older than any of its.
+  const layers = [screen.UNSAFE_root, ...screen.UNSAFE_queryAllByType(Modal)];
+  for (let i = layers.length - 1; i >= 0; i -= 1) {
+    const all = (id: string) => within(layers[i]).queryAllByTestId(id, { includeHiddenElements: true });
+    const [texts, boxes, frames] = [all('toastText1'), all('toastTouchableContainer'), all('toastAnimatedContainer')];
+    for (let j = Math.min(texts.length, boxes.length, frames.length) - 1; j >= 0; j -= 1) {
+      const content = within(texts[j]).queryByText(/.+/, { includeHiddenElements: true });
+      const text1 = String(content?.props.children ?? texts[j].props.children ?? '');
+      if (!text1) continue;
+      const edge = String(flatStyle(boxes[j].props.style).borderLeftColor ?? '');
+      return { text1, type: TOAST_KINDS[edge] ?? 'unknown', position: 'bottom' in flatStyle(frames[j].props.style) ? 'bottom' : 'top' };
+    }
+  }
+  return null;
 }

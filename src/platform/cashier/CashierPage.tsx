@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalToastHost } from '../topLayer';
 import { cashier } from './store';
 
 const PROVIDER_NAMES = { wechat: '微信支付', alipay: '支付宝' } as const;
@@ -34,6 +35,7 @@ export function CashierPage() {
         </Pressable>
       </View>
     </View>
+      <ModalToastHost />
     </Modal>
   );
 }

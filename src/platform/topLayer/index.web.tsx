@@ -32,3 +32,8 @@ export function TopLayer({ children }: TopLayerProps) {
     layer.current,
   ) as ReactElement;
 }
+
+/** The browser's toasts are already drawn over every modal (`TopLayer`): a modal needs no layer of its own. */
+export function ModalToastHost() {
+  return null;
+}

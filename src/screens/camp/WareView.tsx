@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, Modal, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import type { CampAnnex } from '../../api/camp';
 import { defaultTheme } from '../../core/theme';
 import { imgFilter } from '../../core/utils/format';
@@ -112,7 +113,7 @@ export function useWare(getWareList: WareLoader) {
 
   const sheets: ReactNode = (
     <>
-      <Modal transparent animationType="slide" visible={sheetShown} onRequestClose={() => setSheetShown(false)}>
+      <AppModal transparent animationType="slide" visible={sheetShown} onRequestClose={() => setSheetShown(false)}>
         <View style={styles.veilColumn}>
           <Pressable style={styles.flex} accessibilityRole="button" accessibilityLabel="关闭菜单" onPress={() => setSheetShown(false)} />
           <View style={styles.sheet} testID="ware-sheet">
@@ -127,8 +128,8 @@ export function useWare(getWareList: WareLoader) {
             <SheetButton label="取消" onPress={() => setSheetShown(false)} />
           </View>
         </View>
-      </Modal>
-      <Modal transparent animationType="slide" visible={previewShown} onRequestClose={() => setPreviewShown(false)}>
+      </AppModal>
+      <AppModal transparent animationType="slide" visible={previewShown} onRequestClose={() => setPreviewShown(false)}>
         <View style={styles.veilColumn}>
           <View style={styles.flex} />
           <View style={styles.preview} testID="ware-preview">
@@ -143,7 +144,7 @@ export function useWare(getWareList: WareLoader) {
             {textOf(selected.objectUrl) !== '' ? <PdfView uri={imgFilter(textOf(selected.objectUrl))} testID="ware-pdf" /> : null}
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 

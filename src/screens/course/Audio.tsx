@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import Slider from '@react-native-community/slider';
 import { defaultTheme } from '../../core/theme';
 
@@ -39,7 +40,7 @@ function Sheet({ visible, onClose, band, children }: { visible: boolean; onClose
     return () => sub.remove();
   }, [visible, onClose]);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetRoot}>
         <Pressable accessibilityLabel="关闭弹层" onPress={onClose} style={band ? [styles.band, { height: band }] : styles.dim} />
         <View style={[styles.sheet, band ? styles.fill : null]}>
@@ -49,7 +50,7 @@ function Sheet({ visible, onClose, band, children }: { visible: boolean; onClose
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import type { FollowStatus, LifePost } from '../../api/contract/life';
 import { followStateV2 } from '../../api/user';
 import { toggleFollow } from '../../components/follow';
@@ -136,13 +137,13 @@ export function Preview(props: PreviewProps) {
   ) : null;
 
   return (
-    <Modal transparent visible={props.BeanFlag} onRequestClose={close} animationType="fade">
+    <AppModal transparent visible={props.BeanFlag} onRequestClose={close} animationType="fade">
       <View style={styles.screen} testID="post-preview">
         {video ? <VideoPage videoId={data.videoId ?? ''} /> : <PicturePages images={images} start={at} onPage={setAt} />}
         {header}
         {footer}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import { Releaselife, ReleaseUserkid } from '../../api/life';
 import { ActionSheet } from '../../components/ActionSheet';
 import { ConfirmBox, Dialog } from '../../components/Dialog';
@@ -248,7 +249,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
         : [];
 
   return (
-    <Modal visible={Publish} animationType="fade" onRequestClose={onClose}>
+    <AppModal visible={Publish} animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen} testID="publish-updates">
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} style={styles.close}>
@@ -348,7 +349,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
           />
         </Dialog>
 
-        <Modal visible={viewer} transparent animationType="fade" onRequestClose={() => setViewer(false)}>
+        <AppModal visible={viewer} transparent animationType="fade" onRequestClose={() => setViewer(false)}>
           <View style={styles.viewer} testID="publish-viewer">
             {kind === 'Photo' ? (
               <PicturePages key={`${viewerIndex}-${pictures.length}`} images={pictures} start={Math.min(viewerIndex, Math.max(0, pictures.length - 1))} onPage={() => undefined} />
@@ -372,7 +373,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
               </Pressable>
             </View>
           </View>
-        </Modal>
+        </AppModal>
 
         <Dialog visible={busy !== null} testID="publish-busy">
           <View style={styles.busy}>
@@ -381,7 +382,7 @@ export function PublishUpdates({ Publish, getPublish, type, kidId, whetherStudyC
           </View>
         </Dialog>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { courseCreate, coursePay, seminarCreate, seminarPay, type OrderRecord } from '../../api/checkout';
 import type { ActivityItemCommand } from '../../api/course';
@@ -52,7 +53,7 @@ export function GroupPurchase({ groupPayShow, setGroupPayShow, payPrice, payType
   };
 
   return (
-    <Modal visible={groupPayShow} transparent animationType="slide" onRequestClose={close}>
+    <AppModal visible={groupPayShow} transparent animationType="slide" onRequestClose={close}>
       <Pressable accessibilityRole="button" accessibilityLabel="关闭购买" style={styles.dim} onPress={close}>
         <Pressable accessible={false} style={[styles.panel, { paddingBottom: 12 + insets.bottom }]} onPress={close}>
           <View style={styles.head}>
@@ -73,7 +74,7 @@ export function GroupPurchase({ groupPayShow, setGroupPayShow, payPrice, payType
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { orderCreate, orderPay } from '../../api/studyCircle';
 import { checkBalance, createVipOrder, parentingColumnMemberVipOrder, payVipOrder } from '../../api/vip';
@@ -174,7 +175,7 @@ function MemberPaySheet({ kind, productData, isGift = false, isExperience = true
   const amount = `￥${price}`;
 
   return (
-    <Modal visible={isShowPayModal} transparent animationType="fade" onRequestClose={payment.paying ? () => undefined : close}>
+    <AppModal visible={isShowPayModal} transparent animationType="fade" onRequestClose={payment.paying ? () => undefined : close}>
       <View style={styles.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭支付" style={styles.dim} onPress={close} />
         <View style={[styles.panel, { paddingBottom: 12 + insets.bottom }]} testID="member-pay-sheet">
@@ -235,7 +236,7 @@ function MemberPaySheet({ kind, productData, isGift = false, isExperience = true
         </View>
         <LoadingModal isShow={payment.paying} contents="支付中" onModalCancel={() => undefined} />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

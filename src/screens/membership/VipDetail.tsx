@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationProp } from '@react-navigation/native';
 import { getByVersion } from '../../api/common';
@@ -270,14 +271,14 @@ function MembershipPage({ kind, navigation }: Props & { kind: Kind }) {
       {column && isShowPayModal ? <Sheet {...sheetProps} /> : null}
       <ShareModal isShow={isShow} setIsShow={setIsShow} isShowPoster={isShowPoster} setIsShowPoster={setIsShowPoster} shareData={shareData} />
       <rebuy.ModalComponent />
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
+      <AppModal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
         <View style={styles.qrCover}>
           <View style={styles.qrCard} testID="vip-qr-card">
             <Image source={{ uri: imgFilter(settings.VIP_QR_CARD) }} style={styles.qrPicture} resizeMode="contain" />
             <Pressable accessibilityRole="button" accessibilityLabel="保存二维码" style={styles.qrTouch} onPress={() => void saveQr()} />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import { h5Link } from '../../core/jump';
 import { navigate } from '../../core/navigation';
 import { fetchRegisterWeChat, selectCommon, selectUser, useAppDispatch, useAppSelector } from '../../core/store';
@@ -113,7 +114,7 @@ export function HeaderInfo({ vipInfo, vipTime, setScrollInto, goCourse }: VipHea
           ))}
         </View>
       </Card>
-      <Modal visible={shown} transparent animationType="slide" onRequestClose={close}>
+      <AppModal visible={shown} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.dialogCover}>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭特权" style={StyleSheet.absoluteFill} onPress={close} />
           <ImageBackground
@@ -183,7 +184,7 @@ export function HeaderInfo({ vipInfo, vipTime, setScrollInto, goCourse }: VipHea
             ) : null}
           </ImageBackground>
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

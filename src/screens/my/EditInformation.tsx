@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 import { getUserInfo } from '../../api/login';
@@ -120,7 +121,7 @@ export function EditInformation({ navigation }: Props) {
           if (paths.length > 0) change({ avatar: paths[0] });
         }}
       />
-      <Modal transparent animationType="slide" visible={sheetShown} onRequestClose={() => setSheetShown(false)}>
+      <AppModal transparent animationType="slide" visible={sheetShown} onRequestClose={() => setSheetShown(false)}>
         <Pressable accessibilityLabel="关闭性别选择" style={styles.backdrop} onPress={() => setSheetShown(false)} />
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>选择性别</Text>
@@ -142,7 +143,7 @@ export function EditInformation({ navigation }: Props) {
             <Text style={styles.sheetText}>关闭</Text>
           </Pressable>
         </View>
-      </Modal>
+      </AppModal>
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { getByVersion } from '../../api/common';
 import { getByCondition } from '../../api/homeContent';
@@ -236,7 +237,7 @@ export function My({ navigation }: Props) {
         </Pressable>
       ) : null}
       <ServiceConsentDialog visible={consentShown} ticked={ticked} onTick={() => setTicked((t) => !t)} onClose={() => setConsentShown(false)} />
-      <Modal transparent animationType="slide" visible={qrShown} onRequestClose={() => setQrShown(false)}>
+      <AppModal transparent animationType="slide" visible={qrShown} onRequestClose={() => setQrShown(false)}>
         <Pressable accessibilityLabel="关闭公众号" style={styles.qrBackdrop} onPress={() => setQrShown(false)}>
           <View style={styles.qrCard}>
             <Text style={styles.qrTitle}>微信扫码关注公众号</Text>
@@ -248,7 +249,7 @@ export function My({ navigation }: Props) {
             </Pressable>
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </ScrollView>
   );
 }

@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import { getUserInfo } from '../../api/login';
 import { changePartnerProtocol } from '../../api/user';
 import { GrayscaleImage } from '../../components/GrayscaleImage';
@@ -77,7 +78,7 @@ export function ServiceConsentDialog({ visible, ticked, onTick, onClose }: Dialo
     });
   };
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
+    <AppModal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
           <Text style={styles.title}>服务人说明</Text>
@@ -110,7 +111,7 @@ export function ServiceConsentDialog({ visible, ticked, onTick, onClose }: Dialo
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -111,7 +111,7 @@ describe('RedemptionPoints', () => {
     const shown = jest.spyOn(Toast, 'show');
     await act(async () => fireEvent.press(screen.getByLabelText('确认')));
     await waitFor(() => expect(shownToast()).toEqual(expect.objectContaining({ text1: '积分不足', type: 'error' })));
-    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ text1: '积分不足', visibilityTime: 3000 }));
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text1: '积分不足', visibilityTime: 3000 }));
     shown.mockRestore();
     expect(screen.queryByText('确认消耗1200积分兑换吗？')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 
 export type ComposerProps = {
   visible: boolean;
@@ -27,7 +28,7 @@ export function Composer({ visible, onClose, text, onChangeText, onSend, placeho
   }, [visible]);
   const multi = maxLength !== undefined;
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill} testID={testID}>
         <Pressable style={styles.dim} accessibilityRole="button" accessibilityLabel="关闭" onPress={onClose} />
         {multi ? (
@@ -71,7 +72,7 @@ export function Composer({ visible, onClose, text, onChangeText, onSend, placeho
           </View>
         )}
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }
 

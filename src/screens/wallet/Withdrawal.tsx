@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import { getPartnerInfo, type PartnerInfo } from '../../api/homeContent';
 import { addUserWeChat } from '../../api/user';
 import { fetchUserInfo } from '../../api/userSession';
@@ -185,7 +186,7 @@ export function Withdrawal({ navigation }: Props) {
         </Pressable>
       </View>
 
-      <Modal transparent visible={confirming} animationType="fade" onRequestClose={() => setConfirming(false)}>
+      <AppModal transparent visible={confirming} animationType="fade" onRequestClose={() => setConfirming(false)}>
         <View style={styles.backdrop}>
           <View style={styles.card} testID="withdraw-confirm">
             <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setConfirming(false)}>
@@ -212,16 +213,16 @@ export function Withdrawal({ navigation }: Props) {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
 
-      <Modal transparent visible={done} animationType="fade" onRequestClose={() => setDone(false)}>
+      <AppModal transparent visible={done} animationType="fade" onRequestClose={() => setDone(false)}>
         <Pressable style={styles.backdrop} accessibilityRole="button" accessibilityLabel="提现成功" onPress={() => setDone(false)}>
           <View style={styles.doneCard}>
             <Image source={walletImages.tick} style={styles.tick} />
             <Text style={styles.cardTitle}>提现成功</Text>
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../components/AppModal';
 import type { PagedList } from '../../components/usePagedList';
 import { defaultTheme } from '../../core/theme';
 import { RETRY_TEXT } from '../home/ListFooter';
@@ -43,7 +44,7 @@ export function LoadingCompleted({ list }: { list: PagedList<unknown> }) {
 /** The rules card: a tap on the backdrop, the close icon or the back key closes it; the card keeps taps. */
 export function RulesDialog({ visible, onClose, rules, spaced }: { visible: boolean; onClose: () => void; rules: readonly string[]; spaced?: boolean }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="关闭说明" onPress={onClose} />
         <View style={styles.card} testID="rules-dialog">
@@ -58,7 +59,7 @@ export function RulesDialog({ visible, onClose, rules, spaced }: { visible: bool
           ))}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppModal } from '../../../components/AppModal';
 import { getOssToken, getPlayInfo, updatePlayNum } from '../../../api/course';
 import type { ScreenPlayState } from '../../../core/playData';
 import { loadStorage, removeStorage, saveStorage } from '../../../core/storage';
@@ -383,7 +384,7 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
           </Pressable>
         </View>
       )}
-      <Modal visible={pickerOpen} animationType="slide" onRequestClose={() => setPickerOpen(false)}>
+      <AppModal visible={pickerOpen} animationType="slide" onRequestClose={() => setPickerOpen(false)}>
         {pickerOpen && (
           <ScreenIndex
             setIsShowScreen={setPickerOpen}
@@ -396,7 +397,7 @@ export const MyVideoPlayer = forwardRef<MyVideoPlayerHandle, MyVideoPlayerProps>
             LoadFlag={connecting}
           />
         )}
-      </Modal>
+      </AppModal>
       <ConnectingModal visible={connecting} />
     </View>
   );

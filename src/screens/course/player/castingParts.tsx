@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../../components/AppModal';
 
 const BACK = require('../../../assets/images/commonIcon/back.png');
 
@@ -19,14 +20,14 @@ export function CastingTitleBar({ title, onBack, right }: { title: string; onBac
 /** "连接中" over a dimmed backdrop while a cast connects. */
 export function ConnectingModal({ visible }: { visible: boolean }) {
   return (
-    <Modal visible={visible} animationType="fade" transparent>
+    <AppModal visible={visible} animationType="fade" transparent>
       <View style={styles.backdrop}>
         <View style={styles.connecting}>
           <ActivityIndicator size="small" color="#fff" />
           <Text style={styles.connectingText}>连接中</Text>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

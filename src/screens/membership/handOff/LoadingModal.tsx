@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppModal } from '../../../components/AppModal';
 
 export type LoadingModalProps = {
   isShow: boolean;
@@ -11,14 +12,14 @@ export type LoadingModalProps = {
 /** The paying modal: a transparent full-screen cover with a spinner and one line, shown while a payment runs. */
 export function LoadingModal({ isShow, contents, onModalCancel }: LoadingModalProps) {
   return (
-    <Modal visible={isShow} transparent animationType="fade" onRequestClose={onModalCancel} statusBarTranslucent>
+    <AppModal visible={isShow} transparent animationType="fade" onRequestClose={onModalCancel} statusBarTranslucent>
       <View style={styles.cover} testID="loading-modal">
         <View style={styles.box}>
           <ActivityIndicator size="large" color="#fff" />
           <Text style={styles.text}>{contents}</Text>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
