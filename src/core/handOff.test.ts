@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { claimPlayback, handOffPlayback, handOffTurn, resumeFromBackground, stopForReopen, takeBackPlayback } from './handOff';
+import { claimPlayback, handOffPlayback, handOffTurn, releasePlayback, resumeFromBackground, stopForReopen, takeBackPlayback } from './handOff';
 import { CoverType, initialPlayState } from './playData';
 import { audioPlayer } from '../platform/audio';
 
@@ -60,6 +60,17 @@ describe('one owner of playback', () => {
     const turn = handOffTurn();
     expect(await handOffPlayback({}, track, { turn, position: 12 })).toBe('played');
     expect((await audioPlayer.getQueue()).map((t) => t.id)).toEqual(['vod7']);
+  });
+
+  it.each([
+    ['the one on top', (lower: object) => claimPlayback(lower), 'played'],
+    ['a player under another one', (lower: object, upper: object) => (claimPlayback(lower), releasePlayback(lower), claimPlayback(upper)), 'passed'],
+    ['a player that left the top to a page that is no player', (lower: object) => (claimPlayback(lower), releasePlayback(lower)), 'played'],
+  ] as const)('a hand-off of %s', async (_case, arrange, outcome) => {
+    const [lower, upper] = [{}, {}];
+    arrange(lower, upper);
+    expect(await handOffPlayback({}, track, { turn: handOffTurn(lower), position: 12 })).toBe(outcome);
+    [lower, upper].forEach(releasePlayback);
   });
 
   it('a reopen from the mini player resumes the screen where the background player was, not at the rewound 0', async () => {
