@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { tvCasting } from './casting';
@@ -30,9 +30,17 @@ export const AliVideoView = forwardRef<AliVideoViewHandle, AliVideoViewProps>(fu
   const events = useRef(props);
   events.current = props;
   const player = useVideoPlayer(null, (p) => {
-    p.timeUpdateEventInterval = 1;
     p.loop = false;
   });
+  // The browser's player reports the time on a timer of its own that its release leaves running,
+  // so the view stops it when it goes. A layout effect's cleanup runs before the hook releases the
+  // phone's player.
+  useLayoutEffect(() => {
+    player.timeUpdateEventInterval = 1;
+    return () => {
+      player.timeUpdateEventInterval = 0;
+    };
+  }, [player]);
   const [streams, setStreams] = useState<VodStream[] | null>(null);
   const [reloads, setReloads] = useState(0);
   const loadedUrl = useRef<string | null>(null);
