@@ -121,4 +121,20 @@ describe('the simulated live chat', () => {
     jest.advanceTimersByTime(CHAT_RETRY_MS * 20);
     expect(lines).toHaveLength(3);
   });
+
+  it('a release while the connection still opens closes it, and the viewer\'s init fails', async () => {
+    const lines: FakeLine[] = [];
+    const chat = createSimulatedLiveChat('ws://x/live-chat', () => {
+      const line = new FakeLine();
+      lines.push(line);
+      return line as unknown as WebSocket;
+    });
+    const init = chat.init({ deviceId: 'u1-web', appId: 'a', appSign: 's' });
+    await flush();
+    await chat.unInit();
+    expect(lines[0].readyState).toBe(3);
+    expect(await init).toBe(-1);
+    jest.advanceTimersByTime(CHAT_RETRY_MS * 20);
+    expect(lines).toHaveLength(1);
+  });
 });

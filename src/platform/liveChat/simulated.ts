@@ -176,6 +176,8 @@ export function createSimulatedLiveChat(address = `${settings.BACKEND_URL.replac
       const reply = on ? over(on, 'unInit') : Promise.resolve<Reply>({ code: -1 });
       line = null;
       on?.ws.close();
+      // A connection still opening would stay open with nobody on it.
+      connecting?.close();
       return (await reply).code;
     },
     addListener: (_event, listener) => {
