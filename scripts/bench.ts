@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/harness';
 import { RUNS, ROOT, WORK, post, type Bench, type Row, type StepResult } from './bench/common';
+import { leakStep } from './bench/leak';
 import { listsStep } from './bench/lists';
 import { screensStep } from './bench/screens';
 import { FLOOR_DIR, prepareFloor, startStep } from './bench/start';
@@ -26,6 +27,7 @@ const STEPS: { name: string; title: string; run: (bench: Bench) => Promise<StepR
   { name: 'start', title: 'the start', run: startStep },
   { name: 'screens', title: 'opening screens', run: screensStep },
   { name: 'lists', title: 'long lists', run: listsStep },
+  { name: 'leak', title: 'opening and closing screens', run: leakStep },
 ];
 
 async function main() {
