@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Delete, get, NETWORK_MESSAGE, post, put, setLoginExpiredHandler } from './http';
-import { saveStorage } from './storage';
+import { removeStorage, saveStorage } from './storage';
 import { settings } from '../platform/settings';
 import { commonConfig } from './config';
 import { recordRequests, type Recorder } from '../test/recordingTransport';
@@ -99,6 +99,26 @@ describe('failures and expiry', () => {
     await get('/api/b');
     await get('/api/c');
     expect(handler).toHaveBeenCalledTimes(1);
+    setLoginExpiredHandler(null);
+  });
+
+  // The answer comes back after the stored login changed under it: it speaks only of the login it carried.
+  it.each([
+    { when: 'sent logged out, answered after a login', sent: null, held: 'fresh', ends: false },
+    { when: 'sent under a token since replaced', sent: 'old', held: 'fresh', ends: false },
+    { when: 'sent under a token since logged out', sent: 'old', held: null, ends: false },
+    { when: 'sent and answered under the same token', sent: 'same', held: 'same', ends: true },
+    { when: 'sent and answered logged out', sent: null, held: null, ends: true },
+  ])('an expiry answer $when: the login ends $ends', async ({ sent, held, ends }) => {
+    const handler = jest.fn();
+    setLoginExpiredHandler(handler);
+    await (sent ? saveStorage('token', sent) : removeStorage('token'));
+    rec.replies.push(async () => {
+      await (held ? saveStorage('token', held) : removeStorage('token'));
+      return { status: 200, data: { status: 40301, message: '登录已过期，请重新登录' } };
+    });
+    await get('/api/user/v1/getUserInfo');
+    expect(handler).toHaveBeenCalledTimes(ends ? 1 : 0);
     setLoginExpiredHandler(null);
   });
 });

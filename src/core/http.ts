@@ -106,6 +106,8 @@ function failureEnvelope(error: unknown): ApiResponse {
   };
 }
 
+const loginText = (token: unknown): string => (typeof token === 'string' ? token : '');
+
 /** One request; every failure resolves to the failure envelope. */
 export async function request<T>(method: HttpMethod, path: string, query?: Record<string, unknown>, body?: unknown): Promise<HttpReply<T>> {
   try {
@@ -129,7 +131,9 @@ export async function request<T>(method: HttpMethod, path: string, query?: Recor
     });
     const data = reply.data as { status?: unknown } | null;
     if (data !== null && typeof data === 'object' && !Array.isArray(data) && EXPIRED_STATUSES.has(Number(data.status))) {
-      onLoginExpired?.();
+      // Only the login this request carried is over: a late answer to one sent before a login (or under
+      // another token) must not undo the login made since.
+      if (loginText(await loadStorage('token')) === loginText(token)) onLoginExpired?.();
     }
     return reply as HttpReply<T>;
   } catch (error) {

@@ -3,7 +3,7 @@ import { Appearance } from 'react-native';
 import { onePass, type OnePassEvent, type OnePassEventName } from '../../platform/onePass';
 import { resetSimulatedOnePass } from '../../platform/onePass/simulated';
 import { store } from '../../core/store';
-import { aUser, fakeBackend, ok, refusal, renderScreen, resetApp, shownToast, stackNames, type FakeBackend } from '../../test';
+import { aUser, currentRoute, fakeBackend, ok, refusal, renderScreen, resetApp, shownToast, stackNames, type FakeBackend } from '../../test';
 import { buildAuthUIConfig } from './onePassConfig';
 import PhoneLogin from './PhoneLogin';
 
@@ -118,6 +118,16 @@ describe('PhoneLogin events', () => {
     expect(store.getState().user).toMatchObject({ token: 'one-tap-token', userInfo: demoUser });
     expect(sdk.hideLoginLoading).toHaveBeenCalled();
     expect(sdk.quitLoginPage).toHaveBeenCalled();
+  });
+
+  it('with a second login screen under it (an expired answer beat the bounce), one login returns to the course under both', async () => {
+    await renderScreen({ PhoneLogin, Login }, { at: [{ name: 'Home' }, course, { name: 'PhoneLogin', params: {} }, { name: 'PhoneLogin', params: { newParams: course } }] });
+    await act(async () => undefined);
+    await emit('onTokenSuccess', { code: '600000', token: 'carrier-token' });
+    await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
+    expect(currentRoute()?.params).toEqual(course.params);
+    expect(backend.to('/api/auth/v1/token/verifyMobileSign')).toHaveLength(1);
+    expect(store.getState().user.token).toBe('one-tap-token');
   });
 
   it('without newParams it returns to the previous screen', async () => {

@@ -51,6 +51,8 @@ export default function PhoneLogin({ navigation, route }: Props) {
     const onSuccess = async (event: OnePassEvent) => {
       try {
         if (event.code === RESULT_CODES.TOKENSUCCESS) {
+          // The auth page belongs to the login screen on top: one under it (opened by a racing bounce) leaves the login to that one.
+          if (!navigation.isFocused()) return;
           const reply = await verifyMobileSign(event.token ?? '');
           const token = loginToken(reply);
           if (!token) {

@@ -75,16 +75,21 @@ export function continueAfterLogin(
 ): void {
   const state = navigation.getState();
   const known = target ? state?.routeNames?.includes(target.name) : false;
-  // A continuation to the very screen the login was opened over returns to it rather than opening it twice.
+  // A continuation to the very screen the login was opened over returns to it rather than opening it twice,
+  // also past other login screens stacked under this one (a screen's bounce and an expired answer racing).
   const routes = state?.routes ?? [];
   const names = routes.map((r) => r.name);
   const login = Math.max(names.lastIndexOf('Login'), names.lastIndexOf('PhoneLogin'));
-  const beneath = target && login > 0 && names[login - 1] === target.name ? routes[login - 1] : undefined;
+  let under = login - 1;
+  while (under > 0 && LOGIN_SCREENS.has(names[under])) under -= 1;
+  const beneath = target && login > 0 && names[under] === target.name ? routes[under] : undefined;
   if (!target || !known) back();
   else if (!beneath) navigation.dispatch(StackActions.replace(target.name, target.params));
-  else if (target.params === undefined || sameValue(beneath.params, target.params)) back();
-  else navigation.dispatch(StackActions.popTo(target.name, target.params));
+  else if (under === login - 1 && (target.params === undefined || sameValue(beneath.params, target.params))) back();
+  else navigation.dispatch(StackActions.popTo(target.name, target.params ?? beneath.params));
 }
+
+const LOGIN_SCREENS = new Set(['Login', 'PhoneLogin']);
 
 /** Deep equality of plain route params. */
 function sameValue(a: unknown, b: unknown): boolean {
