@@ -123,6 +123,8 @@ describe('PhoneLogin events', () => {
   it('with a second login screen under it (an expired answer beat the bounce), one login returns to the course under both', async () => {
     await renderScreen({ PhoneLogin, Login }, { at: [{ name: 'Home' }, course, { name: 'PhoneLogin', params: {} }, { name: 'PhoneLogin', params: { newParams: course } }] });
     await act(async () => undefined);
+    // One auth page, as the SDK draws it: the screen underneath draws none.
+    await waitFor(() => expect(screen.queryAllByTestId('onepass-auth-page', { includeHiddenElements: true })).toHaveLength(1));
     await emit('onTokenSuccess', { code: '600000', token: 'carrier-token' });
     await waitFor(() => expect(stackNames()).toEqual(['Home', 'CourseDetail']));
     expect(currentRoute()?.params).toEqual(course.params);

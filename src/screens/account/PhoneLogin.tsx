@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Appearance, Pressable, Text, View } from 'react-native';
-import { StackActions, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { StackActions, useIsFocused, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { verifyMobileSign } from '../../api/login';
 import { goBack } from '../../core/navigation';
@@ -32,6 +32,8 @@ export default function PhoneLogin({ navigation, route }: Props) {
   const target = useRef(readNewParams(route.params));
   target.current = readNewParams(route.params);
   const [started, setStarted] = useState(false);
+  // The SDK draws one auth page, over the login screen on top; one left under it draws none.
+  const focused = useIsFocused();
 
   const toLogin = () => navigation.dispatch(StackActions.replace('Login', { newParams: target.current ?? null }));
 
@@ -132,7 +134,7 @@ export default function PhoneLogin({ navigation, route }: Props) {
           <ActivityIndicator />
         </View>
       )}
-      <OnePassAuthPage />
+      {focused ? <OnePassAuthPage /> : null}
     </SafeAreaView>
   );
 }
