@@ -19,8 +19,8 @@ const routeParams = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 async function openAs(token: string | null, name: string, params: Record<string, unknown>) {
   const storage = token ? { token, userInfo: (await api('GET', '/api/user/v1/getUserInfo', undefined, token)).data } : {};
-  const session = await openApp({ storage });
   await api('POST', '/dev/adverts/launch/clear', {});
+  const session = await openApp({ storage });
   await waitForRoute(session.page, 'Home', 30000);
   await closePopupAdvert(session.page, 3000);
   await openRoute(session.page, name, params);

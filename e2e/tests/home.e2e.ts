@@ -1,16 +1,16 @@
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { api, closeBrowser, closePopupAdvert, devLogin, openApp, readStorage, scrollUntil, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
+// The launch advert has its own walk (frame); here the start goes straight to the tabs.
+before(() => api('POST', '/dev/adverts/launch/clear', {}));
 
 const T = { timeout: 20000 };
 
-/** From the start-up to the recommend page: skip the launch advert, close the pop-up advert. */
+/** From the start-up to the recommend page, past the pop-up advert. */
 async function toHome(page: Page) {
-  const skip = page.getByLabel('跳过广告');
-  await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('home-scroll').waitFor(T)]);
   await page.getByTestId('home-scroll').waitFor(T);
   await closePopupAdvert(page, 8000);
 }

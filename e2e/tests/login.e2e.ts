@@ -1,17 +1,18 @@
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { decryptPassword } from '../../backend/src/crypto';
 import { api, closeBrowser, closePopupAdvert, openApp, readStorage, shot } from '../harness';
 
 after(closeBrowser);
+// The launch advert has its own walk (frame); here the start goes straight to the tabs.
+before(() => api('POST', '/dev/adverts/launch/clear', {}));
 
 const T = { timeout: 20000 };
 
-/** From the start-up to the bottom tabs: skip the launch advert when it shows. */
+/** From the start-up to the bottom tabs. */
 async function toTabs(page: Page) {
-  const skip = page.getByLabel('跳过广告');
-  await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('tab-Purchased').waitFor(T)]);
+  await page.getByTestId('tab-Purchased').waitFor(T);
   await page.getByTestId('tab-Purchased').waitFor(T);
   await closePopupAdvert(page);
 }

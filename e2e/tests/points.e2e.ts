@@ -15,7 +15,9 @@ async function session(mobile = '13800138000') {
   return { token, page, close, me };
 }
 
-const points = async (token: string) => (await api('GET', '/api/pay/v1/marketActive/getClockInData', undefined, token)).data.amount as number;
+const clockIn = async (token: string) => (await api('GET', '/api/pay/v1/marketActive/getClockInData', undefined, token)).data as { amount: number; clockInStatus: number };
+const points = async (token: string) => (await clockIn(token)).amount;
+const reminderOn = async (token: string) => Boolean((await clockIn(token)).clockInStatus);
 
 test('daily welfare: sign in once, claim a task, switch the reminder, exchange a gift', async () => {
   const { token, page, close } = await session();
@@ -46,10 +48,12 @@ test('daily welfare: sign in once, claim a task, switch the reminder, exchange a
     await page.getByText('领取成功').click();
     await page.getByText('领取成功').waitFor({ state: 'hidden', ...T });
     const before = await points(token);
-    const reminder = page.getByRole('switch', { name: '签到提醒' });
-    const was = await page.getByTestId('reminder-on').count();
-    await reminder.click();
-    await page.getByTestId(was ? 'reminder-off' : 'reminder-on').waitFor(T);
+    // The seeded reminder is on: the switch shows it, and a tap turns it off in the stand-in too.
+    assert.equal(await reminderOn(token), true);
+    await page.getByTestId('reminder-on').waitFor(T);
+    await page.getByRole('switch', { name: '签到提醒' }).click();
+    await page.getByTestId('reminder-off').waitFor(T);
+    assert.equal(await reminderOn(token), false);
     await shot(page, 'points-reminder');
 
     const gifts = (await api('GET', '/api/content/v1/pointGift/getPointLists?page=1&limit=100', undefined, token)).data as { id: string; productName: string; exchangePointNum: number }[];

@@ -1,16 +1,17 @@
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { api, closeBrowser, closePopupAdvert, currentRoute, devLogin, openApp, openRoute, readStorage, scrollUntil, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
+// The launch advert has its own walk (frame); here the start goes straight to the tabs.
+before(() => api('POST', '/dev/adverts/launch/clear', {}));
 
 const T = { timeout: 20000 };
 const DEMO = { id: '', nickname: '青苗家长', mobile: '13800138000' };
 
 async function toTabs(page: Page) {
-  const skip = page.getByLabel('跳过广告');
-  await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('tab-Purchased').waitFor(T)]);
+  await page.getByTestId('tab-Purchased').waitFor(T);
   await page.getByTestId('tab-Purchased').waitFor(T);
   await closePopupAdvert(page);
 }

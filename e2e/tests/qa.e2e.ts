@@ -1,16 +1,17 @@
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
+// The launch advert has its own walk (frame); here the start goes straight to the tabs.
+before(() => api('POST', '/dev/adverts/launch/clear', {}));
 
 const T = { timeout: 20000 };
 
 /** From the start-up to the Q&A tab. */
 async function toQuestions(page: Page) {
-  const skip = page.getByLabel('跳过广告');
-  await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('tab-Questions').waitFor(T)]);
+  await page.getByTestId('tab-Questions').waitFor(T);
   await closePopupAdvert(page);
   await page.getByTestId('tab-Questions').click();
   await page.getByTestId('questions-list').waitFor(T);
@@ -49,10 +50,9 @@ async function asDemo() {
   return { ...session, token, me: me.data };
 }
 
-/** Past the launch advert to the bottom tabs. */
+/** From the start-up to the bottom tabs, past the pop-up advert. */
 async function page0(page: Page) {
-  const skip = page.getByLabel('跳过广告');
-  await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), page.getByTestId('tab-Questions').waitFor(T)]);
+  await page.getByTestId('tab-Questions').waitFor(T);
   await closePopupAdvert(page);
 }
 
@@ -121,11 +121,14 @@ test('asking: similar questions in colour, publishing after 确认发布, and a 
   assert.notEqual(color, plain, 'the matched words are coloured');
   await shot(page, 'similar-questions');
   await button(page, '关闭相似问题').click();
+  await page.getByTestId('similar-sheet').waitFor({ state: 'hidden', ...T });
+  // Focus handed back as the sheet closes opens nothing; past that moment, a new focus of the description does.
+  await page.clock.fastForward(1000);
   const title = `孩子写作业拖拉${Date.now() % 10000}?`;
   await page.getByRole('textbox', { name: '问题标题' }).fill(title);
   await page.getByRole('textbox', { name: '问题描述' }).fill('每天都要催很多次');
-  // The changed title may bring the sheet up again.
-  await button(page, '关闭相似问题').click({ timeout: 3000 }).catch(() => undefined);
+  await page.getByText('你的提问可能已经有答案').waitFor(T);
+  await button(page, '关闭相似问题').click();
   await button(page, '发布').click();
   await page.getByText('确认发布提问吗？发布后不可更改').waitFor(T);
   await shot(page, 'publish-dialog');
@@ -140,7 +143,8 @@ test('asking: similar questions in colour, publishing after 确认发布, and a 
   await openRoute(page, 'QuestionRelease', { id: '' });
   await page.getByRole('textbox', { name: '问题标题' }).fill('草稿里的问题标题');
   await page.getByRole('textbox', { name: '问题描述' }).fill('草稿里的描述');
-  await button(page, '关闭相似问题').click({ timeout: 3000 }).catch(() => undefined);
+  // A fresh screen with a title: the description's focus brings the sheet up.
+  await button(page, '关闭相似问题').click();
   await page.getByTestId('release-close').click();
   await button(page, '保存草稿').click();
   await page.waitForFunction(() => !document.body.innerText.includes('是否保存本次草稿'), undefined, T);

@@ -1,10 +1,12 @@
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { makePdf } from '../../backend/src/objectStorage';
 import { api, APP_URL, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
+// The launch advert has its own walk (frame); here the start goes straight to the tabs.
+before(() => api('POST', '/dev/adverts/launch/clear', {}));
 
 const T = { timeout: 20000 };
 /** The member: the second seeded account. */
@@ -14,8 +16,7 @@ async function enter(mobile: string) {
   const token = await devLogin(mobile);
   const session = await openApp({ storage: { token } });
   await session.context.grantPermissions(['microphone'], { origin: APP_URL });
-  const skip = session.page.getByLabel('跳过广告');
-  await Promise.race([skip.waitFor(T).then(() => skip.click()).catch(() => undefined), session.page.getByTestId('tab-Home').waitFor(T)]);
+  await session.page.getByTestId('tab-Home').waitFor(T);
   await closePopupAdvert(session.page);
   return session;
 }
