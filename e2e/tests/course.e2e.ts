@@ -1,7 +1,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { api, button, closeBrowser, closePopupAdvert, devLogin, openApp, openRoute, readStorage, shot, waitForRoute } from '../harness';
+import { api, button, closeBrowser, closePopupAdvert, currentRoute, devLogin, openApp, openRoute, readStorage, shot, waitForRoute } from '../harness';
 
 after(closeBrowser);
 
@@ -35,16 +35,27 @@ test('logged out, a course bounces to the login and lands back on it; price, cha
   const course = (await courses(token)).find(plain);
   assert.ok(course, 'the seed has a plain course');
   await api('POST', '/dev/onepass', { available: true });
-  const { page, close } = await openAs(null, 'CourseDetail', { id: course.courseId });
+  await api('POST', '/dev/adverts/launch/clear', {});
+  const { page, context, close } = await openApp();
+  // On a slow phone the logged-out answers of the course page beat its own bounce: a login screen without
+  // the course opens under the one with it, and the login must still land back on the course.
+  const cpu = await context.newCDPSession(page);
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 6 });
   try {
+    await waitForRoute(page, 'Home', 60000);
+    await closePopupAdvert(page, 3000);
+    await openRoute(page, 'CourseDetail', { id: course.courseId });
     const oneTap = page.getByRole('button', { name: '本机号码一键登录' });
-    await oneTap.waitFor(T);
+    await oneTap.waitFor({ timeout: 60000 });
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await oneTap.click();
-    await waitForRoute(page, 'CourseDetail');
+    await waitForRoute(page, 'CourseDetail', 30000);
     assert.deepEqual(await routeParams(page), { id: course.courseId });
+    await page.waitForTimeout(1000);
+    assert.equal((await currentRoute(page))?.name, 'CourseDetail', 'no later answer sends the user to the login again');
     assert.equal(typeof (await readStorage(page, 'token')), 'string');
     assert.equal(await page.getByTestId('course-detail').count(), 1, 'the login returned to the course page instead of opening it again');
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     // The page the login came back to is the top one.
     const top = page.getByTestId('course-detail').last();

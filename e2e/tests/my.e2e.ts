@@ -55,10 +55,9 @@ test('My tab of the demo account: profile, counters, VIP card, the settings rows
     const popup = page.locator('[data-testid="popup-advert"]');
     await page.waitForTimeout(3000);
     assert.equal(await popup.isVisible(), false, 'no pop-up advert over the login');
-    // The one-tap login page covers the login screen; closing it is the way back.
+    // The one-tap login page covers the login screen; closing it is the way back, and no late answer of the
+    // ended login sends the user to the login again.
     await page.getByTestId('onepass-auth-page').getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(500);
-    if ((await currentRoute(page))?.name === 'PhoneLogin') await back(page).click();
     await waitForRoute(page, 'Home');
     await popup.waitFor({ timeout: 8000 });
     await shot(page, 'advert-after-login-closed');
