@@ -18,7 +18,8 @@ const LOOKUP = '/appstore/lookup';
 
 function service(info: UpdateInfo, verified = true): HotUpdateService & { apply: jest.Mock } {
   return {
-    check: jest.fn(async () => info),
+    // Answered on a later tick, as over the network: the provider is drawn by then.
+    check: jest.fn(() => new Promise<UpdateInfo>((resolve) => setTimeout(() => resolve(info), 0))),
     download: jest.fn(async () => ({ hash: 'h', path: '/b' })),
     verify: jest.fn(async () => verified),
     apply: jest.fn(),

@@ -23,6 +23,7 @@ import {
 } from '../core/store';
 import { ThemeProvider } from '../core/theme';
 import { CashierPage } from '../platform/cashier';
+import { asReactWork } from './reactWork';
 
 /** What the global store holds at the start of a test. */
 export type StoreState = { token?: string | null; userInfo?: UserInfo | null; isShowPlayer?: boolean; isRegisterWeChat?: number };
@@ -31,12 +32,15 @@ export const loggedIn: StoreState = { token: 'token-1', userInfo: { id: '1000000
 
 /** Puts the app's one store into `state` (logged out, no player, WeChat not registered yet unless told). */
 export function setStoreState(state: StoreState = {}): void {
-  store.dispatch(deleteToken());
-  store.dispatch(deleteUserInfo());
-  if (state.token) store.dispatch(updateToken(state.token));
-  if (state.userInfo) store.dispatch(updateUserInfo(state.userInfo));
-  store.dispatch(updateIsShowPlayer(state.isShowPlayer ?? false));
-  store.dispatch(updateIsRegisterWeChat(state.isRegisterWeChat ?? -1));
+  // Screens already drawn redraw from the store.
+  asReactWork(() => {
+    store.dispatch(deleteToken());
+    store.dispatch(deleteUserInfo());
+    if (state.token) store.dispatch(updateToken(state.token));
+    if (state.userInfo) store.dispatch(updateUserInfo(state.userInfo));
+    store.dispatch(updateIsShowPlayer(state.isShowPlayer ?? false));
+    store.dispatch(updateIsRegisterWeChat(state.isRegisterWeChat ?? -1));
+  });
 }
 
 /** A clean store and key-value store, then the given stored keys. */

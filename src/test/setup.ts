@@ -12,10 +12,20 @@ Object.assign(process.env, {
 });
 
 /* Native modules that have no implementation under Jest. */
+import { NativeModules } from 'react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The platform reports the React Native version installed, as a build does: libraries choose their code
+// by it (the stack navigator leaves the deprecated InteractionManager alone from 0.82 on).
+{
+  const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version.split('.').map(Number);
+  const platform = NativeModules.PlatformConstants as { getConstants: () => Record<string, unknown> };
+  const mocked = platform.getConstants.bind(platform);
+  platform.getConstants = () => ({ ...mocked(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
