@@ -14,8 +14,11 @@ config.transformer.getTransformOptions = async () => ({ transform: { experimenta
 const STACK_INTERACTIONS = path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
 const stackInteractions = path.join(__dirname, 'scripts', 'web', 'stackInteractionManager.js');
 const upstreamResolve = config.resolver.resolveRequest;
+// An ES module's every dependency is an import, though the transform leaves some as plain requires (an import
+// inlined where it is used): resolved as requires, a package with a build for each (immer) came in twice.
+const asImport = (context) => (context.isESMImport !== true && context.originModulePath.endsWith('.mjs') ? { ...context, isESMImport: true } : context);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstreamResolve ?? context.resolveRequest)(asImport(context), moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(STACK_INTERACTIONS)) {
     return { type: 'sourceFile', filePath: stackInteractions };
   }
