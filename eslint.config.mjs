@@ -23,6 +23,8 @@ const fetchRules = {
     { object: 'window', property: 'fetch', message: noFetch },
   ],
 };
+// Production bundles keep only the validation builders src/core/schema.ts names (scripts/trimExports.js).
+const schemaOnly = { name: 'valibot', message: 'The validation library is reached through src/core/schema (production bundles keep only what it names).' };
 const enumBan = { selector: 'TSEnumDeclaration', message: 'Use an `as const` table instead of an enum.' };
 
 export default tseslint.config(
@@ -87,6 +89,7 @@ export default tseslint.config(
             { name: 'axios', message: noFetch },
             { name: 'expo', message: 'Expo modules are reached through src/core or src/platform.' },
             modalRule,
+            schemaOnly,
           ],
           patterns: [
             { group: ['expo-*', '@expo/*'], message: 'Expo modules are reached through src/core or src/platform.' },
@@ -105,7 +108,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [modalRule],
+          paths: [modalRule, schemaOnly],
           patterns: [
             {
               regex: '(^|/)screens/(?!placeholders/|home/recommend/|home/pageProps$)',
@@ -115,6 +118,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/{api,core,platform}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/schema.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [schemaOnly] }] },
   },
   {
     // A platform difference is a platform module or a .ios/.web twin, never a branch in a screen.

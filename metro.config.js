@@ -1,4 +1,4 @@
-// The bundler's settings: Expo's, with the chunk that on-demand screens share left on demand too, the start bundle in parts, and requires inlined.
+// The bundler's settings: Expo's, with the chunk that on-demand screens share left on demand too, the start bundle in parts, requires inlined and unused library exports left out.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withDeferredSharedChunk } = require('./scripts/sharedChunk');
@@ -6,6 +6,9 @@ const { withSplitEntry } = require('./scripts/splitEntry');
 
 const config = getDefaultConfig(__dirname);
 config.serializer.customSerializer = withSplitEntry(withDeferredSharedChunk(config.serializer.customSerializer));
+
+// A library the app takes a few functions from keeps only those in production bundles (scripts/trimExports.js).
+config.transformer.babelTransformerPath = path.join(__dirname, 'scripts', 'babelTransformer.js');
 
 // A module runs when its exports are first used, not when the start bundle loads: the start road pays only for what it draws.
 config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });

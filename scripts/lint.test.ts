@@ -24,10 +24,11 @@ function lintFixture(): string[] {
   return report.flatMap((file) => file.messages.map((m) => `${relative(fixture, file.filePath)} ${m.ruleId}`)).sort();
 }
 
-test('lint reports an upward import, a type-only cycle (in the app and in the stand-in backend), SDK, network and platform use in screens, a screen pulled into the start road, and glyphs drawn as icons', () => {
+test('lint reports an upward import, a type-only cycle (in the app and in the stand-in backend), SDK, network and platform use in screens, a screen pulled into the start road, the validation library taken around its one door, and glyphs drawn as icons', () => {
   assert.deepEqual(lintFixture(), [
     'backend/src/db.ts import-x/no-cycle',
     'backend/src/wallet.ts import-x/no-cycle',
+    'src/api/pingShape.ts no-restricted-imports',
     'src/components/Badge.ts import-x/no-cycle',
     'src/components/Label.ts import-x/no-cycle',
     'src/components/Stars.tsx app/no-glyph-icons',

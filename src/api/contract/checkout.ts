@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { CampDetail } from './camp';
 import { endpoint } from './define';
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { endpoint, numberish } from './define';
 
 /** A flash sale of a course or camp; times in ms since the epoch (or date-time texts). */

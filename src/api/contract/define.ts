@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import type { ApiResponse, HttpMethod } from '../../core/http';
 
 /** Any answer schema. */

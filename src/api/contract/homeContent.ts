@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { endpoint, numberish, truthy } from './define';
 import { UserInfo } from './login';
 import { CampCard } from './campCatalogue';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import type { UserInfo as StoredUserInfo } from '../../core/store/userSlice';
 import { endpoint } from './define';
 

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { endpoint } from './define';
 
 const SERVER_TYPES: Record<number, number> = { 0: 99, 1: 3, 2: 7, 3: 5 };

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { endpoint, numberish, truthy } from './define';
 
 /** Task events other screens report: 2 a share was done, 7 a chapter or track finished playing. */

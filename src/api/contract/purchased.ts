@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { endpoint } from './define';
 
 export type PageRecord = { page: number; limit: number };

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { CampCard } from './campCatalogue';
 import { CourseCard } from './course';
 import { endpoint, numberish } from './define';

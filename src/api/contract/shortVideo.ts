@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { endpoint } from './define';
 
 /** `ZanObjectType` of a short video, and the `type` of a follow made from one. */

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { endpoint, numberish } from './define';
 import { PayAnswer } from './checkout';
 import type { AccountType, OrderSource, PayRecord, PayType } from './checkout';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { endpoint, numberish } from './define';
 
 /** The featured live; `status` 0 not started, otherwise running; `playNum` counts reservations. */

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { settings } from '../../platform/settings';
 import { endpoint, numberish, truthy } from './define';
 import { OrderCreated, PayAnswer } from './checkout';

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../../core/schema';
 import { bareEndpoint, endpoint, numberish, truthy } from './define';
 
 /** Ids arrive as text from the backend, or as route params that may be numbers. */
