@@ -29,6 +29,40 @@ test('measuring switches: a held answer, no launch advert, a long course catalog
   assert.equal(ids.size, 1000, 'every course once, under its own id');
 });
 
+test('long lists: the square, a post\'s comments and the points log fill up and page through every row once, in order', async () => {
+  const { call, db } = await freshBackend();
+  const post = db.lifePosts.find((p) => !p.kidId && !p.whetherStudyCircle)!;
+  const me = (await call('GET', '/api/user/v1/getUserInfo')).body?.data.id as string;
+  const cursorWalk = async (url: (lastId: string) => string) => {
+    const ids: string[] = [];
+    for (let lastId = '', rows: { id: string }[] = []; ; lastId = rows[rows.length - 1].id) {
+      rows = (await call('GET', url(lastId))).body?.data;
+      if (!rows.length) return ids;
+      ids.push(...rows.map((r) => r.id));
+    }
+  };
+  const cases = [
+    { fill: '/dev/life/fill', body: { count: 300 }, walk: () => cursorWalk((lastId) => `/api/content/v1/life/getLifeList?limit=10&lastId=${lastId}`) },
+    { fill: '/dev/life/comments/fill', body: { postId: post.id, count: 300 }, walk: () => cursorWalk((lastId) => `/api/content/v1/life/comment/list?themeId=${post.id}&limit=10&sort=2&lastId=${lastId}`) },
+  ];
+  for (const { fill, body, walk } of cases) {
+    const filled = (await call('POST', fill, body)).body?.data;
+    assert.equal(filled.count, 300, fill);
+    const ids = await walk();
+    assert.equal(ids.length, 300, fill);
+    assert.equal(new Set(ids).size, 300, `${fill}: every row once`);
+    assert.equal(ids[299], filled.lastId, `${fill}: the last row named`);
+  }
+  assert.equal((await call('GET', `/api/content/v1/life/details/${post.id}`)).body?.data.commentNum, 300);
+
+  const filled = (await call('POST', '/dev/points/fill', { userId: me, count: 250 })).body?.data;
+  const titles: string[] = [];
+  for (let page = 1; page <= 6; page++) titles.push(...((await call('GET', `/api/pay/v1/point/clockIn/getPointAccountLog?page=${page}&limit=50`)).body?.pageData.rows as { title: string }[]).map((r) => r.title));
+  assert.equal(titles.length, 250);
+  assert.equal(titles[249], filled.lastTitle);
+  assert.equal((await call('POST', '/dev/points/fill', { userId: 'nobody', count: 5 })).body?.status === 200, false);
+});
+
 test('the clock reads back where it was moved', async () => {
   const { call } = await freshBackend();
   const at = Date.parse('2026-12-23T10:00:00+08:00');

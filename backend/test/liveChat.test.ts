@@ -105,3 +105,19 @@ test('init takes only a signature issued to its own user; long messages are refu
   assert.notEqual((await call('GET', `/api/content/v1/liveStream/getLiveMessageGroupToken?liveId=${shelved.liveId}`)).body?.status, 200);
   await app.close();
 });
+
+test('the chat fill reaches the group in order, paced, and leaves only the last ones as recent', async () => {
+  const { app, call, live, grant, enter } = await chat();
+  const a = await enter(await grant());
+  await a.c.call('JoinGroup', live.groupId);
+  const filled = await call('POST', '/dev/liveChat/fill', { liveId: live.liveId, count: 120, everyMs: 2 });
+  assert.equal(filled.body?.data.lastText, '第120条弹幕');
+  assert.ok(a.c.events().length < 120, 'paced: not all there at once');
+  await a.c.wait(() => a.c.events().length === 120, 3000);
+  assert.deepEqual(a.c.events().map((m) => m.data), Array.from({ length: 120 }, (_, n) => `第${n + 1}条弹幕`));
+  const recent = (await a.c.call('getListRecentMessage', live.groupId))?.data.messageList as Frame[];
+  assert.equal(recent.length, 50);
+  assert.equal(recent[49].data, '第120条弹幕');
+  assert.equal((await call('POST', '/dev/liveChat/fill', { liveId: 'none', count: 1 })).body?.status === 200, false, 'only a running live');
+  await app.close();
+});

@@ -101,6 +101,14 @@ const send = (ws: WebSocket, frame: unknown) => {
   if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
 };
 
+/** Keeps a message among its group's recent ones and sends it to every member of the group. */
+function deliver(state: ChatState, message: ChatMessage): void {
+  const list = state.recent.get(message.groupId) ?? [];
+  list.push(message);
+  state.recent.set(message.groupId, list.slice(-RECENT));
+  for (const other of state.sessions) if (other.joined === message.groupId) send(other.ws, { event: 'onRecvGroupMessage', payload: message });
+}
+
 const parse = (data: unknown): Frame | null => {
   try {
     const value: unknown = JSON.parse(String(data));
@@ -171,11 +179,7 @@ export function registerLiveChat(app: FastifyInstance, db: Db): void {
             if (!grantValid(db, me.grant)) return reply(403);
             const data = typeof args.data === 'string' ? args.data : '';
             if (Array.from(data).length > MAX_MESSAGE_LENGTH) return reply(413);
-            const message = messageOf(me.joined, me.user, data, db.now());
-            const list = state.recent.get(me.joined) ?? [];
-            list.push(message);
-            state.recent.set(me.joined, list.slice(-RECENT));
-            for (const other of state.sessions) if (other.joined === me.joined) send(other.ws, { event: 'onRecvGroupMessage', payload: message });
+            deliver(state, messageOf(me.joined, me.user, data, db.now()));
             return reply(200);
           }
           case 'leaveGroup':
@@ -199,6 +203,21 @@ export function registerLiveChat(app: FastifyInstance, db: Db): void {
 
   // The browser tests find the running lessons that anyone may enter.
   app.get('/dev/liveChat/running', () => ok(db.lives.filter((l) => l.liveStatus === 2 && !l.seminarId).map((l) => ({ id: l.liveId, groupId: l.groupId }))));
+
+  // The bench fills a running live's chat: `count` messages from other viewers, `everyMs` apart
+  // (0: all at once), kept as the group's recent ones and sent to everyone in the group, as sent ones are.
+  app.post('/dev/liveChat/fill', (req) => {
+    const body = bodyOf(req);
+    const live = db.lives.find((l) => l.liveId === String(body.liveId ?? '') && l.liveStatus === 2);
+    if (!live?.groupId) return fail('没有进行中的直播');
+    const count = Math.min(Math.max(0, Math.floor(Number(body.count) || 0)), 5000);
+    const everyMs = Math.min(Math.max(0, Number(body.everyMs) || 0), 1000);
+    const talkers = db.users.slice(2, 7);
+    const messages = Array.from({ length: count }, (_, n) => messageOf(live.groupId, talkers[n % talkers.length], `第${n + 1}条弹幕`, db.now()));
+    if (everyMs === 0) messages.forEach((message) => deliver(state, message));
+    else messages.forEach((message, n) => setTimeout(() => deliver(state, message), n * everyMs).unref());
+    return ok({ count, lastText: messages[count - 1]?.data ?? '' });
+  });
 
   // The browser tests cut a viewer's network for `ms`: its sockets drop, and new ones are cut too.
   app.post('/dev/liveChat/drop', (req) => {
