@@ -99,8 +99,13 @@ export async function dismissPopup(page: Page): Promise<void> {
   }
 }
 
-export async function post(apiUrl: string, path: string, body: unknown): Promise<void> {
-  const res = await fetch(apiUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const reply = (await res.json()) as { status?: number };
+/** A stand-in call that must succeed: POSTs `body` when given, else GETs; its answer's `data`. */
+async function call<T>(apiUrl: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(apiUrl + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = (await res.json()) as { status?: number; data: T };
   if (reply.status !== 200) throw new Error(`${path} answered ${JSON.stringify(reply)}`);
+  return reply.data;
 }
+
+export const post = <T = unknown>(apiUrl: string, path: string, body: unknown) => call<T>(apiUrl, path, body);
+export const read = <T = unknown>(apiUrl: string, path: string) => call<T>(apiUrl, path);

@@ -258,7 +258,7 @@ export function LivePlay({ route }: Props) {
             windowSize={5}
             onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
             renderItem={({ item }) => (
-              <View style={styles.bubble}>
+              <View style={styles.bubble} testID="live-message">
                 <Text style={styles.bubbleText}>{bubbleText(item)}</Text>
               </View>
             )}

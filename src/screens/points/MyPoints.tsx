@@ -42,7 +42,7 @@ export function MyPoints({ route }: Props) {
       ListHeaderComponent={header}
       // Rows may lack any field: each falls back to the empty text.
       renderItem={({ item }) => (
-        <View style={styles.row}>
+        <View style={styles.row} testID="points-row">
           <View style={styles.flex}>
             <Text style={styles.title} numberOfLines={1}>
               {textOf(item?.title)}
