@@ -92,7 +92,8 @@ const LISTS: ListWalk[] = [
       const input = page.getByTestId('search-input');
       await input.fill(filled.title);
       await input.press('Enter');
-      await page.getByTestId(`live-row-${filled.liveId}`).first().click();
+      // The row stands in the overall tab and the lives tab; the one on show is tapped.
+      await page.getByTestId(`live-row-${filled.liveId}`).locator('visible=true').first().click();
       await page.getByTestId('live-details-button').click();
       await page.getByTestId('live-messages').getByTestId('live-message').first().waitFor({ timeout: 30000 });
     },

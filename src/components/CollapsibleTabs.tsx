@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { LONG_LIST } from './longList';
 import { TabBar, type TabBarTab } from './TabBar';
 
 type Entry<T> = { kind: 'header' } | { kind: 'tabs' } | { kind: 'item'; item: T; key: string };
@@ -22,13 +23,15 @@ export type CollapsibleTabsProps<T, K extends TabBarTab> = {
   endThreshold?: number;
   /** Present: the list offers pull to refresh. */
   refresh?: { refreshing: boolean; onRefresh: () => void };
+  /** Rows that may run into the thousands: drawn a window at a time around the screen. */
+  long?: boolean;
 };
 
 /**
  * A header block that scrolls away above a tab bar that sticks to the top; the selected
  * tab's rows scroll under it in the same list.
  */
-export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, header, tabs, index, onSelect, items, keyOf, renderItem, footer, onEndReached, onScrollBeginDrag, endThreshold = 0.2, refresh }: CollapsibleTabsProps<T, K>) {
+export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, header, tabs, index, onSelect, items, keyOf, renderItem, footer, onEndReached, onScrollBeginDrag, endThreshold = 0.2, refresh, long = false }: CollapsibleTabsProps<T, K>) {
   const data: Entry<T>[] = [{ kind: 'header' }, { kind: 'tabs' }, ...items.map((item, i) => ({ kind: 'item' as const, item, key: keyOf(item, i) }))];
   return (
     <FlatList
@@ -47,7 +50,8 @@ export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, hea
           renderItem(entry.item)
         )
       }
-      stickyHeaderIndices={[1]}
+      stickyHeaderIndices={STICKY}
+      {...(long ? LONG_LIST : {})}
       onEndReachedThreshold={endThreshold}
       onEndReached={onEndReached}
       onScrollBeginDrag={onScrollBeginDrag}
@@ -56,5 +60,7 @@ export function CollapsibleTabs<T, K extends TabBarTab>({ testID, tabPrefix, hea
     />
   );
 }
+
+const STICKY = [1];
 
 const styles = StyleSheet.create({ list: { flex: 1 } });

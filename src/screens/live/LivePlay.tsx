@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getPlayInfo } from '../../api/course';
@@ -32,6 +32,18 @@ export function bubbleText(message: LiveChatMessage): string {
   }
   return `${name}: ${text(message.data)}`;
 }
+
+/** One message of the chat; memoised, so a new message draws only itself. */
+const ChatBubble = memo(function ChatBubble({ message }: { message: LiveChatMessage }) {
+  return (
+    <View style={styles.bubble} testID="live-message">
+      <Text style={styles.bubbleText}>{bubbleText(message)}</Text>
+    </View>
+  );
+});
+
+const renderBubble = ({ item }: { item: LiveChatMessage }) => <ChatBubble message={item} />;
+const bubbleKey = (message: LiveChatMessage, i: number) => (typeof message.messageId === 'string' && message.messageId ? message.messageId : String(i));
 
 /** The user extension a viewer logs in with. */
 export const userExtensionOf = (user: Partial<UserInfo> | null | undefined): string => JSON.stringify({ name: user?.nickname ?? '', avatar: user?.avatar ?? '' });
@@ -253,15 +265,11 @@ export function LivePlay({ route }: Props) {
             style={styles.messages}
             testID="live-messages"
             data={messages}
-            keyExtractor={(message, i) => (typeof message.messageId === 'string' && message.messageId ? message.messageId : String(i))}
+            keyExtractor={bubbleKey}
             initialNumToRender={15}
             windowSize={5}
             onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
-            renderItem={({ item }) => (
-              <View style={styles.bubble} testID="live-message">
-                <Text style={styles.bubbleText}>{bubbleText(item)}</Text>
-              </View>
-            )}
+            renderItem={renderBubble}
           />
           <View style={[styles.inputRow, { marginBottom: insets.bottom + 8 }]}>
             <Image source={PEN} style={styles.pen} />

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import type { LifeCommentRow, Liker, PreComment } from '../../api/contract/life';
 import { CommentList, ZanList } from '../../api/life';
@@ -123,8 +123,8 @@ type CommentItemProps = {
   OnCommentUser: (row: LifeCommentRow) => void;
 };
 
-/** One comment: who and what, its time, like and reply controls, and the reply previews. */
-export function CommentItem({ data, OnZan, OnComment, OnCommentUser }: CommentItemProps) {
+/** One comment: who and what, its time, like and reply controls, and the reply previews; drawn again only when its own props change. */
+export const CommentItem = memo(function CommentItem({ data, OnZan, OnComment, OnCommentUser }: CommentItemProps) {
   return (
     <View style={styles.row} testID={`comment-${data.id}`}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${data.nickname}的头像`} onPress={() => openUser(data.userId)}>
@@ -164,16 +164,16 @@ export function CommentItem({ data, OnZan, OnComment, OnCommentUser }: CommentIt
       </View>
     </View>
   );
-}
+});
 
-export function LikerRow({ data }: { data: Liker }) {
+export const LikerRow = memo(function LikerRow({ data }: { data: Liker }) {
   return (
     <View style={styles.liker} testID={`liker-${data.id}`}>
       <GrayscaleImage source={{ uri: avatarImgFilter(data.avatar) }} style={styles.avatar} />
       <Text style={styles.nickname}>{data.nickname}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },

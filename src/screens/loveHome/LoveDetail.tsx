@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LifeCommentRow, LifePost, LifeReply, Liker } from '../../api/contract/life';
@@ -6,6 +6,7 @@ import { AllReplyComment, LifeComment, lifeDetails, lifeZan, ReplyComment } from
 import { CollapsibleTabs } from '../../components/CollapsibleTabs';
 import { toggleFollow } from '../../components/follow';
 import { LoveCard } from '../../components/LoveCard';
+import { useSteadyHandler } from '../../components/longList';
 import { KeyboardLift, SendInput } from '../../components/SendInput';
 import { ShareModal, type ShareData } from '../../components/ShareModal';
 import { toast } from '../../components/toast';
@@ -60,7 +61,7 @@ export function asPost(raw: unknown): LifePost | null {
 type HeaderProps = { post: LifePost | null; me: string; onFollow: (post: LifePost) => void; onPreview: (at: PreviewAt) => void };
 
 /** The post card of the page: full text, every picture, the follow tag for another user's post; nothing before the post loads. */
-export function DetailHeardes({ post, me, onFollow, onPreview }: HeaderProps) {
+export const DetailHeardes = memo(function DetailHeardes({ post, me, onFollow, onPreview }: HeaderProps) {
   if (!post) return <View testID="love-detail-empty" />;
   return (
     <LoveCard
@@ -78,7 +79,7 @@ export function DetailHeardes({ post, me, onFollow, onPreview }: HeaderProps) {
       onPreviewImg={onPreview}
     />
   );
-}
+});
 
 /** Height of the stack header under the status bar. */
 const HEADER = 44;
@@ -176,7 +177,7 @@ function DetailPage({ id, navigation }: { id: string; navigation: Props['navigat
     },
     [],
   );
-  const OnCommentUser = (row: LifeCommentRow) => {
+  const OnCommentUser = useSteadyHandler((row: LifeCommentRow) => {
     setTab(0);
     setPlaceholder(`回复：${row.nickname}`);
     target.current = { reply: true, parentId: row.id, targetUserId: row.userId };
@@ -185,7 +186,7 @@ function DetailPage({ id, navigation }: { id: string; navigation: Props['navigat
       focusTimer.current = null;
       input.current?.focus();
     }, 0);
-  };
+  });
   const Success = async () => {
     const { reply, parentId, targetUserId } = target.current;
     const content = text.current;
@@ -204,12 +205,14 @@ function DetailPage({ id, navigation }: { id: string; navigation: Props['navigat
     return Success();
   };
 
-  const OnZan = async (row: LifeCommentRow) => {
+  const OnZan = useSteadyHandler(async (row: LifeCommentRow) => {
     const answer = await lifeZan(5, row.id);
     if (!alive.current || answer.status !== 200) return;
     UpdateList();
     toast('点赞成功', { position: 'center', duration: 2000 });
-  };
+  });
+  const onZanRow = useSteadyHandler((row: LifeCommentRow) => void OnZan(row));
+  const onFollowPost = useSteadyHandler((p: LifePost) => void onFollow(p));
 
   // ---- the replies sheet ----
   const [sheetShown, setSheetShown] = useState(false);
@@ -222,14 +225,14 @@ function DetailPage({ id, navigation }: { id: string; navigation: Props['navigat
     if (!alive.current || sheetFor.current !== commentId || answer.status !== 200) return;
     setReplies(Array.isArray(answer.data) ? answer.data.filter(isRecord).map(asReply) : []);
   }, []);
-  const OnComment = (row: LifeCommentRow) => {
+  const OnComment = useSteadyHandler((row: LifeCommentRow) => {
     setPlaceholder(PLACEHOLDER);
     sheetFor.current = row.id;
     setSheetComment(row);
     target.current = { reply: false, parentId: row.id, targetUserId: row.userId };
     setSheetShown(true);
     void loadReplies(row.id);
-  };
+  });
   const closeSheet = () => {
     setSheetShown(false);
     onPost();
@@ -271,15 +274,16 @@ function DetailPage({ id, navigation }: { id: string; navigation: Props['navigat
         <CollapsibleTabs
           testID="love-detail-list"
           tabPrefix="love-detail-tab-"
-          header={<DetailHeardes post={post} me={me} onFollow={(p) => void onFollow(p)} onPreview={setViewer} />}
+          header={<DetailHeardes post={post} me={me} onFollow={onFollowPost} onPreview={setViewer} />}
           tabs={tabs}
           index={tab}
           onSelect={setTab}
           items={entries}
+          long
           keyOf={(entry, i) => `${entry.kind}-${entry.row.id || i}`}
           renderItem={(entry) =>
             entry.kind === 'comment' ? (
-              <CommentItem data={entry.row} OnZan={(row) => void OnZan(row)} OnComment={OnComment} OnCommentUser={OnCommentUser} />
+              <CommentItem data={entry.row} OnZan={onZanRow} OnComment={OnComment} OnCommentUser={OnCommentUser} />
             ) : (
               <LikerRow data={entry.row} />
             )

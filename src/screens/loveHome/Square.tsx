@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { LifeBanner, LifePost } from '../../api/contract/life';
 import { banner, LifeList } from '../../api/life';
 import { EmptyData } from '../../components/EmptyData';
+import { LONG_LIST, useSteadyHandler } from '../../components/longList';
 import { BANNER_MARKER, LoveCard, type CardPost } from '../../components/LoveCard';
 import { toast } from '../../components/toast';
 import { followable, useLoveCardHost } from '../../components/useLoveCardHost';
@@ -38,6 +39,48 @@ async function bannerCard(closed: () => boolean): Promise<LifeBanner | null> {
 
 type Props = { fooProps?: unknown };
 
+type RowProps = {
+  item: CardPost;
+  /** The card host's handlers, which keep their identity while the list reloads the same way. */
+  host: Pick<ReturnType<typeof useLoveCardHost>, 'OnZan' | 'OnJump' | 'onShare' | 'OnFollow'>;
+  onPreview: (at: PreviewAt) => void;
+  /** The banner row only: its taps, its box and its measuring. */
+  onBanner?: (what: 1 | 2) => void;
+  bannerBox?: RefObject<View | null>;
+  measureBanner?: () => void;
+};
+
+const keyOf = (row: CardPost) => String(row.id);
+
+/** One card of the square; memoised, so a new page or a moved button leaves the cards drawn alone. */
+const SquareRow = memo(function SquareRow({ item, host, onPreview, onBanner, bannerBox, measureBanner }: RowProps) {
+  const row = (
+    <LoveCard
+      data={item}
+      Page="LoveHome"
+      HeardeShow
+      footerShow
+      avatar={'avatar' in item ? item.avatar : undefined}
+      nickname={'nickname' in item ? (item.nickname ?? '') : ''}
+      followStatus={'followStatus' in item ? (item.followStatus ?? 0) : 0}
+      followStatusFlag={followable(item)}
+      OnZan={host.OnZan}
+      OnJump={host.OnJump}
+      onShare={host.onShare}
+      OnFollow={host.OnFollow}
+      onPreviewImg={onPreview}
+      Onbanner={onBanner}
+    />
+  );
+  return bannerBox ? (
+    <View ref={bannerBox} collapsable={false} onLayout={measureBanner}>
+      {row}
+    </View>
+  ) : (
+    row
+  );
+});
+
 /** The square: everyone's life posts paged by cursor, with the closable banner card. */
 export function Square({ fooProps }: Props) {
   const [card, setCard] = useState<LifeBanner | null>(null);
@@ -60,8 +103,12 @@ export function Square({ fooProps }: Props) {
       if (reply?.message) toast(reply.message);
     },
   });
-  const reload = useCallback(() => list.refresh({ indicator: false }), [list]);
+  const { refresh } = list;
+  const reload = useCallback(() => refresh({ indicator: false }), [refresh]);
   const host = useLoveCardHost(reload);
+  const { OnZan, OnJump, onShare, OnFollow } = host;
+  // The rows take the handlers only: the share sheet changing leaves them alone.
+  const handlers = useMemo(() => ({ OnZan, OnJump, onShare, OnFollow }), [OnZan, OnJump, onShare, OnFollow]);
   const shown = withBanner(list.rows, card);
   const [preview, setPreview] = useState<PreviewAt | null>(null);
   const [publish, setPublish] = useState(false);
@@ -98,7 +145,7 @@ export function Square({ fooProps }: Props) {
   }, [placeButton]);
   useEffect(() => measureBanner(), [card, list.rows, measureBanner]);
 
-  const onBanner = (what: 1 | 2) => {
+  const onBanner = useSteadyHandler((what: 1 | 2) => {
     if (!card) return;
     if (what === 1) {
       void jumpUnifiedActivity(navigationRef, Number(card.objectType), card.objectUrl, true, Boolean(selectUser(store.getState()).token));
@@ -109,7 +156,16 @@ export function Square({ fooProps }: Props) {
     cardTurn.current += 1;
     setCard(null);
     void saveStorage(BANNER_KEY, CLOSED);
-  };
+  });
+  const renderItem = useCallback(
+    ({ item }: { item: CardPost }) =>
+      item.id === BANNER_MARKER ? (
+        <SquareRow item={item} host={handlers} onPreview={setPreview} onBanner={onBanner} bannerBox={bannerBox} measureBanner={measureBanner} />
+      ) : (
+        <SquareRow item={item} host={handlers} onPreview={setPreview} />
+      ),
+    [handlers, onBanner, measureBanner],
+  );
 
   return (
     <View
@@ -125,39 +181,15 @@ export function Square({ fooProps }: Props) {
         testID="square-list"
         style={styles.fill}
         data={shown}
-        keyExtractor={(row) => String(row.id)}
+        keyExtractor={keyOf}
+        {...LONG_LIST}
+        removeClippedSubviews
         onScroll={(e) => {
           scrolled.current = e.nativeEvent.contentOffset.y;
           placeButton();
         }}
         scrollEventThrottle={16}
-        renderItem={({ item }) => {
-          const row = (
-            <LoveCard
-              data={item}
-              Page="LoveHome"
-              HeardeShow
-              footerShow
-              avatar={'avatar' in item ? item.avatar : undefined}
-              nickname={'nickname' in item ? (item.nickname ?? '') : ''}
-              followStatus={'followStatus' in item ? (item.followStatus ?? 0) : 0}
-              followStatusFlag={followable(item)}
-              OnZan={(id) => void host.OnZan(id)}
-              OnJump={host.OnJump}
-              onShare={host.onShare}
-              OnFollow={(post) => void host.OnFollow(post)}
-              onPreviewImg={setPreview}
-              Onbanner={onBanner}
-            />
-          );
-          return item.id === BANNER_MARKER ? (
-            <View ref={bannerBox} collapsable={false} onLayout={measureBanner}>
-              {row}
-            </View>
-          ) : (
-            row
-          );
-        }}
+        renderItem={renderItem}
         onEndReachedThreshold={1}
         onEndReached={list.loadMore}
         refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => list.refresh()} title="Loading..." />}
