@@ -77,8 +77,11 @@ type PlayerProps = {
   onPlayCompletion: () => void;
 };
 
-/** The live player: the stream in the player view, kept awake, following the play state. */
-export function LiveVideoPlayer({ playState, setPlayState, setNewTiming, onPlayCompletion }: PlayerProps) {
+/**
+ * The live player: the stream in the player view, kept awake, following the play state.
+ * Memoised: a chat message redraws the chat, not the player.
+ */
+export const LiveVideoPlayer = memo(function LiveVideoPlayer({ playState, setPlayState, setNewTiming, onPlayCompletion }: PlayerProps) {
   display.useKeepAwake();
   const { width, height } = useWindowDimensions();
   const player = useRef<AliVideoPlayerHandle>(null);
@@ -145,7 +148,9 @@ export function LiveVideoPlayer({ playState, setPlayState, setNewTiming, onPlayC
       onError={(code, message) => console.log('live player error', code, message)}
     />
   );
-}
+});
+
+const ignore = () => undefined;
 
 /** The live viewer: the stream under the lesson's group chat. */
 export function LivePlay({ route }: Props) {
@@ -246,7 +251,7 @@ export function LivePlay({ route }: Props) {
 
   return (
     <View style={styles.page} testID="live-play">
-      <LiveVideoPlayer playState={playState} setPlayState={setPlayState} setNewTiming={() => undefined} onPlayCompletion={() => undefined} />
+      <LiveVideoPlayer playState={playState} setPlayState={setPlayState} setNewTiming={ignore} onPlayCompletion={ignore} />
       <KeyboardAvoidingView style={StyleSheet.absoluteFill} behavior={system.family === 'ios' ? 'padding' : 'height'} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"

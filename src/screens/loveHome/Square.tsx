@@ -183,6 +183,8 @@ export function Square({ fooProps }: Props) {
         data={shown}
         keyExtractor={keyOf}
         {...LONG_LIST}
+        // A card with its pictures is about half a screen: two a batch.
+        maxToRenderPerBatch={2}
         removeClippedSubviews
         onScroll={(e) => {
           scrolled.current = e.nativeEvent.contentOffset.y;
