@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { getByCondition, getCourseCategoryList, listByCategory } from '../../../api/course';
 import { TabPager, type TabBarTab } from '../../../components/TabBar';
+import { LONG_LIST } from '../../../components/longList';
 import { dataRows, usePagedList } from '../../../components/usePagedList';
 import { loadStorage } from '../../../core/storage';
 import { defaultTheme } from '../../../core/theme';
@@ -76,6 +77,7 @@ export function CourseItem({ value: tab }: { value: CourseTab }) {
         {...listEnds(list, '已加载全部课程~')}
         showsVerticalScrollIndicator={false}
         onViewableItemsChanged={onViewableItemsChanged}
+        {...LONG_LIST}
       />
       <LevitationPlayer ref={player} />
     </View>
