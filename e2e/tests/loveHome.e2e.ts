@@ -28,10 +28,10 @@ test('the square: the banner third, paging by lastId, a like, and a closed banne
   await scrollUntil(page, page.locator('[data-testid="square-list"]'), async () => cursors.length >= 2);
   assert.equal(cursors[0], '');
   assert.match(cursors[1], /^\d+$/);
-  const tenth = await page.locator('[data-testid^="love-card-"]:not([data-testid="love-card-banner"])').nth(9).getAttribute('data-testid');
-  assert.equal(`love-card-${cursors[1]}`, tenth);
-
+  // The list keeps only a window of cards around the screen: back at the top, the first page is drawn whole.
   await list.evaluate((el) => el.scrollTo(0, 0));
+  const tenth = () => page.locator('[data-testid^="love-card-"]:not([data-testid="love-card-banner"])').nth(9).getAttribute('data-testid', { timeout: 2000 }).catch(() => null);
+  await until('the tenth post named as the second page\'s cursor', tenth, (id) => id === `love-card-${cursors[1]}`, 10000);
   await button(page, '点赞').first().click();
   await page.getByText('点赞成功').first().waitFor(T);
 
