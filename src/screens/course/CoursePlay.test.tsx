@@ -4,7 +4,7 @@ import type { FakeAudioModule } from '../../platform/audio/testing';
 import { handOffPlayback, stopForReopen } from '../../core/handOff';
 import { freshPlayerTest, settlePlayback as settle } from '../../test/playback';
 import { setTvCasting, tvCasting, type TvCasting } from '../../platform/videoPlayer';
-import { failure, fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, routeName, currentRoute, shownToast, type FakeBackend, type Sent } from '../../test';
+import { failure, fakeBackend, loggedIn, ok, okPaged, readKey, renderScreen, routeName, currentRoute, shownToast, stackNames, type FakeBackend, type Sent } from '../../test';
 import { videoPlayers } from '../../test/fakeVideo';
 import { CoursePlay } from './CoursePlay';
 import { MicroCourse } from './MicroCourse';
@@ -319,6 +319,67 @@ describe('CoursePlay under another course player', () => {
     expect(await audio.audioPlayer.getQueue()).toEqual([]);
     expect(upper.currentTime).toBeGreaterThanOrEqual(94);
     expect(upper.playing).toBe(true);
+  });
+});
+
+describe('CoursePlay handed another course', () => {
+  /** A second course whose chapters have their own names and videos. */
+  const second = {
+    '/api/content/v1/course/common/details': (sent: Sent) => (sent.query.courseId === 'c2' ? ok(course({ courseId: 'c2', courseName: '好好说话', learnRecordVo: null })) : ok(course())),
+    '/api/content/v1/kpoint/initSelectedKpoints': (sent: Sent) => {
+      if (sent.query.courseId !== 'c2') return windowAt(sent);
+      const list = [1, 2].map((n) => chapter(n, { kpointId: `t${n}`, kpointName: `沟通${n}`, playUrl: `w${n}`, whetherLook: 1 }));
+      return ok({ list, courseId: 'c2', upPage: 1, downPage: 1, upKpointPosition: 1, downKpointPosition: 2 });
+    },
+    '/api/content/ossToken/getPlayInfo/w2': PLAY_INFO,
+  };
+
+  /** Chapter 3 of the first course plays; a page above it opens the second course's player at chapter 2. */
+  async function openOther() {
+    await open({ index: 3 }, second);
+    await screen.findByLabelText('章节 第3讲');
+    await settle();
+    await act(async () => played().emit('statusChange', { status: 'readyToPlay' }));
+    await act(async () => played().emit('playingChange', { isPlaying: true }));
+    await act(async () => navigateReset('CourseDetail', { id: 'c2' }));
+    await settle();
+    await act(async () => navigate('CoursePlay', { id: 'c2', index: 2 }));
+    await settle();
+  }
+
+  it('the player back under the navigate loads the new course and its window, and plays its chapter', async () => {
+    await openOther();
+    expect(stackNames()).toEqual(['Home', 'CoursePlay']);
+    expect(await screen.findByLabelText('章节 沟通2')).toBeTruthy();
+    expect(screen.queryByLabelText('章节 第3讲')).toBeNull();
+    expect(server.to('/api/content/v1/course/common/details').map((s) => s.query.courseId)).toEqual(['c1', 'c2']);
+    expect(server.to('/api/content/v1/kpoint/initSelectedKpoints').map((s) => [s.query.courseId, s.query.kpointPosition])).toEqual([
+      ['c1', '3'],
+      ['c2', '2'],
+    ]);
+    await waitFor(() => expect(server.to('/api/content/ossToken/getPlayInfo/w2').length).toBeGreaterThan(0));
+  });
+
+  it('the first course reports its point and hands nothing off; the new one owns playback', async () => {
+    await openOther();
+    await screen.findByLabelText('章节 沟通2');
+    await settle();
+    expect(server.to('/api/content/v1/learnRecord', 'POST').map((r) => r.body?.objectId)).toContain('k3');
+    expect(await audio.audioPlayer.getQueue()).toEqual([]);
+    expect(store.getState().common.isShowPlayer).toBe(false);
+    await leave();
+    await settle();
+    expect((await audio.audioPlayer.getQueue()).map((t) => t.id)).toEqual(['w2']);
+  });
+
+  it('the same params again keep the player as it is: nothing loads anew', async () => {
+    await open({ index: 3 });
+    await screen.findByLabelText('章节 第3讲');
+    await act(async () => navigateReset('CourseDetail', { id: COURSE }));
+    await act(async () => navigate('CoursePlay', { index: 3, id: COURSE }));
+    await settle();
+    expect(screen.getByLabelText('章节 第3讲')).toBeTruthy();
+    expect(server.to('/api/content/v1/kpoint/initSelectedKpoints')).toHaveLength(1);
   });
 });
 

@@ -32,6 +32,7 @@ import { MyVideoPlayer } from './player/MyVideoPlayer';
 import { chapterShareData, startChapter, type PlayerCourse, type PlayerKpoints, type PlayerRow } from './playerTypes';
 import { hideToasts, toast } from './toast';
 import { Icon } from '../../components/Icon';
+import { freshOnNewParams } from '../../core/freshOnNewParams';
 
 type Params = { id?: unknown; index?: unknown; IsStudyCircle?: unknown; IsLivePaly?: unknown; whetherParentingCourse?: unknown };
 
@@ -58,7 +59,7 @@ const isSet = (value: unknown) => value === true || value === 1 || value === '1'
  * chapters that grows page by page; learn records, auto-next, the sleep timer, and
  * the hand-off to the background audio player and back.
  */
-export function CoursePlay({ navigation, route }: Props) {
+function CoursePlayScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const courseId = String(params.id ?? '');
   const { token, userInfo } = useAppSelector(selectUser);
@@ -441,6 +442,9 @@ export function CoursePlay({ navigation, route }: Props) {
     </View>
   );
 }
+
+/** Handed another course (a navigate back to it from above), the player opens afresh for it. */
+export const CoursePlay = freshOnNewParams(CoursePlayScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
