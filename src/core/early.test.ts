@@ -1,4 +1,5 @@
 import { EARLY_TTL_MS, aheadValue, answerAhead, askEarly, dropEarly, takeEarly, takeSettledEarly, whenAhead } from './early';
+import { deleteToken, fetchToken, store, updateToken } from './store';
 
 describe('requests sent ahead', () => {
   beforeEach(() => {
@@ -59,5 +60,25 @@ describe('requests sent ahead', () => {
     expect(taken).toEqual(['back', 'late']);
     expect(await aheadValue(answerAhead('page', 'broken', async () => 'again'))).toBeUndefined();
     expect(await aheadValue(answerAhead('page', 'back', async () => 'asked anew'))).toBe('asked anew');
+  });
+});
+
+describe('answers sent ahead and the login', () => {
+  beforeEach(() => dropEarly());
+
+  it.each([
+    ['a login', false, () => void store.dispatch(updateToken('token-2'))],
+    ['a logout', false, () => void store.dispatch(deleteToken())],
+    ['the stored login read at the start', true, () => store.dispatch(fetchToken())],
+  ])('after %s, an answer asked before it is taken: %s', async (_name, kept, change) => {
+    askEarly('page', { info: async () => 'asked before', gift: async () => 'asked before' });
+    await Promise.resolve();
+    await change();
+    const taken = takeSettledEarly('page', 'info');
+    expect(taken).toEqual(kept ? { value: 'asked before' } : undefined);
+    expect(await takeEarly('page', 'gift', async () => 'asked anew')).toBe(kept ? 'asked before' : 'asked anew');
+    // What is asked after the change belongs to the login now held.
+    askEarly('page', { info: async () => 'asked after' });
+    expect(await takeEarly('page', 'info', async () => 'asked anew')).toBe('asked after');
   });
 });

@@ -2,7 +2,8 @@
  * Requests sent ahead of the screen that shows their answers: while the launch
  * advert decides, the first screens' requests are already on their way, and each
  * screen takes its answers once instead of asking again. An answer nobody takes
- * within `EARLY_TTL_MS` is left alone and the screen asks afresh.
+ * within `EARLY_TTL_MS` is left alone and the screen asks afresh, and so is every
+ * answer asked before a login or logout (the token actions drop them).
  */
 
 /** A scope's first requests by name, in the order its screen sends them. */
@@ -69,7 +70,7 @@ export function whenAhead<T>(ahead: Ahead<T>, take: (value: T | undefined) => vo
 /** The answer as a promise, whether at hand or still to come. */
 export const aheadValue = <T>(ahead: Ahead<T>): Promise<T | undefined> => ('value' in ahead ? Promise.resolve(ahead.value) : ahead.later);
 
-/** Forgets every answer sent ahead (a new start, a test). */
+/** Forgets every answer sent ahead (a new start, a login or logout, a test). */
 export function dropEarly(): void {
   sent.clear();
 }

@@ -1,4 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { dropEarly } from '../early';
 import { loadStorage, removeStorage, saveStorage } from '../storage';
 
 export type PartnerData = { nickname?: string; mobile?: string; protocolStatus?: number };
@@ -55,12 +56,15 @@ const userSlice = createSlice({
 const { setToken, setUserInfo } = userSlice.actions;
 export const { userInfoFetched } = userSlice.actions;
 
+// A login or logout drops the answers fetched ahead: they were asked with the login before it.
 export function updateToken(token: string) {
+  dropEarly();
   void saveStorage('token', token);
   return setToken(token);
 }
 
 export function deleteToken() {
+  dropEarly();
   void removeStorage('token');
   return setToken(null);
 }
