@@ -27,6 +27,7 @@ import { NO_TIMES, rewriteContent, startCountdown, tickCountdown, type ActivityT
 import { campToast, messageOf } from './toast';
 import { useH5Base } from './useH5Base';
 import { WareFooter, WareItem, WareLocked, useWare } from './WareView';
+import { freshOnNewParams } from '../../core/freshOnNewParams';
 
 
 const colors = defaultTheme.colors;
@@ -53,7 +54,7 @@ const rowsOf = <T,>(reply: unknown): T[] => {
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The camp product page: header, introduction, replays and courseware, and the purchase footer. */
-export function CampDetail({ route, navigation }: Props) {
+function CampDetailScreen({ route, navigation }: Props) {
   const id = idOf(route.params?.id);
   const dispatch = useAppDispatch();
   const { userInfo } = useAppSelector(selectUser);
@@ -353,6 +354,9 @@ export function CampDetail({ route, navigation }: Props) {
     </View>
   );
 }
+
+/** Handed another camp, the page opens afresh for it. */
+export const CampDetail = freshOnNewParams(CampDetailScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page_bg ?? '#f5f5f5' },

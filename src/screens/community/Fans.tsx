@@ -9,6 +9,7 @@ import { selectUser, useAppSelector } from '../../core/store';
 import { defaultTheme } from '../../core/theme';
 import { avatarImgFilter } from '../../core/utils/format';
 import { Picture } from '../../platform/picture';
+import { freshOnNewParams } from '../../core/freshOnNewParams';
 
 const colors = defaultTheme.colors;
 const LIMIT = 10;
@@ -77,7 +78,7 @@ export function LoadingCompleted({ list, Message, loading, answered }: { list: r
 }
 
 /** Whom a user follows, or who follows them; rows not followed yet can be followed (back). */
-export function Fans({ route, navigation }: Props) {
+function FansScreen({ route, navigation }: Props) {
   const { id, type } = route.params ?? {};
   const ownId = useAppSelector(selectUser).userInfo?.id;
   const own = ownId === undefined || ownId === null ? undefined : String(ownId);
@@ -138,6 +139,9 @@ export function Fans({ route, navigation }: Props) {
     />
   );
 }
+
+/** Handed another user's list, the page opens afresh for it. */
+export const Fans = freshOnNewParams(FansScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },

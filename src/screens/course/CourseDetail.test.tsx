@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CourseDetail } from './CourseDetail';
+import { navigate, navigateReset } from '../../core/navigation';
 import { advance, aCourse, currentRoute, failure, fakeBackend, loggedIn, many, ok, renderScreen, resetApp, routeName, shownToast, type FakeBackend, type Routes } from '../../test';
 
 const COURSE = '300000000000000009';
@@ -30,7 +31,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(routes: Routes = {}, state = loggedIn) {
+async function open(routes: Routes = {}, state = loggedIn, below: Array<{ name: string }> = []) {
   server = fakeBackend(
     {
       [PATHS.detail]: ok(detail()),
@@ -42,7 +43,7 @@ async function open(routes: Routes = {}, state = loggedIn) {
     },
     { unlisted: 'empty' },
   );
-  await renderScreen({ CourseDetail }, { state, at: [{ name: 'CourseDetail', params: { id: COURSE } }] });
+  await renderScreen({ CourseDetail }, { state, at: [...below, { name: 'CourseDetail', params: { id: COURSE } }] });
   await act(async () => undefined);
 }
 const list = () => screen.getByTestId('course-list');
@@ -145,5 +146,27 @@ describe('CourseDetail', () => {
     await act(async () => advance(3000));
     expect(screen.getByText('距优惠结束')).toBeTruthy();
     expect(screen.getByTestId('course-footer').props.accessibilityLabel).toBe('footer-state-3');
+  });
+
+  it('handed another course by a navigate back to it from above, the page shows that course and its chapters', async () => {
+    const other = 'c2';
+    await open(
+      {
+        [PATHS.detail]: ({ query }) => ok(query.courseId === other ? detail({ courseId: other, courseName: '好好说话课' }) : detail()),
+        [PATHS.chapters]: ({ query }) =>
+          ok(query.page !== '1' ? [] : query.courseId === other ? [{ ...chapter(1), courseId: other, kpointId: 'o1', kpointName: '说话第1节' }] : many(chapter, 1, 10)),
+      },
+      loggedIn,
+      [{ name: 'Home' }],
+    );
+    await showChapters();
+    await waitFor(() => expect(chapterRows()).toHaveLength(10));
+    await act(async () => navigateReset('WebComponent', { url: 'https://h5.test/course' }));
+    await act(async () => navigate('CourseDetail', { id: other }));
+    expect(await screen.findByText('好好说话课')).toBeTruthy();
+    await showChapters();
+    await waitFor(() => expect(chapterRows()).toHaveLength(1));
+    expect(screen.getByText('说话第1节')).toBeTruthy();
+    expect(screen.queryByText('亲子沟通课')).toBeNull();
   });
 });

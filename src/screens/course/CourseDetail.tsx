@@ -25,6 +25,7 @@ import { Footer } from './CourseFooter';
 import { rewriteCourseHtml } from './rules';
 import { useChapterPaging } from './useChapterPaging';
 import { twoDecimals } from '../home/cards/price';
+import { freshOnNewParams } from '../../core/freshOnNewParams';
 
 // The course page's clock reads nothing until its first tick.
 const BEFORE_FIRST_TICK = { hours: '', minutes: '', second: '' };
@@ -44,7 +45,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 const lowTouch = (y: number) => y > 500;
 
 /** The course product page: cover, info, teacher, introduction and chapters over the purchase footer. */
-export function CourseDetail({ route, navigation }: Props) {
+function CourseDetailScreen({ route, navigation }: Props) {
   const id = idOf(route.params?.id);
   const dispatch = useAppDispatch();
   const { userInfo } = useAppSelector(selectUser);
@@ -263,6 +264,9 @@ export function CourseDetail({ route, navigation }: Props) {
     </View>
   );
 }
+
+/** Handed another course, the page opens afresh for it. */
+export const CourseDetail = freshOnNewParams(CourseDetailScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

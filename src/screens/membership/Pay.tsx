@@ -15,6 +15,7 @@ import { twoDecimals } from '../home/cards/price';
 import { checkoutTexts, giftPurchaseProof, LoadingModal, ownPurchaseProof, payPlatform, usePayment } from './handOff';
 import { couponKindText, Radio } from './parts';
 import { Icon } from '../../components/Icon';
+import { freshOnNewParams } from '../../core/freshOnNewParams';
 
 type PayParams = {
   id?: unknown;
@@ -63,7 +64,7 @@ function giftBalanceFilter(b: BalanceCheck): string {
 }
 
 /** The course and camp checkout "结算台". */
-export function Pay({ route, navigation }: Props) {
+function PayScreen({ route, navigation }: Props) {
   const params = () => route.params ?? {};
   const id = text(params().id);
   const isCourse = params().type === 'Course';
@@ -408,6 +409,9 @@ function PayRow({ label, on, onPress }: { label: string; on: boolean; onPress: (
     </Pressable>
   );
 }
+
+/** Handed another product, the checkout opens afresh for it: it never pays for one while showing another. */
+export const Pay = freshOnNewParams(PayScreen);
 
 const styles = StyleSheet.create({
   waiting: { textAlign: 'center', marginTop: 40, color: '#999999', fontSize: 14 },

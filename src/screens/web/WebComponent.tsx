@@ -8,6 +8,7 @@ import { h5Link, jumpUnifiedActivity, type NavigationHandle } from '../../core/j
 import { selectUser, store } from '../../core/store';
 import { imgFilter } from '../../core/utils/format';
 import { weChat } from '../../platform/wechat';
+import { freshOnNewParams } from '../../core/freshOnNewParams';
 
 type Navigation = NavigationHandle & {
   setOptions(options: object): void;
@@ -43,7 +44,7 @@ export function detailTitle(url: string, fallback: string): string {
 }
 
 /** The in-app browser: an H5 page logged in as the user, titled by the page, shareable on the child-plan pages. */
-export function WebComponent({ route, navigation }: Props) {
+function WebComponentScreen({ route, navigation }: Props) {
   const url = typeof route.params?.url === 'string' ? route.params.url : '';
   const [title, setTitle] = useState('浏览器');
   const titleRef = useRef('浏览器');
@@ -134,6 +135,9 @@ export function WebComponent({ route, navigation }: Props) {
     </View>
   );
 }
+
+/** Handed another address, the browser opens afresh for it. */
+export const WebComponent = freshOnNewParams(WebComponentScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
