@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { navigate, navigateReset } from '../../core/navigation';
 import { aCamp, aCourse, failure, fakeBackend, loggedIn, ok, renderScreen, resetApp, shownToast, stackNames, type Answer, type FakeBackend, type Routes, type Sent } from '../../test';
 
 const mockSystem = { systemType: 2 as 1 | 2 };
@@ -214,6 +215,24 @@ describe('Pay, a camp', () => {
     expect(screen.getByText('暂无可用')).toBeTruthy();
     expect(screen.getByTestId('pay-bean-value')).toHaveTextContent('不可用');
     expect(screen.getByLabelText('立即抢购')).toBeTruthy();
+  });
+});
+
+describe('Pay handed another product', () => {
+  it('a navigate back to the checkout from above with a camp shows, checks and orders the camp, not the course', async () => {
+    backend();
+    await open();
+    expect(screen.getByText('正面管教21讲')).toBeTruthy();
+    await act(async () => navigateReset('WebComponent', { url: 'https://h5.test/vip' }));
+    await act(async () => navigate('Pay', { id: 'k1', type: 'Camp', giftStatus: 0 }));
+    expect(await screen.findByText('已报人数：3 / 50人')).toBeTruthy();
+    expect(stackNames()).toEqual(['CourseDetail', 'Pay']);
+    expect(screen.queryByText('正面管教21讲')).toBeNull();
+    expect(checks()).toContainEqual({ orderType: '11', objectId: 'k1', payType: '31', accountType: '1' });
+    await tap('立即支付');
+    await waitFor(() => expect(server.to('/api/pay/v1/order/seminar/create')).toHaveLength(1));
+    expect(server.to('/api/pay/v1/order/seminar/create')[0].body).toMatchObject({ productId: 'k1' });
+    expect(server.to('/api/pay/v1/order/course/create')).toHaveLength(0);
   });
 });
 
