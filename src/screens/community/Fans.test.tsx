@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { failure, fakeBackend, loggedIn, ok, okPaged, renderScreen, resetApp, routeName, shownToast, type FakeBackend } from '../../test';
+import { navigate, navigateReset } from '../../core/navigation';
 import { Fans, fansQuery, fansTitle } from './Fans';
 
 let server: FakeBackend;
@@ -71,5 +72,15 @@ describe('Fans', () => {
     await act(async () => screen.getByTestId('fans-list').props.refreshControl.props.onRefresh());
     await act(async () => fireEvent.press(await screen.findByLabelText('用户5的主页')));
     await waitFor(() => expect(routeName()).toBe('UserHome'));
+  });
+
+  it("handed another user's list by a navigate back to it from above, it shows that user's rows", async () => {
+    server = fakeBackend({ [LIST]: ({ query }) => okPaged(query.userId === '7' ? [row('70', 0, '关注')] : [row('5', 0, '回关')]) });
+    await renderScreen({ Fans }, { state: loggedIn, at: [{ name: 'Home' }, { name: 'Fans', params: { id: OWN, type: 'fans' } }] });
+    expect(await screen.findByText('用户5')).toBeTruthy();
+    await act(async () => navigateReset('UserHome', { id: '7' }));
+    await act(async () => navigate('Fans', { id: '7', type: 'fans' }));
+    expect(await screen.findByText('用户70')).toBeTruthy();
+    expect(screen.queryByText('用户5')).toBeNull();
   });
 });
