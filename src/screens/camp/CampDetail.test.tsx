@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { navigationRef } from '../../core/navigation';
 import { deferred } from '../../test/playbackFixtures';
 import { CampDetail } from './CampDetail';
+import { navigate, navigateReset } from '../../core/navigation';
 import { failure, fakeBackend, loggedIn, many, ok, pagesOf, renderScreen, resetApp, routeName, shownToast, type FakeBackend, type Routes } from '../../test';
 
 const CAMP = '200000000000000001';
@@ -145,5 +146,28 @@ describe('CampDetail', () => {
     expect(shownToast()?.text1).toBe('记录已处理');
     await waitFor(() => expect(screen.queryByText('你参与的沟通营商品拼团未成功支付')).toBeNull());
     expect(server.to(PATHS.read).map((r) => r.query)).toEqual([{ id: 'g1', whetherFailedRead: '1' }]);
+  });
+
+  it('handed another camp by a navigate back to it from above, the page shows that camp and its replays', async () => {
+    const other = '200000000000000002';
+    server = fakeBackend(
+      {
+        [PATHS.detail]: ({ query }) => ok(query.id === other ? camp({ id: other, name: '情绪营' }) : camp()),
+        [PATHS.replays]: (sent) => (sent.query.seminarId === other ? pagesOf(replays(2).map((r, k) => ({ ...r, id: `o${k}`, title: `情绪第${k + 1}天` })))(sent) : pagesOf(replays(20))(sent)),
+        [PATHS.ware]: pagesOf(files(23)),
+        [PATHS.live]: ok({}),
+      },
+      { unlisted: 'empty' },
+    );
+    await renderScreen({ CampDetail }, { state: loggedIn, at: [{ name: 'Home' }, { name: 'CampDetail', params: { id: CAMP } }] });
+    await act(async () => fireEvent.press(await screen.findByTestId('camp-tab-details')));
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    await act(async () => navigateReset('WebComponent', { url: 'https://h5.test/camp' }));
+    await act(async () => navigate('CampDetail', { id: other }));
+    expect(await screen.findByText('情绪营')).toBeTruthy();
+    await act(async () => fireEvent.press(await screen.findByTestId('camp-tab-details')));
+    expect(await screen.findByText('情绪第1天')).toBeTruthy();
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByText('沟通营')).toBeNull();
   });
 });
