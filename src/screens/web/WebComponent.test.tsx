@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import CookieManager from '@react-native-cookies/cookies';
 import { h5Link } from '../../core/jump';
-import { navigationRef } from '../../core/navigation';
+import { navigate, navigateReset, navigationRef } from '../../core/navigation';
 import { standInRequest } from '../../platform/standIn';
 import { weChatCalls } from '../../platform/wechat';
 import { currentRoute, failure, fakeBackend, loggedIn, ok, renderScreen, renderWidget, resetApp, stackNames, type FakeBackend } from '../../test';
@@ -177,6 +177,19 @@ describe('WebComponent', () => {
     await report(`${H5}/courseDetail/300000000000000001?from=h5`);
     expect(webViewCalls).toEqual(['goBack']);
     expect(currentRoute()).toMatchObject({ name: 'CourseDetail', params: { id: '300000000000000001' } });
+  });
+
+  it('handed another address by a navigate back to it from above, the browser opens that page with its own title and no share', async () => {
+    await renderScreen({ WebComponent }, { header: true, at: [{ name: 'Home' }, { name: 'WebComponent', params: { url: '/child/index' } }] });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    await report(`${H5}/child/index`, '全年育儿方案');
+    expect(screen.getByLabelText('分享')).toBeTruthy();
+    await act(async () => navigateReset('CourseDetail', { id: '300000000000000001' }));
+    await act(async () => navigate('WebComponent', { url: '/vip' }));
+    await waitFor(() => expect(JSON.stringify(webView().props.source)).toContain(`${H5}/vip`));
+    expect(stackNames()).toEqual(['Home', 'WebComponent']);
+    expect(screen.queryByLabelText('分享')).toBeNull();
+    expect(screen.queryByText('全年育儿方案')).toBeNull();
   });
 
   it('back steps back in the page while it can, then closes the screen', async () => {
