@@ -98,6 +98,31 @@ test('the demo account plays the long course: chapters, learn records, auto-next
   }
 });
 
+test('a course page opened above the player plays its own course there: the player loads it instead of keeping the first', async () => {
+  const token = await devLogin();
+  const user = (await api('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token)).data;
+  const all = await courses(token);
+  const first = all.find((c) => c.kpointNum === 36)!;
+  const other = all.find((c) => c.courseId !== first.courseId && (c.free || c.buy) && c.resourceType !== 2 && c.kpointNum >= 1)!;
+  assert.ok(other, 'a second playable video course');
+  const third = (await chapters(token, first.courseId, 3)).find((r) => r.kpointPosition === 3)!;
+  const otherUrls = (await chapters(token, other.courseId, 1)).map((r) => r.playUrl);
+  const { page, close } = await openPlayer(token, user, { id: first.courseId, index: 3 });
+  try {
+    await until('chapter 3 to play', () => videoState(page), (v) => !!v && v.src.includes(third.playUrl) && v.time > 0.5);
+    await openRoute(page, 'CourseDetail', { id: other.courseId });
+    await waitForRoute(page, 'CourseDetail');
+    await button(page, '开始学习').first().click();
+    const back = await waitForRoute(page, 'CoursePlay');
+    assert.equal((back.params as { id?: unknown }).id, other.courseId);
+    await until('a chapter of the second course to play', () => videoState(page), (v) => !!v && otherUrls.some((u) => v.src.includes(`/${u}.`)) && !v.paused, 15000);
+    assert.equal(await page.locator('video').count(), 1, 'one player on the page');
+    await shot(page, 'course-play-other-course');
+  } finally {
+    await close();
+  }
+});
+
 test('a swipe to the audio page across a chapter row changes the page and plays no other chapter', async () => {
   const token = await devLogin();
   const user = (await api('GET', '/api/user/v1/getUserInfo?type=APP', undefined, token)).data;
