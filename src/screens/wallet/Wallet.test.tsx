@@ -39,14 +39,14 @@ describe('Wallet', () => {
     await renderScreen({ Wallet, Currency: () => null }, { state: loggedIn });
   }
 
-  it('opens on the coin tab: its balance, page 1 once on screen, rows through the money function', async () => {
+  it('opens on the coin tab: its balance, page 1 asked once, rows through the money function', async () => {
     await open();
     expect(await screen.findByText('12.50')).toBeTruthy();
     expect(await screen.findByText('+ 1.01')).toBeTruthy();
     // The tests run as iOS: learning coins are account type 2.
     expect(server.to(P.balance)[0].query).toEqual({ accountType: '2' });
-    // The first end reached and the focus reload both ask page 1; the list holds one copy.
-    await waitFor(() => expect(server.to(P.log).map((r) => r.query)).toEqual([1, 1].map(() => ({ accountType: '2', page: '1', limit: '10' }))));
+    // Asked once: a second identical request would wait in the browser for the first one's answer.
+    await waitFor(() => expect(server.to(P.log).map((r) => r.query)).toEqual([{ accountType: '2', page: '1', limit: '10' }]));
     expect(screen.getByTestId('coin-list').props.data).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByLabelText('立即充值')));
     expect(currentRoute()?.name).toBe('Currency');

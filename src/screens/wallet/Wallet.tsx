@@ -119,7 +119,8 @@ export function Currency({ fooProps }: { fooProps: FooProps }) {
   const alive = useAlive();
   const [balance, setBalance] = useState(0);
   const accountType = system.coinAccountType;
-  const list = usePagedList({ load: ({ page }) => UserBalanceLog({ accountType, page, limit: 10 }), limit: 10, endOnFailure: true });
+  // The mount's reload asks page 1: a load of its own beside it would be the same request, which the browser sends after the first is back.
+  const list = usePagedList({ load: ({ page }) => UserBalanceLog({ accountType, page, limit: 10 }), limit: 10, endOnFailure: true, loadOnMount: false });
   const loadBalance = useCallback(async () => {
     const reply = await balanceDetail({ accountType });
     const value = numberOf(reply.data?.balance);
