@@ -108,8 +108,45 @@ function failureEnvelope(error: unknown): ApiResponse {
 
 const loginText = (token: unknown): string => (typeof token === 'string' ? token : '');
 
-/** One request; every failure resolves to the failure envelope. */
-export async function request<T>(method: HttpMethod, path: string, query?: Record<string, unknown>, body?: unknown): Promise<HttpReply<T>> {
+/** How long a GET sent ahead waits for the screen that asks it. */
+export const AHEAD_TTL_MS = 10000;
+
+type Ahead = { reply: Promise<HttpReply>; at: number };
+
+const sentAhead = new Map<string, Ahead>();
+
+// Keys sorted: the same request built with its fields in another order is still the same request.
+const aheadKey = (path: string, query?: Record<string, unknown>) =>
+  withQuery(path, Object.fromEntries(Object.entries(cleanParams(query) ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
+
+/**
+ * Sends a GET now for a screen whose code is still on its way: the screen's own
+ * identical request, within `AHEAD_TTL_MS`, takes this answer instead of asking
+ * again. A later send of the same request replaces the earlier one.
+ */
+export function getAhead(path: string, query?: Record<string, unknown>): void {
+  sentAhead.set(aheadKey(path, query), { reply: send('GET', path, query), at: Date.now() });
+}
+
+/** Forgets every GET sent ahead (a test). */
+export function dropAhead(): void {
+  sentAhead.clear();
+}
+
+/** One request; every failure resolves to the failure envelope. A GET sent ahead is taken once; one that failed in transit is asked again. */
+export function request<T>(method: HttpMethod, path: string, query?: Record<string, unknown>, body?: unknown): Promise<HttpReply<T>> {
+  if (method === 'GET' && sentAhead.size > 0) {
+    const key = aheadKey(path, query);
+    const ahead = sentAhead.get(key);
+    sentAhead.delete(key);
+    if (ahead && Date.now() - ahead.at <= AHEAD_TTL_MS) {
+      return ahead.reply.then((reply) => (reply.status === 0 ? send<T>(method, path, query, body) : (reply as HttpReply<T>)));
+    }
+  }
+  return send<T>(method, path, query, body);
+}
+
+async function send<T>(method: HttpMethod, path: string, query?: Record<string, unknown>, body?: unknown): Promise<HttpReply<T>> {
   try {
     const base = await getCommonConfig('api_url');
     const token = await loadStorage('token');

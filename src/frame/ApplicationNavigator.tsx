@@ -13,6 +13,7 @@ import { useTheme } from '../core/theme';
 import { isGreyModeRoute, isGreyStored } from '../core/greyMode';
 import { focusedPath, prefetchReachable } from './prefetch';
 import { componentOf, optionsOf, routeTable } from './routes';
+import { askAtTap } from './tapStart';
 
 const backIcon = require('../assets/images/commonIcon/back.png');
 
@@ -64,6 +65,7 @@ export function ApplicationNavigator() {
         void triggerRouteChange();
         // Past the first screen only: the start screen's own state never changes to get here.
         prefetchReachable(focusedPath(state));
+        askAtTap(state);
       }}
     >
       <Stack.Navigator initialRouteName="Welcome" screenOptions={screenOptions}>

@@ -48,6 +48,7 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 const preloaders = new WeakMap<AnyComponent, () => Promise<unknown>>();
+const loadedChecks = new WeakMap<AnyComponent, () => boolean>();
 
 /**
  * Fetches an on-demand component's code ahead of its first draw (idle time, a tap
@@ -57,6 +58,11 @@ const preloaders = new WeakMap<AnyComponent, () => Promise<unknown>>();
 export function preload(component: AnyComponent): Promise<void> {
   const fetchCode = preloaders.get(component);
   return fetchCode ? fetchCode().then(() => undefined, () => undefined) : Promise.resolve();
+}
+
+/** Whether an on-demand component's code is at hand (anything else always is). */
+export function isLoaded(component: AnyComponent): boolean {
+  return loadedChecks.get(component)?.() ?? true;
 }
 
 /**
@@ -96,6 +102,7 @@ export function onDemand(load: ScreenLoader): AnyComponent {
     );
   }
   preloaders.set(OnDemand, fetchCode);
+  loadedChecks.set(OnDemand, () => code !== undefined);
   return OnDemand;
 }
 

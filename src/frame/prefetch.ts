@@ -26,19 +26,25 @@ function componentNamed(name: string): AnyComponent | undefined {
   return bottomTabs.find((t) => t.name === name)?.component as AnyComponent | undefined;
 }
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+export type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The route names along the focused path, outermost first. */
-export function focusedPath(state: AnyState | undefined): string[] {
-  const names: string[] = [];
+/** A route on the focused path: its name, and its key and params where the state has them. */
+export type FocusedRoute = { name: string; key?: string; params?: object };
+
+/** The routes along the focused path, outermost first. */
+export function focusedRoutes(state: AnyState | undefined): FocusedRoute[] {
+  const routes: FocusedRoute[] = [];
   let level = state;
   while (level?.routes.length) {
     const route = level.routes[level.index ?? level.routes.length - 1];
-    names.push(route.name);
+    routes.push(route);
     level = route.state as AnyState | undefined;
   }
-  return names;
+  return routes;
 }
+
+/** The route names along the focused path, outermost first. */
+export const focusedPath = (state: AnyState | undefined): string[] => focusedRoutes(state).map((route) => route.name);
 
 /** What the focused path reaches, each once: the route on show first, then each route above it. */
 export const reachableAlong = (path: readonly string[]): string[] => [...new Set([...path].reverse().flatMap((name) => reachableFrom[name] ?? []))];

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dropEarly } from '../core/early';
+import { dropAhead } from '../core/http';
 import { getCurrentRoute, getRootState, navigationRef } from '../core/navigation';
 import { clearStorage, loadStorage, saveStorage } from '../core/storage';
 import {
@@ -48,6 +49,7 @@ export async function resetApp({ storage = {}, state = {} }: { storage?: Record<
   setStoreState(state);
   // Answers a previous test's start-up sent ahead belong to that test's backend.
   dropEarly();
+  dropAhead();
   await clearStorage();
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries(storage)) if (value !== undefined) await saveStorage(key, value);

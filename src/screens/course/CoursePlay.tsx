@@ -250,14 +250,19 @@ function CoursePlayScreen({ navigation, route }: Props) {
     if (!token) return undefined;
     let live = true;
     void (async () => {
-      const vip = await getVipInfo();
+      const index = Number(params.index);
+      const asked = Number.isFinite(index) && index !== 0 ? index : 0;
+      // All at once: only a chapter left unnamed waits for the course's last-learned one.
+      const vipReply = getVipInfo();
+      const detailsReply = getCourseDetails(courseId);
+      const windowReply = asked !== 0 ? getInitSelectedKpoints(asked, courseId) : undefined;
+      const vip = await vipReply;
       const parenting = vip.status === 200 && vip.data?.parentingVip === true;
       if (!live) return;
       setParentingVip(parenting);
       rights.current = { ...rights.current, parentingVip: parenting };
-      const index = Number(params.index);
-      let wanted = Number.isFinite(index) && index !== 0 ? index : 0;
-      const details = await getCourseDetails(courseId);
+      let wanted = asked;
+      const details = await detailsReply;
       if (!live) return;
       if (details.status !== 200) {
         setFailed('failure');
@@ -286,7 +291,7 @@ function CoursePlayScreen({ navigation, route }: Props) {
         // The mini player and the home rows open without the route flag: the course record has it.
         whetherParentingCourse: params.whetherParentingCourse ?? c.whetherParentingCourse,
       };
-      const first = await getInitSelectedKpoints(wanted, courseId);
+      const first = await (windowReply ?? getInitSelectedKpoints(wanted, courseId));
       if (!live) return;
       const list = first.status === 200 ? rowsOf(first.data?.list) : [];
       if (first.status !== 200) {
