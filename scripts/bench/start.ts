@@ -1,6 +1,6 @@
 /** The start: the app's cold load beside the framework floor's, its script sizes and its round trips. */
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -8,13 +8,57 @@ import { HOLD_MS, RUNS, ROOT, WORK, kb, mark, markWhen, median, post, ratio, wai
 
 const FLOOR_SOURCE = resolve(ROOT, process.env.FLOOR_APP ?? '../shared/floor-app');
 export const FLOOR_DIR = join(WORK, 'floor');
-const FLOOR_READY_TEXT = '首页已就绪';
+export const FLOOR_READY_TEXT = '首页已就绪';
 /** The recommend page's sections a logged-out user sees (the gift needs a login). */
 const SECTIONS = ['home-banners', 'home-tags', 'home-topic', 'home-lives', 'home-videos', 'home-camps', 'home-chapters', 'home-courses'];
 
 function sh(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   const res = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
   if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd} with ${res.status}`);
+}
+
+/** Each part of the floor's App.tsx the second screen is written into, and what it becomes. */
+const FLOOR_PATCHES: [string, string][] = [
+  ["import { useEffect } from 'react';", "import { useEffect, useState } from 'react';\nimport { useNavigation } from '@react-navigation/native';"],
+  ["import { Text, View } from 'react-native';", "import { Pressable, Text, View } from 'react-native';"],
+  ['<Text>首页已就绪</Text>', '<Text>首页已就绪</Text><FloorOpen />'],
+  ['<Stack.Screen name="Main" component={Tabs} />', '<Stack.Screen name="Main" component={Tabs} /><Stack.Screen name="Detail" component={Detail} />'],
+];
+
+/**
+ * The second screen of the bench's floor: opened by a tap on Home, it shows one
+ * answer of the stand-in, which the page's address names (a loopback origin only).
+ */
+const FLOOR_DETAIL = `
+const API = (() => {
+  try {
+    const url = new URL(new URLSearchParams(window.location.search).get('api') ?? '');
+    return url.hostname === '127.0.0.1' || url.hostname === 'localhost' ? url.origin : '';
+  } catch {
+    return '';
+  }
+})();
+function FloorOpen() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  return <Pressable accessibilityRole="button" testID="floor-open" onPress={() => navigation.navigate('Detail')}><Text>打开详情</Text></Pressable>;
+}
+function Detail() {
+  const [status, setStatus] = useState('');
+  useEffect(() => {
+    axios.get(API + '/api/marketing/v1/activity/navigation/list').then((reply) => setStatus(String(reply.data?.status ?? '')), () => setStatus('0'));
+  }, []);
+  return <View testID="floor-detail" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>{status ? '详情已就绪 ' + status : ''}</Text></View>;
+}
+`;
+
+function addFloorDetail(): void {
+  const file = join(FLOOR_DIR, 'App.tsx');
+  let text = readFileSync(file, 'utf8');
+  for (const [from, to] of FLOOR_PATCHES) {
+    if (!text.includes(from)) throw new Error(`the floor app's App.tsx no longer holds ${from}`);
+    text = text.replace(from, to);
+  }
+  writeFileSync(file, text + FLOOR_DETAIL);
 }
 
 /** A writable copy of the floor app (its sources are read-only), installed once per lock file. */
@@ -30,6 +74,7 @@ export function prepareFloor(): void {
     filter: (src) => !/[\\/](node_modules|dist|\.expo)([\\/]|$)/.test(src.slice(FLOOR_SOURCE.length)),
   });
   spawnSync('chmod', ['-R', 'u+w', FLOOR_DIR]);
+  addFloorDetail();
   const installed = join(FLOOR_DIR, 'node_modules', '.package-lock.json');
   if (!existsSync(installed) || statSync(join(FLOOR_DIR, 'package-lock.json')).mtimeMs > statSync(installed).mtimeMs) {
     console.log('› installing the floor app');

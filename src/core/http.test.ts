@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Delete, get, NETWORK_MESSAGE, post, put, setLoginExpiredHandler } from './http';
+import { AHEAD_TTL_MS, Delete, dropAhead, get, getAhead, NETWORK_MESSAGE, post, put, setLoginExpiredHandler } from './http';
 import { removeStorage, saveStorage } from './storage';
 import { settings } from '../platform/settings';
 import { commonConfig } from './config';
@@ -185,5 +185,59 @@ describe('the axios transport', () => {
     for (const r of sent) {
       expect(r.headers).toMatchObject({ 'Content-Type': 'Application/json', Accept: 'Application/json', 'Access-Control-Allow-Origin': '*' });
     }
+  });
+});
+
+describe('a GET sent ahead of its screen', () => {
+  const answer = (data: unknown) => ({ status: 200, data: { status: 200, message: 'success', data } });
+  beforeEach(() => dropAhead());
+  afterEach(() => jest.useRealTimers());
+
+  it('is taken once by the same request, its fields in any order, the slash or none; the next one asks again', async () => {
+    rec.replies.push(answer('ahead'), answer('own'));
+    getAhead('api/x', { b: 1, a: 'y', c: undefined });
+    expect((await get('/api/x', { a: 'y', b: 1 })).data).toMatchObject({ data: 'ahead' });
+    expect(rec.requests).toHaveLength(1);
+    expect((await get('/api/x', { a: 'y', b: 1 })).data).toMatchObject({ data: 'own' });
+    expect(rec.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['other params', () => get('/api/x', { id: 2 })],
+    ['another path', () => get('/api/y', { id: 1 })],
+    ['another method', () => post('/api/x', { id: 1 })],
+  ])('is not taken by a request with %s', async (_, send) => {
+    rec.replies.push(answer('ahead'), answer('own'));
+    getAhead('/api/x', { id: 1 });
+    expect((await send()).data).toMatchObject({ data: 'own' });
+    expect(rec.requests).toHaveLength(2);
+  });
+
+  it('failed in transit, the screen asks for itself; a failure the server answered is taken as it is', async () => {
+    rec.replies.push(() => Promise.reject({ code: 'ERR_NETWORK', network: true }), answer('own'));
+    getAhead('/api/x');
+    expect((await get('/api/x')).data).toMatchObject({ data: 'own' });
+    expect(rec.requests).toHaveLength(2);
+
+    rec.replies.push({ status: 200, data: { status: 500, message: '服务繁忙' } });
+    getAhead('/api/z');
+    expect((await get('/api/z')).data).toMatchObject({ status: 500 });
+    expect(rec.requests).toHaveLength(3);
+  });
+
+  it('sent again before it is taken, the later one is the answer taken (a second tap)', async () => {
+    rec.replies.push(answer('first'), answer('second'));
+    getAhead('/api/x');
+    getAhead('/api/x');
+    expect((await get('/api/x')).data).toMatchObject({ data: 'second' });
+  });
+
+  it('left untaken (the user went back before the screen drew), it goes stale and a later open asks afresh', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    rec.replies.push(answer('ahead'), answer('own'));
+    getAhead('/api/x');
+    jest.setSystemTime(1_000_000 + AHEAD_TTL_MS + 1);
+    expect((await get('/api/x')).data).toMatchObject({ data: 'own' });
+    expect(rec.requests).toHaveLength(2);
   });
 });

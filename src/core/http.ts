@@ -117,7 +117,7 @@ const sentAhead = new Map<string, Ahead>();
 
 // Keys sorted: the same request built with its fields in another order is still the same request.
 const aheadKey = (path: string, query?: Record<string, unknown>) =>
-  withQuery(path, Object.fromEntries(Object.entries(cleanParams(query) ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
+  withQuery(isAbsolute(path) ? path : joinUrl('', path), Object.fromEntries(Object.entries(cleanParams(query) ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))));
 
 /**
  * Sends a GET now for a screen whose code is still on its way: the screen's own
