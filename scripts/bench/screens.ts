@@ -86,7 +86,8 @@ type Mode = 'ahead' | 'cold';
 
 /**
  * Page script for a tap before the idle time: idle callbacks (the prefetch runs in
- * them) wait until the first press, so the tapped screen's code is not at hand.
+ * them) wait until the measured press lets them go, so the tapped screen's code is
+ * not at hand. Other presses (closing the pop-up) let nothing go.
  */
 const HOLD_IDLE = `(() => {
   const idle = window.requestIdleCallback?.bind(window);
@@ -94,10 +95,10 @@ const HOLD_IDLE = `(() => {
   const held = [];
   let holding = true;
   window.requestIdleCallback = (run, options) => (holding ? (held.push([run, options]), 0) : idle(run, options));
-  document.addEventListener('pointerup', () => {
+  window.__releaseIdle = () => {
     holding = false;
     for (const [run, options] of held.splice(0)) idle(run, options);
-  }, { capture: true, once: true });
+  };
 })();`;
 
 type Target = { url: string; ready: (page: Page) => Promise<void>; ctx: WalkContext; storage: Record<string, unknown> };
@@ -128,7 +129,10 @@ async function measureScreen(browser: Browser, target: Target, walk: ScreenWalk,
       // The tap's time is taken in the page, at the press itself.
       await page.evaluate(`(() => {
         ${markWhen('__contentAt', seen)}
-        document.addEventListener('pointerup', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+        document.addEventListener('pointerup', () => {
+          window.__tapAt = performance.now();
+          window.__releaseIdle?.();
+        }, { capture: true, once: true });
       })()`);
       await tapped.click();
       await waitForMark(page, '__contentAt', 30000, `${walk.name}: its first content never showed`);

@@ -36,7 +36,7 @@ describe('first requests sent at the tap', () => {
     await settle();
     const ahead = server.calls.map((c) => `${c.method} ${c.path}`);
     expect(ahead.length).toBeGreaterThan(0);
-    const Screen = await rowOf(name).load();
+    const Screen = await rowOf(name).load!();
     renderScreen({ [name]: Screen }, { state: loggedIn, at: [{ name, params }] });
     await settle();
     // Its own first requests went no further than the answers already asked for.
@@ -54,14 +54,14 @@ describe('first requests sent at the tap', () => {
     expect(server.calls).toHaveLength(2);
   });
 
-  it.each([
-    ['logged out', async () => resetApp()],
+  it.each<[string, () => Promise<unknown>, object?]>([
+    ['logged out', () => resetApp()],
     ['without the id the screen needs', async () => undefined, {}],
     // Last: the code stays loaded for the rest of the file.
     ['with the code at hand (the screen has asked for itself by then)', () => preload(componentOf(rowOf('CourseDetail')))],
-  ])('sends nothing %s', async (_, before, params: object = { id: 'c9' }) => {
+  ])('sends nothing %s', async (what, before, params = { id: 'c9' }) => {
     await before();
-    askAtTap(stateAt('CourseDetail', params, `course-${_}`));
+    askAtTap(stateAt('CourseDetail', params, `course-${what}`));
     await settle();
     expect(server.calls).toEqual([]);
   });

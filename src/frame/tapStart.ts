@@ -1,11 +1,3 @@
-import { campEndpoints } from '../api/contract/camp';
-import { courseEndpoints } from '../api/contract/course';
-import { coursePageEndpoints } from '../api/contract/coursePage';
-import { requestOf, type AnyEndpoint } from '../api/contract/define';
-import { lifeEndpoints } from '../api/contract/life';
-import { qaEndpoints } from '../api/contract/qa';
-import { vipEndpoints } from '../api/contract/vip';
-import { walletEndpoints } from '../api/contract/wallet';
 import { getAhead } from '../core/http';
 import { store } from '../core/store';
 import { system } from '../platform/device';
@@ -14,30 +6,32 @@ import { focusedRoutes, type AnyState } from './prefetch';
 import { componentOf, routeTable } from './routes';
 
 type Params = Readonly<Record<string, unknown>>;
-type FirstRequest = readonly [AnyEndpoint, readonly unknown[]];
+type FirstGet = readonly [path: string, query?: Record<string, unknown>];
 
 const present = (id: unknown): id is string | number => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-const byId = (id: unknown, make: (id: string | number) => FirstRequest[]): FirstRequest[] => (present(id) ? make(id) : []);
+const byId = (id: unknown, make: (id: string) => FirstGet[]): FirstGet[] => (present(id) ? make(String(id)) : []);
 
 /**
  * The GETs a screen sends first for its first content, from its route's params, as
- * the screen itself builds them: sent at the tap, they travel while its code does.
+ * the screen itself builds them (a test holds each to its screen). Written out
+ * rather than taken from the endpoint definitions, whose answer schemas would
+ * all come onto the start road.
  */
-export const firstRequests: Readonly<Record<string, (params: Params) => FirstRequest[]>> = {
-  CourseDetail: ({ id }) => byId(id, (courseId) => [[coursePageEndpoints.getCoursedetail, [String(courseId)]]]),
+export const firstRequests: Readonly<Record<string, (params: Params) => FirstGet[]>> = {
+  CourseDetail: ({ id }) => byId(id, (courseId) => [['/api/content/v1/course/common/details', { courseId }]]),
   CoursePlay: ({ id, index }) =>
     byId(id, (courseId) => [
-      [vipEndpoints.getVipInfo, []],
-      [courseEndpoints.getCourseDetails, [String(courseId)]],
+      ['/api/user/v1/getUserVipInfo'],
+      ['/api/content/v1/course/common/details', { courseId }],
       // Without a chapter the screen waits for the course's last-learned one.
-      ...(Number.isFinite(Number(index)) && Number(index) !== 0 ? [[courseEndpoints.getInitSelectedKpoints, [Number(index), String(courseId)]] as const] : []),
+      ...(Number.isFinite(Number(index)) && Number(index) !== 0 ? [['/api/content/v1/kpoint/initSelectedKpoints', { kpointPosition: Number(index), courseId, sort: 1 }] as const] : []),
     ]),
-  CampDetail: ({ id }) => byId(id, (campId) => [[campEndpoints.getCampDetail, [String(campId)]]]),
-  LoveDetail: ({ id }) => byId(id, (postId) => [[lifeEndpoints.lifeDetails, [String(postId)]]]),
-  AskDetails: ({ id }) => byId(id, (questionId) => [[qaEndpoints.getReplyDetail, [{ questionId: String(questionId) }]]]),
+  CampDetail: ({ id }) => byId(id, (campId) => [['/api/content/v1/seminar/getDetails', { id: campId }]]),
+  LoveDetail: ({ id }) => byId(id, (postId) => [[`/api/content/v1/life/details/${encodeURIComponent(postId)}`]]),
+  AskDetails: ({ id }) => byId(id, (questionId) => [['/api/content/v1/know/v2/particular', { questionId }]]),
   Wallet: () => [
-    [walletEndpoints.balanceDetail, [{ accountType: system.coinAccountType }]],
-    [walletEndpoints.UserBalanceLog, [{ accountType: system.coinAccountType, page: 1, limit: 10 }]],
+    ['/api/pay/v1/account/balance/v2/detail', { accountType: system.coinAccountType }],
+    ['/api/pay/v1/account/balance/log/getUserBalanceLog', { accountType: system.coinAccountType, page: 1, limit: 10 }],
   ],
 };
 
@@ -56,8 +50,5 @@ export function askAtTap(state: AnyState | undefined): void {
   const row = routeTable.find((r) => r.name === route.name);
   if (!row || isLoaded(componentOf(row))) return;
   askedFor = route.key;
-  for (const [endpoint, args] of first((route.params ?? {}) as Params)) {
-    const { method, path, query } = requestOf(endpoint, [...args]);
-    if (method === 'GET') getAhead(path, query);
-  }
+  for (const [path, query] of first((route.params ?? {}) as Params)) getAhead(path, query);
 }
