@@ -109,6 +109,16 @@ describe('CoursePlay opening', () => {
     await waitFor(() => expect(server.to(`/api/content/ossToken/getPlayInfo/v${asked}`).length).toBeGreaterThan(0));
   });
 
+  it('with a chapter named, the course and its window go out beside the membership, not after its answer', async () => {
+    let answerVip = () => undefined as void;
+    const vipAnswered = new Promise<void>((done) => (answerVip = done));
+    await open({ index: 3 }, { '/api/user/v1/getUserVipInfo': async () => vipAnswered.then(() => ok({ vip: false, parentingVip: false })) });
+    expect(server.to('/api/content/v1/course/common/details')).toHaveLength(1);
+    expect(playState().map((c) => c.query.kpointPosition)).toEqual(['3']);
+    await act(async () => answerVip());
+    expect(await screen.findByLabelText('章节 第3讲')).toBeTruthy();
+  });
+
   it('a chapter outside the window opens its first row, which keeps its lock and is refused a play', async () => {
     await open({ index: 40 }, { '/api/content/v1/course/common/details': ok(course({ buy: false })), ...playInfo(failure('请购买课程后观看', 400)) });
     expect((await screen.findAllByText('请购买课程后观看')).length).toBeGreaterThan(0);
