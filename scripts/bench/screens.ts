@@ -1,7 +1,10 @@
 /** Past the start: the time from a tap to the first content of the screen it opens, and its round trips. */
 import type { Browser, Locator, Page } from 'playwright-core';
 import { HOLD_MS, RUNS, STATIC_HOLD_MS, dismissPopup, loggedIn, mark, markWhen, median, newContext, post, waitForMark, type Bench, type Row, type StepResult } from './common';
-import { FLOOR_READY_TEXT } from './start';
+import { join } from 'node:path';
+import { freePort } from '../lib';
+import { serveStatic } from '../serve';
+import { FLOOR_DETAIL_DIST, FLOOR_DIR, FLOOR_READY_TEXT } from './start';
 
 type ScreenWalk = {
   name: string;
@@ -164,7 +167,7 @@ async function timed(browser: Browser, target: Target, walk: ScreenWalk, mode: M
 
 const failure = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
 
-export async function screensStep({ browser, appUrl, floorUrl, apiUrl, setFileHold }: Bench): Promise<StepResult> {
+export async function screensStep({ browser, appUrl, apiUrl, setFileHold }: Bench): Promise<StepResult> {
   // Logged in: a logged-out tap on a course or a camp goes to the login instead.
   const storage = await loggedIn(apiUrl);
   const ctx = { apiUrl, token: String(storage.token) };
@@ -178,12 +181,21 @@ export async function screensStep({ browser, appUrl, floorUrl, apiUrl, setFileHo
     },
   };
   // The floor asks the stand-in named in its address; it has no code to fetch after its start.
-  const floorTarget: Target = { url: `${floorUrl}?api=${encodeURIComponent(apiUrl)}`, ctx, storage: {}, ready: (page) => page.getByText(FLOOR_READY_TEXT).waitFor({ timeout: 60000 }) };
+  const floorPort = await freePort();
+  const floorServer = await serveStatic(join(FLOOR_DIR, FLOOR_DETAIL_DIST), floorPort);
+  const floorTarget: Target = {
+    url: `http://127.0.0.1:${floorPort}/?api=${encodeURIComponent(apiUrl)}`,
+    ctx,
+    storage: {},
+    ready: (page) => page.getByText(FLOOR_READY_TEXT).waitFor({ timeout: 60000 }),
+  };
   let floor: Timed | { failed: string };
   try {
     floor = await timed(browser, floorTarget, FLOOR_WALK, 'ahead', () => undefined);
   } catch (error) {
     floor = { failed: failure(error) };
+  } finally {
+    floorServer.close();
   }
   const screens: ScreenFigures[] = [];
   for (const walk of SCREENS) {

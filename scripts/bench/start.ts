@@ -8,6 +8,8 @@ import { HOLD_MS, RUNS, ROOT, WORK, kb, mark, markWhen, median, post, ratio, wai
 
 const FLOOR_SOURCE = resolve(ROOT, process.env.FLOOR_APP ?? '../shared/floor-app');
 export const FLOOR_DIR = join(WORK, 'floor');
+/** The floor's build with its second screen, inside FLOOR_DIR. */
+export const FLOOR_DETAIL_DIST = 'dist-detail';
 export const FLOOR_READY_TEXT = '首页已就绪';
 /** The recommend page's sections a logged-out user sees (the gift needs a login). */
 const SECTIONS = ['home-banners', 'home-tags', 'home-topic', 'home-lives', 'home-videos', 'home-camps', 'home-chapters', 'home-courses'];
@@ -66,15 +68,15 @@ export function prepareFloor(): void {
   if (!existsSync(join(FLOOR_SOURCE, 'package.json'))) throw new Error(`no floor app at ${FLOOR_SOURCE} (set FLOOR_APP)`);
   mkdirSync(FLOOR_DIR, { recursive: true });
   rmSync(join(FLOOR_DIR, 'dist'), { recursive: true, force: true });
+  rmSync(join(FLOOR_DIR, FLOOR_DETAIL_DIST), { recursive: true, force: true });
   cpSync(FLOOR_SOURCE, FLOOR_DIR, {
     recursive: true,
     force: true,
     // Kept, so that the lock file's time says whether the install is still current.
     preserveTimestamps: true,
-    filter: (src) => !/[\\/](node_modules|dist|\.expo)([\\/]|$)/.test(src.slice(FLOOR_SOURCE.length)),
+    filter: (src) => !/[\\/](node_modules|dist|dist-detail|\.expo)([\\/]|$)/.test(src.slice(FLOOR_SOURCE.length)),
   });
   spawnSync('chmod', ['-R', 'u+w', FLOOR_DIR]);
-  addFloorDetail();
   const installed = join(FLOOR_DIR, 'node_modules', '.package-lock.json');
   if (!existsSync(installed) || statSync(join(FLOOR_DIR, 'package-lock.json')).mtimeMs > statSync(installed).mtimeMs) {
     console.log('› installing the floor app');
@@ -82,6 +84,10 @@ export function prepareFloor(): void {
   }
   console.log('› building the floor app');
   sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], FLOOR_DIR, { CI: '1' });
+  // Built apart, so that the start is measured against the floor as it is.
+  console.log('› building the floor app with a second screen');
+  addFloorDetail();
+  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', FLOOR_DETAIL_DIST, '--clear'], FLOOR_DIR, { CI: '1' });
 }
 
 type Load = { ms: number; raw: number; gzip: number; scripts: number };
