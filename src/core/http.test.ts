@@ -225,6 +225,15 @@ describe('a GET sent ahead of its screen', () => {
     expect(rec.requests).toHaveLength(3);
   });
 
+  it('sent under another login, it is not handed to a request of the login made since', async () => {
+    await saveStorage('token', 'before');
+    rec.replies.push(answer('ahead'), answer('own'));
+    getAhead('/api/x');
+    await saveStorage('token', 'since');
+    expect((await get('/api/x')).data).toMatchObject({ data: 'own' });
+    expect(rec.last().headers.Authorization).toBe('since');
+  });
+
   it('sent again before it is taken, the later one is the answer taken (a second tap)', async () => {
     rec.replies.push(answer('first'), answer('second'));
     getAhead('/api/x');

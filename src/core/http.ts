@@ -111,9 +111,12 @@ const loginText = (token: unknown): string => (typeof token === 'string' ? token
 /** How long a GET sent ahead waits for the screen that asks it. */
 export const AHEAD_TTL_MS = 10000;
 
-type Ahead = { reply: Promise<HttpReply>; at: number };
+type Ahead = { reply: Promise<HttpReply>; at: number; sentWith: Promise<unknown> };
 
 const sentAhead = new Map<string, Ahead>();
+
+// A request never rejects: a token that cannot be read counts as none.
+const tokenNow = (): Promise<unknown> => loadStorage('token').catch(() => undefined);
 
 // Keys sorted: the same request built with its fields in another order is still the same request.
 const aheadKey = (path: string, query?: Record<string, unknown>) =>
@@ -125,7 +128,7 @@ const aheadKey = (path: string, query?: Record<string, unknown>) =>
  * again. A later send of the same request replaces the earlier one.
  */
 export function getAhead(path: string, query?: Record<string, unknown>): void {
-  sentAhead.set(aheadKey(path, query), { reply: send('GET', path, query), at: Date.now() });
+  sentAhead.set(aheadKey(path, query), { reply: send('GET', path, query), at: Date.now(), sentWith: tokenNow() });
 }
 
 /** Forgets every GET sent ahead (a test). */
@@ -133,14 +136,19 @@ export function dropAhead(): void {
   sentAhead.clear();
 }
 
-/** One request; every failure resolves to the failure envelope. A GET sent ahead is taken once; one that failed in transit is asked again. */
+/**
+ * One request; every failure resolves to the failure envelope. A GET sent ahead is
+ * taken once; one that failed in transit, or went under another login, is asked again.
+ */
 export function request<T>(method: HttpMethod, path: string, query?: Record<string, unknown>, body?: unknown): Promise<HttpReply<T>> {
   if (method === 'GET' && sentAhead.size > 0) {
     const key = aheadKey(path, query);
     const ahead = sentAhead.get(key);
     sentAhead.delete(key);
     if (ahead && Date.now() - ahead.at <= AHEAD_TTL_MS) {
-      return ahead.reply.then((reply) => (reply.status === 0 ? send<T>(method, path, query, body) : (reply as HttpReply<T>)));
+      return Promise.all([ahead.reply, ahead.sentWith, tokenNow()]).then(([reply, sentWith, now]) =>
+        reply.status === 0 || loginText(sentWith) !== loginText(now) ? send<T>(method, path, query, body) : (reply as HttpReply<T>),
+      );
     }
   }
   return send<T>(method, path, query, body);

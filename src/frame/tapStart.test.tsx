@@ -20,7 +20,7 @@ const PARAMS: Record<string, object> = {
 
 let server: FakeBackend;
 beforeEach(async () => {
-  await resetApp({ state: loggedIn });
+  await resetApp({ storage: { token: loggedIn.token }, state: loggedIn });
   server = fakeBackend({}, { unlisted: 'empty' });
 });
 afterEach(() => server.restore());
