@@ -223,4 +223,17 @@ describe('the room screen', () => {
     fireEvent(screen.getByLabelText('聊一聊'), 'blur');
     expect(await screen.findByLabelText('打开麦克风')).toBeTruthy();
   });
+
+  it('a long stay keeps a window of chat lines drawn; a new message lands at the end', async () => {
+    const history = Array.from({ length: 400 }, (_, i) => ({ content: `第${i}条`, userId: `u${i}`, nickname: '家长', avatar: '', type: 1 }));
+    backend({ [`${REC}/getCommentListByLiveId`]: ok(history) });
+    const { emit } = await openRoom();
+    await waitFor(() => expect(screen.getByTestId('room-chat').props.data).toHaveLength(400));
+    expect(screen.getAllByTestId('chat-line').length).toBeLessThan(60);
+    await emit('onReceivedTextMessage', { text: '新来的话', userId: 'u5', userName: '阿杰', avatarUrl: '' });
+    const data = screen.getByTestId('room-chat').props.data;
+    expect(data).toHaveLength(401);
+    expect(data[400]).toMatchObject({ content: '新来的话', nickname: '阿杰', type: 1 });
+    expect(data[0].content).toBe('第399条');
+  });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareVoiceLive } from '../../api/voiceRoom';
 import { ShareModal, type ShareData } from '../../components/ShareModal';
@@ -16,12 +16,15 @@ import { EditRoom, OnLineUser, SetManagement, UserCard, UserWheat, type CardData
 import { CourseWare, PresentationView } from './Presentation';
 import { useVoiceRoom, type VoiceRoomDeps } from './useVoiceRoom';
 import { Icon } from '../../components/Icon';
+import { LONG_LIST, useSteadyHandler } from '../../components/longList';
 
 const colors = defaultTheme.colors;
 
 type Props = { route: { params?: { id?: unknown; page?: unknown } }; navigation: unknown; deps?: VoiceRoomDeps };
 
 type Card = { data: CardData; CardType: 1 | 2 | 3 | 4 };
+
+const chatKey = (entry: ChatEntry, i: number) => `${i}-${entry.userId}`;
 
 /** One voice chat room: seats or the presentation, the chat, the comment input and every room action. */
 export function LiveRoom(props: Props) {
@@ -38,7 +41,7 @@ export function LiveRoom(props: Props) {
   const [keyboard, setKeyboard] = useState(false);
   const [share, setShare] = useState<{ open: boolean; poster: boolean; data: ShareData }>({ open: false, poster: false, data: { title: '', shareParam: { id: '' } } });
   const input = useRef<TextInput>(null);
-  const chatRef = useRef<ScrollView>(null);
+  const chatRef = useRef<FlatList<ChatEntry>>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const me = room.me();
 
@@ -68,7 +71,7 @@ export function LiveRoom(props: Props) {
   };
 
   /** A tap on a seat, by role. */
-  const Onlist = (slot: MicSlot) => {
+  const Onlist = useSteadyHandler((slot: MicSlot) => {
     const held = slot.userId !== '';
     const data = { avatar: slot.avatarUrl, nickname: slot.userName, userId: slot.userId };
     if (state.isHomeowner) {
@@ -84,7 +87,13 @@ export function LiveRoom(props: Props) {
     }
     if (!held) room.set({ establish: 1 });
     else openCard(data, 3);
-  };
+  });
+
+  /** A tap on a chat name. */
+  const onChatName = useSteadyHandler((entry: ChatEntry) => {
+    if (state.isHomeowner && entry.userId === me) return;
+    openCard({ userId: entry.userId, nickname: entry.nickname, avatar: entry.avatar }, state.isHomeowner ? 2 : 3);
+  });
 
   /** False when the answer to an application could not be sent, so the sheet keeps the application. */
   const onWheat = (r: UserWheatResult): boolean | void => {
@@ -169,6 +178,9 @@ export function LiveRoom(props: Props) {
     }
   };
 
+  const ownerId = state.record?.userId ?? '';
+  const renderChat = useCallback(({ item }: { item: ChatEntry }) => <ChatLine entry={item} ownerId={ownerId} onName={onChatName} />, [ownerId, onChatName]);
+
   const { record } = state;
   if (!record || !user.userInfo) {
     // The record failed or has not come: still a way out.
@@ -183,7 +195,6 @@ export function LiveRoom(props: Props) {
   }
 
   const slot0 = state.slots[0];
-  const ownerId = record.userId;
   const isSpeech = room.holdsSlot0();
 
   return (
@@ -214,33 +225,32 @@ export function LiveRoom(props: Props) {
                     <View style={styles.dot} />
                     <Text style={styles.onlineText}>{toTenThousandV2(state.online)}人在线</Text>
                   </Pressable>
-                  <Seat slot={slot0} label={slot0.userId ? `${slot0.userName}(主持人)` : slot0.WheatName} big onPress={() => Onlist(slot0)} />
+                  <Seat slot={slot0} label={slot0.userId ? `${slot0.userName}(主持人)` : slot0.WheatName} big onPress={Onlist} />
                   <View style={styles.onlinePillBlank} />
                 </View>
                 <View style={styles.grid}>
                   {state.slots.slice(1).map((slot) => (
-                    <Seat key={slot.WheatName} slot={slot} label={slot.userName || slot.WheatName} onPress={() => Onlist(slot)} />
+                    <Seat key={slot.WheatName} slot={slot} label={slot.userName || slot.WheatName} onPress={Onlist} />
                   ))}
                 </View>
               </View>
             )}
-            <ScrollView ref={chatRef} style={styles.chat} onContentSizeChange={() => chatRef.current?.scrollToEnd({ animated: true })}>
-              <View style={styles.noticeCard}>
-                <Icon name="megaphone" size={14} color="#FFDD83" />
-                <Text style={styles.noticeText}>聊天室公告：{record.liveAnnounc}</Text>
-              </View>
-              {state.chat.map((entry, i) => (
-                <ChatLine
-                  key={`${i}-${entry.userId}`}
-                  entry={entry}
-                  ownerId={ownerId}
-                  onName={() => {
-                    if (state.isHomeowner && entry.userId === me) return;
-                    openCard({ userId: entry.userId, nickname: entry.nickname, avatar: entry.avatar }, state.isHomeowner ? 2 : 3);
-                  }}
-                />
-              ))}
-            </ScrollView>
+            <FlatList
+              ref={chatRef}
+              style={styles.chat}
+              testID="room-chat"
+              data={state.chat}
+              keyExtractor={chatKey}
+              renderItem={renderChat}
+              {...LONG_LIST}
+              ListHeaderComponent={
+                <View style={styles.noticeCard}>
+                  <Icon name="megaphone" size={14} color="#FFDD83" />
+                  <Text style={styles.noticeText}>聊天室公告：{record.liveAnnounc}</Text>
+                </View>
+              }
+              onContentSizeChange={() => chatRef.current?.scrollToEnd({ animated: true })}
+            />
             <View style={[styles.footer, { paddingBottom: insets.bottom + 8 }]}>
               {keyboard && prefix ? <Text style={styles.prefix}>{prefix}</Text> : null}
               <TextInput
@@ -312,11 +322,12 @@ export function LiveRoom(props: Props) {
   );
 }
 
-function Seat({ slot, label, big, onPress }: { slot: MicSlot; label: string; big?: boolean; onPress: () => void }) {
+/** Memoised: a chat message leaves the seats as they are. */
+const Seat = memo(function Seat({ slot, label, big, onPress }: { slot: MicSlot; label: string; big?: boolean; onPress: (slot: MicSlot) => void }) {
   const held = slot.userId !== '';
   const size = big ? 64 : 52;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`麦位${slot.WheatName}`} testID={`slot-${slot.WheatName}`} style={[styles.seat, big ? null : styles.seatSmall]} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`麦位${slot.WheatName}`} testID={`slot-${slot.WheatName}`} style={[styles.seat, big ? null : styles.seatSmall]} onPress={() => onPress(slot)}>
       <View style={[styles.seatFace, { width: size, height: size, borderRadius: size / 2 }]}>
         {held ? <Picture source={{ uri: avatarImgFilter(slot.avatarUrl) }} style={{ width: size, height: size, borderRadius: size / 2 }} /> : <Icon name="mic" size={big ? 26 : 22} color="#fff" />}
         {held ? (
@@ -330,14 +341,15 @@ function Seat({ slot, label, big, onPress }: { slot: MicSlot; label: string; big
       </Text>
     </Pressable>
   );
-}
+});
 
-function ChatLine({ entry, ownerId, onName }: { entry: ChatEntry; ownerId: string; onName: () => void }) {
+/** One chat line; memoised, so a new message draws only itself. */
+const ChatLine = memo(function ChatLine({ entry, ownerId, onName }: { entry: ChatEntry; ownerId: string; onName: (entry: ChatEntry) => void }) {
   const owner = entry.userId === ownerId;
   return (
-    <View style={styles.chatLine}>
+    <View style={styles.chatLine} testID="chat-line">
       <Text style={styles.chatText}>
-        <Text accessibilityRole="button" style={[styles.chatName, owner ? styles.chatOwner : null]} onPress={onName}>
+        <Text accessibilityRole="button" style={[styles.chatName, owner ? styles.chatOwner : null]} onPress={() => onName(entry)}>
           {entry.nickname}
           {owner ? '（主持人）' : ''}
         </Text>
@@ -346,7 +358,7 @@ function ChatLine({ entry, ownerId, onName }: { entry: ChatEntry; ownerId: strin
       </Text>
     </View>
   );
-}
+});
 
 /** The width taken by the online pill, mirrored on the other side of the speaker's seat. */
 const PILL_WIDTH = 96;
