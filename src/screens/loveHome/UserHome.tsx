@@ -268,7 +268,9 @@ export function LoveItem({ id, userId, userinfoData, scroll, OnFollow }: LoveIte
   const own = Boolean(id) && id === userId;
   const me = useAppSelector((s) => selectUser(s).userInfo);
   const list = usePagedList({ limit: 10, holdAfterFailure: true, load: ({ page }) => getTheme({ start: page, limit: 10, userId: own ? '' : id }) });
-  const reload = useCallback(() => list.refresh({ indicator: false }), [list]);
+  // Built on `refresh`, which keeps its identity: the whole list object changes with every page, and the cards' handlers with it.
+  const { refresh } = list;
+  const reload = useCallback(() => refresh({ indicator: false }), [refresh]);
   const host = useLoveCardHost(reload);
   const [preview, setPreview] = useState<PreviewAt | null>(null);
   const who = own ? { avatar: me?.avatar ?? '', nickname: me?.nickname ?? '' } : { avatar: userinfoData.avatar, nickname: userinfoData.nickname };
